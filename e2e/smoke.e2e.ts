@@ -1,0 +1,22 @@
+import { startSession, snap, type AppSession } from './harness';
+
+describe('web build', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('opens and shows its first screen', async () => {
+    const errors: string[] = [];
+    session.page.on('pageerror', (error) => errors.push(String(error)));
+    await session.open('/');
+    await session.page.getByText('墨岚物流').first().waitFor();
+    await snap(session.page, 'smoke');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'build/*', 'coverage/*', 'e2e-output/*'],
+  },
+  {
+    files: ['stub/**/*.js', 'scripts/**/*.js', '*.config.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    rules: {
+      // A model's schema and its type share one name; TypeScript itself rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
+      // Dialogs go through our own overlay host: Alert.alert does nothing on the web build.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
+      ],
+    },
+  },
+]);

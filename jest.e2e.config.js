@@ -1,0 +1,9 @@
+/** End-to-end tests: Chromium drives the exported web build served by the platform stub. */
+module.exports = {
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  testEnvironment: 'node',
+  transform: { '\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Every gate, in order: types, lint, format, unit tests, end-to-end tests in Chromium.
+. "$(dirname "$0")/lib.sh"
+ensure_node_modules
+ensure_chromium
+prepare_assets
+echo "== tsc"; npx tsc --noEmit
+echo "== eslint"; npx eslint . --max-warnings 0
+echo "== prettier"; npx prettier --check . --log-level warn
+echo "== jest"; npx jest --ci
+echo "== e2e"
+EXPO_PUBLIC_API_BASE=/customerapp/ EXPO_PUBLIC_FILE_BASE=/ export_web build/e2e-web
+E2E_WEB_ROOT=build/e2e-web npx jest --ci -c jest.e2e.config.js

@@ -1,0 +1,68 @@
+/** Sign-in reply: the signed-in user and the current company; also the captcha reply. */
+import { defineModel, t, type ModelOf } from '../components/http/model';
+
+export const Bill = defineModel('Bill', {
+  bankAccount: t.text,
+  address: t.text,
+  province: t.text,
+  city: t.text,
+  districts: t.text,
+  contact_tel: t.text,
+  bankName: t.text,
+  title: t.text,
+  taxNo: t.text,
+});
+export type Bill = ModelOf<typeof Bill>;
+
+export const Customers = defineModel('Customers', {
+  customerId: t.integer,
+  customerName: t.text,
+});
+export type Customers = ModelOf<typeof Customers>;
+
+const _Data = defineModel('LoginModel._Data', {
+  address: t.text,
+  agreement: t.text,
+  mobileToken: t.text,
+  city: t.text,
+  districts: t.text,
+  bill: t.list(Bill),
+  userName: t.text,
+  contactTel: t.text,
+  customerName: t.text,
+  customerStatus: t.integer,
+  serviceTel: t.text,
+  province: t.text,
+  busLicense: t.text,
+  contact: t.text,
+  legalPerson: t.text,
+  customerId: t.text,
+  name: t.text,
+  customers: t.list(Customers),
+  memberId: t.integer,
+});
+export type LoginData = ModelOf<typeof _Data>;
+
+export const LoginModel = defineModel('LoginModel', {
+  timeStamp: t.text,
+  code: t.text,
+  data: t.object(_Data),
+  message: t.text,
+});
+export type LoginModel = ModelOf<typeof LoginModel>;
+
+export const ImageCodeData = defineModel('ImageCodeData', {
+  baseImage: t.text,
+  baseTargetImage: t.text,
+  y: t.integer,
+  imageCodeKey: t.text,
+});
+export type ImageCodeData = ModelOf<typeof ImageCodeData>;
+
+export const ImageCodeModel = defineModel('ImageCodeModel', {
+  code: t.text,
+  msg: t.text,
+  data: t.object(ImageCodeData),
+  type: t.untyped,
+});
+export type ImageCodeModel = ModelOf<typeof ImageCodeModel>;

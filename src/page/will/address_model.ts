@@ -1,0 +1,48 @@
+/** A chosen region: province, city and district, as stored in the address histories. */
+import { isJsonObject, type JsonObject } from '../../components/http/model';
+
+export interface AddressRaw {
+  code: string;
+  value: string;
+}
+
+export class AddressModel {
+  constructor(
+    readonly empty: boolean,
+    readonly provinceModel: AddressRaw,
+    readonly cityModel: AddressRaw,
+    readonly areaModel: AddressRaw,
+  ) {}
+
+  static empty(): AddressModel {
+    const blank = () => ({ code: '', value: '' });
+    return new AddressModel(true, blank(), blank(), blank());
+  }
+
+  get fullName(): string {
+    return this.empty ? '' : [this.provinceModel.value, this.cityModel.value, this.areaModel.value].join(' ');
+  }
+
+  toJson(): JsonObject {
+    const raw = (r: AddressRaw) => ({ code: r.code, value: r.value });
+    return {
+      empty: this.empty,
+      provinceModel: raw(this.provinceModel),
+      cityModel: raw(this.cityModel),
+      areaModel: raw(this.areaModel),
+    };
+  }
+
+  static fromJson(json: unknown): AddressModel {
+    if (!isJsonObject(json) || typeof json.empty !== 'boolean')
+      throw new TypeError('AddressModel: "empty" must be a boolean');
+    const raw = (key: string): AddressRaw => {
+      const value = json[key];
+      if (!isJsonObject(value) || typeof value.code !== 'string' || typeof value.value !== 'string') {
+        throw new TypeError(`AddressModel: "${key}" needs text "code" and "value"`);
+      }
+      return { code: value.code, value: value.value };
+    };
+    return new AddressModel(json.empty, raw('provinceModel'), raw('cityModel'), raw('areaModel'));
+  }
+}

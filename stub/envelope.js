@@ -1,0 +1,16 @@
+// @ts-check
+/** Reply envelopes of the customer API, in the key orders the app reads. */
+
+const stamp = () => String(Date.now());
+
+module.exports = {
+  /** timeStamp, code, data, message */
+  ok: (data, message = '操作成功') => ({ timeStamp: stamp(), code: '200', data, message }),
+  fail: (code, message) => ({ timeStamp: stamp(), code, data: null, message }),
+  /** code, data, msg (the "msg" envelopes) */
+  okMsg: (data, msg = '操作成功') => ({ code: '200', data, msg }),
+  failMsg: (code, msg) => ({ code, data: null, msg }),
+  /** DefaultModel: timeStamp, code, message, msg */
+  done: (message = '操作成功') => ({ timeStamp: stamp(), code: '200', message, msg: message }),
+  refused: (code, message) => ({ timeStamp: stamp(), code, message, msg: message }),
+};

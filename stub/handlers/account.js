@@ -1,0 +1,56 @@
+// @ts-check
+/** Sign-in, SMS codes and the user's own information. */
+const crypto = require('node:crypto');
+const { ok, fail, done, refused } = require('../envelope');
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  api.get('molg/customer/api/system/getCode/v1', ({ query, state }) => {
+    const userName = query.get('userName') ?? '';
+    const type = query.get('type') ?? '';
+    if (!/^1\d{10}$/.test(userName)) return refused('500', '手机号格式不正确');
+    if ((type === '1' || type === '2' || type === '3') && !state.users.has(userName)) {
+      return refused('500', '该账号不存在，请先注册');
+    }
+    state.smsSent.push({ userName, type, at: Date.now() });
+    return done('验证码发送成功');
+  });
+
+  api.get('molg/customer/api/system/quickLogin/v1', ({ query, state }) => {
+    const userName = query.get('userName') ?? '';
+    const user = state.users.get(userName);
+    if (!user) return fail('500', '该账号不存在，请先注册');
+    if (query.get('code') !== state.smsCode) return fail('500', '验证码错误');
+    return ok(signIn(state, user));
+  });
+
+  api.get('molg/customer/api/system/login/v1', ({ query, state }) => {
+    const user = state.users.get(query.get('userName') ?? '');
+    if (!user || user.passwordMd5 !== query.get('password')) return fail('500', '账号或密码错误');
+    return ok(signIn(state, user));
+  });
+
+  api.get('molg/customer/api/user/userInfo/v1', ({ state, user }) => {
+    if (!user) return fail('201', 'token不能为空');
+    return ok(loginData(state, user, null));
+  });
+};
+
+function signIn(state, user) {
+  const token = crypto.randomBytes(16).toString('hex');
+  state.tokens.set(token, user.userName);
+  return loginData(state, user, token);
+}
+
+function loginData(state, user, token) {
+  return {
+    token,
+    userId: user.userId,
+    userName: user.userName,
+    name: user.name,
+    customerId: user.customerId,
+    customers: user.customerIds.map((id) => state.companies.get(id)).filter(Boolean),
+  };
+}
+
+module.exports.signIn = signIn;

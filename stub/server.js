@@ -1,0 +1,333 @@
+// @ts-check
+/**
+ * Local platform stub: speaks the customer API and the file store with seeded demo data, and
+ * serves the exported web build under the same origin. Demo and test tooling only.
+ *
+ *   node stub/server.js [--port 8780] [--web dist]
+ *
+ * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, delayMs?,
+ * malformed?: "html" | "array" | "truncated", times?}; POST /__stub/reset; GET /__stub/requests.
+ */
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const crypto = require('node:crypto');
+
+const { createState } = require('./data');
+
+const API_PREFIX = '/customerapp/';
+
+/**
+ * @typedef {{ method: string, path: string, query: URLSearchParams, body: any, rawBody: Buffer,
+ *   headers: http.IncomingHttpHeaders, state: ReturnType<typeof createState>, user: any }} Context
+ * @typedef {(ctx: Context) => any} Handler
+ * @typedef {{ get(p: string, h: Handler): void, post(p: string, h: Handler): void }} Api
+ * @typedef {{ method?: string, path: string, httpStatus?: number, code?: string, message?: string,
+ *   delayMs?: number, malformed?: 'html' | 'array' | 'truncated', times?: number }} FailRule
+ */
+
+/** A reply that is not the JSON envelope: a status, headers and a body as given. */
+class RawReply {
+  /** @param {number} status @param {Record<string, string>} headers @param {string | Buffer} body */
+  constructor(status, headers, body) {
+    this.status = status;
+    this.headers = headers;
+    this.body = body;
+  }
+}
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.sqlite': 'application/octet-stream',
+};
+
+/** Normalises an API path the way the app's address rule does ("//" collapsed, no leading "/"). */
+function apiKey(method, p) {
+  return `${method.toUpperCase()} ${p.replace(/\/{2,}/g, '/').replace(/^\//, '')}`;
+}
+
+function loadHandlers(api) {
+  const dir = path.join(__dirname, 'handlers');
+  for (const file of fs.readdirSync(dir).sort()) {
+    if (file.endsWith('.js') && !file.endsWith('.test.js')) require(path.join(dir, file))(api);
+  }
+}
+
+/**
+ * Starts the stub. `port` 0 picks a free port.
+ * @param {{ port?: number, host?: string, webRoot?: string | null, quiet?: boolean }} [options]
+ */
+async function startStub(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
+  /** @type {Map<string, Handler>} */
+  const routes = new Map();
+  /** @type {Api} */
+  const api = {
+    get: (p, h) => routes.set(apiKey('GET', p), h),
+    post: (p, h) => routes.set(apiKey('POST', p), h),
+  };
+  loadHandlers(api);
+
+  const stub = {
+    state: createState(),
+    /** @type {FailRule[]} */
+    rules: [],
+    /** Every request that reached the API or the file store, oldest first. */
+    /** @type {{ method: string, path: string, search: string, headers: http.IncomingHttpHeaders, body: string }[]} */
+    requests: [],
+    url: '',
+    port: 0,
+    /** @param {FailRule} rule */
+    fail(rule) {
+      stub.rules.push({ ...rule, path: rule.path.replace(/^\//, '') });
+    },
+    reset() {
+      stub.state = createState();
+      stub.rules = [];
+      stub.requests = [];
+    },
+    close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!options.quiet) console.error('[stub]', error);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end('stub error');
+    });
+  });
+
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://stub.local');
+    const rawBody = await readBody(req);
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      return res.end();
+    }
+    const send = (status, headers, body) => {
+      res.writeHead(status, { ...cors, ...headers });
+      res.end(body);
+    };
+    const sendJson = (value, status = 200) =>
+      send(status, { 'content-type': 'application/json; charset=utf-8' }, JSON.stringify(value));
+
+    if (url.pathname.startsWith('/__stub/')) return control(url, req, rawBody, sendJson);
+
+    const isApi = url.pathname.startsWith(API_PREFIX);
+    const isFileStore = url.pathname === '/api/v1/stored-files';
+    if (isApi || isFileStore) {
+      stub.requests.push({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        search: url.search,
+        headers: req.headers,
+        body: rawBody.toString('utf8'),
+      });
+    }
+
+    if (isApi) {
+      const relative = url.pathname.slice(API_PREFIX.length);
+      const rule = takeRule(req.method ?? 'GET', relative);
+      if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule?.httpStatus) return send(rule.httpStatus, { 'content-type': 'text/plain' }, 'failure');
+      if (rule?.malformed === 'html')
+        return send(200, { 'content-type': 'text/html' }, '<html><body>502</body></html>');
+      if (rule?.malformed === 'array') return sendJson([{ code: '200' }]);
+      if (rule?.malformed === 'truncated') return send(200, { 'content-type': 'application/json' }, '{"code":"20');
+      if (rule?.code) {
+        return sendJson({
+          timeStamp: String(Date.now()),
+          code: rule.code,
+          data: null,
+          message: rule.message ?? null,
+          msg: rule.message ?? null,
+        });
+      }
+      const handler = routes.get(apiKey(req.method ?? 'GET', relative));
+      if (!handler)
+        return sendJson({ timestamp: Date.now(), status: 404, error: 'Not Found', path: url.pathname }, 404);
+      const ctx = makeContext(req, url, rawBody, relative);
+      const reply = await handler(ctx);
+      if (reply instanceof RawReply) return send(reply.status, reply.headers, reply.body);
+      return sendJson(reply);
+    }
+
+    if (isFileStore && req.method === 'POST') return storeFile(req, url, rawBody, send);
+    if (url.pathname.startsWith('/files/') && req.method === 'GET') {
+      const stored = stub.state.files.get(decodeURIComponent(url.pathname));
+      if (!stored) return send(404, { 'content-type': 'text/plain' }, 'not found');
+      return send(200, { 'content-type': stored.type }, stored.bytes);
+    }
+    if (url.pathname.startsWith('/web/')) return webPage(url.pathname, send);
+    return serveStatic(url.pathname, send);
+  }
+
+  function takeRule(method, relative) {
+    const index = stub.rules.findIndex(
+      (rule) => rule.path === relative && (!rule.method || rule.method.toUpperCase() === method.toUpperCase()),
+    );
+    if (index < 0) return null;
+    const rule = stub.rules[index];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) stub.rules.splice(index, 1);
+    }
+    return rule;
+  }
+
+  function makeContext(req, url, rawBody, relative) {
+    let body = null;
+    const text = rawBody.toString('utf8');
+    if (text) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+    }
+    const token = String(req.headers['molgauthtoken'] ?? '');
+    const phone = token ? stub.state.tokens.get(token) : undefined;
+    return {
+      method: req.method ?? 'GET',
+      path: relative,
+      query: url.searchParams,
+      body,
+      rawBody,
+      headers: req.headers,
+      state: stub.state,
+      user: phone ? stub.state.users.get(phone) : null,
+    };
+  }
+
+  function control(url, req, rawBody, sendJson) {
+    const body = rawBody.length ? JSON.parse(rawBody.toString('utf8')) : {};
+    switch (`${req.method} ${url.pathname}`) {
+      case 'POST /__stub/fail':
+        stub.fail(body);
+        return sendJson({ ok: true });
+      case 'POST /__stub/reset':
+        stub.reset();
+        return sendJson({ ok: true });
+      case 'GET /__stub/requests':
+        return sendJson(stub.requests);
+      case 'GET /__stub/sms':
+        return sendJson(stub.state.smsSent);
+      default:
+        return sendJson({ error: 'unknown control' }, 404);
+    }
+  }
+
+  function storeFile(req, url, rawBody, send) {
+    const key = String(req.headers['x-secret-key'] ?? '');
+    if (!stub.state.fileKeys.has(key)) return send(403, { 'content-type': 'text/plain' }, 'Forbidden');
+    const part = parseMultipartFile(String(req.headers['content-type'] ?? ''), rawBody);
+    if (!part) return send(400, { 'content-type': 'text/plain' }, 'missing file');
+    const dir = (url.searchParams.get('dir') ?? '/misc').replace(/\.\./g, '').replace(/\/+$/, '');
+    const ext = path
+      .extname(path.basename(part.filename))
+      .toLowerCase()
+      .replace(/[^.a-z0-9]/g, '');
+    const stored = `/files${dir.startsWith('/') ? dir : `/${dir}`}/${crypto.randomUUID()}${ext}`;
+    stub.state.files.set(stored, { bytes: part.bytes, type: part.type || MIME[ext] || 'application/octet-stream' });
+    return send(200, { 'content-type': 'text/plain; charset=utf-8' }, stored);
+  }
+
+  function webPage(pathname, send) {
+    const name = path.basename(pathname, '.html');
+    const titles = {
+      privacy: '隐私政策',
+      rules: '用户协议',
+      about: '关于我们',
+      download: '下载墨岚货主',
+      appstore: 'App Store',
+    };
+    const title = titles[name] ?? '墨岚物流';
+    const html = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>墨岚物流演示页面。</p></body></html>`;
+    return send(200, { 'content-type': 'text/html; charset=utf-8' }, html);
+  }
+
+  function serveStatic(pathname, send) {
+    if (!webRoot) return send(404, { 'content-type': 'text/plain' }, 'no web build');
+    const decoded = decodeURIComponent(pathname);
+    let file = path.join(webRoot, decoded);
+    if (!file.startsWith(webRoot)) return send(403, { 'content-type': 'text/plain' }, 'forbidden');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      // Single-page app: unknown paths get the entry page.
+      file = path.join(webRoot, 'index.html');
+      if (!fs.existsSync(file)) return send(404, { 'content-type': 'text/plain' }, 'no web build');
+    }
+    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    return send(200, { 'content-type': type, 'cache-control': 'no-cache' }, fs.readFileSync(file));
+  }
+
+  await new Promise((resolve) => server.listen(options.port ?? 0, host, () => resolve(undefined)));
+  const address = server.address();
+  stub.port = typeof address === 'object' && address ? address.port : 0;
+  stub.url = `http://${host}:${stub.port}`;
+  return stub;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+/** The first file part of a multipart/form-data body. */
+function parseMultipartFile(contentType, body) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!match) return null;
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  let start = body.indexOf(boundary);
+  while (start >= 0) {
+    const next = body.indexOf(boundary, start + boundary.length);
+    if (next < 0) break;
+    const part = body.subarray(start + boundary.length + 2, next - 2);
+    const split = part.indexOf('\r\n\r\n');
+    if (split >= 0) {
+      const head = part.subarray(0, split).toString('utf8');
+      const filename = /filename="([^"]*)"/i.exec(head);
+      if (filename) {
+        const type = /content-type:\s*([^\r\n]+)/i.exec(head);
+        return { filename: filename[1], type: type ? type[1].trim() : '', bytes: part.subarray(split + 4) };
+      }
+    }
+    start = next;
+  }
+  return null;
+}
+
+module.exports = { startStub, RawReply, API_PREFIX, parseMultipartFile };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const arg = (name, fallback) => {
+    const i = args.indexOf(name);
+    return i >= 0 ? args[i + 1] : fallback;
+  };
+  const port = Number(arg('--port', process.env.STUB_PORT ?? '8780'));
+  startStub({ port, webRoot: arg('--web', 'dist') }).then((stub) => {
+    console.log(`Platform stub and web build: ${stub.url}/`);
+  });
+}
