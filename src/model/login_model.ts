@@ -66,3 +66,26 @@ export const ImageCodeModel = defineModel('ImageCodeModel', {
   type: t.untyped,
 });
 export type ImageCodeModel = ModelOf<typeof ImageCodeModel>;
+
+/** The "年协合同" row: a signed contract exists and the company is past review state 0. */
+export function showsAgreementRow(data: LoginData | null): boolean {
+  return (data?.agreement ?? '') !== '' && data?.customerStatus !== 0;
+}
+
+/** The enterprise information page's review mark. */
+export function customerStatusText(status: number | null): '审核中' | '已禁用' | '' {
+  if (status === 0 || status === 2) return '审核中';
+  if (status === 3) return '已禁用';
+  return '';
+}
+
+/** The current company's id as the company list compares it; -1 when absent or not a number. */
+export function currentCustomerId(data: LoginData | null): number {
+  const text = data?.customerId ?? '';
+  return /^-?\d+$/.test(text) ? Number(text) : -1;
+}
+
+/** The ids of the user's companies as stored in `customerIds` ("null" for a company without one). */
+export function customerIdTexts(data: LoginData | null): string[] {
+  return (data?.customers ?? []).map((company) => String(company.customerId));
+}

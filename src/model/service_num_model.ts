@@ -1,0 +1,16 @@
+/** The service hotline number. */
+import { defineModel, t, type ModelOf } from '../components/http/model';
+
+export const ServiceNumModel = defineModel('ServiceNumModel', {
+  code: t.text,
+  msg: t.text,
+  timestamp: t.integer,
+  data: t.text,
+});
+export type ServiceNumModel = ModelOf<typeof ServiceNumModel>;
+
+/** The number to store: the server's on "200" when it sent one, else the built-in number. */
+export function hotlineFrom(model: ServiceNumModel | null, builtIn: string): string {
+  if (model?.code === '200' && model.data !== null) return model.data;
+  return builtIn;
+}

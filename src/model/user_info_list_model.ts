@@ -1,0 +1,93 @@
+/** The users of the current company, and how the user management page reads a row. */
+import { defineModel, t, type ModelOf } from '../components/http/model';
+
+export const ContractDto = defineModel('UserInfoListModel.ContractDto', {
+  contractCode: t.text,
+  contractFilePath: t.text,
+  status: t.integer,
+  type: t.integer,
+});
+export type ContractDto = ModelOf<typeof ContractDto>;
+
+export const CustomerVo = defineModel('UserInfoListModel.CustomerVo', {
+  bankAccount: t.text,
+  bankName: t.text,
+  billContactTel: t.text,
+  busLicense: t.text,
+  businessTimeEnd: t.text,
+  businessTimeStart: t.text,
+  collectAddress: t.text,
+  collectCity: t.text,
+  collectDistricts: t.text,
+  collectProvince: t.text,
+  companyName: t.text,
+  contactAddress: t.text,
+  contactCity: t.text,
+  contactDistricts: t.text,
+  contactProvince: t.text,
+  contractFilePath: t.text,
+  contractTemplate: t.text,
+  corporateCardNum: t.text,
+  createTime: t.text,
+  currency: t.integer,
+  customerId: t.integer,
+  foundTime: t.text,
+  hasCorporate: t.integer,
+  hasSignAuthorization: t.integer,
+  legalPerson: t.text,
+  realNameStatus: t.integer,
+  registeredCapital: t.text,
+  signContractStatus: t.integer,
+  status: t.integer,
+  taxNo: t.text,
+  termTime: t.text,
+});
+export type CustomerVo = ModelOf<typeof CustomerVo>;
+
+export const UserList = defineModel('UserInfoListModel.UserList', {
+  authorizeStatus: t.integer,
+  cardNum: t.text,
+  contractDTO: t.object(ContractDto),
+  createTime: t.integer,
+  customerVO: t.object(CustomerVo),
+  id: t.integer,
+  isCorporate: t.integer,
+  mobile: t.text,
+  name: t.text,
+  realNameStatus: t.integer,
+});
+export type UserList = ModelOf<typeof UserList>;
+
+export const UserInfoListModel = defineModel('UserInfoListModel', {
+  code: t.text,
+  data: t.list(UserList),
+  msg: t.text,
+});
+export type UserInfoListModel = ModelOf<typeof UserInfoListModel>;
+
+export function userRealNameText(row: UserList): '未实名' | '已实名' {
+  return (row.realNameStatus ?? 0) < 3 ? '未实名' : '已实名';
+}
+
+export function userAuthorizeText(row: UserList): '已授权' | '未授权' {
+  return row.authorizeStatus === 1 ? '已授权' : '未授权';
+}
+
+/**
+ * The button of a row for the signed-in person: a legal representative (`isCorporate` not 0)
+ * may authorise every other user; anyone may view a letter that exists (`authorizeStatus` not 0,
+ * a missing status included).
+ */
+export function userRowAction(viewerIsCorporate: number | null, row: UserList): '授权' | '查看授权书' | null {
+  const hasLetter = row.authorizeStatus !== 0;
+  if ((viewerIsCorporate ?? 0) !== 0) {
+    if (row.isCorporate === 1) return null;
+    return hasLetter ? '查看授权书' : '授权';
+  }
+  return hasLetter ? '查看授权书' : null;
+}
+
+/** Authorising is refused while the user has not started the real-name certification. */
+export function authoriseRefusal(row: UserList): string | null {
+  return (row.realNameStatus ?? 0) === 0 ? '请先通知该用户完成个人实名' : null;
+}

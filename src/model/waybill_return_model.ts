@@ -1,0 +1,30 @@
+/** A vehicle's return bill: its photos and the weight it states. */
+import { defineModel, t, type ModelOf } from '../components/http/model';
+
+export const Urls = defineModel('WaybillReturnModel.Urls', {
+  url: t.text,
+});
+export type Urls = ModelOf<typeof Urls>;
+
+export const Data = defineModel('WaybillReturnModel.Data', {
+  urls: t.list(Urls),
+  returnWeight: t.text,
+  id: t.integer,
+});
+export type Data = ModelOf<typeof Data>;
+
+export const WaybillReturnModel = defineModel('WaybillReturnModel', {
+  timeStamp: t.text,
+  code: t.text,
+  data: t.object(Data),
+  message: t.text,
+});
+export type WaybillReturnModel = ModelOf<typeof WaybillReturnModel>;
+
+/** What the return-bill page shows: the weight (empty when absent) and the photo addresses. */
+export function returnBillView(data: Data | null): { returnWeight: string; urls: string[] } {
+  return {
+    returnWeight: data?.returnWeight ?? '',
+    urls: (data?.urls ?? []).map((item) => item.url).filter((url): url is string => url !== null && url !== ''),
+  };
+}

@@ -1,0 +1,65 @@
+/** One page of the waybill list with the counts per status tab. */
+import { defineModel, t, type ModelOf } from '../../components/http/model';
+
+export const Items = defineModel('OrderModel.Items', {
+  num: t.integer,
+  weight: t.text,
+  breed: t.text,
+});
+export type Items = ModelOf<typeof Items>;
+
+export const Loads = defineModel('OrderModel.Loads', {
+  address: t.text,
+  districts: t.text,
+});
+export type Loads = ModelOf<typeof Loads>;
+
+export const Unloads = defineModel('OrderModel.Unloads', {
+  address: t.text,
+  districts: t.text,
+});
+export type Unloads = ModelOf<typeof Unloads>;
+
+export const OrderList = defineModel('OrderModel.OrderList', {
+  unloads: t.list(Unloads),
+  note: t.text,
+  statusDesc: t.text,
+  totalPrice: t.text,
+  confirmReceipt: t.integer,
+  loads: t.list(Loads),
+  contractCar: t.integer,
+  createTime: t.text,
+  price: t.text,
+  totalWeight: t.text,
+  orderCode: t.text,
+  id: t.integer,
+  items: t.list(Items),
+  status: t.integer,
+});
+export type OrderList = ModelOf<typeof OrderList>;
+
+export const Data = defineModel('OrderModel.Data', {
+  transportCompleteOrderCount: t.text,
+  pageCount: t.integer,
+  pageNo: t.integer,
+  noTransportOrderCount: t.text,
+  completeOrderCount: t.text,
+  pageSize: t.integer,
+  orderList: t.list(OrderList),
+  totalCount: t.integer,
+  transportOrderCount: t.text,
+});
+export type Data = ModelOf<typeof Data>;
+
+export const OrderModel = defineModel('OrderModel', {
+  timeStamp: t.text,
+  code: t.text,
+  data: t.object(Data),
+  message: t.text,
+});
+export type OrderModel = ModelOf<typeof OrderModel>;
+
+/** Receipt can be confirmed from status 70 until the shipper has confirmed it. */
+export function offersReceiptConfirmation(row: OrderList): boolean {
+  return (row.status ?? 0) >= 70 && row.confirmReceipt === 0;
+}
