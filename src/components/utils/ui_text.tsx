@@ -1,0 +1,100 @@
+/** The house text label. */
+import type { ReactElement } from 'react';
+import { Pressable, Text, View, type TextStyle } from 'react-native';
+
+import { resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { paddingStyle, type EdgeInsets } from './geometry';
+
+export type TextAlign = 'left' | 'center' | 'right' | 'justify';
+export type TextOverflow = 'clip' | 'ellipsis';
+
+export interface VTTextProps {
+  text: string;
+  textColor?: UIColor;
+  maxLines?: number;
+  fontSize?: number;
+  align?: TextAlign;
+  onClickTxt?: () => void;
+  overflow?: TextOverflow;
+  padding?: EdgeInsets;
+  fontWeight?: TextStyle['fontWeight'];
+  testID?: string;
+}
+
+function VTText({
+  text,
+  textColor,
+  maxLines,
+  fontSize,
+  align,
+  onClickTxt,
+  overflow,
+  padding,
+  fontWeight,
+  testID,
+}: VTTextProps) {
+  const brightness = useBrightness();
+  const label = (
+    <Text
+      testID={testID}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+      style={{
+        color: resolveColor(textColor ?? SystemColors.label, brightness),
+        fontSize: fontSize ?? 14,
+        textAlign: align ?? 'left',
+        fontWeight,
+      }}
+    >
+      {text.trim()}
+    </Text>
+  );
+  const box = { ...paddingStyle(padding), backgroundColor: 'transparent' };
+  if (!onClickTxt) return <View style={box}>{label}</View>;
+  return (
+    <Pressable accessibilityRole="button" onPress={onClickTxt} style={box}>
+      {label}
+    </Pressable>
+  );
+}
+
+export const UIText = {
+  /** A title: 15 pt in the label colour, at most 10 lines. */
+  titleText(
+    text: string,
+    options: { align?: TextAlign; fontSize?: number; textColor?: UIColor; testID?: string } = {},
+  ): ReactElement {
+    return (
+      <VTText
+        text={text}
+        fontSize={options.fontSize ?? 15}
+        textColor={options.textColor ?? SystemColors.label}
+        maxLines={10}
+        align={options.align ?? 'left'}
+        testID={options.testID}
+      />
+    );
+  },
+
+  /** A secondary line: 14 pt, always in the secondary-label colour, at most 10 lines. */
+  secondTitleText(text: string, options: { fontSize?: number; testID?: string } = {}): ReactElement {
+    return (
+      <VTText
+        text={text}
+        fontSize={options.fontSize ?? 14}
+        textColor={SystemColors.secondaryLabel}
+        maxLines={10}
+        align="left"
+        testID={options.testID}
+      />
+    );
+  },
+
+  /** Every option as given; absent ones take the drawing defaults. */
+  userCustomization(text: string, options: Omit<VTTextProps, 'text'> = {}): ReactElement {
+    return <VTText text={text} {...options} />;
+  },
+};
+
+/** The label as a component, for pages that prefer JSX over the factories. */
+export { VTText };

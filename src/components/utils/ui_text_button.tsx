@@ -1,0 +1,77 @@
+/** The house push button: a label on an optional rounded background that dims while held. */
+import { Animated, Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+import { lightValue, primaryColor, resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { alignmentStyle, paddingStyle, type Alignment, type EdgeInsets } from './geometry';
+import { usePressFeedback } from './press_feedback';
+
+export interface UITextButtonProps {
+  title?: string;
+  fontSize?: number;
+  /** Not resolved against the appearance: a light/dark pair shows its light value. */
+  textColor?: UIColor;
+  padding?: EdgeInsets;
+  color?: UIColor;
+  disabledColor?: UIColor;
+  onPressed?: () => void;
+  minSize?: number;
+  pressedOpacity?: number;
+  radius?: number;
+  alignment?: Alignment;
+  filled?: boolean;
+  fontWeight?: TextStyle['fontWeight'];
+  style?: ViewStyle;
+  testID?: string;
+}
+
+export function UITextButton({
+  title,
+  fontSize = 17,
+  textColor = '#FFFFFF',
+  padding,
+  color,
+  disabledColor = SystemColors.systemGrey4,
+  onPressed,
+  minSize = 44,
+  pressedOpacity = 0.4,
+  radius = 8,
+  alignment = 'center',
+  filled = false,
+  fontWeight,
+  style,
+  testID,
+}: UITextButtonProps) {
+  const brightness = useBrightness();
+  const enabled = onPressed !== undefined;
+  const feedback = usePressFeedback(pressedOpacity, enabled);
+  const background = color ?? (filled ? primaryColor : undefined);
+  const backgroundColor =
+    background === undefined ? undefined : resolveColor(enabled ? background : disabledColor, brightness);
+  const inset =
+    padding ??
+    (background !== undefined
+      ? { left: 64, right: 64, top: 14, bottom: 14 }
+      : { top: 16, right: 16, bottom: 16, left: 16 });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPressed}
+      onPressIn={feedback.onPressIn}
+      onPressOut={feedback.onPressOut}
+      style={style}
+    >
+      <Animated.View
+        style={[
+          { minWidth: minSize, minHeight: minSize, borderRadius: radius, backgroundColor, opacity: feedback.opacity },
+          alignmentStyle(alignment),
+          paddingStyle(inset),
+        ]}
+      >
+        <Text style={{ color: lightValue(textColor), fontSize, fontWeight, textAlign: 'center' }}>{title}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
