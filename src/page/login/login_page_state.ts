@@ -1,0 +1,175 @@
+/** Logic of the sign-in page, shared by the normal and the large-type view. */
+import type { AppInfo } from '../../app/app_info';
+import type { AppStreamingStorage } from '../../app/app_streaming_storage';
+import { loginState } from '../../app/login';
+import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { LoginModel } from '../../model/login_model';
+import { generateMd5 } from './generate_md5';
+import { LoginChange } from './login_login_change_notifier';
+import {
+  CODE_LENGTH,
+  exceptionText,
+  MIN_PASSWORD_LENGTH,
+  MOBILE_LENGTH,
+  PendingGuard,
+  succeeded,
+  texts,
+  type LoginNavigation,
+  type LoginRequests,
+  type Outcome,
+  type Toaster,
+} from './login_services';
+
+export const LoginMode = { code: 0, password: 1 } as const;
+export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
+
+export interface LoginPageDeps {
+  requests: Pick<LoginRequests, 'sms' | 'loginByCode' | 'loginByPassword'>;
+  navigation: LoginNavigation;
+  storage: Pick<AppStreamingStorage, 'token' | 'phoneNumber'>;
+  appInfo: Pick<AppInfo, 'setLoginModel'>;
+  toast: Toaster;
+  /** Lays the account-missing alert over the page. */
+  showAccountMissing: () => void;
+  /** Runs after a sign-in by the phone that was stored. */
+  callBack?: () => void;
+}
+
+export class LoginPageState extends ChangeNotifier {
+  readonly loginChange = new LoginChange();
+  private _agreed = false;
+  private _passwordVisible = false;
+  private _loginMode: LoginMode = LoginMode.code;
+  private readonly guard = new PendingGuard();
+  private unlisten: (() => void) | null = null;
+
+  constructor(private readonly deps: LoginPageDeps) {
+    super();
+  }
+
+  /** Page creation: marks the sheet as showing and fills the phone with the last one that signed in. */
+  init(): void {
+    loginState.sheetShowing = true;
+    this._loginMode = LoginMode.code;
+    this.unlisten = this.loginChange.addListener(() => this.notifyListeners());
+    this.loginChange.setMobile(this.deps.storage.phoneNumber.value);
+  }
+
+  dispose(): void {
+    loginState.sheetShowing = false;
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  get agreed(): boolean {
+    return this._agreed;
+  }
+
+  get passwordVisible(): boolean {
+    return this._passwordVisible;
+  }
+
+  get loginMode(): LoginMode {
+    return this._loginMode;
+  }
+
+  get pending(): boolean {
+    return this.guard.pending;
+  }
+
+  get countdownEnabled(): boolean {
+    return this.loginChange.mobile.length >= MOBILE_LENGTH;
+  }
+
+  /** No length is tested here: short input is answered by a toast when 登录 is tapped. */
+  get loginEnabled(): boolean {
+    const { mobile, code, password } = this.loginChange;
+    if (!this._agreed || mobile === '') return false;
+    return this._loginMode === LoginMode.code ? code !== '' : password !== '';
+  }
+
+  toggleAgreed(): void {
+    this._agreed = !this._agreed;
+    this.notifyListeners();
+  }
+
+  togglePasswordVisible(): void {
+    this._passwordVisible = !this._passwordVisible;
+    this.notifyListeners();
+  }
+
+  selectMode(mode: LoginMode): void {
+    this.loginChange.focus();
+    this._loginMode = mode;
+    this.notifyListeners();
+  }
+
+  /** The countdown button's action: true starts the 60 s countdown. */
+  async sms(mobile: string = this.loginChange.mobile): Promise<boolean> {
+    if (mobile.length < MOBILE_LENGTH) {
+      this.deps.toast(texts.mobileTooShort);
+      return false;
+    }
+    const result = await this.deps.requests.sms({ userName: mobile, type: '1' });
+    if (succeeded(result)) {
+      this.deps.toast(texts.codeSent);
+      return true;
+    }
+    this.showFailure(result.localizedDescription);
+    return false;
+  }
+
+  /** The 登录 button: ignored while disabled or while a sign-in is pending. */
+  async tapLogin(): Promise<void> {
+    if (!this.loginEnabled) return;
+    const { mobile, code, password } = this.loginChange;
+    await this.guard.run(
+      () => (this._loginMode === LoginMode.password ? this.login(mobile, password) : this.loginQuick(mobile, code)),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** Password sign-in. */
+  async login(mobile: string, password: string): Promise<void> {
+    if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
+    if (password.length < MIN_PASSWORD_LENGTH) return this.deps.toast(texts.passwordTooShort);
+    const result = await this.deps.requests.loginByPassword({ userName: mobile, password: generateMd5(password) });
+    if (succeeded(result)) return this.onSignedIn(mobile, result);
+    this.showFailure(result.localizedDescription);
+  }
+
+  /** SMS-code sign-in. Its failure shows the exception's own text, without the account-missing alert. */
+  async loginQuick(mobile: string, code: string): Promise<void> {
+    if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
+    if (code.length < CODE_LENGTH) return this.deps.toast(texts.codeTooShort);
+    const result = await this.deps.requests.loginByCode({ userName: mobile, code });
+    if (succeeded(result)) return this.onSignedIn(mobile, result);
+    this.deps.toast(exceptionText(result.exception));
+  }
+
+  private showFailure(text: string): void {
+    if (text.includes('不存在')) this.deps.showAccountMissing();
+    else this.deps.toast(text);
+  }
+
+  private onSignedIn(mobile: string, result: Outcome<LoginModel>): void {
+    const model = result.data ?? null;
+    const token = model?.data?.mobileToken ?? '';
+    if (token === '') {
+      this.deps.toast(texts.loginWithoutToken);
+      return;
+    }
+    const { storage, navigation } = this.deps;
+    this.deps.toast(texts.loginSucceeded);
+    this.deps.appInfo.setLoginModel(model);
+    if (storage.phoneNumber.value === mobile) {
+      navigation.pop();
+      this.deps.callBack?.();
+    } else {
+      navigation.resetToHome();
+    }
+    // Stored after the callback on purpose: the callback sees the state before this sign-in.
+    storage.token.setValue(token);
+    storage.phoneNumber.setValue(mobile);
+  }
+}
