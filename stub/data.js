@@ -1,5 +1,12 @@
 // @ts-check
-/** Seeded demo data; one fresh copy per stub run (state lives in memory). */
+/**
+ * Seeded demo data; one fresh copy per stub run (state lives in memory).
+ *
+ * The demo shipper 13800138000 belongs to two companies: 7 (certified, contract signed, with
+ * waybills in every status, settlements, invoices and addresses) and 9 (remittance check
+ * pending). A waybill has one record that the waybill list, its detail and the settlement
+ * lists all read, so every view of it agrees.
+ */
 
 const DEMO_PHONE = '13800138000';
 const DEMO_CODE = '123456';
@@ -7,7 +14,379 @@ const DEMO_CODE = '123456';
 const BUILT_IN_FILE_KEY = process.env.EXPO_PUBLIC_FILE_SECRET_KEY || '0123456789abcdef0123456789abcdef';
 const SERVER_FILE_KEY = 'fedcba9876543210fedcba9876543210';
 
+/** The amount the demo test remittance sent to a company, which its remittance check must match. */
+const REMIT_AMOUNT = '0.23';
+
+// A one-page PDF and a 1 x 1 PNG, enough for the quick-look pages to open something real.
+const PDF_BYTES = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj\n' +
+    '4 0 obj<</Length 44>>stream\nBT /F1 24 Tf 72 760 Td (Molan demo document) Tj ET\nendstream endobj\n' +
+    '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+const PNG_BYTES = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const FILES = {
+  sample: '/files/demo/sample.pdf',
+  licence7: '/files/molg/customer/customerapp/licence-7.png',
+  licence9: '/files/molg/customer/customerapp/licence-9.png',
+  agreement7: '/files/contract/annual-7.pdf',
+  contractToSign: '/files/contract/annual-to-sign.pdf',
+  authorisation: '/files/contract/authorisation.pdf',
+  transport: (id) => `/files/contract/transport-${id}.pdf`,
+  returnPhoto: (carId, n) => `/files/molg/order/customerapp/return-${carId}-${n}.png`,
+  invoice: (id) => `/files/invoice/invoice-${id}.pdf`,
+};
+
+const two = (n) => (Math.round(n * 100) / 100).toFixed(2);
+const four = (n) => (Math.round(n * 10000) / 10000).toFixed(4);
+
+/** Waybill status numbers: the list's four tabs and the detail's thresholds. */
+const WAYBILL_STATUS = {
+  waiting: { status: 5, statusDesc: '待运输', tab: '0' },
+  moving: { status: 10, statusDesc: '运输中', tab: '1' },
+  arrived: { status: 70, statusDesc: '运输完成', tab: '2' },
+  returned: { status: 75, statusDesc: '已回单', tab: '2' },
+  finished: { status: 80, statusDesc: '运单完成', tab: '3' },
+};
+
+const PLACES = [
+  { province: '上海市', city: '上海市', districts: '浦东新区', address: '外高桥保税区港城路 88 号' },
+  { province: '江苏省', city: '苏州市', districts: '昆山市', address: '千灯镇石浦工业园 6 号库' },
+  { province: '浙江省', city: '宁波市', districts: '北仑区', address: '大榭开发区物流园 3 号门' },
+  { province: '山东省', city: '青岛市', districts: '黄岛区', address: '前湾港路 19 号堆场' },
+  { province: '河北省', city: '唐山市', districts: '曹妃甸区', address: '钢铁物流园 A 区' },
+  { province: '安徽省', city: '合肥市', districts: '蜀山区', address: '经开区繁华大道 1200 号' },
+];
+const GOODS = ['钢材', '煤炭', '铝锭', '化肥', '玉米', '水泥'];
+const PLATES = ['沪A', '苏E', '浙B', '鲁B', '冀B', '皖A'];
+
+const region = (place) => `${place.province}/${place.city}/${place.districts}`;
+
+/** One waybill of a company; `n` makes the data vary but stay the same at every run. */
+function waybill(customerId, n, kind, createdDay) {
+  const load = PLACES[n % PLACES.length];
+  const unload = PLACES[(n + 2) % PLACES.length];
+  const { status, statusDesc, tab } = WAYBILL_STATUS[kind];
+  const contractCar = n % 3 === 0 ? 1 : 0;
+  const price = 40 + (n % 5) * 5;
+  const carCount = 1 + (n % 3);
+  const id = customerId * 1000 + n;
+  const cars = Array.from({ length: carCount }, (_, i) => ({
+    isUploadGps: status >= 10 && i !== 1 ? 1 : 0,
+    carNum: `${PLATES[(n + i) % PLATES.length]}${String(10000 + n * 37 + i * 11).slice(-5)}`,
+    id: id * 10 + i,
+    status: status === 5 ? 0 : status === 10 ? 10 : status,
+  }));
+  const items = [
+    { num: 10 + n, weight: four(18 + n * 1.5), breed: GOODS[n % GOODS.length] },
+    ...(n % 2 ? [{ num: 4, weight: four(6.25), breed: GOODS[(n + 1) % GOODS.length] }] : []),
+  ];
+  const totalWeight = items.reduce((sum, item) => sum + Number(item.weight), 0);
+  const totalPrice = contractCar ? 3200 + n * 150 : price * totalWeight;
+  const advance = n % 4 === 0 ? 0 : 120 + n * 10;
+  const returnWeight = status >= 75 ? totalWeight - 0.35 : 0;
+  return {
+    customerId,
+    tab,
+    id,
+    orderCode: `YD2026${String(1100 + customerId * 100 + n).padStart(6, '0')}`,
+    status,
+    statusDesc,
+    confirmReceipt: status >= 70 ? (kind === 'arrived' && n % 2 === 0 ? 0 : 1) : 0,
+    createTime: `2026-${createdDay.slice(0, 2)}-${createdDay.slice(2)} ${String(8 + (n % 10)).padStart(2, '0')}:30:00`,
+    contractCar,
+    price: two(price),
+    totalPrice: two(totalPrice),
+    totalAdvanceFee: two(advance),
+    receiveTotalPrice: two(totalPrice + advance),
+    totalWeight: four(totalWeight),
+    returnBillWeight: status >= 75 ? four(returnWeight) : null,
+    totalNum: items.reduce((sum, item) => sum + item.num, 0),
+    note: n % 2 ? '请提前联系收货人，卸货需预约' : '',
+    contract: ['王建国', '刘海', '陈晓'][n % 3],
+    contractTel: `1391234${String(1000 + n).slice(-4)}`,
+    transportContractPath: null,
+    loads: [{ address: load.address, districts: region(load) }],
+    unloads: [
+      { address: unload.address, districts: region(unload) },
+      ...(n % 4 === 1 ? [{ address: PLACES[5].address, districts: region(PLACES[5]) }] : []),
+    ],
+    items,
+    cars,
+    fees: [],
+    /** Statement the waybill was settled in, or null while it awaits settlement. */
+    settleId: null,
+  };
+}
+
+function seedWaybills() {
+  /** @type {ReturnType<typeof waybill>[]} */
+  const list = [];
+  const plan = [
+    ['waiting', 3],
+    ['moving', 4],
+    ['arrived', 7],
+    ['returned', 6],
+    ['finished', 6],
+  ];
+  let n = 1;
+  for (const [kind, count] of plan) {
+    for (let i = 0; i < count; i += 1, n += 1) {
+      const day = String(1201 + (n % 20)).padStart(4, '0');
+      list.push(waybill(7, n, kind, day));
+    }
+  }
+  list.push(waybill(9, 1, 'waiting', '1215'), waybill(9, 2, 'moving', '1216'));
+  return list;
+}
+
+/** Statements of company 7 over its finished waybills; the rest of 75+ stay to be settled. */
+function seedStatements(waybills) {
+  const finished = waybills.filter((w) => w.customerId === 7 && w.status === 80);
+  const groups = [finished.slice(0, 3), finished.slice(3, 5)];
+  const info = [
+    { relateStatus: 2, relateStatusDesc: '已对账', invoiceStatus: 2, invoiceStatusDesc: '已开票' },
+    { relateStatus: 1, relateStatusDesc: '对账中', invoiceStatus: 0, invoiceStatusDesc: '未开票' },
+  ];
+  return groups.map((orders, i) => {
+    const id = 501 + i;
+    for (const order of orders) order.settleId = id;
+    const sum = (key) => orders.reduce((total, order) => total + Number(order[key] ?? 0), 0);
+    return {
+      customerId: 7,
+      id,
+      settleCode: `DZ2026120${i + 1}00${i + 3}`,
+      createTime: `2026-12-1${i + 5} 10:00:00`,
+      ...info[i],
+      totalAdvancePrice: two(sum('totalAdvanceFee')),
+      totalWeight: four(sum('totalWeight')),
+      totalOrderPrice: two(sum('totalPrice')),
+      totalPayPrice: two(sum('receiveTotalPrice')),
+      orderIds: orders.map((order) => order.id),
+    };
+  });
+}
+
+function seedInvoices() {
+  const invoice = (id, settleId, statusDesc, invoiceType, day, amount) => ({
+    id,
+    settleId,
+    taxTitle: '上海墨岚供应链有限公司',
+    invoiceNum: `0${3100 + id}2026`,
+    invoiceCode: `031002600${id}`,
+    amount,
+    taxRate: '9%',
+    invoiceTimeFormat: `2026-12-${day}`,
+    invoiceTime: `2026-12-${day}`,
+    statusDesc,
+    invoiceType,
+    invoiceUrl: null,
+    images: statusDesc === '已开票' && invoiceType === 1 ? [FILES.invoice(id)] : [],
+  });
+  return [
+    invoice(801, 501, '已开票', 1, '16', '5200.00'),
+    invoice(802, 501, '已开票', 1, '17', '3860.50'),
+    invoice(803, 501, '开票中', 1, '18', '1200.00'),
+    invoice(804, 501, '已开票', 2, '18', '980.00'),
+  ];
+}
+
+function seedWills() {
+  const will = (willId, customerId, n, status, day) => {
+    const load = PLACES[n % PLACES.length];
+    const unload = PLACES[(n + 1) % PLACES.length];
+    return {
+      customerId,
+      willId,
+      note: n % 2 ? '需要带篷布，周末可装' : '',
+      loadProvince: load.province,
+      loadCity: load.city,
+      loadDistricts: load.districts,
+      loadAddress: load.address,
+      unloadProvince: unload.province,
+      unloadCity: unload.city,
+      unloadDistricts: unload.districts,
+      unloadAddress: unload.address,
+      breed: n % 3 ? GOODS[n % GOODS.length] : `${GOODS[n % GOODS.length]},${GOODS[(n + 2) % GOODS.length]}`,
+      weight: String(20 + n * 2),
+      serviceTel: '400-820-0001',
+      createTime: `2026-12-${day} 09:${String(10 + n).padStart(2, '0')}:00`,
+      status,
+    };
+  };
+  const statuses = [0, 0, 0, 1, 0, 1, 9, 1, 0, 9, 1, 0, 1];
+  const list = statuses.map((status, i) => will(301 + i, 7, i, status, String(20 - i).padStart(2, '0')));
+  list.push(will(351, 9, 2, 0, '19'));
+  return list;
+}
+
+function seedAddresses() {
+  return [
+    {
+      customerId: 7,
+      id: 601,
+      recipientName: '周敏',
+      recipientPhone: '13912345678',
+      invoiceEmail: 'finance@molan-demo.cn',
+      province: '上海市',
+      city: '上海市',
+      area: '浦东新区',
+      address: '世纪大道 100 号 21 楼',
+      isDefault: 1,
+    },
+    {
+      customerId: 7,
+      id: 602,
+      recipientName: '吴磊',
+      recipientPhone: '13787654321',
+      invoiceEmail: '',
+      province: '江苏省',
+      city: '苏州市',
+      area: '昆山市',
+      address: '前进东路 55 号',
+      isDefault: 0,
+    },
+    {
+      customerId: 9,
+      id: 611,
+      recipientName: '孙丽',
+      recipientPhone: '13600001111',
+      invoiceEmail: 'sunli@huadong-demo.cn',
+      province: '江苏省',
+      city: '苏州市',
+      area: '工业园区',
+      address: '星湖街 328 号',
+      isDefault: 1,
+    },
+  ];
+}
+
+function seedCompanies() {
+  return new Map([
+    [
+      7,
+      {
+        customerId: 7,
+        customerName: '上海墨岚供应链有限公司',
+        realNameStatus: 3,
+        status: 1,
+        signContractStatus: 3,
+        customerStatus: 1,
+        agreement: FILES.agreement7,
+        memberId: 70,
+        taxNo: '91310115MA1K3ABC7X',
+        legalPerson: '张三',
+        corporateCardNum: '310115198801011234',
+        foundTime: '2016-05-18',
+        registeredCapital: '5000',
+        businessTimeStart: '2016-05-18',
+        businessTimeEnd: '2046-05-17',
+        collectProvince: '上海市',
+        collectCity: '上海市',
+        collectDistricts: '浦东新区',
+        collectAddress: '上海市浦东新区世纪大道 100 号',
+        contactProvince: '上海市',
+        contactCity: '上海市',
+        contactDistricts: '浦东新区',
+        contactAddress: '世纪大道 100 号 21 楼',
+        contact: '周敏',
+        contactTel: '13912345678',
+        billContactTel: '021-58881234',
+        bankName: '中国工商银行上海市浦东分行',
+        bankAccount: '1001234509876543210',
+        busLicense: FILES.licence7,
+        bill: [
+          {
+            bankAccount: '1001234509876543210',
+            address: '上海市浦东新区世纪大道 100 号',
+            province: '上海市',
+            city: '上海市',
+            districts: '浦东新区',
+            contact_tel: '021-58881234',
+            bankName: '中国工商银行上海市浦东分行',
+            title: '上海墨岚供应链有限公司',
+            taxNo: '91310115MA1K3ABC7X',
+          },
+        ],
+        remitFailures: 0,
+      },
+    ],
+    [
+      9,
+      {
+        customerId: 9,
+        customerName: '苏州华东物流有限公司',
+        realNameStatus: 1,
+        status: 1,
+        signContractStatus: 0,
+        customerStatus: 0,
+        agreement: '',
+        memberId: 90,
+        taxNo: '91320583MA2N7XYZ9K',
+        legalPerson: '李强',
+        corporateCardNum: '320583198506062345',
+        foundTime: '2019-03-01',
+        registeredCapital: '1000',
+        businessTimeStart: '2019-03-01',
+        businessTimeEnd: '长期',
+        collectProvince: '江苏省',
+        collectCity: '苏州市',
+        collectDistricts: '昆山市',
+        collectAddress: '江苏省苏州市昆山市前进东路 55 号',
+        contactProvince: '江苏省',
+        contactCity: '苏州市',
+        contactDistricts: '昆山市',
+        contactAddress: '前进东路 55 号',
+        contact: '孙丽',
+        contactTel: '13600001111',
+        billContactTel: '0512-57001234',
+        bankName: '中国建设银行昆山支行',
+        bankAccount: '3205012345678901',
+        busLicense: FILES.licence9,
+        bill: [],
+        remitFailures: 0,
+      },
+    ],
+  ]);
+}
+
+/** Companies the lookup knows: registered ones answer "already exists", these can be certified. */
+const REGISTRY = [
+  {
+    companyName: '杭州远航贸易有限公司',
+    taxNo: '91330106MA27ABCD1E',
+    corporate: '钱进',
+    corporateCardNum: '330106199001012222',
+    foundTime: '2018-08-08',
+    registeredCapital: '2000',
+    businessTimeStart: '2018-08-08',
+    businessTimeEnd: '2038-08-07',
+    collectProvince: '浙江省',
+    collectCity: '杭州市',
+    collectDistricts: '西湖区',
+    collectAddress: '浙江省杭州市西湖区文三路 90 号',
+  },
+];
+
 function createState() {
+  const waybills = seedWaybills();
+  const statements = seedStatements(waybills);
+  const files = new Map();
+  const pdf = { bytes: PDF_BYTES, type: 'application/pdf' };
+  const png = { bytes: PNG_BYTES, type: 'image/png' };
+  for (const p of [FILES.sample, FILES.agreement7, FILES.contractToSign, FILES.authorisation]) files.set(p, pdf);
+  for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png);
+  for (const w of waybills) {
+    files.set(FILES.transport(w.id), pdf);
+    for (const car of w.cars) for (const n of [1, 2]) files.set(FILES.returnPhoto(car.id, n), png);
+  }
+  const invoices = seedInvoices();
+  for (const invoice of invoices) for (const p of invoice.images) files.set(p, pdf);
+
   return {
     /** The fixed SMS code every demo number accepts. */
     smsCode: DEMO_CODE,
@@ -23,26 +402,155 @@ function createState() {
           passwordMd5: 'e10adc3949ba59abbe56e057f20f883e',
           customerId: 7,
           customerIds: [7, 9],
+          cardNum: '310115198801011234',
+          realNameStatus: 3,
+          isCorporate: 1,
+          authorizeStatus: 1,
+          createTime: 1765000000000,
         },
       ],
     ]),
+    /** Other users of the demo companies (the user management list). */
+    members: [
+      {
+        userId: 1002,
+        customerId: 7,
+        name: '李四',
+        mobile: '13700000002',
+        isCorporate: 0,
+        realNameStatus: 3,
+        authorizeStatus: 0,
+      },
+      {
+        userId: 1003,
+        customerId: 7,
+        name: '王五',
+        mobile: '13700000003',
+        isCorporate: 0,
+        realNameStatus: 0,
+        authorizeStatus: 0,
+      },
+      {
+        userId: 1004,
+        customerId: 7,
+        name: '赵六',
+        mobile: '13700000004',
+        isCorporate: 0,
+        realNameStatus: 4,
+        authorizeStatus: 1,
+      },
+      {
+        userId: 1005,
+        customerId: 9,
+        name: '孙丽',
+        mobile: '13600001111',
+        isCorporate: 1,
+        realNameStatus: 3,
+        authorizeStatus: 1,
+      },
+    ],
     /** token -> phone */
     tokens: new Map(),
-    companies: new Map([
-      [
-        7,
-        { customerId: 7, customerName: '上海墨岚供应链有限公司', realNameStatus: 3, status: 1, signContractStatus: 3 },
-      ],
-      [9, { customerId: 9, customerName: '苏州华东物流有限公司', realNameStatus: 1, status: 1, signContractStatus: 0 }],
-    ]),
+    companies: seedCompanies(),
+    /** Company lookup register for the enterprise certification. */
+    registry: REGISTRY,
+    remitAmount: REMIT_AMOUNT,
+    waybills,
+    statements,
+    invoices,
+    wills: seedWills(),
+    nextWillId: 400,
+    addresses: seedAddresses(),
+    nextAddressId: 700,
     /** SMS codes sent: { userName, type, at } */
     smsSent: [],
     /** Keys the file store accepts: the app's built-in demo key and the one the server hands out. */
     fileKeys: new Set([BUILT_IN_FILE_KEY, SERVER_FILE_KEY]),
     serverFileKey: SERVER_FILE_KEY,
     /** Files stored through the file store: path -> { bytes, type } */
-    files: new Map(),
+    files,
+    /** The newest app version the server offers, and the oldest it still supports. */
+    version: { appVersion: '1.0.0', protocolSupportVersion: '1.0.0', note: '', isUpdate: '0' },
+    serviceTel: '400-820-0001',
   };
 }
 
-module.exports = { createState, DEMO_PHONE, DEMO_CODE };
+// ---- Readings shared by the handlers ----
+
+/** The address of a stored file on this stub, as the server would hand it out. */
+function fileUrl(ctx, storedPath) {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}${storedPath}`;
+}
+
+/** A positive integer parameter (text or number), or the fallback. */
+function positive(value, fallback) {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** One page of `list`: page numbers from 1, `pageSize` 10 unless asked otherwise. */
+function page(list, pageNo, pageSize) {
+  const size = positive(pageSize, 10);
+  const number = positive(pageNo, 1);
+  return {
+    rows: list.slice((number - 1) * size, number * size),
+    pageNo: number,
+    pageSize: size,
+    pageCount: Math.ceil(list.length / size),
+    totalCount: list.length,
+  };
+}
+
+/** The signed-in user's current company, or null when the request carries no valid token. */
+function currentCompany(ctx) {
+  return ctx.user ? (ctx.state.companies.get(ctx.user.customerId) ?? null) : null;
+}
+
+/**
+ * The sign-in payload (also the user refresh's): the user and the current company. `ctx` gives
+ * the address under which the contract and licence files are handed out.
+ */
+function loginData(ctx, user, token) {
+  const { state } = ctx;
+  const company = state.companies.get(user.customerId);
+  const full = (stored) => (stored ? fileUrl(ctx, stored) : null);
+  return {
+    address: company?.contactAddress ?? null,
+    agreement: company ? full(company.agreement) : null,
+    mobileToken: token,
+    city: company?.contactCity ?? null,
+    districts: company?.contactDistricts ?? null,
+    bill: company?.bill ?? [],
+    userName: user.userName,
+    contactTel: company?.contactTel ?? null,
+    customerName: company?.customerName ?? null,
+    customerStatus: company?.customerStatus ?? null,
+    serviceTel: state.serviceTel,
+    province: company?.contactProvince ?? null,
+    busLicense: company ? full(company.busLicense) : null,
+    contact: company?.contact ?? null,
+    legalPerson: company?.legalPerson ?? null,
+    customerId: company ? String(company.customerId) : null,
+    name: user.name,
+    customers: user.customerIds
+      .map((id) => state.companies.get(id))
+      .filter(Boolean)
+      .map((c) => ({ customerId: c.customerId, customerName: c.customerName })),
+    memberId: company?.memberId ?? null,
+  };
+}
+
+module.exports = {
+  createState,
+  DEMO_PHONE,
+  DEMO_CODE,
+  FILES,
+  WAYBILL_STATUS,
+  two,
+  four,
+  fileUrl,
+  positive,
+  page,
+  currentCompany,
+  loginData,
+};

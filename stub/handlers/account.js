@@ -2,6 +2,7 @@
 /** Sign-in, SMS codes and the user's own information. */
 const crypto = require('node:crypto');
 const { ok, fail, done, refused } = require('../envelope');
+const { loginData } = require('../data');
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
@@ -16,41 +17,33 @@ module.exports = function register(api) {
     return done('验证码发送成功');
   });
 
-  api.get('molg/customer/api/system/quickLogin/v1', ({ query, state }) => {
+  api.get('molg/customer/api/system/quickLogin/v1', (ctx) => {
+    const { query, state } = ctx;
     const userName = query.get('userName') ?? '';
     const user = state.users.get(userName);
     if (!user) return fail('500', '该账号不存在，请先注册');
     if (query.get('code') !== state.smsCode) return fail('500', '验证码错误');
-    return ok(signIn(state, user));
+    return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/system/login/v1', ({ query, state }) => {
+  api.get('molg/customer/api/system/login/v1', (ctx) => {
+    const { query, state } = ctx;
     const user = state.users.get(query.get('userName') ?? '');
     if (!user || user.passwordMd5 !== query.get('password')) return fail('500', '账号或密码错误');
-    return ok(signIn(state, user));
+    return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/user/userInfo/v1', ({ state, user }) => {
-    if (!user) return fail('201', 'token不能为空');
-    return ok(loginData(state, user, null));
+  api.get('molg/customer/api/user/userInfo/v1', (ctx) => {
+    if (!ctx.user) return fail('201', 'token不能为空');
+    return ok(loginData(ctx, ctx.user, null));
   });
 };
 
-function signIn(state, user) {
+/** Issues a token for `user` and answers the sign-in payload. */
+function signIn(ctx, user) {
   const token = crypto.randomBytes(16).toString('hex');
-  state.tokens.set(token, user.userName);
-  return loginData(state, user, token);
-}
-
-function loginData(state, user, token) {
-  return {
-    token,
-    userId: user.userId,
-    userName: user.userName,
-    name: user.name,
-    customerId: user.customerId,
-    customers: user.customerIds.map((id) => state.companies.get(id)).filter(Boolean),
-  };
+  ctx.state.tokens.set(token, user.userName);
+  return loginData(ctx, user, token);
 }
 
 module.exports.signIn = signIn;

@@ -1,0 +1,113 @@
+// @ts-check
+/** Invoice receiving addresses: paged list, add, edit, remove, make default. */
+const { done, refused } = require('../envelope');
+const { page } = require('../data');
+
+const RECORD_KEYS = [
+  'id',
+  'recipientName',
+  'recipientPhone',
+  'province',
+  'city',
+  'area',
+  'address',
+  'invoiceEmail',
+  'isDefault',
+];
+const TEXT_KEYS = ['recipientName', 'recipientPhone', 'invoiceEmail', 'province', 'city', 'area', 'address'];
+
+/** Validates an address body; answers the refusal text or null. */
+function invalid(body) {
+  if (!body || typeof body !== 'object') return '参数格式错误';
+  if (TEXT_KEYS.some((key) => body[key] !== null && body[key] !== undefined && typeof body[key] !== 'string')) {
+    return '参数格式错误';
+  }
+  if (!body.recipientName) return '请输入收票人姓名';
+  if (!/^1\d{10}$/.test(body.recipientPhone ?? '')) return '请输入正确的手机号码';
+  if (!body.province || !body.city || !body.area) return '请选择所在地区';
+  if (!body.address) return '请输入详细地址';
+  if (body.isDefault !== 0 && body.isDefault !== 1) return '参数格式错误';
+  return null;
+}
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  const own = (state, user) => state.addresses.filter((a) => a.customerId === user.customerId);
+  /** Making one address the default clears the others of the company. */
+  const makeDefault = (state, user, target) => {
+    for (const a of own(state, user)) a.isDefault = a === target ? 1 : 0;
+  };
+  const byId = (state, user, id) => own(state, user).find((a) => a.id === Number(id)) ?? null;
+
+  api.post('molg/api/customerAddress/pageAddress', ({ body, state, user }) => {
+    if (!user) return { code: '201', msg: 'token不能为空', timestamp: Date.now(), data: null };
+    const b = body && typeof body === 'object' ? body : {};
+    // The default address comes first, then the newest.
+    const sorted = [...own(state, user)].sort((x, y) => y.isDefault - x.isDefault || y.id - x.id);
+    const p = page(sorted, b.pageIndex, b.pageSize);
+    return {
+      code: '200',
+      msg: '操作成功',
+      timestamp: Date.now(),
+      data: {
+        currentPage: p.pageNo,
+        numPerPage: p.pageSize,
+        totalCount: p.totalCount,
+        pageCount: p.pageCount,
+        beginPageIndex: null,
+        endPageIndex: null,
+        recordList: p.rows.map((a) => Object.fromEntries(RECORD_KEYS.map((key) => [key, a[key] ?? null]))),
+      },
+    };
+  });
+
+  api.post('molg/api/customerAddress/save', ({ body, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const problem = invalid(body);
+    if (problem) return refused('500', problem);
+    const record = {
+      customerId: user.customerId,
+      id: state.nextAddressId++,
+      ...pickText(body),
+      isDefault: body.isDefault,
+    };
+    state.addresses.push(record);
+    if (record.isDefault === 1 || own(state, user).length === 1) makeDefault(state, user, record);
+    return done('保存成功');
+  });
+
+  api.post('molg/api/customerAddress/modify', ({ body, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const record = byId(state, user, body?.id);
+    if (!record) return refused('500', '地址不存在');
+    const problem = invalid(body);
+    if (problem) return refused('500', problem);
+    Object.assign(record, pickText(body));
+    if (body.isDefault === 1) makeDefault(state, user, record);
+    else if (record.isDefault === 1) return refused('500', '请先设置其他默认地址');
+    return done('修改成功');
+  });
+
+  api.get('molg/api/customerAddress/remove', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const record = byId(state, user, query.get('id'));
+    if (!record) return refused('500', '地址不存在');
+    if (record.isDefault === 1) return refused('500', '默认收票地址不能删除');
+    state.addresses.splice(state.addresses.indexOf(record), 1);
+    return done('删除成功');
+  });
+
+  api.get('molg/api/customerAddress/updateDefaultAddress', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const record = byId(state, user, query.get('id'));
+    if (!record) return refused('500', '地址不存在');
+    makeDefault(state, user, record);
+    return done('设置成功');
+  });
+};
+
+function pickText(body) {
+  return Object.fromEntries(
+    TEXT_KEYS.map((key) => [key, key === 'recipientPhone' ? String(body[key]).replace(/\s/g, '') : (body[key] ?? '')]),
+  );
+}

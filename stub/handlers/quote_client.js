@@ -1,0 +1,116 @@
+// @ts-check
+/** Freight demands: the open ones being quoted, the history, remembered regions, post and cancel. */
+const { ok, fail, done, refused } = require('../envelope');
+const { page, positive } = require('../data');
+
+const WILL_KEYS = [
+  'note',
+  'willId',
+  'loadCity',
+  'loadAddress',
+  'weight',
+  'unloadAddress',
+  'breed',
+  'serviceTel',
+  'createTime',
+  'unloadCity',
+  'loadDistricts',
+  'unloadProvince',
+  'unloadDistricts',
+  'loadProvince',
+  'status',
+];
+
+const row = (will) => Object.fromEntries(WILL_KEYS.map((key) => [key, will[key] ?? null]));
+
+function willPage(ctx, keep) {
+  const wills = ctx.state.wills.filter((w) => w.customerId === ctx.user.customerId && keep(w));
+  const p = page(wills, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
+  return ok({
+    pageCount: p.pageCount,
+    pageNo: p.pageNo,
+    pageSize: p.pageSize,
+    willList: p.rows.map(row),
+    totalCount: p.totalCount,
+  });
+}
+
+const now = () => {
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  // Open demands: still being quoted, or accepted and not yet turned into waybills.
+  api.get('molg/customer/api/will/willList/v1', (ctx) => {
+    if (!ctx.user) return fail('201', 'token不能为空');
+    return willPage(ctx, (w) => w.status === 0 || w.status === 1);
+  });
+
+  api.get('molg/customer/api/will/historyWillList/v1', (ctx) => {
+    if (!ctx.user) return fail('201', 'token不能为空');
+    return willPage(ctx, () => true);
+  });
+
+  api.get('molg/customer/api/will/historyWillCity/v1', ({ query, state, user }) => {
+    if (!user) return fail('201', 'token不能为空');
+    const side = query.get('type') === '0' ? 'load' : 'unload';
+    const limit = positive(query.get('num'), 20);
+    const seen = new Set();
+    const historyCity = [];
+    for (const will of state.wills) {
+      if (will.customerId !== user.customerId) continue;
+      const place = {
+        province: will[`${side}Province`],
+        city: will[`${side}City`],
+        districts: will[`${side}Districts`],
+      };
+      const key = `${place.province}/${place.city}/${place.districts}`;
+      if (seen.has(key) || historyCity.length >= limit) continue;
+      seen.add(key);
+      historyCity.push({ ...place, id: historyCity.length + 1 });
+    }
+    return ok({ historyCity });
+  });
+
+  api.post('molg/customer/api/will/saveWill/v1', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const get = (key) => query.get(key);
+    const sides = ['load', 'unload'].map((side) => ['Province', 'City', 'Districts'].map((part) => get(side + part)));
+    if (sides.some((names) => names.some((name) => !name))) return refused('500', '请选择装卸货地址');
+    if (!get('breed')) return refused('500', '请选择货物名称');
+    if (!(Number(get('weight')) > 0)) return refused('500', '请输入正确的吨数');
+    const [load, unload] = sides;
+    state.wills.unshift({
+      customerId: user.customerId,
+      willId: state.nextWillId++,
+      note: get('note') ?? '',
+      loadProvince: load[0],
+      loadCity: load[1],
+      loadDistricts: load[2],
+      loadAddress: '',
+      unloadProvince: unload[0],
+      unloadCity: unload[1],
+      unloadDistricts: unload[2],
+      unloadAddress: '',
+      breed: get('breed'),
+      weight: get('weight'),
+      serviceTel: state.serviceTel,
+      createTime: now(),
+      status: 0,
+    });
+    return done('发布成功');
+  });
+
+  api.post('molg/customer/api/will/cancelWill/v1', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const id = Number(query.get('willId'));
+    const will = state.wills.find((w) => w.willId === id && w.customerId === user.customerId);
+    if (!will) return refused('500', '询价单不存在');
+    if (will.status !== 0) return refused('500', '该询价单已受理，无法取消');
+    will.status = 9;
+    return done('取消成功');
+  });
+};

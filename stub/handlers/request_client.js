@@ -1,0 +1,136 @@
+// @ts-check
+/** Account deletion, sign-out, the person's information, the company's users, hotline, letters. */
+const { done, refused } = require('../envelope');
+const { FILES, currentCompany, fileUrl, positive } = require('../data');
+
+/** The "msg" envelopes: code, data, msg. */
+const okMsg = (data, msg = '操作成功') => ({ code: '200', data, msg });
+const failMsg = (code, msg) => ({ code, data: null, msg });
+const expired = () => failMsg('201', 'token不能为空');
+
+/** The person record of `UserBacicInfoModel.Data` / `UserList`, with the current company. */
+function person(state, account, company) {
+  return {
+    authorizeStatus: account.authorizeStatus,
+    cardNum: account.cardNum ?? null,
+    contractDTO: company
+      ? {
+          contractCode: `HT${company.customerId}2026`,
+          contractFilePath: company.agreement || null,
+          status: company.signContractStatus,
+          type: 1,
+        }
+      : null,
+    createTime: account.createTime ?? 1765000000000,
+    customerVO: company ? customerVo(company) : null,
+    id: account.userId,
+    isCorporate: account.isCorporate,
+    mobile: account.userName ?? account.mobile,
+    name: account.name,
+    realNameStatus: account.realNameStatus,
+  };
+}
+
+function customerVo(c) {
+  return {
+    bankAccount: c.bankAccount,
+    bankName: c.bankName,
+    billContactTel: c.billContactTel,
+    // The file-store path, without the store's address.
+    busLicense: c.busLicense,
+    businessTimeEnd: c.businessTimeEnd,
+    businessTimeStart: c.businessTimeStart,
+    collectAddress: c.collectAddress,
+    collectCity: c.collectCity,
+    collectDistricts: c.collectDistricts,
+    collectProvince: c.collectProvince,
+    companyName: c.customerName,
+    contactAddress: c.contactAddress,
+    contactCity: c.contactCity,
+    contactDistricts: c.contactDistricts,
+    contactProvince: c.contactProvince,
+    contractFilePath: c.agreement || null,
+    contractTemplate: null,
+    corporateCardNum: c.corporateCardNum,
+    createTime: '2026-01-05 09:00:00',
+    currency: 0,
+    customerId: c.customerId,
+    foundTime: c.foundTime,
+    hasCorporate: 1,
+    hasSignAuthorization: 1,
+    legalPerson: c.legalPerson,
+    realNameStatus: c.realNameStatus,
+    registeredCapital: c.registeredCapital,
+    signContractStatus: c.signContractStatus,
+    status: c.status,
+    taxNo: c.taxNo,
+    termTime: c.signContractStatus >= 3 ? '2027-12-31' : null,
+  };
+}
+
+/** The user of `referUserId` within the signed-in user's current company. */
+function referredUser(ctx) {
+  const id = positive(ctx.query.get('referUserId'), -1);
+  return ctx.state.members.find((m) => m.userId === id && m.customerId === ctx.user.customerId) ?? null;
+}
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  api.get('molg/customer/api/system/disabledCheck', ({ state, user }) => {
+    if (!user) return { code: '201', msg: 'token不能为空', data: null, type: null };
+    // Demo rule: an account whose companies still have waybills under way cannot be deleted.
+    const moving = state.waybills.some((w) => user.customerIds.includes(w.customerId) && w.status === 10);
+    const data = { accountNormal: true, notHasDemanding: true, allEndStatusOrder: !moving, allSettled: true };
+    return { code: '200', msg: '操作成功', data: { ...data, canLogOff: moving ? 0 : 1 }, type: null };
+  });
+
+  api.get('molg/customer/api/system/logOff/v1', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
+    state.users.delete(user.userName);
+    for (const [token, phone] of state.tokens) if (phone === user.userName) state.tokens.delete(token);
+    return done('账号已注销');
+  });
+
+  api.post('molg/customer/resultFul/system/logout/v1', ({ headers, state }) => {
+    state.tokens.delete(String(headers['molgauthtoken'] ?? ''));
+    return done('退出成功');
+  });
+
+  api.get('molg/api/personalInformation/userInfo', (ctx) => {
+    if (!ctx.user) return expired();
+    return okMsg(person(ctx.state, ctx.user, currentCompany(ctx)));
+  });
+
+  api.get('molg/api/personalInformation/userList', (ctx) => {
+    if (!ctx.user) return expired();
+    const company = currentCompany(ctx);
+    const self = person(ctx.state, ctx.user, company);
+    const others = ctx.state.members
+      .filter((m) => m.customerId === ctx.user.customerId)
+      .map((m) => person(ctx.state, m, company));
+    return okMsg([self, ...others]);
+  });
+
+  api.get('molg/api/common/queryMemberServiceTel', ({ state }) => ({
+    code: '200',
+    msg: '操作成功',
+    timestamp: Date.now(),
+    data: state.serviceTel,
+  }));
+
+  api.get('molg/api/personalInformation/seeUserBook', (ctx) => {
+    if (!ctx.user) return expired();
+    const member = referredUser(ctx);
+    if (!member) return failMsg('500', '用户不存在');
+    if (member.authorizeStatus === 0) return failMsg('500', '该用户尚未授权');
+    return okMsg({
+      customerId: member.customerId,
+      filePath: fileUrl(ctx, FILES.authorisation),
+      type: 0,
+      userId: member.userId,
+    });
+  });
+};
+
+module.exports.person = person;

@@ -1,0 +1,39 @@
+// @ts-check
+/** Change of user name, the version check and the switch of the current company. */
+const { ok, done, refused } = require('../envelope');
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  api.post('molg/customer/api/system/editName/v1', ({ query, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const name = (query.get('name') ?? '').trim();
+    if (!name) return { timeStamp: String(Date.now()), code: '500', message: null, msg: '用户名不能为空' };
+    user.name = name;
+    return done('修改成功');
+  });
+
+  api.get('molg/customer/api/system/version/v1', ({ query, state }) => {
+    const clientType = query.get('clientType') === '2' ? '2' : '1';
+    const { appVersion, protocolSupportVersion, note, isUpdate } = state.version;
+    const installed = query.get('version') ?? '';
+    return ok({
+      note,
+      appVersion,
+      clientType,
+      downloadUrl: clientType === '1' ? `https://download.molan-demo.cn/shipper-${appVersion}.apk` : '',
+      protocolSupportVersion,
+      isNew: installed === appVersion ? '2' : '1',
+      isUpdate,
+    });
+  });
+
+  api.post('molg/api/memberSignature/modifyCurrentCustomerId', ({ query, state, user }) => {
+    if (!user) return refused('201', 'token不能为空');
+    const id = Number(query.get('customerId'));
+    if (!user.customerIds.includes(id) || !state.companies.has(id)) {
+      return { timeStamp: String(Date.now()), code: '203', message: null, msg: '客户信息不存在' };
+    }
+    user.customerId = id;
+    return done('切换成功');
+  });
+};
