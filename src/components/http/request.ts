@@ -1,0 +1,280 @@
+/**
+ * The request wrapper: every server call and document download goes through a new HTTP client
+ * (axios) configured the same way: the device proxy, `ErrorInterceptor` first, then the caller's
+ * interceptors. Transport failures leave as `HttpError` with the user-facing failure attached.
+ */
+import { create as createClient, isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+
+import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from '../utils/storage_folders';
+import { platform } from '../utils/platform';
+import { extensionOf, joinAddress, lastPathSegment, sanitiseFileName, withQuery } from './address';
+import { DioProxy } from './dio_proxy';
+import { fileSaver } from './file_saver';
+import { HttpError, type HttpErrorKind, type HttpReply } from './http_error';
+import type { Interceptor, RequestStep } from './interceptor';
+import { ErrorInterceptor } from './request_result';
+
+export interface BaseOptions {
+  baseUrl: string;
+  /** Milliseconds; 0 means no limit. */
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  /** Sent in this order; a null value is left out. */
+  headers: Record<string, string | null>;
+  /** Aborting it cancels the request. */
+  cancelSignal?: AbortSignal;
+}
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+/** The package's set-up of a new client: its proxy rule and its interceptors, `ErrorInterceptor` first. */
+export async function configureClient(interceptors: readonly Interceptor[] = []) {
+  const proxy = await DioProxy.allowProxy();
+  return { proxy, interceptors: [new ErrorInterceptor(), ...interceptors] as Interceptor[] };
+}
+
+function replyHeaders(response: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
+  }
+  return out;
+}
+
+/** JSON replies are decoded; any other reply body stays text (bytes for downloads). */
+function decodeBody(data: unknown, headers: Record<string, string>): unknown {
+  if (typeof data !== 'string') return data;
+  if (!/json/i.test(headers['content-type'] ?? '')) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+interface SendPlan {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  sendTimeout: number;
+  receiveTimeout: number;
+  cancelSignal?: AbortSignal;
+  responseType: 'text' | 'arraybuffer';
+  onReceiveProgress?: ProgressCallback;
+}
+
+/**
+ * One exchange on a fresh axios instance. Time-outs are watched here rather than by axios's single
+ * limit: the wait is reset by progress, and a wait that ends while the body is still going out
+ * is a send time-out, any other a receive time-out.
+ */
+async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timedOut: HttpErrorKind | null = null;
+  let uploading = plan.body !== undefined;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+
+  const limit = () => (uploading ? plan.sendTimeout : plan.receiveTimeout);
+  const arm = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    const ms = limit();
+    if (ms > 0) {
+      timer = setTimeout(() => {
+        timedOut = uploading ? 'sendTimeout' : 'receiveTimeout';
+        controller.abort();
+      }, ms);
+    }
+  };
+  const onCancel = () => controller.abort();
+  if (plan.cancelSignal?.aborted) controller.abort();
+  plan.cancelSignal?.addEventListener('abort', onCancel);
+
+  const client = createClient();
+  const config: AxiosRequestConfig = {
+    method: plan.method,
+    url: plan.url,
+    headers: plan.headers,
+    data: plan.body === undefined ? undefined : JSON.stringify(plan.body),
+    responseType: plan.responseType,
+    transformResponse: [(data: unknown) => data],
+    transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
+    signal: controller.signal,
+    maxRedirects: 5,
+    proxy: proxy.proxy ? { host: proxy.proxy.host, port: proxy.proxy.port, protocol: 'http' } : false,
+    onUploadProgress: (event) => {
+      if (event.total !== undefined && event.loaded >= event.total) uploading = false;
+      arm();
+    },
+    onDownloadProgress: (event) => {
+      uploading = false;
+      arm();
+      plan.onReceiveProgress?.(event.loaded, event.total ?? -1);
+    },
+  };
+  arm();
+  try {
+    const response = await client.request(config);
+    const headers = replyHeaders(response);
+    return { status: response.status, headers, data: decodeBody(response.data, headers) };
+  } catch (error) {
+    throw toHttpError(error, plan.url, timedOut, plan.cancelSignal?.aborted === true);
+  } finally {
+    if (timer) clearTimeout(timer);
+    plan.cancelSignal?.removeEventListener('abort', onCancel);
+  }
+}
+
+function toHttpError(error: unknown, url: string, timedOut: HttpErrorKind | null, cancelled: boolean): HttpError {
+  if (timedOut) return new HttpError(timedOut, url, null, error);
+  if (cancelled || isCancel(error)) return new HttpError('cancel', url, null, error);
+  if (isAxiosError(error)) {
+    const response = error.response;
+    if (response) {
+      const headers = replyHeaders(response);
+      return new HttpError(
+        'response',
+        url,
+        { status: response.status, headers, data: decodeBody(response.data, headers) },
+        error,
+      );
+    }
+    // The OS gave up opening the connection.
+    if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED')
+      return new HttpError('connectTimeout', url, null, error);
+    const causeCode = (error.cause as { code?: string } | undefined)?.code;
+    if (causeCode === 'UND_ERR_CONNECT_TIMEOUT' || causeCode === 'ETIMEDOUT') {
+      return new HttpError('connectTimeout', url, null, error);
+    }
+  }
+  return new HttpError('other', url, null, error);
+}
+
+async function run(
+  interceptors: Interceptor[],
+  step: RequestStep,
+  plan: Omit<SendPlan, 'method' | 'url' | 'headers' | 'body'>,
+  proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>,
+): Promise<HttpReply> {
+  let request = step;
+  let reply: HttpReply;
+  try {
+    for (const interceptor of interceptors) {
+      if (interceptor.onRequest) request = await interceptor.onRequest(request);
+    }
+    reply = await exchange(
+      { ...plan, method: request.method, url: request.url, headers: request.headers, body: request.body },
+      proxy,
+    );
+  } catch (caught) {
+    let error = caught instanceof HttpError ? caught : new HttpError('other', step.url, null, caught);
+    for (const interceptor of interceptors) {
+      if (interceptor.onError) error = await interceptor.onError(error);
+    }
+    throw error;
+  }
+  for (const interceptor of interceptors) {
+    if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
+  }
+  return reply;
+}
+
+function sentHeaders(headers: Record<string, string | null>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== null && value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
+export class Request {
+  /** GET with `params` as query; answers the reply body as the interceptors left it. */
+  async get(
+    path: string,
+    options: BaseOptions,
+    named: { interceptors?: readonly Interceptor[]; params?: Record<string, unknown> } = {},
+  ): Promise<unknown> {
+    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const url = withQuery(joinAddress(options.baseUrl, path), named.params);
+    const reply = await run(
+      interceptors,
+      { method: 'GET', url, headers: sentHeaders(options.headers), body: undefined },
+      timing(options),
+      proxy,
+    );
+    return reply.data;
+  }
+
+  /** POST with `data` as the JSON body and `params` as query; answers the reply body. */
+  async post(
+    path: string,
+    options: BaseOptions,
+    callerInterceptors: readonly Interceptor[],
+    named: { data?: Record<string, unknown>; params?: Record<string, unknown> } = {},
+  ): Promise<unknown> {
+    const { proxy, interceptors } = await configureClient(callerInterceptors);
+    const url = withQuery(joinAddress(options.baseUrl, path), named.params);
+    const headers = sentHeaders(options.headers);
+    if (named.data !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    const reply = await run(interceptors, { method: 'POST', url, headers, body: named.data }, timing(options), proxy);
+    return reply.data;
+  }
+
+  /**
+   * Saves the document at `url` and answers its path; null when, on Android, the download
+   * folder is not available (storage permission refused). No sign-in headers are sent.
+   */
+  async download(
+    url: string,
+    named: { fileName?: string; onReceiveProgress?: ProgressCallback; cancelSignal?: AbortSignal } = {},
+  ): Promise<string | null> {
+    const { proxy, interceptors } = await configureClient();
+    const reply = await run(
+      interceptors,
+      { method: 'GET', url, headers: {}, body: undefined },
+      {
+        sendTimeout: 15000,
+        receiveTimeout: 0,
+        responseType: 'arraybuffer',
+        cancelSignal: named.cancelSignal,
+        onReceiveProgress: named.onReceiveProgress,
+      },
+      proxy,
+    );
+    const bytes = toBytes(reply.data);
+    const extension = extensionOf(url);
+    let folder: string;
+    if (platform.isAndroid) {
+      const shared = await getExternalStorageDirectoryPermission();
+      if (shared === null) return null;
+      folder = shared;
+    } else {
+      folder = await getTemporaryDirectoryPath();
+    }
+    const saver = fileSaver();
+    await saver.ensureFolder(folder);
+    const name = sanitiseFileName(named.fileName ?? lastPathSegment(url));
+    let path = `${folder.replace(/\/+$/, '')}/${name}`;
+    if (extensionOf(path) === '') path += extension;
+    return saver.write(path, bytes);
+  }
+}
+
+function timing(options: BaseOptions) {
+  return {
+    sendTimeout: options.sendTimeout,
+    receiveTimeout: options.receiveTimeout,
+    cancelSignal: options.cancelSignal,
+    responseType: 'text' as const,
+  };
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (data instanceof Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}

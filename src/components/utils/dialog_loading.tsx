@@ -1,0 +1,57 @@
+/**
+ * The app-wide modal wait dialog: one at a time, going back is refused while it is up, and
+ * `dismiss` closes only this dialog (never a page), however often it is called.
+ */
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlay, type OverlayEntry } from './overlay_host';
+
+export function LoadingDialog({ title }: { title?: string | null }) {
+  return (
+    <View style={styles.barrier} accessibilityViewIsModal testID="loading-dialog">
+      {/* Taps on the barrier are swallowed: the dialog cannot be tapped away. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} />
+      <View style={styles.column} pointerEvents="none">
+        <ActivityIndicator size={70} color="rgba(207, 207, 207, 0.847)" />
+        <Text style={styles.title}>{title ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+let shown: OverlayEntry | null = null;
+
+function debug(...parts: unknown[]) {
+  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(...parts);
+}
+
+export const DialogLoading = {
+  /** Shows the dialog unless one is up already (then the new title is not shown). */
+  showLoading(options: { title?: string | null } = {}): void {
+    debug(options.title ?? 'null');
+    if (shown?.mounted) return;
+    const title = options.title;
+    shown = overlay.show(() => <LoadingDialog title={title} />, { blocksBack: true, tag: 'loading' });
+  },
+
+  show(options: { title?: string | null } = {}): void {
+    DialogLoading.showLoading(options);
+  },
+
+  dismiss(): void {
+    debug('----------->', shown ? `overlay#${shown.id}` : 'null');
+    const entry = shown;
+    shown = null;
+    entry?.remove();
+  },
+
+  get isShowing(): boolean {
+    return shown?.mounted === true;
+  },
+};
+
+const styles = StyleSheet.create({
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginHorizontal: 10, marginTop: 8 },
+});

@@ -1,0 +1,47 @@
+/** The app's client of the customer API: the interceptors of one call and the base options. */
+import { appStorage } from '../../app/app_streaming_storage';
+import { connectTimeout, receiveTimeout, sendTimeout } from '../../app/constants';
+import type { Interceptor } from '../../components/http/interceptor';
+import type { BaseOptions } from '../../components/http/request';
+import { platform } from '../../components/utils/platform';
+import { settings } from '../../config/settings';
+import { DeviceInfo } from './device_info';
+
+export class CustomerClient {
+  /** Run after the package's `ErrorInterceptor`, in this order. */
+  constructor(readonly interceptors: readonly Interceptor[] = []) {}
+
+  /** Read anew for every request, so each one carries the preferences as they are now. */
+  static async baseOptions(): Promise<BaseOptions> {
+    let mobileModel: string | null = null;
+    let sysVersion: string | null = null;
+    const device = DeviceInfo.getInstance();
+    if (platform.isAndroid) {
+      // Device facts leave an Android phone only after the privacy consent.
+      if (appStorage.privacyStatus.value === 1) {
+        const info = await device.getAndroidInfo();
+        mobileModel = `${info.brand} ${info.model}`;
+        sysVersion = info.release;
+      }
+    } else {
+      const info = await device.getIosInfo();
+      mobileModel = info.modelName;
+      sysVersion = info.systemVersion;
+    }
+    const pkg = await platform.packageInfo();
+    return {
+      baseUrl: settings.apiBase,
+      connectTimeout,
+      sendTimeout,
+      receiveTimeout,
+      headers: {
+        MolgAuthToken: appStorage.token.value,
+        pushToken: appStorage.pushToken.value,
+        clientType: platform.isAndroid ? '1' : '2',
+        appVersion: pkg.version,
+        mobileModel,
+        sysVersion,
+      },
+    };
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * The one calling convention of the customer API: send one request with the client's base
+ * options and interceptors, read the reply into the endpoint's model, and answer a
+ * `RequestResult` whose success the envelope's code decides (by the endpoint's variant).
+ *
+ * Replies that do not fit their model answer a failed result (and an error-log entry) rather
+ * than an exception, so no page is left waiting on a call that threw.
+ */
+import { eventBus, RefreshOrderListEvent } from '../../app/app_event';
+import { isHttpError } from '../../components/http/http_error';
+import { isJsonObject, mapText, ModelTypeError, type Infer, type Model, type Shape } from '../../components/http/model';
+import { Request } from '../../components/http/request';
+import { AppException, RequestResult } from '../../components/http/request_result';
+import { CustomerClient } from './customer_client';
+
+export type Variant =
+  'ordinary' | 'messageThenMsg' | 'threeCharacter' | 'threeCharacterWithErrorLog' | 'companySwitch' | 'codeIgnored';
+
+export interface EndpointSpec<S extends Shape> {
+  method: 'GET' | 'POST';
+  /** Relative to the API base, as in the catalogue (a leading "/" reaches the same address). */
+  path: string;
+  /** Where the parameter map goes. */
+  send: 'query' | 'body' | 'none';
+  model: Model<S>;
+  /** Failure text member; by default `message` when the model has one, else `msg`. */
+  textFrom?: 'message' | 'msg';
+  /** Shown when the reply carries no failure text; default "重新登录". */
+  defaultText?: string;
+  /** Default 'ordinary'. */
+  variant?: Variant;
+  /** Error type of the error-log entry of the 'threeCharacterWithErrorLog' variant. */
+  errorLogType?: string;
+  /** Default true; false sends the request without the client's interceptors. */
+  withInterceptors?: boolean;
+  /** 'companySwitch' on "203": the user refresh, started without waiting. */
+  on203?: (client: CustomerClient) => void;
+  /** Default true; the error-log upload itself sets false so a bad reply never logs again. */
+  reportMalformed?: boolean;
+}
+
+export const DEFAULT_FAILURE_TEXT = '重新登录';
+export const MALFORMED_REPLY_TEXT = '数据格式错误';
+const MISSING_CUSTOMER_TEXT = '客户信息不存在';
+
+type Envelope = Record<string, unknown>;
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** Starts an error-log upload without waiting (loaded lazily: the log itself uses this module). */
+function startErrorLog(code: string, data: string, message: string, type: string): void {
+  void import('./error_log').then(({ ErrorLog }) => ErrorLog.log(code, data, message, type)).catch(() => undefined);
+}
+
+async function send<S extends Shape>(
+  spec: EndpointSpec<S>,
+  client: CustomerClient,
+  params: Record<string, unknown> | undefined,
+): Promise<unknown> {
+  const options = await CustomerClient.baseOptions();
+  const interceptors = spec.withInterceptors === false ? [] : client.interceptors;
+  const request = new Request();
+  const map = spec.send === 'none' ? undefined : params;
+  if (spec.method === 'GET') return request.get(spec.path, options, { interceptors, params: map });
+  return request.post(spec.path, options, interceptors, spec.send === 'body' ? { data: map ?? {} } : { params: map });
+}
+
+type Read<S extends Shape> = { ok: true; model: Infer<S> } | { ok: false; result: RequestResult<Infer<S>> };
+
+/** Sends the request and reads the reply; transport failures and unfit replies become failed results. */
+async function sendAndRead<S extends Shape>(
+  spec: EndpointSpec<S>,
+  client: CustomerClient,
+  params: Record<string, unknown> | undefined,
+): Promise<Read<S>> {
+  let body: unknown;
+  try {
+    body = await send(spec, client, params);
+  } catch (error) {
+    if (isHttpError(error)) return { ok: false, result: RequestResult.failure(error) };
+    throw error;
+  }
+  try {
+    if (!isJsonObject(body)) throw new ModelTypeError(spec.model.modelName, 'object', body);
+    return { ok: true, model: spec.model.fromJson(body) };
+  } catch (error) {
+    if (!(error instanceof ModelTypeError)) throw error;
+    if (spec.reportMalformed !== false) {
+      // The value itself stays out of the log: it may be a key or a code.
+      startErrorLog('-1', `${spec.method} ${spec.path}`, `${error.path}: expected ${error.expected}`, '货主');
+    }
+    return { ok: false, result: RequestResult.failure(new AppException(-1, MALFORMED_REPLY_TEXT)) };
+  }
+}
+
+function failureText<S extends Shape>(spec: EndpointSpec<S>, reply: Envelope, variant: Variant): string {
+  const fallback = spec.defaultText ?? DEFAULT_FAILURE_TEXT;
+  if (variant === 'messageThenMsg' || variant === 'companySwitch') {
+    return text(reply.message) ?? text(reply.msg) ?? fallback;
+  }
+  const member = spec.textFrom ?? ('message' in spec.model.shape ? 'message' : 'msg');
+  return text(reply[member]) ?? fallback;
+}
+
+function decide<S extends Shape>(
+  spec: EndpointSpec<S>,
+  client: CustomerClient,
+  model: Infer<S>,
+): RequestResult<Infer<S>> {
+  const variant = spec.variant ?? 'ordinary';
+  const reply = model as Envelope;
+  const code = text(reply.code);
+  const fail = (exceptionCode: number, message: string) =>
+    RequestResult.failure<Infer<S>>(new AppException(exceptionCode, message));
+
+  switch (variant) {
+    case 'codeIgnored':
+      return RequestResult.success(model);
+    case 'threeCharacter':
+    case 'threeCharacterWithErrorLog':
+      if (code !== '200' && code !== null && code.length === 3) return fail(-1, failureText(spec, reply, variant));
+      if (variant === 'threeCharacterWithErrorLog' && code !== '200') {
+        startErrorLog(code ?? '', mapText(spec.model.toJson(model)), text(reply.msg) ?? '', spec.errorLogType ?? '');
+      }
+      return RequestResult.success(model);
+    case 'companySwitch':
+      if (code === '203') {
+        spec.on203?.(client);
+        eventBus.fire(new RefreshOrderListEvent());
+        return fail(203, text(reply.message) ?? text(reply.msg) ?? MISSING_CUSTOMER_TEXT);
+      }
+      break;
+    default:
+      break;
+  }
+  return code === '200' ? RequestResult.success(model) : fail(-1, failureText(spec, reply, variant));
+}
+
+/** Builds one endpoint method from its catalogue line. */
+export function endpoint<S extends Shape>(
+  spec: EndpointSpec<S>,
+): (client: CustomerClient, params?: Record<string, unknown>) => Promise<RequestResult<Infer<S>>> {
+  return async (client, params) => {
+    const read = await sendAndRead(spec, client, params);
+    return read.ok ? decide(spec, client, read.model) : read.result;
+  };
+}
+
+/**
+ * For the endpoints that make their own result (user refresh, hotline, file key): the same
+ * request and failure handling, and success with the model whatever its code.
+ */
+export async function requestModel<S extends Shape>(
+  spec: EndpointSpec<S>,
+  client: CustomerClient,
+  params?: Record<string, unknown>,
+): Promise<RequestResult<Infer<S>>> {
+  const read = await sendAndRead(spec, client, params);
+  return read.ok ? RequestResult.success(read.model) : read.result;
+}

@@ -1,0 +1,98 @@
+/** Uploads one error record to the server's error log, only after the privacy consent. */
+import { appStorage } from '../../app/app_streaming_storage';
+import { platform } from '../../components/utils/platform';
+import { settings } from '../../config/settings';
+import { DefaultModel } from '../../model/default_model';
+import { CustomerClient } from './customer_client';
+import { DeviceInfo } from './device_info';
+import { endpoint } from './endpoint';
+import { TokenInvalidInterceptor } from './token_invalid_interceptor';
+
+/** POST the record as JSON body; only a failing code of three characters is a failure. */
+export const saveLog = endpoint({
+  method: 'POST',
+  path: 'molg/customer/api/log/saveLog/v1',
+  send: 'body',
+  model: DefaultModel,
+  textFrom: 'msg',
+  variant: 'threeCharacter',
+  // A bad answer to the upload must never start another upload.
+  reportMalformed: false,
+});
+
+export interface ErrorRecord {
+  appOsType: string;
+  appVersion: string;
+  errorCode: string;
+  errorData: string;
+  errorMsg: string;
+  errorType: string;
+  phoneType: string;
+  systemVersion: string;
+  userId: string;
+}
+
+const MASK = '***';
+const SECRET_NAMES = String.raw`(?:MolgAuthToken|mobileToken|pushToken|token|password|passWord|pwd|newPassword|oldPassword|smsCode|verifyCode|verificationCode|captcha|secretKey|fileSecretKey|X-Secret-Key|secret)`;
+// key: value, "key":"value", key=value (the map text form, JSON and query text).
+const NAMED_SECRET = new RegExp(
+  String.raw`(["']?\b${SECRET_NAMES}\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^,&}\]\s]+)`,
+  'gi',
+);
+// The file-store key's form: 32 hexadecimal characters.
+const HEX_KEY = /\b[0-9a-f]{32}\b/gi;
+
+/** Masks secrets (token, codes, passwords, the file key) in a text bound for the log. */
+export function redactSecrets(input: string): string {
+  let out = input;
+  for (const secret of [appStorage?.token.value, settings.fileSecretKey]) {
+    if (secret && secret.length >= 6) out = out.split(secret).join(MASK);
+  }
+  out = out.replace(NAMED_SECRET, (_match, head: string) => `${head}${MASK}`);
+  return out.replace(HEX_KEY, MASK);
+}
+
+export async function buildErrorRecord(
+  errorCode: string,
+  errorData: string,
+  errorMsg: string,
+  errorType: string,
+): Promise<ErrorRecord> {
+  const pkg = await platform.packageInfo();
+  const device = DeviceInfo.getInstance();
+  let phoneType: string;
+  let systemVersion: string;
+  if (platform.isAndroid) {
+    const info = await device.getAndroidInfo();
+    phoneType = `${info.brand} ${info.model}`;
+    systemVersion = info.release;
+  } else {
+    const info = await device.getIosInfo();
+    phoneType = info.machine;
+    systemVersion = info.systemVersion;
+  }
+  return {
+    appOsType: platform.isIOS ? '1' : '0',
+    appVersion: pkg.version,
+    errorCode: redactSecrets(errorCode),
+    errorData: redactSecrets(errorData) + appStorage.phoneNumber.value,
+    errorMsg: redactSecrets(errorMsg),
+    errorType,
+    phoneType,
+    systemVersion,
+    userId: appStorage.customerId.value,
+  };
+}
+
+export const ErrorLog = {
+  /** Never throws and is never retried; callers do not wait for it. */
+  async log(errorCode: string, errorData: string, errorMsg: string, errorType: string): Promise<void> {
+    try {
+      if (appStorage.privacyStatus.value !== 1) return;
+      const record = await buildErrorRecord(errorCode, errorData, errorMsg, errorType);
+      await saveLog(new CustomerClient([new TokenInvalidInterceptor()]), { ...record });
+    } catch {
+      // A failing upload is dropped here, so it can never cause another upload.
+    }
+  },
+};
