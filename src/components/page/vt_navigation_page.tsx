@@ -1,0 +1,122 @@
+/**
+ * The standard page frame: a system-style navigation bar (back button when the route can go
+ * back, title, optional trailing control) above the content, on a given background.
+ */
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { resolveColor, SystemColors, useBrightness, type UIColor } from '../utils/colors';
+import { DefaultTextStyle } from '../utils/default_text_style';
+import { ChevronIcon } from '../utils/icons';
+import { platform } from '../utils/platform';
+import { useSafeInsets } from '../utils/safe_insets';
+
+export const NAVIGATION_BAR_HEIGHT = 44;
+
+export interface VTNavigationPageProps {
+  heroTag?: string;
+  title: string;
+  trailing?: ReactNode;
+  child?: ReactNode;
+  backgroundColor: UIColor;
+  isBottomInset?: boolean;
+  /** Overrides the back action (defaults to the navigator's goBack). */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** Whether the page shows a navigation bar at all. */
+export function hasNavigationBar({
+  heroTag,
+  title,
+  trailing,
+}: Pick<VTNavigationPageProps, 'heroTag' | 'title' | 'trailing'>) {
+  if (heroTag === undefined) return true;
+  return title !== '' || (trailing !== undefined && trailing !== null);
+}
+
+export function VTNavigationPage({
+  heroTag,
+  title,
+  trailing,
+  child,
+  backgroundColor,
+  isBottomInset = false,
+  onBack,
+  testID,
+}: VTNavigationPageProps) {
+  const brightness = useBrightness();
+  const insets = useSafeInsets();
+  const navigation = useContext(NavigationContext);
+  const canGoBack = onBack !== undefined || (navigation?.canGoBack() ?? false);
+  const back = onBack ?? (() => navigation?.goBack());
+  const blue = resolveColor(SystemColors.systemBlue, brightness);
+  const content = (
+    <DefaultTextStyle style={{ fontSize: 17, color: SystemColors.label }}>
+      <View style={styles.fill}>{child}</View>
+    </DefaultTextStyle>
+  );
+  return (
+    <View testID={testID} style={[styles.fill, { backgroundColor: resolveColor(backgroundColor, brightness) }]}>
+      {hasNavigationBar({ heroTag, title, trailing }) ? (
+        <View
+          testID={testID ? `${testID}-bar` : 'navigation-bar'}
+          style={{
+            paddingTop: insets.top,
+            backgroundColor: resolveColor(SystemColors.systemBackground, brightness),
+            borderBottomWidth: StyleSheet.hairlineWidth,
+            borderBottomColor: resolveColor(SystemColors.separator, brightness),
+          }}
+        >
+          <View style={{ height: NAVIGATION_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
+            <View style={styles.side}>
+              {canGoBack ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="返回"
+                  onPress={back}
+                  hitSlop={8}
+                  style={({ pressed }) => ({
+                    paddingHorizontal: 8,
+                    height: 44,
+                    justifyContent: 'center',
+                    opacity: pressed ? 0.4 : 1,
+                  })}
+                >
+                  <ChevronIcon direction="left" size={22} color={blue} weight={2.5} />
+                </Pressable>
+              ) : null}
+            </View>
+            <Text
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                fontSize: 17,
+                fontWeight: '600',
+                color: resolveColor(SystemColors.label, brightness),
+              }}
+            >
+              {title}
+            </Text>
+            <View style={[styles.side, { alignItems: 'flex-end', paddingRight: 8 }]}>{trailing}</View>
+          </View>
+        </View>
+      ) : null}
+      {isBottomInset ? (
+        <KeyboardAvoidingView style={styles.fill} behavior={platform.isIOS ? 'padding' : undefined}>
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        content
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  side: { width: 88, height: NAVIGATION_BAR_HEIGHT, justifyContent: 'center' },
+});

@@ -1,0 +1,294 @@
+/**
+ * The load-more footer of paged lists and its controller. The controller fires the next page only
+ * after the list was pulled past its end and let go, and never while a page is loading.
+ *
+ * Where a list cannot be pulled past its end (Android, the browser) `usePullUpLoad` turns the
+ * equivalent gesture into the same offsets: a drag that goes on after the end is reached arms the
+ * footer, lifting the finger (or the mouse button) fires it.
+ */
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useMaybeProvided } from '../utils_modifier/provider';
+import { ChangeNotifier, useNotifier } from './change_notifier';
+import { DefaultText } from './default_text_style';
+import { resolveColor, SystemColors, useBrightness } from './colors';
+import { platform } from './platform';
+
+export enum PullUpRefreshType {
+  noMoreData = 'noMoreData',
+  canLoadMore = 'canLoadMore',
+  prepareLoading = 'prepareLoading',
+  loading = 'loading',
+}
+
+export class PullUploadController extends ChangeNotifier {
+  private currentType: PullUpRefreshType | null = null;
+  private loading = true;
+
+  get type(): PullUpRefreshType | null {
+    return this.currentType;
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  setType(type: PullUpRefreshType): void {
+    this.currentType = type;
+    this.notifyListeners();
+  }
+
+  /**
+   * `offset` is the scroll position minus the largest one: positive only while the list is
+   * pulled past its end. `onLoad` requests the next page.
+   */
+  setOffset(offset: number, onLoad: () => void): void {
+    if (typeof offset !== 'number' || Number.isNaN(offset)) return;
+    if (offset <= 0 && !this.loading) {
+      this.setType(PullUpRefreshType.loading);
+      this.loading = true;
+      onLoad();
+    } else if (offset > 0 && this.currentType !== PullUpRefreshType.loading && this.loading) {
+      this.setType(PullUpRefreshType.prepareLoading);
+      this.loading = false;
+    }
+  }
+
+  /** After a page arrived: more to load, or everything shown. */
+  pageLoaded(pageNo: number, pageCount: number): void {
+    this.setType(pageNo < pageCount ? PullUpRefreshType.canLoadMore : PullUpRefreshType.noMoreData);
+  }
+
+  /** After a failed page: the next pull asks that page again. */
+  loadFailed(): void {
+    this.setType(PullUpRefreshType.canLoadMore);
+  }
+}
+
+/** Distance a drag must go on past the end before letting go loads more. */
+export const PULL_THRESHOLD = 48;
+
+/**
+ * Turns drags at the end of a list into controller offsets. One gesture (finger or mouse down,
+ * moves, up) arms at most once and fires at most once.
+ */
+export class PullUpGesture {
+  private active = false;
+  private baseline: number | null = null;
+
+  constructor(
+    readonly controller: PullUploadController,
+    readonly threshold = PULL_THRESHOLD,
+  ) {}
+
+  start(y: number, atEnd: boolean): void {
+    this.active = true;
+    this.baseline = atEnd ? y : null;
+  }
+
+  move(y: number, atEnd: boolean, onLoad: () => void): void {
+    if (!this.active) return;
+    if (!atEnd) {
+      this.baseline = null;
+      return;
+    }
+    if (this.baseline === null) this.baseline = y;
+    const overscroll = this.baseline - y - this.threshold;
+    if (overscroll > 0) this.controller.setOffset(overscroll, onLoad);
+  }
+
+  end(onLoad: () => void): void {
+    if (!this.active) return;
+    this.active = false;
+    const reachedEnd = this.baseline !== null;
+    this.baseline = null;
+    if (reachedEnd) this.controller.setOffset(0, onLoad);
+  }
+
+  /** The list's own scroll position (iOS lists bounce past their end). */
+  scrolled(offset: number, maxOffset: number, onLoad: () => void): void {
+    this.controller.setOffset(offset - Math.max(0, maxOffset), onLoad);
+  }
+}
+
+interface ScrollMetrics {
+  offset: number;
+  content: number;
+  viewport: number;
+}
+
+interface DomScrollNode {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+  addEventListener(type: string, listener: (event: DomPointerEvent) => void, options?: object): void;
+  removeEventListener(type: string, listener: (event: DomPointerEvent) => void): void;
+}
+
+interface DomPointerEvent {
+  clientY?: number;
+  button?: number;
+  touches?: ArrayLike<{ clientY: number }>;
+  changedTouches?: ArrayLike<{ clientY: number }>;
+}
+
+interface ScrollableRef {
+  getScrollableNode?: () => unknown;
+}
+
+export interface PullUpLoadOptions {
+  controller: PullUploadController;
+  onLoad: () => void;
+  /** False once the last page is shown: the list stops feeding the controller. */
+  enabled: boolean;
+}
+
+export interface PullUpLoadBinding {
+  /** Give to the list's `ref`. */
+  ref: RefObject<ScrollableRef | null>;
+  /** Spread onto the ScrollView / FlatList. */
+  scrollProps: {
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    scrollEventThrottle: number;
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+    onTouchStart?: (event: GestureResponderEvent) => void;
+    onTouchMove?: (event: GestureResponderEvent) => void;
+    onTouchEnd?: (event: GestureResponderEvent) => void;
+    onTouchCancel?: (event: GestureResponderEvent) => void;
+  };
+}
+
+/** Wires a list's scrolling and end-of-list drags to the controller. */
+export function usePullUpLoad({ controller, onLoad, enabled }: PullUpLoadOptions): PullUpLoadBinding {
+  const ref = useRef<ScrollableRef | null>(null);
+  const [gesture] = useState(() => new PullUpGesture(controller));
+  const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
+  const latest = useRef({ onLoad, enabled });
+  useEffect(() => {
+    latest.current = { onLoad, enabled };
+  });
+  const load = () => latest.current.onLoad();
+  const nativeAtEnd = () => {
+    const m = metrics.current;
+    return m.offset >= m.content - m.viewport - 2;
+  };
+
+  // The browser: read the scroll node itself and follow touches and the mouse on it.
+  useEffect(() => {
+    if (!platform.isWeb) return;
+    const node = ref.current?.getScrollableNode?.() as DomScrollNode | undefined;
+    if (!node?.addEventListener) return;
+    const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    const fire = () => latest.current.onLoad();
+    const yOf = (event: DomPointerEvent) => event.touches?.[0]?.clientY ?? event.clientY ?? 0;
+    const onTouchStart = (event: DomPointerEvent) => {
+      if (latest.current.enabled) gesture.start(yOf(event), atEnd());
+    };
+    const onTouchMove = (event: DomPointerEvent) => {
+      if (latest.current.enabled) gesture.move(yOf(event), atEnd(), fire);
+    };
+    const onTouchEnd = () => gesture.end(fire);
+    const target = globalThis as unknown as DomScrollNode;
+    const onMouseMove = (event: DomPointerEvent) => {
+      if (latest.current.enabled) gesture.move(yOf(event), atEnd(), fire);
+    };
+    const onMouseUp = () => {
+      target.removeEventListener('mousemove', onMouseMove);
+      target.removeEventListener('mouseup', onMouseUp);
+      gesture.end(fire);
+    };
+    const onMouseDown = (event: DomPointerEvent) => {
+      if (event.button !== 0 || !latest.current.enabled) return;
+      gesture.start(yOf(event), atEnd());
+      target.addEventListener('mousemove', onMouseMove);
+      target.addEventListener('mouseup', onMouseUp);
+    };
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    node.addEventListener('mousedown', onMouseDown);
+    return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+      node.removeEventListener('mousedown', onMouseDown);
+      target.removeEventListener('mousemove', onMouseMove);
+      target.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [gesture]);
+
+  const touchProps = platform.isWeb
+    ? {}
+    : {
+        onTouchStart: (event: GestureResponderEvent) => {
+          if (enabled) gesture.start(event.nativeEvent.pageY, nativeAtEnd());
+        },
+        onTouchMove: (event: GestureResponderEvent) => {
+          if (enabled) gesture.move(event.nativeEvent.pageY, nativeAtEnd(), load);
+        },
+        onTouchEnd: () => gesture.end(load),
+        onTouchCancel: () => gesture.end(load),
+      };
+
+  return {
+    ref,
+    scrollProps: {
+      scrollEventThrottle: 16,
+      onScroll: (event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+        if (enabled) gesture.scrolled(contentOffset.y, contentSize.height - layoutMeasurement.height, load);
+      },
+      onLayout: (event) => {
+        metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+      },
+      onContentSizeChange: (_width, height) => {
+        metrics.current = { ...metrics.current, content: height };
+      },
+      ...touchProps,
+    },
+  };
+}
+
+const footerTexts: Partial<Record<PullUpRefreshType, string>> = {
+  [PullUpRefreshType.noMoreData]: '已经全部加载完毕',
+  [PullUpRefreshType.canLoadMore]: '上拉加载更多',
+  [PullUpRefreshType.prepareLoading]: '松开刷新',
+};
+
+/** The footer row: draws the controller given, or the one provided above it. */
+export function PullUpRefresh({ controller, testID }: { controller?: PullUploadController; testID?: string }) {
+  const provided = useMaybeProvided(PullUploadController);
+  const source = controller ?? provided;
+  if (!source) throw new Error('PullUpRefresh needs a PullUploadController');
+  return <Footer controller={source} testID={testID} />;
+}
+
+function Footer({ controller, testID }: { controller: PullUploadController; testID?: string }) {
+  useNotifier(controller);
+  const brightness = useBrightness();
+  const type = controller.type;
+  if (type === null) return <View testID={testID} style={{ height: 0 }} />;
+  return (
+    <View testID={testID} style={{ height: 44, alignItems: 'center', justifyContent: 'center' }}>
+      {type === PullUpRefreshType.loading ? (
+        <ActivityIndicator size="small" accessibilityLabel="正在加载" />
+      ) : (
+        <DefaultText style={{ color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
+          {footerTexts[type]}
+        </DefaultText>
+      )}
+    </View>
+  );
+}
