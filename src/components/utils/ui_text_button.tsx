@@ -65,7 +65,14 @@ export function UITextButton({
     >
       <Animated.View
         style={[
-          { minWidth: minSize, minHeight: minSize, borderRadius: radius, backgroundColor, opacity: feedback.opacity },
+          {
+            flexGrow: 1,
+            minWidth: minSize,
+            minHeight: minSize,
+            borderRadius: radius,
+            backgroundColor,
+            opacity: feedback.opacity,
+          },
           alignmentStyle(alignment),
           paddingStyle(inset),
         ]}

@@ -1,0 +1,188 @@
+/** Small building blocks: the settings row, the card box, keyword highlighting, separators, chevrons. */
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+
+import { resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { marginStyle, paddingStyle, type EdgeInsets } from './geometry';
+import { ChevronIcon } from './icons';
+
+export interface DividingLineOption {
+  height: number;
+  insets: EdgeInsets;
+}
+
+/** Resolves an icon path: a registered asset, a remote address, or nothing for the empty path. */
+export type IconSource = string | ImageSourcePropType;
+
+const registeredIcons = new Map<string, ImageSourcePropType>();
+
+/** Pages register their bundled icons under the paths they pass (`require` needs static paths). */
+export function registerIcon(path: string, source: ImageSourcePropType): void {
+  registeredIcons.set(path, source);
+}
+
+function iconSource(icon: IconSource): ImageSourcePropType | null {
+  if (typeof icon !== 'string') return icon;
+  if (icon === '') return null;
+  return registeredIcons.get(icon) ?? (/^(https?:|data:|file:)/.test(icon) ? { uri: icon } : null);
+}
+
+export function CupertinoDisclosureIndicator() {
+  const brightness = useBrightness();
+  return <ChevronIcon size={20} color={resolveColor(SystemColors.separator, brightness)} />;
+}
+
+export function RightArrowContainer({
+  title,
+  lineOption,
+  iconPath,
+  onTap,
+  titleFontSize,
+  testID,
+}: {
+  title: string;
+  lineOption: DividingLineOption;
+  iconPath: IconSource;
+  onTap?: () => void;
+  titleFontSize: number;
+  testID?: string;
+}) {
+  const brightness = useBrightness();
+  const source = iconSource(iconPath);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      style={({ pressed }) => ({
+        backgroundColor: pressed
+          ? resolveColor(SystemColors.systemFill, brightness)
+          : resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+        justifyContent: 'center',
+      })}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 }}>
+        {source ? <Image source={source} style={{ width: 20, height: 20 }} resizeMode="contain" /> : null}
+        <Text
+          style={{
+            flex: 1,
+            marginLeft: source ? 12 : 0,
+            marginRight: 8,
+            fontSize: titleFontSize,
+            color: resolveColor(SystemColors.label, brightness),
+          }}
+        >
+          {title}
+        </Text>
+        <CupertinoDisclosureIndicator />
+      </View>
+      <View style={paddingStyle(lineOption.insets)}>
+        <View
+          style={{ height: lineOption.height, backgroundColor: resolveColor(SystemColors.systemFill, brightness) }}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export function UICircularContainer({
+  child,
+  children,
+  borderColor,
+  radius = 5,
+  onTap,
+  margin,
+  testID,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  borderColor: UIColor;
+  radius?: number;
+  onTap?: () => void;
+  margin?: EdgeInsets;
+  testID?: string;
+}) {
+  const brightness = useBrightness();
+  return (
+    <View style={marginStyle(margin)}>
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        style={({ pressed }) => ({
+          padding: 8,
+          borderRadius: radius,
+          borderWidth: StyleSheet.hairlineWidth,
+          borderColor: resolveColor(borderColor, brightness),
+          backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+          opacity: pressed && onTap ? 0.85 : 1,
+        })}
+      >
+        {child ?? children}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface HighlightPiece {
+  text: string;
+  highlighted: boolean;
+}
+
+/** Splits `text` at each non-overlapping, case-sensitive occurrence of `keyword`. */
+export function highlightPieces(text: string, keyword: string): HighlightPiece[] {
+  if (keyword === '') return [{ text, highlighted: false }];
+  const pieces: HighlightPiece[] = [];
+  let position = 0;
+  for (;;) {
+    const found = text.indexOf(keyword, position);
+    if (found < 0) break;
+    pieces.push({ text: text.slice(position, found), highlighted: false });
+    pieces.push({ text: keyword, highlighted: true });
+    position = found + keyword.length;
+  }
+  pieces.push({ text: text.slice(position), highlighted: false });
+  return pieces;
+}
+
+export function TextHighlight({
+  style,
+  highlightStyle,
+  text,
+  keyword,
+  numberOfLines,
+}: {
+  style?: TextStyle;
+  highlightStyle?: TextStyle;
+  text: string;
+  keyword: string;
+  numberOfLines?: number;
+}) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines}>
+      {highlightPieces(text, keyword).map((piece, index) =>
+        piece.highlighted ? (
+          <Text key={index} style={[style, highlightStyle]}>
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function UISeparator({ height = 1, margin }: { height?: number; margin?: EdgeInsets }) {
+  const brightness = useBrightness();
+  return (
+    <View style={{ flexDirection: 'row' }}>
+      <View
+        testID="ui-separator"
+        style={[
+          { flex: 1, height, backgroundColor: resolveColor(SystemColors.systemFill, brightness) },
+          marginStyle(margin),
+        ]}
+      />
+    </View>
+  );
+}
