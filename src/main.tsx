@@ -1,37 +1,63 @@
-/** Entry: prepares the app and answers its root component. */
+/**
+ * Entry: installs the error handlers, loads every stored preference, then shows the app. No
+ * consent-dependent work starts here; that begins in the app root and the home.
+ */
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
 
-import { OverlayHost } from './components/utils/overlay_host';
+import { appInfo, AppInfoContext } from './app/app_info';
+import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_streaming_storage';
+import { AppErrorBoundary } from './app/error_boundary';
+import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
+import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
+import { platform } from './components/utils/platform';
+import { MainApp } from './main_app';
 
-function FirstScreen() {
-  return (
-    <View style={styles.page} testID="first-screen">
-      <Text style={styles.title}>墨岚物流</Text>
-      <Text style={styles.subtitle}>货主端</Text>
-    </View>
-  );
+let prepared: Promise<void> | null = null;
+
+/** Opens the preference store and creates the one `appStorage`; runs once per process. */
+export function prepareApp(): Promise<void> {
+  prepared ??= (async () => {
+    let store: PreferenceStore;
+    try {
+      store = await openPreferenceStore(secureKeys);
+    } catch (error) {
+      // A broken store must not leave a blank screen: this run keeps its choices in memory.
+      captureError(error, undefined, ErrorSource.async);
+      store = new MemoryPreferenceStore();
+    }
+    setAppStorage(new AppStreamingStorage(store));
+    ScreenOrientation.unlockAsync().catch(() => undefined);
+  })();
+  return prepared;
 }
 
 export function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void prepareApp().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  // Nothing is drawn before the preferences are in memory, so every page may read them at once.
+  if (!ready) return null;
   return (
-    <View style={styles.root}>
-      <FirstScreen />
-      <OverlayHost />
-      <Toast />
-      <StatusBar style="auto" />
-    </View>
+    <AppErrorBoundary>
+      <AppInfoContext.Provider value={appInfo}>
+        <MainApp />
+      </AppInfoContext.Provider>
+      {/* Edge to edge: the Android status bar is transparent; light icons there, the system's style elsewhere. */}
+      {platform.isAndroid ? <StatusBar style="light" /> : null}
+    </AppErrorBoundary>
   );
 }
 
-export function main(): () => React.JSX.Element {
+export function main(): () => React.JSX.Element | null {
+  installGlobalErrorHandlers();
   return Root;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F7' },
-  title: { fontSize: 28, fontWeight: '600', color: '#000' },
-  subtitle: { marginTop: 8, fontSize: 15, color: '#3C3C4399' },
-});

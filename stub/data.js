@@ -469,8 +469,11 @@ function createState() {
     serverFileKey: SERVER_FILE_KEY,
     /** Files stored through the file store: path -> { bytes, type } */
     files,
-    /** The newest app version the server offers, and the oldest it still supports. */
-    version: { appVersion: '1.0.0', protocolSupportVersion: '1.0.0', note: '', isUpdate: '0' },
+    /**
+     * The newest app version the server offers, and the oldest it still supports: by default a
+     * newer optional version (switch with handlers/version.js).
+     */
+    version: { ...require('./handlers/version').versionModes.optional },
     serviceTel: '400-820-0001',
   };
 }

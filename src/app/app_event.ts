@@ -47,11 +47,13 @@ class EventBus {
   fire(event: AppEvent): void {
     const handlers = [...(this.emitter.all.get(event.kind) ?? [])] as ((event: AppEvent) => void)[];
     if (handlers.length === 0) return;
-    queueMicrotask(() => {
-      for (const handler of handlers) {
+    // One task per listener, queued now: firing order is kept, and a listener that throws
+    // reaches the global error handler without keeping the others from their event.
+    for (const handler of handlers) {
+      queueMicrotask(() => {
         if (this.live.has(handler)) handler(event);
-      }
-    });
+      });
+    }
   }
 
   /** Listens for events of one class; returns the function that stops listening. */

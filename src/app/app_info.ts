@@ -1,20 +1,20 @@
 /** The sign-in state at the root: who is signed in, their basic information, the upgrade flag. */
-import { ChangeNotifier } from '../components/utils/change_notifier';
+import { createContext, useContext } from 'react';
+
+import { ChangeNotifier, useNotifier } from '../components/utils/change_notifier';
 import type { LoginModel } from '../model/login_model';
+import type { UserBacicInfoModel } from '../model/user_basic_info_model';
 
-/** The user's basic information reply; its model lives in src/model (user information models). */
-export type UserInfoSnapshot = object;
-
-export class AppInfo<UserInfo extends UserInfoSnapshot = UserInfoSnapshot> extends ChangeNotifier {
+export class AppInfo extends ChangeNotifier {
   private _loginModel: LoginModel | null = null;
-  private _userInfo: UserInfo | null = null;
+  private _userInfo: UserBacicInfoModel | null = null;
   private _showUpdatePage = false;
 
   get loginModel(): LoginModel | null {
     return this._loginModel;
   }
 
-  get userInfo(): UserInfo | null {
+  get userInfo(): UserBacicInfoModel | null {
     return this._userInfo;
   }
 
@@ -27,7 +27,7 @@ export class AppInfo<UserInfo extends UserInfoSnapshot = UserInfoSnapshot> exten
     this.notifyListeners();
   }
 
-  setUserInfo(info: UserInfo | null): void {
+  setUserInfo(info: UserBacicInfoModel | null): void {
     this._userInfo = info;
     this.notifyListeners();
   }
@@ -38,5 +38,12 @@ export class AppInfo<UserInfo extends UserInfoSnapshot = UserInfoSnapshot> exten
   }
 }
 
-/** The one root instance for the run (provided to views through context by the app root). */
+/** The one root instance for the run. */
 export const appInfo = new AppInfo();
+
+export const AppInfoContext = createContext<AppInfo>(appInfo);
+
+/** The root `AppInfo`, re-rendering the caller on each of its changes. */
+export function useAppInfo(): AppInfo {
+  return useNotifier(useContext(AppInfoContext));
+}

@@ -31,6 +31,8 @@ export interface Settings {
   fileSecretKey: string;
   /** Built-in customer-service hotline; also the default of the `serviceNum` preference. */
   serviceHotline: string;
+  /** The operator's web host (privacy notice links add their paths to it), without a trailing "/". */
+  webHost: string;
   privacyPolicyUrl: string;
   userRulesUrl: string;
   aboutUrl: string;
@@ -61,6 +63,7 @@ export const settings: Settings = {
   fileBase,
   fileSecretKey: read(process.env.EXPO_PUBLIC_FILE_SECRET_KEY, '0123456789abcdef0123456789abcdef'),
   serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
+  webHost: webBase,
   privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webBase}/privacy.html`),
   userRulesUrl: read(process.env.EXPO_PUBLIC_USER_RULES_URL, `${webBase}/rules.html`),
   aboutUrl: read(process.env.EXPO_PUBLIC_ABOUT_URL, `${webBase}/about.html`),

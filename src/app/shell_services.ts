@@ -1,0 +1,45 @@
+/**
+ * The server calls and neighbouring services the shell reaches, in one replaceable table so
+ * the shell's logic runs in tests without a server.
+ */
+import type { RequestResult } from '../components/http/request_result';
+import type { SystemVersionModel } from '../model/system_version';
+import type { AppInfo } from './app_info';
+
+export interface ShellServices {
+  /** Replaces the file-store key with the server's; failures keep the old key. */
+  refreshFileKey(): Promise<void>;
+  /** Tells the server that `token` signed out. */
+  logoutRequest(token: string): Promise<unknown>;
+  /** The user refresh of a tab tap; does nothing without a token. */
+  userRefresh(info: AppInfo): Promise<unknown>;
+  /** Asks which app version is current. */
+  systemVersion(version: string, clientType: string): Promise<RequestResult<SystemVersionModel>>;
+  /**
+   * Downloads the installation package; answers the saved path, or null when the storage
+   * permission was refused. Transport failures reject.
+   */
+  downloadPackage(url: string, onProgress: (received: number, total: number) => void): Promise<string | null>;
+  /** Uploads one error report (only after consent). */
+  errorLog(code: string, data: string, message: string, type: string): void;
+}
+
+const notWired = (what: string) => () => Promise.reject(new Error(`${what} is not available`));
+
+export const shellServices: ShellServices = {
+  refreshFileKey: notWired('file key refresh'),
+  logoutRequest: notWired('logout request'),
+  userRefresh: notWired('user refresh'),
+  systemVersion: notWired('version check') as ShellServices['systemVersion'],
+  downloadPackage: notWired('package download'),
+  errorLog: () => undefined,
+};
+
+/** Tests: replace some services; returns the function that puts the previous ones back. */
+export function overrideShellServices(next: Partial<ShellServices>): () => void {
+  const previous = { ...shellServices };
+  Object.assign(shellServices, next);
+  return () => {
+    Object.assign(shellServices, previous);
+  };
+}

@@ -1,0 +1,28 @@
+/**
+ * Hand-off of a downloaded package to the system's installer (Android), over the host's
+ * installer channel. The system installer verifies and installs; the app installs nothing itself.
+ */
+import { messageChannel } from '../channel/native_channel';
+
+export const installerChannelName = 'com.molan.shipper/installer';
+
+export interface PackageInstaller {
+  /** Whether the app may ask the system to install packages. */
+  canRequestInstalls(): Promise<boolean>;
+  /** Opens the system's setting for installing apps from outside the store. */
+  requestInstallPermission(): Promise<void>;
+  /** Opens the package with the system's default handler (the package installer). */
+  openPackage(path: string): Promise<void>;
+}
+
+export const hostInstaller: PackageInstaller = {
+  async canRequestInstalls() {
+    return (await messageChannel(installerChannelName).invoke<boolean>('canRequestPackageInstalls')) === true;
+  },
+  async requestInstallPermission() {
+    await messageChannel(installerChannelName).invoke('requestInstallPermission');
+  },
+  async openPackage(path) {
+    await messageChannel(installerChannelName).invoke('openPackage', { path });
+  },
+};

@@ -1,0 +1,166 @@
+/**
+ * The in-app update prompt: a card over a dimmed screen with a header picture, the release note
+ * and the update buttons. Closing is the opener's business (`onClose`).
+ */
+import { useEffect, useMemo, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useColorScheme,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useNotifier } from '../utils/change_notifier';
+import type { NewVersionInfo } from './new_version_info';
+import { shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps, defaultUpgradeDeps } from './upgrade_state';
+
+const lightHeader = require('./images/bg_light.png');
+const darkHeader = require('./images/bg_dark.png');
+
+const systemBlue = '#007AFF';
+
+export interface UpgradePageProps {
+  info: NewVersionInfo;
+  onClose: () => void;
+  /** Opened by the user's own check: shown whatever is stored. */
+  isManual: boolean;
+  /** Opened at app start: shown while the launch mark is stored. */
+  isLaunch: boolean;
+  deps?: UpgradeDeps;
+}
+
+export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: UpgradePageProps) {
+  const state = useMemo(() => new UpgradeState(info, onClose, deps ?? defaultUpgradeDeps()), [info, onClose, deps]);
+  useNotifier(state);
+  useEffect(() => () => state.dispose(), [state]);
+
+  // Asked anew at every draw; the latest answer is kept meanwhile.
+  const [visible, setVisible] = useState<boolean | null>(null);
+  useEffect(() => {
+    let live = true;
+    void shouldShow({ isLaunch, isManual }).then((answer) => {
+      if (live) setVisible((previous) => (previous === answer ? previous : answer));
+    });
+    return () => {
+      live = false;
+    };
+  });
+
+  useEffect(() => {
+    if (visible !== true) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
+
+  const dark = useColorScheme() === 'dark';
+  const { width, height } = useWindowDimensions();
+  if (visible !== true) return null;
+
+  const cardWidth = Math.min(283, width - 64);
+  const cardHeight = Math.max(100, Math.min(info.isForce || info.isUnsupported ? 350 : 390, height - 64));
+  const button = state.mainButton;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="upgrade-page">
+      <View style={[StyleSheet.absoluteFill, styles.scrim]} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[
+            styles.card,
+            { width: cardWidth, maxHeight: cardHeight, backgroundColor: dark ? '#1C1C1E' : '#FFFFFF' },
+          ]}
+        >
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            <Image
+              source={dark ? darkHeader : lightHeader}
+              style={[styles.header, { width: cardWidth }]}
+              resizeMode="cover"
+            />
+            <ScrollView style={styles.noteArea} nestedScrollEnabled>
+              <Text style={[styles.note, { color: dark ? '#FFFFFF' : '#000000' }]} testID="upgrade-note">
+                {info.note}
+              </Text>
+            </ScrollView>
+            {state.showsProgress ? (
+              <View style={styles.progressBox} testID="upgrade-progress">
+                <View style={[styles.progressFill, { width: `${state.progress * 100}%` }]} />
+                <Text style={styles.progressText}>{state.progressText}</Text>
+              </View>
+            ) : null}
+            {button ? (
+              <MainButton
+                kind={button.kind}
+                onPress={() => {
+                  if (button.kind === 'update') void state.update();
+                  else if (button.kind === 'install') void state.install();
+                }}
+              />
+            ) : null}
+            {state.showsLater ? (
+              <Pressable accessibilityRole="button" onPress={() => state.later()} style={styles.laterPad}>
+                <View style={styles.later}>
+                  <Text style={styles.laterText}>{upgradeTexts.later}</Text>
+                </View>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function MainButton({ kind, onPress }: { kind: 'update' | 'installing' | 'install'; onPress: () => void }) {
+  const label =
+    kind === 'update' ? upgradeTexts.update : kind === 'install' ? upgradeTexts.install : upgradeTexts.installing;
+  const inert = kind === 'installing';
+  return (
+    <Pressable accessibilityRole="button" onPress={inert ? undefined : onPress} style={styles.mainPad}>
+      <View style={[styles.mainButton, { backgroundColor: inert ? '#C7C7CC' : systemBlue }]}>
+        <Text style={styles.mainText}>{label}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { minHeight: 100, borderRadius: 8, overflow: 'hidden' },
+  content: { paddingBottom: 13, alignItems: 'center' },
+  header: { height: 138, marginBottom: 15 },
+  noteArea: { height: 82, width: 240 + 32, alignSelf: 'center' },
+  note: { width: 240, marginHorizontal: 16, fontSize: 16, textAlign: 'left' },
+  progressBox: {
+    width: 245,
+    height: 35,
+    marginTop: 16,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: systemBlue,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  progressFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: systemBlue },
+  progressText: { fontSize: 15, color: '#000000', fontWeight: '600' },
+  mainPad: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
+  mainButton: { width: 245, height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  mainText: { color: '#FFFFFF', fontSize: 15 },
+  laterPad: { paddingHorizontal: 16 },
+  later: {
+    width: 245,
+    height: 35,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#8E8E93',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  laterText: { color: '#3C3C4399', fontSize: 15 },
+});

@@ -1,0 +1,104 @@
+/**
+ * The app root: the global navigator with the named routes, the sign-in sheet, a tap-outside
+ * layer that closes the keyboard, the overlay and toast hosts, and the once-per-start work.
+ */
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
+import { AppErrorBoundary } from './app/error_boundary';
+import { setLoginSheetPresenter } from './app/login';
+import { globalNavigatorKey } from './app/navigator';
+import { routeTable } from './app/route_table';
+import { homeRoute, loginSheetRoute } from './app/routes';
+import { upgradeKeys } from './components/upgrade/upgrade_state';
+import { OverlayHost } from './components/utils/overlay_host';
+import { platform } from './components/utils/platform';
+import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
+import { GeTuiInit } from './utils/push_setup';
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#007AFF', background: '#F2F2F7' },
+};
+
+export interface StartPush {
+  intiGeiTui(): Promise<void>;
+  launchAppByNotification(): Promise<void>;
+}
+
+/**
+ * Once per start: push when consent is stored, otherwise (not on Android) the launch
+ * notification check; then the launch mark of the upgrade dialog.
+ */
+export function startApp(storage: AppStreamingStorage = appStorage, push: StartPush = GeTuiInit): void {
+  if (storage.privacyStatus.value === 1) void push.intiGeiTui().catch(() => undefined);
+  else if (!platform.isAndroid) void push.launchAppByNotification().catch(() => undefined);
+  storage.setInt(upgradeKeys.launchMark, 1);
+}
+
+/** Whether a touch that no control took should close the keyboard. */
+export function unfocusOnTap(): boolean {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused === null || focused === undefined) return false;
+  TextInput.State.blurTextInput(focused);
+  return true;
+}
+
+function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
+  return (
+    <View
+      style={styles.fill}
+      // Only claims touches that nothing inside took, and only while a field has focus.
+      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
+      onResponderRelease={() => unfocusOnTap()}
+    >
+      {children}
+    </View>
+  );
+}
+
+function screenLayout({ children }: { children: ReactNode }) {
+  return <AppErrorBoundary>{children}</AppErrorBoundary>;
+}
+
+export function MainApp() {
+  useEffect(() => {
+    setLoginSheetPresenter(presentLoginSheet);
+    startApp();
+    return () => setLoginSheetPresenter(null);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <TapOutsideToUnfocus>
+          <NavigationContainer ref={globalNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator
+              initialRouteName={homeRoute}
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
+              {routeTable.map((entry) => (
+                <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+              ))}
+              <Stack.Screen name={loginSheetRoute} component={LoginSheet} options={loginSheetScreenOptions} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </TapOutsideToUnfocus>
+        <OverlayHost />
+        <Toast />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

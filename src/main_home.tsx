@@ -1,0 +1,155 @@
+/**
+ * The home route "/": the four-tab view (or the browse-only one after a refusal), the privacy
+ * overlay while consent is missing, and the upgrade dialog while one is due.
+ */
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LogoutEvent, eventBus } from './app/app_event';
+import { useAppInfo } from './app/app_info';
+import { appStorage } from './app/app_streaming_storage';
+import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
+import { homeTabs } from './app/home_tabs';
+import { setLoginSheetShowing } from './app/login';
+import { showSystemAlert } from './app/system_alert';
+import { UpgradePage } from './components/upgrade/upgrade_page';
+import { useNotifier } from './components/utils/change_notifier';
+import { checkUpdate, newVersionInfo } from './page/update/update';
+import { PrivacyPage } from './page/privacy/privacy_page';
+import { openNotificationSettings } from './utils/permissions';
+import { GeTuiInit } from './utils/push_setup';
+
+const systemBlue = '#007AFF';
+const inactiveGrey = '#999999';
+
+/** Asks once to switch notifications on; either answer is remembered. */
+export function showNotificationPrompt(): Promise<void> {
+  const answered = () => appStorage.alreadyShowNotificationPower.setValue(true);
+  return showSystemAlert({
+    title: '开启通知服务',
+    message: '打开通知服务，及时接收App消息?',
+    testID: 'notification-prompt',
+    actions: [
+      { label: '取消', onPress: answered },
+      {
+        label: '去打开',
+        onPress: () => {
+          answered();
+          void openNotificationSettings();
+        },
+      },
+    ],
+  });
+}
+
+export function MainHome() {
+  useState(() => {
+    // Before the first draw: a sheet left over from a previous home no longer shows.
+    setLoginSheetShowing(false);
+    return null;
+  });
+  useEffect(() => {
+    let prompt: ReturnType<typeof setTimeout> | null = null;
+    if (notificationPromptDue()) prompt = setTimeout(() => void showNotificationPrompt(), 0);
+    const stopListening = listenPrivacyBrowse();
+    const cancelStartup = startHome({
+      storage: appStorage,
+      checkUpdate: () => checkUpdate({ isActiveCall: false }),
+      pushInit: () => GeTuiInit.intiGeiTui(),
+      launchCheck: () => GeTuiInit.launchAppByNotification(),
+    });
+    return () => {
+      if (prompt !== null) clearTimeout(prompt);
+      stopListening();
+      cancelStartup();
+    };
+  }, []);
+
+  const info = useAppInfo();
+  const flags = useNotifier(homeFlags);
+  const privacyStatus = useSyncExternalStore(
+    appStorage.privacyStatus.subscribe,
+    appStorage.privacyStatus.getSnapshot,
+    appStorage.privacyStatus.getSnapshot,
+  );
+  const closeUpgrade = useCallback(() => info.setShowUpdatePage(false), [info]);
+
+  return (
+    <View style={styles.home} testID="main-home">
+      <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} />
+      {privacyStatus !== 1 && flags.showPrivacy ? <PrivacyPage /> : null}
+      {info.showUpdatePage ? (
+        <UpgradePage info={newVersionInfo} onClose={closeUpgrade} isManual={false} isLaunch={true} />
+      ) : null}
+    </View>
+  );
+}
+
+function TabView({ browseOnly }: { browseOnly: boolean }) {
+  const state = useMemo(() => new TabBarState(browseOnly), [browseOnly]);
+  useNotifier(state);
+  useEffect(() => {
+    const stop = eventBus.on(LogoutEvent, () => state.onLogout());
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+
+  const page = state.page;
+
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>
+      <View style={styles.pages}>
+        {homeTabs.map((tab, index) => {
+          if (!state.isBuilt(index)) return null;
+          const Page = browseOnly ? tab.browsePage : tab.page;
+          return (
+            <View
+              key={tab.label}
+              style={[StyleSheet.absoluteFill, index !== page && styles.hidden]}
+              pointerEvents={index === page ? 'auto' : 'none'}
+            >
+              <Page />
+            </View>
+          );
+        })}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {homeTabs.map((tab, index) => {
+          const active = index === state.index;
+          return (
+            <Pressable
+              key={tab.label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              testID={`tab-${tab.label}`}
+              onPress={() => state.tap(index)}
+              style={styles.tab}
+            >
+              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? systemBlue : '#000000' }]} />
+              <Text style={[styles.label, { color: active ? systemBlue : inactiveGrey }]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  home: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#F9F9F9F0',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#0000004D',
+  },
+  tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20 },
+  label: { fontSize: 10, marginTop: 3 },
+});

@@ -1,0 +1,127 @@
+/**
+ * The sign-in sheet: a modal layer of the root navigator that slides up over the current page,
+ * with rounded top corners, and closes when dragged down or when the dimmed area is tapped.
+ */
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setLoginSheetShowing } from '../../app/login';
+import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
+import { loginSheetRoute } from '../../app/routes';
+
+export interface LoginSheetContentProps {
+  /** Runs after a successful sign-in by the stored phone, once the sheet has closed. */
+  callBack?: () => void;
+}
+
+/** Stands in for the sign-in page until it is part of the app. */
+function PendingLoginPage({ callBack }: LoginSheetContentProps) {
+  void callBack;
+  return (
+    <View style={styles.placeholder} testID="login-placeholder">
+      <Text style={styles.placeholderTitle}>登录</Text>
+      <Text style={styles.placeholderText}>手机号验证码登录</Text>
+    </View>
+  );
+}
+
+let content: ComponentType<LoginSheetContentProps> = PendingLoginPage;
+
+/** The sign-in page registers itself as the sheet's content. */
+export function setLoginSheetContent(next: ComponentType<LoginSheetContentProps>): void {
+  content = next;
+}
+
+const pending = new Map<number, () => void>();
+let nextSheet = 1;
+
+/** Opens the sheet over the current route; `onSuccess` is handed to the sign-in page. */
+export function presentLoginSheet(onSuccess: () => void): void {
+  const id = nextSheet++;
+  pending.set(id, onSuccess);
+  globalNavigatorKey.navigate(loginSheetRoute, { arguments: id });
+}
+
+const closeDistance = 120;
+
+export function LoginSheet({ route }: { route: { params?: object } }) {
+  const id = routeArgument<number>(route.params);
+  const callBack = id === undefined ? undefined : pending.get(id);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
+    return () => {
+      setLoginSheetShowing(false);
+      if (id !== undefined) pending.delete(id);
+    };
+  }, [id, offset]);
+
+  const drag = useMemo(() => {
+    const once = { closing: false };
+    const close = () => {
+      if (once.closing) return;
+      once.closing = true;
+      Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: false }).start(() => popRoute());
+    };
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > closeDistance || gesture.vy > 1) close();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+      },
+    });
+    return { close, handlers: responder.panHandlers };
+  }, [height, offset]);
+
+  const Content = content;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="login-sheet">
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={drag.close} accessibilityLabel="关闭登录" />
+      <Animated.View
+        {...drag.handlers}
+        style={[styles.sheet, { top: insets.top + 10, transform: [{ translateY: offset }] }]}
+      >
+        <View style={styles.handle} />
+        <Content callBack={callBack} />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** How the root navigator shows the sheet's route. */
+export const loginSheetScreenOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  headerShown: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 6,
+    backgroundColor: '#C7C7CC',
+  },
+  placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
+  placeholderTitle: { fontSize: 24, fontWeight: '600', color: '#000000' },
+  placeholderText: { marginTop: 12, fontSize: 15, color: '#3C3C4399' },
+});

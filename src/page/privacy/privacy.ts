@@ -1,0 +1,107 @@
+/**
+ * Privacy consent: the notice, the confirmation after "不同意", consent and the final refusal.
+ * Until consent the app uploads no error reports, starts no push and checks for no update.
+ */
+import { eventBus, showPrivacyBrowse } from '../../app/app_event';
+import { appStorage, type AppStreamingStorage } from '../../app/app_streaming_storage';
+import { login } from '../../app/login';
+import { ChangeNotifier } from '../../components/utils/change_notifier';
+import { platform } from '../../components/utils/platform';
+import { settings } from '../../config/settings';
+import { readAndroidBuildData } from '../../utils/permissions';
+import { GeTuiInit } from '../../utils/push_setup';
+import { checkUpdate } from '../update/update';
+
+export const privacyPolicyPath = '/m/owner_privacy.html';
+export const userRulesPath = '/m/rule.html';
+
+export const privacyPolicyUrl = (): string => settings.webHost + privacyPolicyPath;
+export const userRulesUrl = (): string => settings.webHost + userRulesPath;
+
+/** What consent starts; none of it is awaited by the page. */
+export async function privacyRequiredInitializations(
+  storage: AppStreamingStorage = appStorage,
+  services: {
+    checkUpdate: () => Promise<void>;
+    pushInit: () => Promise<void>;
+    launchCheck: () => Promise<void>;
+    androidBuildData: () => Promise<{ 'version.sdkInt': number }>;
+  } = {
+    checkUpdate: () => checkUpdate({ isActiveCall: false }),
+    pushInit: () => GeTuiInit.intiGeiTui(),
+    launchCheck: () => GeTuiInit.launchAppByNotification(),
+    androidBuildData: readAndroidBuildData,
+  },
+): Promise<void> {
+  void services.checkUpdate().catch(() => undefined);
+  void services.pushInit().catch(() => undefined);
+  if (platform.isAndroid) {
+    const data = await services.androidBuildData();
+    storage.androidVersion.setValue(data['version.sdkInt']);
+  } else {
+    await services.launchCheck();
+  }
+}
+
+export interface PrivacyDeps {
+  storage: AppStreamingStorage;
+  fire: (event: showPrivacyBrowse) => void;
+  login: typeof login;
+  initializations: () => Promise<void>;
+}
+
+export const defaultPrivacyDeps = (): PrivacyDeps => ({
+  storage: appStorage,
+  fire: (event) => eventBus.fire(event),
+  login,
+  initializations: () => privacyRequiredInitializations(),
+});
+
+export class PrivacyPageState extends ChangeNotifier {
+  private _confirming = false;
+  private disposed = false;
+
+  constructor(private readonly deps: PrivacyDeps = defaultPrivacyDeps()) {
+    super();
+  }
+
+  /** false: the notice; true: the confirmation after "不同意". */
+  get confirming(): boolean {
+    return this._confirming;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** "同意" on the notice. */
+  agree(): void {
+    const { storage, fire } = this.deps;
+    storage.privacyStatus.setValue(1);
+    fire(new showPrivacyBrowse(false, false));
+    this.deps.login({
+      callBack: () => {
+        if (!this.disposed) this.notifyListeners();
+      },
+    });
+    void this.deps.initializations().catch(() => undefined);
+  }
+
+  /** "不同意" on the notice: ask again. */
+  disagree(): void {
+    this._confirming = true;
+    this.notifyListeners();
+  }
+
+  /** "同意" on the confirmation: back to the notice, nothing stored. */
+  reconsider(): void {
+    this._confirming = false;
+    this.notifyListeners();
+  }
+
+  /** "拒绝" on the confirmation: browse-only. */
+  refuse(): void {
+    this.deps.storage.privacyStatus.setValue(0);
+    this.deps.fire(new showPrivacyBrowse(false, true));
+  }
+}

@@ -1,0 +1,34 @@
+// @ts-check
+/**
+ * What the version check answers (`state.version`, read by user_center_client.js). By default a
+ * newer optional version is on offer; tests and demos switch with POST customerapp/__stub/version?mode=optional|forced|unsupported|upToDate
+ * (or `setVersionMode(stub.state, mode)`).
+ */
+
+const NOTE = '1. 新增运单轨迹回放\n2. 优化登录与找车体验\n3. 修复已知问题';
+
+const modes = {
+  optional: { appVersion: '1.1.0', protocolSupportVersion: '1.0.0', note: NOTE, isUpdate: '0' },
+  forced: { appVersion: '1.1.0', protocolSupportVersion: '1.0.0', note: NOTE, isUpdate: '1' },
+  unsupported: { appVersion: '1.1.0', protocolSupportVersion: '1.1.0', note: NOTE, isUpdate: '0' },
+  upToDate: { appVersion: '1.0.0', protocolSupportVersion: '1.0.0', note: '', isUpdate: '0' },
+};
+
+/** @param {any} state @param {string} mode */
+function setVersionMode(state, mode) {
+  const preset = modes[/** @type {keyof typeof modes} */ (mode)];
+  if (!preset) return false;
+  state.versionMode = mode;
+  state.version = { ...preset };
+  return true;
+}
+
+/** @param {import('../server').Api} api */
+module.exports = function register(api) {
+  api.post('__stub/version', ({ query, state }) => {
+    const mode = query.get('mode') ?? '';
+    return setVersionMode(state, mode) ? { ok: true, mode } : { ok: false, modes: Object.keys(modes) };
+  });
+};
+module.exports.setVersionMode = setVersionMode;
+module.exports.versionModes = modes;
