@@ -1,0 +1,35 @@
+/**
+ * Browser build: sql.js (WebAssembly) over the shipped asset, with the working copy in memory.
+ * The wasm file and the database ship as assets of the web export.
+ */
+import { Asset } from 'expo-asset';
+import initSqlJs from 'sql.js';
+
+import type { CityDatabaseHost } from './city_database';
+import { sqlJsHost } from './sql_js_host';
+
+async function assets() {
+  const { cityAssetModule } = await import('./city_asset');
+  const { sqlWasmModule } = await import('./sql_wasm_asset');
+  return { database: Asset.fromModule(cityAssetModule), wasm: Asset.fromModule(sqlWasmModule) };
+}
+
+async function fetchBytes(uri: string): Promise<Uint8Array> {
+  const reply = await fetch(uri);
+  if (!reply.ok) throw new Error(`city database: ${reply.status} for ${uri}`);
+  return new Uint8Array(await reply.arrayBuffer());
+}
+
+export function createPlatformCityHost(): CityDatabaseHost {
+  return sqlJsHost({
+    async loadSql() {
+      const { wasm } = await assets();
+      return initSqlJs({ locateFile: () => wasm.uri });
+    },
+    loadAsset: async () => fetchBytes((await assets()).database.uri),
+    assetVersion: async () => {
+      const { database } = await assets();
+      return database.hash ?? database.uri;
+    },
+  });
+}

@@ -1,0 +1,204 @@
+/**
+ * The city picker: a bottom panel over a dimmed page with a close button, the three level titles
+ * with a sliding indicator, and the rows of the current level.
+ */
+import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useNotifier } from '../utils/change_notifier';
+import { SystemColors, useResolveColor } from '../utils/colors';
+import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
+import { useSafeInsets } from '../utils/safe_insets';
+import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from './city_address';
+import type { DBManager } from './city_database';
+import { CloseIcon } from './city_icons';
+
+export const NO_CHOICE_TEXT = '暂不选择';
+
+const CityAddressContext = createContext<CityAddress | null>(null);
+
+export function useCityAddress(): CityAddress {
+  const model = useContext(CityAddressContext);
+  if (!model) throw new Error('CityPicker needs a CityAddress above it (use CityAddressPicker.showAddressView)');
+  return model;
+}
+
+/** Provides the picker's notifier and lets it go when the view leaves. */
+export function CityAddressProvider({ value, children }: { value: CityAddress; children?: ReactNode }) {
+  useEffect(() => {
+    value.attach();
+    return () => value.dispose();
+  }, [value]);
+  return <CityAddressContext.Provider value={value}>{children}</CityAddressContext.Provider>;
+}
+
+export interface CityPickerProps {
+  onSelect: (address: SelectedAddress) => void;
+  onClose: () => void;
+}
+
+interface Row {
+  key: string;
+  item?: CityAddressItem;
+}
+
+export function CityPicker({ onSelect, onClose }: CityPickerProps) {
+  const model = useNotifier(useCityAddress());
+  const color = useResolveColor();
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  model.recordWidth(width);
+
+  const level = model.leve;
+  const chosenName = model.current?.name ?? '';
+  const rows: Row[] = model.rows.map((item, index) => ({ key: `${item.code ?? ''}-${index}`, item }));
+  if (level === CityLeve.province) rows.push({ key: 'none' });
+
+  const tap = (row: Row) => {
+    if (!row.item) {
+      onClose();
+      onSelect(new SelectedAddress());
+      return;
+    }
+    if (level === CityLeve.province) model.chooseProvince(row.item);
+    else if (level === CityLeve.city) model.chooseCity(row.item);
+    else {
+      const result = model.chooseArea(row.item);
+      onClose();
+      onSelect(result);
+    }
+  };
+
+  const titles: Record<CityLeve, CityAddressItem | undefined> = {
+    province: model.province,
+    city: model.city,
+    area: model.area,
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <Pressable
+        testID="city-picker-mask"
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, styles.mask]}
+        onPress={onClose}
+      />
+      <View style={styles.fill} pointerEvents="box-none">
+        <View style={styles.spacer} pointerEvents="none" />
+        <View
+          testID="city-picker"
+          style={[styles.panel, { backgroundColor: color(SystemColors.secondarySystemBackground) }]}
+        >
+          <View style={styles.closeBar}>
+            <Pressable
+              testID="city-picker-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              style={styles.closeButton}
+              onPress={onClose}
+            >
+              <CloseIcon size={20} color={color(SystemColors.secondaryLabel)} />
+            </Pressable>
+          </View>
+          <View style={styles.titleBar}>
+            <View style={styles.titles}>
+              {model.shownLevels.map((shown) => (
+                <Pressable
+                  key={shown}
+                  testID={`city-title-${shown}`}
+                  accessibilityRole="tab"
+                  style={{ width: width / 3 }}
+                  onPress={() => {
+                    model.leve = shown;
+                  }}
+                >
+                  <Text
+                    testID={`city-title-text-${shown}`}
+                    numberOfLines={1}
+                    style={[styles.title, { color: color(SystemColors.label) }]}
+                  >
+                    {titles[shown]?.name ?? ''}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+            <View
+              testID="city-level-indicator"
+              style={[styles.indicator, { left: model.posion, backgroundColor: color(SystemColors.systemBlue) }]}
+            />
+          </View>
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            {rows.map((row, index) => {
+              const name = row.item ? (row.item.name ?? '') : NO_CHOICE_TEXT;
+              const tint = !row.item
+                ? SystemColors.systemRed
+                : name === chosenName
+                  ? SystemColors.systemBlue
+                  : SystemColors.label;
+              return (
+                <View key={row.key}>
+                  {index > 0 && <View style={[styles.divider, { backgroundColor: color(SystemColors.separator) }]} />}
+                  <Pressable testID={`city-row-${level}`} style={styles.row} onPress={() => tap(row)}>
+                    <Text testID="city-row-text" numberOfLines={1} style={[styles.rowText, { color: color(tint) }]}>
+                      {name}
+                    </Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const CityAddressPicker = {
+  /**
+   * The picker for a page to lay over its content; `onClose` is where the page removes it.
+   * An earlier complete result opens at its district level.
+   */
+  showAddressView(
+    onSelect: (address: SelectedAddress) => void,
+    onClose: () => void,
+    selected?: SelectedAddress,
+    db?: DBManager,
+  ): ReactElement {
+    const model =
+      selected === undefined || selected.isEmpty ? CityAddress.empty(db) : CityAddress.selectedAddress(selected, db);
+    return (
+      <CityAddressProvider value={model}>
+        <CityPicker onSelect={onSelect} onClose={onClose} />
+      </CityAddressProvider>
+    );
+  },
+
+  /** Shows the picker on the overlay host and removes it when it closes. */
+  show(
+    onSelect: (address: SelectedAddress) => void,
+    selected?: SelectedAddress,
+    options: { host?: OverlayController; db?: DBManager } = {},
+  ): OverlayEntry {
+    const host = options.host ?? overlay;
+    let entry: OverlayEntry | undefined;
+    const view = CityAddressPicker.showAddressView(onSelect, () => entry?.remove(), selected, options.db);
+    entry = host.show(() => view, { tag: 'city-picker' });
+    return entry;
+  },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spacer: { flex: 1 },
+  mask: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  panel: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  closeBar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  closeButton: { minWidth: 44, minHeight: 44, padding: 0, alignItems: 'center', justifyContent: 'center' },
+  titleBar: { height: 50, marginHorizontal: 15, overflow: 'hidden' },
+  titles: { flexDirection: 'row', height: 45, alignItems: 'center' },
+  title: { fontSize: 13, textAlign: 'left' },
+  indicator: { position: 'absolute', bottom: 0, width: 40, height: 5, borderRadius: 8 },
+  divider: { height: 1, marginLeft: 15 },
+  row: { height: 40, paddingHorizontal: 15, justifyContent: 'center' },
+  rowText: { fontSize: 15, textAlign: 'left' },
+});

@@ -1,0 +1,67 @@
+/**
+ * A database host over sql.js with the working copy kept in memory: the browser build uses it,
+ * and tests use it over the generated asset file.
+ */
+import type { Database, SqlJsStatic } from 'sql.js';
+
+import type { CityConnection, CityDatabaseHost, CityRow } from './city_database';
+
+export interface SqlJsHostOptions {
+  loadSql(): Promise<SqlJsStatic>;
+  loadAsset(): Promise<Uint8Array>;
+  assetVersion(): Promise<string>;
+  /** The in-memory files; pass one to keep a "device" across two database managers. */
+  files?: Map<string, Uint8Array | string>;
+  folder?: string;
+  debug?(message: string): void;
+}
+
+export function sqlJsConnection(db: Database): CityConnection {
+  return {
+    async all<T extends CityRow>(sql: string, params: readonly string[]): Promise<T[]> {
+      const statement = db.prepare(sql);
+      try {
+        statement.bind([...params]);
+        const rows: T[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as T);
+        return rows;
+      } finally {
+        statement.free();
+      }
+    },
+  };
+}
+
+export function sqlJsHost(options: SqlJsHostOptions): CityDatabaseHost {
+  const files = options.files ?? new Map<string, Uint8Array | string>();
+  const folders = new Set<string>();
+  const folder = options.folder ?? '/databases';
+  let sql: Promise<SqlJsStatic> | undefined;
+  return {
+    databaseFolder: async () => folder,
+    exists: async (path) => files.has(path),
+    makeFolder: async (path) => {
+      folders.add(path);
+    },
+    readText: async (path) => {
+      const value = files.get(path);
+      return typeof value === 'string' ? value : null;
+    },
+    writeText: async (path, text) => {
+      files.set(path, text);
+    },
+    writeBytes: async (path, bytes) => {
+      files.set(path, bytes.slice());
+    },
+    loadAsset: options.loadAsset,
+    assetVersion: options.assetVersion,
+    async open(path) {
+      const bytes = files.get(path);
+      if (!(bytes instanceof Uint8Array)) throw new Error(`no database at ${path}`);
+      sql ??= options.loadSql();
+      const SQL = await sql;
+      return sqlJsConnection(new SQL.Database(bytes));
+    },
+    debug: options.debug,
+  };
+}
