@@ -63,6 +63,8 @@ export function extensionOf(url: string): string {
   const segment = lastPathSegment(url);
   const dot = segment.lastIndexOf('.');
   if (dot < 0) return '';
+  // An escaped separator after the dot means the dot belonged to a folder name.
+  if (/[/\\]/.test(segment.slice(dot))) return '';
   const extension = segment.slice(dot + 1).replace(/[^\p{L}\p{N}_-]/gu, '');
   return extension === '' ? '' : `.${extension}`;
 }
@@ -71,7 +73,8 @@ export function extensionOf(url: string): string {
 export function sanitiseFileName(name: string): string {
   const cleaned = name
     .replace(/[/\\\u0000-\u001f]/g, '_')
-    .replace(/\.{2,}/g, '.')
+    .replace(/\.{2,}/g, '_')
+    .replace(/^[.\s]+/, '')
     .trim();
-  return cleaned === '' || cleaned === '.' ? 'download' : cleaned;
+  return cleaned === '' ? 'download' : cleaned;
 }

@@ -217,7 +217,8 @@ export class Request {
     const { proxy, interceptors } = await configureClient(callerInterceptors);
     const url = withQuery(joinAddress(options.baseUrl, path), named.params);
     const headers = sentHeaders(options.headers);
-    if (named.data !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
+    // Bodies are JSON; without one the type still says so (not the client's form default).
+    headers['content-type'] = 'application/json; charset=utf-8';
     const reply = await run(interceptors, { method: 'POST', url, headers, body: named.data }, timing(options), proxy);
     return reply.data;
   }

@@ -49,9 +49,11 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Starts an error-log upload without waiting (loaded lazily: the log itself uses this module). */
+/** Starts an error-log upload without waiting (required at call time: the log itself uses this module). */
 function startErrorLog(code: string, data: string, message: string, type: string): void {
-  void import('./error_log').then(({ ErrorLog }) => ErrorLog.log(code, data, message, type)).catch(() => undefined);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ErrorLog } = require('./error_log') as typeof import('./error_log');
+  void ErrorLog.log(code, data, message, type);
 }
 
 async function send<S extends Shape>(

@@ -48,7 +48,12 @@ export function redactSecrets(input: string): string {
   for (const secret of [appStorage?.token.value, settings.fileSecretKey]) {
     if (secret && secret.length >= 6) out = out.split(secret).join(MASK);
   }
-  out = out.replace(NAMED_SECRET, (_match, head: string) => `${head}${MASK}`);
+  out = out.replace(NAMED_SECRET, (_match, head: string, value: string) => {
+    const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
+    return `${head}${quote}${MASK}${quote}`;
+  });
+  // In query text "code" is the SMS code (in reply maps it is the reply's code, kept).
+  out = out.replace(/([?&]code=)[^&\s"]*/g, `$1${MASK}`);
   return out.replace(HEX_KEY, MASK);
 }
 

@@ -1,0 +1,162 @@
+/** @jest-environment node */
+import { eventBus, LogoutEvent } from '../../../app/app_event';
+import { appInfo } from '../../../app/app_info';
+import { appStorage } from '../../../app/app_streaming_storage';
+import { loginState, setLoginSheetPresenter } from '../../../app/login';
+import { overrideShellServices } from '../../../app/shell_services';
+import { header } from '../../../components/http/__tests__/test_server';
+import { DialogLoading } from '../../../components/utils/dialog_loading';
+import { overlay } from '../../../components/utils/overlay_host';
+import { platform } from '../../../components/utils/platform';
+import { DefaultModel } from '../../../model/default_model';
+import { LoginModel } from '../../../model/login_model';
+import { CustomerClient } from '../customer_client';
+import { endpoint } from '../endpoint';
+import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
+import { openApiWorld, settle, type ApiWorld } from './api_harness';
+
+const pingLine = { method: 'GET', path: 'molg/customer/api/ping/v1', send: 'query', model: DefaultModel } as const;
+const ping = endpoint(pingLine);
+const pingBare = endpoint({ ...pingLine, withInterceptors: false });
+const guarded = () => new CustomerClient([new TokenInvalidInterceptor()]);
+
+let world: ApiWorld;
+let restoreServices: () => void;
+beforeEach(async () => {
+  world = await openApiWorld();
+  restoreServices = overrideShellServices({ refreshFileKey: async () => undefined });
+});
+afterEach(async () => {
+  restoreServices();
+  setLoginSheetPresenter(null);
+  loginState.sheetShowing = false;
+  overlay.clear();
+  DialogLoading.dismiss();
+  await world.close();
+});
+
+const HEADERS = ['molgauthtoken', 'pushtoken', 'clienttype', 'appversion', 'mobilemodel', 'sysversion'];
+
+describe('base options on the wire', () => {
+  it.each<[string, 'android' | 'ios' | 'web', Record<string, string>, (string | undefined)[]]>([
+    ['Android before consent, signed out', 'android', {}, ['', '', '1', '1.0.0', undefined, undefined]],
+    [
+      'Android before consent, signed in',
+      'android',
+      { token: 'T1', pushToken: 'cid' },
+      ['T1', 'cid', '1', '1.0.0', undefined, undefined],
+    ],
+    [
+      'Android after consent, signed in',
+      'android',
+      { token: 'T1', privacyStatus: '1' },
+      ['T1', '', '1', '1.0.0', 'Xiaomi M2012K11AC', '13'],
+    ],
+    [
+      'Android after consent, signed out',
+      'android',
+      { privacyStatus: '1' },
+      ['', '', '1', '1.0.0', 'Xiaomi M2012K11AC', '13'],
+    ],
+    ['iOS before consent, signed in', 'ios', { mobileToken: 'T2' }, ['T2', '', '2', '1.0.0', 'iPhone 14 Pro', '17.2']],
+    [
+      'iOS after consent, signed out',
+      'ios',
+      { privacyStatus: '1', token: 'android-key' },
+      ['', '', '2', '1.0.0', 'iPhone 14 Pro', '17.2'],
+    ],
+    ['web build', 'web', { mobileToken: 'T3' }, ['T3', '', '2', '1.0.0', 'iPhone 14 Pro', '17.2']],
+  ])('%s', async (_name, os, raw, expected) => {
+    world.on(os, raw);
+    const result = await ping(guarded(), { a: '1' });
+    expect(result.exception).toBeNull();
+    const req = world.server.seen[0];
+    expect(`${req.method} ${req.target}`).toBe('GET /customerapp/molg/customer/api/ping/v1?a=1');
+    expect(HEADERS.map((name) => header(req, name))).toEqual(expected);
+  });
+
+  it('lists the six headers in order and reads the preferences anew for each request', async () => {
+    world.on('android', { token: 'old' });
+    expect(Object.keys((await CustomerClient.baseOptions()).headers)).toEqual([
+      'MolgAuthToken',
+      'pushToken',
+      'clientType',
+      'appVersion',
+      'mobileModel',
+      'sysVersion',
+    ]);
+    appStorage.token.setValue('new');
+    appStorage.privacyStatus.setValue(1);
+    const options = await CustomerClient.baseOptions();
+    expect([options.headers.MolgAuthToken, options.headers.mobileModel]).toEqual(['new', 'Xiaomi M2012K11AC']);
+    expect([options.connectTimeout, options.sendTimeout, options.receiveTimeout]).toEqual([10000, 10000, 10000]);
+  });
+
+  it('asks the device once per run, and not at all on Android before consent', async () => {
+    world.on('android');
+    const asked = jest.spyOn(platform, 'androidInfo');
+    await Promise.all([ping(guarded()), ping(guarded())]);
+    expect(asked).not.toHaveBeenCalled();
+    appStorage.privacyStatus.setValue(1);
+    await ping(guarded());
+    await ping(guarded());
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+  });
+});
+
+describe('expired sign-in', () => {
+  it('signs out once per reply but opens one sheet, closing the loading dialog', async () => {
+    world.on('android', { token: 'T1' });
+    appInfo.setLoginModel(LoginModel.fromJson({ code: '200' }));
+    const sheets: number[] = [];
+    setLoginSheetPresenter(() => sheets.push(1));
+    let logouts = 0;
+    const stop = eventBus.on(LogoutEvent, () => logouts++);
+    const otherLayer = overlay.show(() => null, { tag: 'page-layer' });
+    DialogLoading.showLoading({ title: '加载中' });
+    world.server.reply = { json: { timeStamp: '1', code: '201', message: 'token不能为空' }, delayMs: 20 };
+
+    const results = await Promise.all([ping(guarded()), ping(guarded())]);
+    await settle();
+    stop();
+
+    expect(
+      results.map((r) => [
+        r.status,
+        r.exception && 'code' in r.exception ? r.exception.code : null,
+        r.localizedDescription,
+      ]),
+    ).toEqual([
+      ['Failure', -1, '登录已过期，请重新登录'],
+      ['Failure', -1, '登录已过期，请重新登录'],
+    ]);
+    expect(world.server.seen.map((r) => header(r, 'MolgAuthToken'))).toEqual(['T1', 'T1']);
+    expect([sheets.length, logouts, appStorage.token.value, appInfo.loginModel]).toEqual([1, 2, '', null]);
+    expect(overlay.entries.map((e) => e.tag)).toEqual(['page-layer']);
+    expect(otherLayer.mounted).toBe(true);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    [
+      'rewrites the message only when the code is not 201',
+      { code: '500', message: 'token不能为空' },
+      'T1',
+      '登录已过期，请重新登录',
+    ],
+    ['leaves other messages alone', { code: '500', message: '系统繁忙' }, 'T1', '系统繁忙'],
+    ['reads a JSON reply sent as text', '{"code":"201","message":"请登录"}', '', '请登录'],
+  ])('%s', async (_name, body, token, shown) => {
+    world.on('ios', { mobileToken: 'T1' });
+    world.server.reply = typeof body === 'string' ? { text: body } : { json: body };
+    const result = await ping(guarded());
+    expect([appStorage.token.value, result.localizedDescription]).toEqual([token, shown]);
+  });
+
+  it('is not run for an endpoint sent without interceptors', async () => {
+    world.on('android', { token: 'T1' });
+    world.server.reply = { json: { code: '201', message: 'x' } };
+    await pingBare(guarded());
+    expect(appStorage.token.value).toBe('T1');
+  });
+});

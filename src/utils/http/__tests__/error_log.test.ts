@@ -1,0 +1,121 @@
+/** @jest-environment node */
+import { appStorage } from '../../../app/app_streaming_storage';
+import { settings } from '../../../config/settings';
+import { ErrorLog, redactSecrets } from '../error_log';
+import { openApiWorld, type ApiWorld } from './api_harness';
+
+let world: ApiWorld;
+beforeEach(async () => {
+  world = await openApiWorld();
+});
+afterEach(() => world.close());
+
+const uploads = () => world.server.seen.map((r) => `${r.method} ${r.target}`);
+
+describe('ErrorLog.log', () => {
+  it.each(['0', '2', undefined])('sends nothing without consent (privacyStatus %s)', async (privacy) => {
+    world.on('android', privacy === undefined ? {} : { privacyStatus: privacy });
+    await ErrorLog.log('-2', '', 'boom', '货主');
+    expect(uploads()).toEqual([]);
+  });
+
+  it.each<['android' | 'ios' | 'web', Record<string, string>]>([
+    [
+      'android',
+      {
+        appOsType: '0',
+        appVersion: '1.0.0',
+        errorCode: '-2',
+        errorData: '13800000000',
+        errorMsg: 'boom',
+        errorType: '货主-移动端bug',
+        phoneType: 'Xiaomi M2012K11AC',
+        systemVersion: '13',
+        userId: '42',
+      },
+    ],
+    [
+      'ios',
+      {
+        appOsType: '1',
+        appVersion: '1.0.0',
+        errorCode: '-2',
+        errorData: '13800000000',
+        errorMsg: 'boom',
+        errorType: '货主-移动端bug',
+        phoneType: 'iPhone15,2',
+        systemVersion: '17.2',
+        userId: '42',
+      },
+    ],
+  ])('uploads the nine-key record on %s', async (os, record) => {
+    world.on(os, { privacyStatus: '1', phoneNumber: '13800000000', customerId: '42' });
+    await ErrorLog.log('-2', '', 'boom', '货主-移动端bug');
+    expect(uploads()).toEqual(['POST /customerapp/molg/customer/api/log/saveLog/v1']);
+    const body = world.server.seen[0].body;
+    expect(Object.keys(JSON.parse(body))).toEqual(Object.keys(record));
+    expect(JSON.parse(body)).toEqual(record);
+  });
+
+  it('sends an empty user id and the data alone when nobody is stored', async () => {
+    world.on('android', { privacyStatus: '1' });
+    await ErrorLog.log('1001', '{code: 1001}', '', '打款校验');
+    const record = JSON.parse(world.server.seen[0].body);
+    expect([record.errorData, record.userId]).toEqual(['{code: 1001}', '']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an HTTP failure', { status: 500, text: 'x' }],
+    ['an HTML page', { text: '<html></html>', contentType: 'text/html' }],
+    ['a JSON array', { json: [] }],
+    ['a refused code', { json: { code: '500', msg: 'no' } }],
+  ])('swallows %s and uploads once', async (_name, reply) => {
+    world.on('ios', { privacyStatus: '1' });
+    world.server.reply = reply as never;
+    await expect(ErrorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('swallows a failing device service', async () => {
+    world.on('ios', { privacyStatus: '1' });
+    const { platform } = jest.requireActual('../../../components/utils/platform');
+    const broken = jest.spyOn(platform, 'packageInfo').mockRejectedValue(new Error('no package'));
+    await expect(ErrorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
+    broken.mockRestore();
+    expect(uploads()).toEqual([]);
+  });
+
+  it('keeps the token, codes, passwords and the file key out of the record', async () => {
+    world.on('android', { privacyStatus: '1', token: 'tok-9f8e7d6c5b' });
+    const leaky =
+      `failed with tok-9f8e7d6c5b; {"password":"e10adc3949ba59abbe56e057f20f883e","smsCode":"123456"} ` +
+      `key ${settings.fileSecretKey} url ?userName=138&code=654321&verifyCode=111111`;
+    await ErrorLog.log('-2', leaky, leaky, '货主');
+    const body = world.server.seen[0].body;
+    for (const secret of [
+      'tok-9f8e7d6c5b',
+      'e10adc3949ba59abbe56e057f20f883e',
+      '123456',
+      settings.fileSecretKey,
+      '111111',
+      '654321',
+    ]) {
+      expect(body).not.toContain(secret);
+    }
+    expect(JSON.parse(body).errorMsg).toContain('userName=138');
+    expect(appStorage.token.value).toBe('tok-9f8e7d6c5b');
+  });
+});
+
+describe('redactSecrets', () => {
+  it.each([
+    ['{token: abc123xyz, code: 1001}', '{token: ***, code: 1001}'],
+    ['MolgAuthToken=abcdef&pageNo=1', 'MolgAuthToken=***&pageNo=1'],
+    ['"passWord":"x1"', '"passWord":"***"'],
+    ['quickLogin/v1?userName=138&code=4321', 'quickLogin/v1?userName=138&code=***'],
+    ['nothing secret', 'nothing secret'],
+  ])('%s', (input, expected) => {
+    expect(redactSecrets(input)).toBe(expected);
+  });
+});
