@@ -4,15 +4,18 @@
  */
 import { defineModel, t, type ModelOf } from '../components/http/model';
 
-export const ContractDto = defineModel('UserBacicInfoModel.ContractDto', {
+/** Shared with the user list, whose file has its own classes of the same keys. */
+export const contractDtoShape = {
   contractCode: t.text,
   contractFilePath: t.text,
   status: t.integer,
   type: t.integer,
-});
+};
+
+export const ContractDto = defineModel('UserBacicInfoModel.ContractDto', contractDtoShape);
 export type ContractDto = ModelOf<typeof ContractDto>;
 
-export const CustomerVo = defineModel('UserBacicInfoModel.CustomerVo', {
+export const customerVoShape = {
   bankAccount: t.text,
   bankName: t.text,
   billContactTel: t.text,
@@ -44,7 +47,9 @@ export const CustomerVo = defineModel('UserBacicInfoModel.CustomerVo', {
   status: t.integer,
   taxNo: t.text,
   termTime: t.text,
-});
+};
+
+export const CustomerVo = defineModel('UserBacicInfoModel.CustomerVo', customerVoShape);
 export type CustomerVo = ModelOf<typeof CustomerVo>;
 
 export const Data = defineModel('UserBacicInfoModel.Data', {

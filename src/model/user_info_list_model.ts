@@ -1,47 +1,11 @@
 /** The users of the current company, and how the user management page reads a row. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { contractDtoShape, customerVoShape } from './user_basic_info_model';
 
-export const ContractDto = defineModel('UserInfoListModel.ContractDto', {
-  contractCode: t.text,
-  contractFilePath: t.text,
-  status: t.integer,
-  type: t.integer,
-});
+export const ContractDto = defineModel('UserInfoListModel.ContractDto', contractDtoShape);
 export type ContractDto = ModelOf<typeof ContractDto>;
 
-export const CustomerVo = defineModel('UserInfoListModel.CustomerVo', {
-  bankAccount: t.text,
-  bankName: t.text,
-  billContactTel: t.text,
-  busLicense: t.text,
-  businessTimeEnd: t.text,
-  businessTimeStart: t.text,
-  collectAddress: t.text,
-  collectCity: t.text,
-  collectDistricts: t.text,
-  collectProvince: t.text,
-  companyName: t.text,
-  contactAddress: t.text,
-  contactCity: t.text,
-  contactDistricts: t.text,
-  contactProvince: t.text,
-  contractFilePath: t.text,
-  contractTemplate: t.text,
-  corporateCardNum: t.text,
-  createTime: t.text,
-  currency: t.integer,
-  customerId: t.integer,
-  foundTime: t.text,
-  hasCorporate: t.integer,
-  hasSignAuthorization: t.integer,
-  legalPerson: t.text,
-  realNameStatus: t.integer,
-  registeredCapital: t.text,
-  signContractStatus: t.integer,
-  status: t.integer,
-  taxNo: t.text,
-  termTime: t.text,
-});
+export const CustomerVo = defineModel('UserInfoListModel.CustomerVo', customerVoShape);
 export type CustomerVo = ModelOf<typeof CustomerVo>;
 
 export const UserList = defineModel('UserInfoListModel.UserList', {
