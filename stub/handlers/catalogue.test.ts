@@ -1,0 +1,183 @@
+/**
+ * @jest-environment node
+ */
+import { AppInfo } from '../../src/app/app_info';
+import { appStorage, openMemoryAppStorage } from '../../src/app/app_streaming_storage';
+import type { RequestResult } from '../../src/components/http/request_result';
+import { setPlatformOverride } from '../../src/components/utils/platform';
+import { settings } from '../../src/config/settings';
+import { CustomerClient } from '../../src/utils/http/customer_client';
+import { DeviceInfo } from '../../src/utils/http/device_info';
+import { invoiceClient } from '../../src/utils/http/invoice_client';
+import { OrderClient } from '../../src/utils/http/order_client';
+import { QuoteClient } from '../../src/utils/http/quote_client';
+import { RequestClient } from '../../src/utils/http/request_client';
+import { TokenInvalidInterceptor } from '../../src/utils/http/token_invalid_interceptor';
+import { UserCenterClient } from '../../src/utils/http/user_center_client';
+import { UseruserCertificationClient } from '../../src/utils/http/useruser_certification_client';
+import { WaybillClient } from '../../src/utils/http/waybill_client';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStub } = require('../server');
+
+type Call = (c: CustomerClient, info: AppInfo) => Promise<RequestResult<unknown>>;
+
+const filter = {
+  orderCode: '',
+  carNum: '',
+  loadAddress: null,
+  unloadAddress: null,
+  createTimeStart: null,
+  createTimeEnd: null,
+};
+const address = {
+  recipientName: '钱七',
+  recipientPhone: '135 1111 2222'.replace(/\s/g, ''),
+  invoiceEmail: '',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路 1 号',
+  isDefault: 0,
+};
+
+/** Every endpoint the app calls, as its pages call it on the demo data, and the code it gets. */
+const calls: [string, Call, string][] = [
+  ['sms', (c) => RequestClient.sms(c, { userName: '13800138000', type: '1' }), '200'],
+  [
+    'loginByPassword',
+    (c) => RequestClient.loginByPassword(c, { userName: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
+    '200',
+  ],
+  ['getImageCode', (c) => RequestClient.getImageCode(c, {}), '200'],
+  ['disabledCheck', (c) => RequestClient.disabledCheck(c, {}), '200'],
+  ['logOff', (c) => RequestClient.logOff(c, { code: '123456' }), '200'],
+  ['logout', (c) => RequestClient.logout(c), '200'],
+  ['changeName', (c) => UserCenterClient.changeName(c, '张三丰'), '200'],
+  ['systemVersion', (c) => UserCenterClient.systemVersion(c), '200'],
+  ['personalAttestUserInfo', (c, info) => RequestClient.personalAttestUserInfo(c, info), '200'],
+  ['userManagementList', (c) => RequestClient.userManagementList(c), '200'],
+  ['modifyCurrentCustomerId', (c, info) => UserCenterClient.modifyCurrentCustomerId(c, 9, info), '200'],
+  ['getTlnCompany', (c) => WaybillClient.getTlnCompany(c, { company: '杭州远航贸易有限公司' }), '200'],
+  ['remitAmountCheck', (c) => WaybillClient.remitAmountCheck(c, { cash: '0.23', customerId: 9 }), '200'],
+  [
+    'personalInformationThreeElement',
+    (c) =>
+      UseruserCertificationClient.personalInformationThreeElement(c, {
+        mobile: '13800138000',
+        userName: '张三',
+        idno: '310115198801011234',
+      }),
+    '200',
+  ],
+  ['signContract', (c) => WaybillClient.signContract(c), '200'],
+  ['sendSignMobileCode', (c) => WaybillClient.sendSignMobileCode(c), '200'],
+  ['memberFileMultiSignByMainId', (c) => WaybillClient.memberFileMultiSignByMainId(c, { code: '123456' }), '200'],
+  ['getSeeUserBook', (c) => RequestClient.getSeeUserBook(c, { referUserId: 1004, type: '0' }), '200'],
+  ['getPriViewUserBook', (c) => WaybillClient.getPriViewUserBook(c, { referUserId: 1002, type: '0' }), '200'],
+  ['personSendSignMobileCode', (c) => WaybillClient.personSendSignMobileCode(c), '200'],
+  ['saveAuthorizeBook', (c) => WaybillClient.saveAuthorizeBook(c, { referUserId: 1002, code: '123456' }), '200'],
+  ['queryFileSecretKey', (c) => WaybillClient.queryFileSecretKey(c), '200'],
+  ['willList', (c) => QuoteClient.willList(c, { pageSize: '10', pageNo: 1 }), '200'],
+  ['historyWillList', (c) => QuoteClient.historyWillList(c, { pageSize: '10', pageNo: 1 }), '200'],
+  ['historyWillCity', (c) => QuoteClient.historyWillCity(c, { type: '1', num: '20' }), '200'],
+  ['cancelWill', (c) => QuoteClient.cancelWill(c, { willId: 301 }), '200'],
+  ['orderList', (c) => OrderClient.orderList(c, { pageNo: 1, pageSize: 10, status: '0', ...filter }), '200'],
+  ['waybillDetail', (c) => WaybillClient.waybillDetail(c, { id: '7001' }), '200'],
+  ['waybillGPS', (c) => WaybillClient.waybillGPS(c, { orderCarId: 70040 }), '200'],
+  ['waybillReturn', (c) => WaybillClient.waybillReturn(c, { orderCarId: 70150 }), '200'],
+  ['previewCustomerContract', (c) => WaybillClient.previewCustomerContract(c, { orderCustomerId: 7001 }), '200'],
+  [
+    'settleOrderList',
+    (c) => WaybillClient.settleOrderList(c, { pageNo: '1', pageSize: 10, status: -1, ...filter }),
+    '200',
+  ],
+  ['settleSettleList', (c) => WaybillClient.settleSettleList(c, { pageNo: '1', pageSize: 10 }), '200'],
+  [
+    'settleSettleDetail',
+    (c) => WaybillClient.settleSettleDetail(c, { id: 501, pageSize: 10, status: -1, ...filter }),
+    '200',
+  ],
+  [
+    'settleInvoiceList',
+    (c) =>
+      WaybillClient.settleInvoiceList(c, {
+        customerSettleId: 501,
+        pageIndex: '1',
+        pageSize: 10,
+        invoiceNum: '',
+        invoiceTimeStart: '',
+        invoiceTimeEnd: '',
+      }),
+    '200',
+  ],
+  ['queryInvoiceImage', (c) => WaybillClient.queryInvoiceImage(c, { invoiceId: 801 }), '200'],
+  ['pageAddressList', (c) => invoiceClient.pageAddressList(c, { pageIndex: '1', pageSize: 10 }), '200'],
+  ['invoiceSave', (c) => invoiceClient.invoiceSave(c, { ...address }), '200'],
+  ['modifyAddress', (c) => invoiceClient.modifyAddress(c, { id: 602, ...address }), '200'],
+  ['removeAddress', (c) => invoiceClient.removeAddress(c, { id: 602 }), '200'],
+  ['updateDefaultAddress', (c) => invoiceClient.updateDefaultAddress(c, { id: 602 }), '200'],
+  // Answers the pages read themselves.
+  [
+    'remitAmountCheck without a submission',
+    (c) => WaybillClient.remitAmountCheck(c, { cash: '1', customerId: 7 }),
+    '200',
+  ],
+  ['waybillConfirm of a confirmed waybill', (c) => WaybillClient.waybillConfirm(c, { orderCustomerId: 7001 }), '500'],
+  [
+    'previewCustomerContract without an id',
+    (c) => WaybillClient.previewCustomerContract(c, { orderCustomerId: 0 }),
+    '500',
+  ],
+];
+
+describe('the stub answers every endpoint in its reply model', () => {
+  let stub: any;
+  const originalBase = settings.apiBase;
+  let restorePlatform: () => void;
+
+  beforeAll(async () => {
+    stub = await startStub({ port: 0, quiet: true });
+    settings.apiBase = `${stub.url}/customerapp/`;
+  });
+  afterAll(async () => {
+    settings.apiBase = originalBase;
+    await stub.close();
+  });
+  beforeEach(async () => {
+    stub.reset();
+    restorePlatform = setPlatformOverride('android');
+    DeviceInfo.resetForTests();
+    openMemoryAppStorage({});
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: '13800138000', code: '123456' });
+    appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
+  });
+  afterEach(() => {
+    restorePlatform();
+    jest.restoreAllMocks();
+  });
+
+  it.each(calls)('%s', async (_, call, code) => {
+    const result = await call(new CustomerClient([new TokenInvalidInterceptor()]), new AppInfo());
+    // A reply that misses its model, or a path the stub lacks, fails with the transport or reading text.
+    expect(result.localizedDescription).not.toMatch(/数据格式错误|无法连接服务器/);
+    const answered = result.data ?? null;
+    if (code === '200') {
+      expect(result.exception).toBeNull();
+      expect(answered).toMatchObject({ code: '200' });
+    } else {
+      expect(result.exception).not.toBeNull();
+    }
+    expect(stub.requests.filter((r: { path: string }) => r.path.includes('saveLog'))).toHaveLength(0);
+  });
+
+  it('keeps the refresh in step with the company switch', async () => {
+    const info = new AppInfo();
+    await UserCenterClient.modifyCurrentCustomerId(new CustomerClient(), 9, info);
+    await RequestClient.userinfo(new CustomerClient(), info);
+    expect([appStorage.customerId.value, appStorage.customerIds.value]).toEqual(['9', ['7', '9']]);
+    expect(info.userInfo?.data?.customerVO?.customerId).toBe(9);
+    expect(info.loginModel?.data?.customerName).toBe(stub.state.companies.get(9).customerName);
+  });
+});
