@@ -13,6 +13,7 @@ import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/err
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
+import { devWebPage } from './page/dev/dev_web_pages';
 
 let prepared: Promise<void> | null = null;
 
@@ -58,6 +59,9 @@ export function Root() {
 }
 
 export function main(): () => React.JSX.Element | null {
+  // Dev pages of the web build ("/__gallery"): their own root, never reached in the app.
+  const devPage = devWebPage();
+  if (devPage) return devPage;
   installGlobalErrorHandlers();
   return Root;
 }

@@ -19,6 +19,7 @@ export interface VTNavigationPageProps {
   title: string;
   trailing?: ReactNode;
   child?: ReactNode;
+  children?: ReactNode;
   backgroundColor: UIColor;
   isBottomInset?: boolean;
   /** Overrides the back action (defaults to the navigator's goBack). */
@@ -41,6 +42,7 @@ export function VTNavigationPage({
   title,
   trailing,
   child,
+  children,
   backgroundColor,
   isBottomInset = false,
   onBack,
@@ -54,7 +56,7 @@ export function VTNavigationPage({
   const blue = resolveColor(SystemColors.systemBlue, brightness);
   const content = (
     <DefaultTextStyle style={{ fontSize: 17, color: SystemColors.label }}>
-      <View style={styles.fill}>{child}</View>
+      <View style={styles.fill}>{child ?? children}</View>
     </DefaultTextStyle>
   );
   return (

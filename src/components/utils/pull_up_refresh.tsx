@@ -140,7 +140,7 @@ interface DomPointerEvent {
   changedTouches?: ArrayLike<{ clientY: number }>;
 }
 
-interface ScrollableRef {
+export interface ScrollableRef {
   getScrollableNode?: () => unknown;
 }
 
@@ -151,25 +151,26 @@ export interface PullUpLoadOptions {
   enabled: boolean;
 }
 
-export interface PullUpLoadBinding {
-  /** Give to the list's `ref`. */
-  ref: RefObject<ScrollableRef | null>;
-  /** Spread onto the ScrollView / FlatList. */
-  scrollProps: {
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    scrollEventThrottle: number;
-    onLayout: (event: LayoutChangeEvent) => void;
-    onContentSizeChange: (width: number, height: number) => void;
-    onTouchStart?: (event: GestureResponderEvent) => void;
-    onTouchMove?: (event: GestureResponderEvent) => void;
-    onTouchEnd?: (event: GestureResponderEvent) => void;
-    onTouchCancel?: (event: GestureResponderEvent) => void;
-  };
+/** Spread onto the ScrollView / FlatList. */
+export interface PullUpScrollProps {
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle: number;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onTouchStart?: (event: GestureResponderEvent) => void;
+  onTouchMove?: (event: GestureResponderEvent) => void;
+  onTouchEnd?: (event: GestureResponderEvent) => void;
+  onTouchCancel?: (event: GestureResponderEvent) => void;
 }
 
-/** Wires a list's scrolling and end-of-list drags to the controller. */
-export function usePullUpLoad({ controller, onLoad, enabled }: PullUpLoadOptions): PullUpLoadBinding {
-  const ref = useRef<ScrollableRef | null>(null);
+/**
+ * Wires a list's scrolling and end-of-list drags to the controller. `ref` is the list's ref (the
+ * browser reads its scroll node); spread the result onto the list.
+ */
+export function usePullUpLoad(
+  ref: RefObject<ScrollableRef | null>,
+  { controller, onLoad, enabled }: PullUpLoadOptions,
+): PullUpScrollProps {
   const [gesture] = useState(() => new PullUpGesture(controller));
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
   const latest = useRef({ onLoad, enabled });
@@ -226,7 +227,7 @@ export function usePullUpLoad({ controller, onLoad, enabled }: PullUpLoadOptions
       target.removeEventListener('mousemove', onMouseMove);
       target.removeEventListener('mouseup', onMouseUp);
     };
-  }, [gesture]);
+  }, [gesture, ref]);
 
   const touchProps = platform.isWeb
     ? {}
@@ -242,22 +243,19 @@ export function usePullUpLoad({ controller, onLoad, enabled }: PullUpLoadOptions
       };
 
   return {
-    ref,
-    scrollProps: {
-      scrollEventThrottle: 16,
-      onScroll: (event) => {
-        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-        metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
-        if (enabled) gesture.scrolled(contentOffset.y, contentSize.height - layoutMeasurement.height, load);
-      },
-      onLayout: (event) => {
-        metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
-      },
-      onContentSizeChange: (_width, height) => {
-        metrics.current = { ...metrics.current, content: height };
-      },
-      ...touchProps,
+    scrollEventThrottle: 16,
+    onScroll: (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      metrics.current = { offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height };
+      if (enabled) gesture.scrolled(contentOffset.y, contentSize.height - layoutMeasurement.height, load);
     },
+    onLayout: (event) => {
+      metrics.current = { ...metrics.current, viewport: event.nativeEvent.layout.height };
+    },
+    onContentSizeChange: (_width, height) => {
+      metrics.current = { ...metrics.current, content: height };
+    },
+    ...touchProps,
   };
 }
 

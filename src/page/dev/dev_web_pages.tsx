@@ -1,0 +1,31 @@
+/**
+ * Dev pages of the web build, each at its own path and never linked from the app: a separate
+ * root with just the hosts the page needs.
+ */
+import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { OverlayHost } from '../../components/utils/overlay_host';
+import { platform } from '../../components/utils/platform';
+import { GalleryPage } from './gallery_page';
+
+function GalleryRoot() {
+  return (
+    <View style={{ flex: 1 }}>
+      <GalleryPage />
+      <OverlayHost />
+      <Toast />
+    </View>
+  );
+}
+
+const devPages: Record<string, () => React.JSX.Element> = {
+  '/__gallery': GalleryRoot,
+};
+
+/** The root of the dev page at the browser's path, or null (always null on phones). */
+export function devWebPage(): (() => React.JSX.Element) | null {
+  if (!platform.isWeb) return null;
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
+  return devPages[path.replace(/\/+$/, '')] ?? null;
+}

@@ -1,0 +1,363 @@
+/** A dev page of the web build ("/__gallery") that shows every house control in use. */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
+import { showCustomAlert } from '../../components/utils/custom_alert';
+import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
+import { EntryRules } from '../../components/utils/entry_rules';
+import { EdgeInsets } from '../../components/utils/geometry';
+import { PullUpRefresh, usePullUpLoad } from '../../components/utils/pull_up_refresh';
+import { SegmentBar } from '../../components/utils/segment_bar';
+import { SegmentControl } from '../../components/utils/segment_control';
+import {
+  CupertinoDisclosureIndicator,
+  RightArrowContainer,
+  TextHighlight,
+  UICircularContainer,
+  UISeparator,
+} from '../../components/utils/small_controls';
+import { TextEditingController } from '../../components/utils/text_editing_controller';
+import {
+  currencyFormatted,
+  InputFormatter,
+  splitPhoneNumber,
+  weightFormatted,
+} from '../../components/utils/text_utils';
+import { showToast } from '../../components/utils/toast';
+import { UIText } from '../../components/utils/ui_text';
+import { UITextButton } from '../../components/utils/ui_text_button';
+import { UITextField } from '../../components/utils/ui_text_field';
+import { modify } from '../../components/utils_modifier/modify';
+import { GalleryRowsPager, type GalleryRow } from './gallery_rows';
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  const brightness = useBrightness();
+  return (
+    <View style={{ marginTop: 22, marginHorizontal: 16 }}>
+      <Text
+        style={{
+          marginLeft: 16,
+          marginBottom: 6,
+          fontSize: 13,
+          color: resolveColor(SystemColors.secondaryLabel, brightness),
+        }}
+      >
+        {title}
+      </Text>
+      <View
+        style={{
+          borderRadius: 10,
+          overflow: 'hidden',
+          backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function Row({ children, last = false }: { children?: ReactNode; last?: boolean }) {
+  return (
+    <View>
+      <View style={{ paddingHorizontal: 16, paddingVertical: 11, minHeight: 44, justifyContent: 'center' }}>
+        {children}
+      </View>
+      {last ? null : <UISeparator margin={{ left: 16 }} />}
+    </View>
+  );
+}
+
+function Controls() {
+  const brightness = useBrightness();
+  const [phone] = useState(() => new TextEditingController());
+  const [tons] = useState(() => new TextEditingController());
+  const [countDown] = useState(() => new CountDownInfo());
+  const [bar, setBar] = useState(0);
+  const [tab, setTab] = useState(1);
+  const [date, setDate] = useState(() => new Date(2026, 11, 21));
+  useNotifier(phone);
+  const fieldBox = { color: SystemColors.secondarySystemBackground, borderRadius: 8 };
+  return (
+    <View>
+      <Section title="文本">
+        <Row>{UIText.titleText('货主端 · 墨岚物流', { fontSize: 17 })}</Row>
+        <Row>{UIText.secondTitleText('  发布询价后，承运方会在这里报价。  ')}</Row>
+        <Row last>
+          {UIText.userCustomization('查看服务协议', {
+            textColor: SystemColors.systemBlue,
+            onClickTxt: () => showToast('服务协议'),
+            fontSize: 15,
+          })}
+        </Row>
+      </Section>
+
+      <Section title="输入框">
+        <Row>
+          <UITextField
+            testID="gallery-phone"
+            controller={phone}
+            hintText="请输入手机号"
+            entryRules={EntryRules.number}
+            maxLength={11}
+            maxLines={1}
+            keyboardType="phone-pad"
+            showClear
+            decoration={fieldBox}
+            height={40}
+          />
+        </Row>
+        <Row>
+          <UITextField hintText="请输入密码" obscureText maxLines={1} decoration={fieldBox} height={40} />
+        </Row>
+        <Row>
+          <UITextField
+            controller={tons}
+            hintText="货物重量（吨）"
+            inputFormatters={[new InputFormatter(20, 4)]}
+            keyboardType="decimal-pad"
+            maxLines={1}
+            decoration={fieldBox}
+            height={40}
+          />
+        </Row>
+        <Row last>
+          <UITextField
+            hintText="备注（不支持表情）"
+            entryRules={EntryRules.ban_expression}
+            minLines={2}
+            maxLines={4}
+            decoration={fieldBox}
+          />
+        </Row>
+      </Section>
+
+      <Section title="按钮">
+        <Row>
+          <UITextButton title="登录" filled onPressed={() => showToast('登录')} />
+        </Row>
+        <Row>
+          <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+            <UITextButton
+              title="找车"
+              color={SystemColors.systemBlue}
+              radius={5}
+              padding={EdgeInsets.symmetric({ horizontal: 28, vertical: 8 })}
+              fontSize={15}
+              onPressed={() => showToast('找车')}
+            />
+            <UITextButton
+              title="未填写"
+              color={SystemColors.systemBlue}
+              radius={5}
+              padding={EdgeInsets.symmetric({ horizontal: 28, vertical: 8 })}
+              fontSize={15}
+            />
+            <UITextButton
+              title="取消"
+              textColor={SystemColors.systemBlue}
+              fontSize={15}
+              onPressed={() => showToast('取消')}
+            />
+          </View>
+        </Row>
+        <Row last>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+            <Text style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}>
+              {phone.text ? splitPhoneNumber(phone.text) : '验证码'}
+            </Text>
+            <CountDownButton
+              info={countDown}
+              enabled={phone.text.length === 11}
+              onPressed={async () => {
+                showToast('验证码已发送');
+                return true;
+              }}
+            />
+          </View>
+        </Row>
+      </Section>
+
+      <Section title="分段">
+        <Row>
+          <SegmentBar
+            titles={['询价找车', '报价中']}
+            normalColor={SystemColors.secondaryLabel}
+            selectedColor={SystemColors.systemBlue}
+            selectedIndex={bar}
+            onChanged={setBar}
+          />
+        </Row>
+        <SegmentControl
+          index={tab}
+          options={{
+            titles: ['全部', '待装货', '运输中', '已完成'],
+            selectedTextStyle: { color: SystemColors.systemBlue, fontSize: 17 },
+            defaultTextStyle: { color: SystemColors.label, fontSize: 17 },
+            indicatorLineColor: SystemColors.systemBlue,
+            itemClick: setTab,
+            counts: [0, 5, 120, 0],
+            backgroundColor: SystemColors.secondarySystemGroupedBackground,
+          }}
+        />
+      </Section>
+
+      <Section title="行">
+        <RightArrowContainer
+          title="设置"
+          lineOption={{ height: 1, insets: { left: 15 } }}
+          iconPath=""
+          onTap={() => showToast('设置')}
+          titleFontSize={15}
+        />
+        <RightArrowContainer
+          title="关于我们"
+          lineOption={{ height: 0, insets: {} }}
+          iconPath=""
+          onTap={() => showToast('关于我们')}
+          titleFontSize={15}
+        />
+      </Section>
+
+      <Section title="卡片与高亮">
+        <View style={{ padding: 8 }}>
+          <UICircularContainer borderColor={SystemColors.separator} onTap={() => showToast('运单详情')}>
+            <View style={{ gap: 6 }}>
+              <TextHighlight
+                text="中国银行上海浦东支行"
+                keyword="浦东"
+                style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}
+                highlightStyle={{ color: resolveColor(SystemColors.systemBlue, brightness), fontWeight: '600' }}
+              />
+              <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+                {UIText.secondTitleText(`运费 ¥${currencyFormatted('1234567.5')} · ${weightFormatted('32.5')} 吨`)}
+                <CupertinoDisclosureIndicator />
+              </View>
+            </View>
+          </UICircularContainer>
+        </View>
+      </Section>
+
+      <Section title="弹窗">
+        <Row>
+          {
+            modify(UIText.titleText('提示框', { textColor: SystemColors.systemBlue })).onTap(() =>
+              showCustomAlert('该手机号尚未注册，是否立即注册？', {
+                primaryButtonLabel: '注册账号',
+                secondaryButtonLabel: '取消',
+                primaryAction: () => showToast('去注册'),
+              }),
+            ).view
+          }
+        </Row>
+        <Row>
+          {
+            modify(
+              UIText.titleText(`日期：${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`, {
+                textColor: SystemColors.systemBlue,
+              }),
+            ).onTap(() =>
+              showDatePickerSheet({
+                title: '开始时间',
+                initialDate: date,
+                maximumDate: new Date(2026, 11, 31),
+                onConfirm: setDate,
+              }),
+            ).view
+          }
+        </Row>
+        <Row last>
+          {
+            modify(UIText.titleText('轻提示', { textColor: SystemColors.systemBlue })).onTap(() =>
+              showToast('保存成功'),
+            ).view
+          }
+        </Row>
+      </Section>
+
+      <Section title="状态页">
+        <View style={{ height: 240 }}>
+          <StatusPage
+            type={StatusPageType.empty}
+            title="暂无发票地址"
+            firstBtnTitle="立即添加"
+            onTap={() => showToast('添加')}
+          />
+        </View>
+        <UISeparator />
+        <View style={{ height: 160 }}>
+          <StatusPage
+            type={StatusPageType.error}
+            title="似乎已断开与互联网的连接"
+            onTap={() => showToast('重新加载')}
+          />
+        </View>
+      </Section>
+
+      <Section title="分页列表（上拉加载）">
+        <View />
+      </Section>
+    </View>
+  );
+}
+
+function RowCard({ row }: { row: GalleryRow }) {
+  const brightness = useBrightness();
+  return (
+    <View
+      testID={`gallery-row-${row.id}`}
+      style={{
+        marginHorizontal: 16,
+        paddingHorizontal: 16,
+        paddingVertical: 10,
+        backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+        borderBottomWidth: 0.5,
+        borderBottomColor: resolveColor(SystemColors.separator, brightness),
+      }}
+    >
+      <Text style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}>{row.title}</Text>
+      <Text style={{ marginTop: 2, fontSize: 13, color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
+        {weightFormatted(row.weight)} 吨 · ¥{currencyFormatted(row.amount)}
+      </Text>
+    </View>
+  );
+}
+
+export function GalleryPage() {
+  const [pager] = useState(() => new GalleryRowsPager());
+  useNotifier(pager);
+  useEffect(() => {
+    pager.loadFirst();
+    return () => pager.dispose();
+  }, [pager]);
+  const listRef = useRef<FlatList<GalleryRow>>(null);
+  const scrollProps = usePullUpLoad(listRef, {
+    controller: pager.footer,
+    onLoad: pager.loadNext,
+    enabled: pager.canLoadMore,
+  });
+  return (
+    <VTNavigationPage title="控件" backgroundColor={SystemColors.systemGroupedBackground} testID="gallery">
+      <FlatList
+        ref={listRef}
+        testID="gallery-list"
+        data={pager.rows as GalleryRow[]}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={({ item }) => <RowCard row={item} />}
+        ListHeaderComponent={<Controls />}
+        ListFooterComponent={
+          <View style={{ paddingBottom: 24 }}>
+            <PullUpRefresh controller={pager.footer} testID="gallery-footer" />
+          </View>
+        }
+        keyboardShouldPersistTaps="handled"
+        {...scrollProps}
+      />
+    </VTNavigationPage>
+  );
+}
