@@ -41,7 +41,6 @@ describe('waybill detail fees', () => {
   it('refuses fees that are not a list, and leaves other missing lists null and unwritten', () => {
     expect(() => WaybillDetailModel.fromJson({ data: { fees: 'none' } })).toThrow(ModelTypeError);
     const written = WaybillDetailModel.toJson(WaybillDetailModel.fromJson({ data: {} })).data as JsonObject;
-    expect(Object.keys(written)).not.toEqual(expect.arrayContaining(['cars']));
     expect(['cars', 'items', 'loads', 'unloads'].filter((key) => key in written)).toEqual([]);
   });
 });
