@@ -155,7 +155,8 @@ export const RequestClient = {
     }
     const { model, current } = await readUser(client);
     if (model !== null && current) info.setLoginModel(model);
-    callback(model !== null && current);
+    // The flag tells whether the server answered; only a transport failure (or unreadable reply) is false.
+    callback(model !== null);
   },
 
   /** The person's basic information; a success is also stored in `AppInfo`. */

@@ -143,17 +143,17 @@ describe('user refresh', () => {
     expect(prefs().customerId).toBe('7');
   });
 
-  it.each<[string, Reply, boolean]>([
-    ['"200"', { json: signedIn }, true],
-    ['"500"', { json: { code: '500' } }, false],
-    ['a transport failure', { status: 503, text: '' }, false],
-  ])('the register refresh answered %s sets only the sign-in model', async (_, reply, applied) => {
+  it.each<[string, Reply, boolean, boolean]>([
+    ['"200"', { json: signedIn }, true, true],
+    ['"500"', { json: { code: '500' } }, false, true],
+    ['a transport failure', { status: 503, text: '' }, false, false],
+  ])('the register refresh answered %s sets only the sign-in model', async (_, reply, applied, answered) => {
     openMemoryAppStorage(before);
     route({ [USER]: reply });
     const info = new AppInfo();
     const callback = jest.fn();
     await RequestClient.userinfoBlock(client(), info, callback);
-    expect(callback).toHaveBeenCalledWith(applied);
+    expect(callback).toHaveBeenCalledWith(answered);
     expect(info.loginModel?.code ?? null).toBe(applied ? '200' : null);
     expect(prefs().customerId).toBe('5');
     expect(paths()).toEqual([USER]);
