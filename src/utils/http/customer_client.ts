@@ -15,18 +15,11 @@ export class CustomerClient {
   static async baseOptions(): Promise<BaseOptions> {
     let mobileModel: string | null = null;
     let sysVersion: string | null = null;
-    const device = DeviceInfo.getInstance();
-    if (platform.isAndroid) {
-      // Device facts leave an Android phone only after the privacy consent.
-      if (appStorage.privacyStatus.value === 1) {
-        const info = await device.getAndroidInfo();
-        mobileModel = `${info.brand} ${info.model}`;
-        sysVersion = info.release;
-      }
-    } else {
-      const info = await device.getIosInfo();
-      mobileModel = info.modelName;
-      sysVersion = info.systemVersion;
+    // Device facts leave an Android phone only after the privacy consent.
+    if (!platform.isAndroid || appStorage.privacyStatus.value === 1) {
+      const device = await DeviceInfo.getInstance().describe('modelName');
+      mobileModel = device.model;
+      sysVersion = device.systemVersion;
     }
     const pkg = await platform.packageInfo();
     return {

@@ -32,6 +32,19 @@ export class DeviceInfo {
     this.android ??= info;
   }
 
+  /**
+   * The phone as the server is told of it: on Android brand and model with the release; elsewhere
+   * the marketing name (or, for the error log, the raw machine identifier) with the system version.
+   */
+  async describe(naming: 'modelName' | 'machine'): Promise<{ model: string; systemVersion: string }> {
+    if (platform.isAndroid) {
+      const info = await this.getAndroidInfo();
+      return { model: `${info.brand} ${info.model}`, systemVersion: info.release };
+    }
+    const info = await this.getIosInfo();
+    return { model: info[naming], systemVersion: info.systemVersion };
+  }
+
   async setIosInfo(): Promise<void> {
     const info = await platform.iosInfo();
     this.ios ??= info;

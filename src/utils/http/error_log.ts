@@ -64,18 +64,7 @@ export async function buildErrorRecord(
   errorType: string,
 ): Promise<ErrorRecord> {
   const pkg = await platform.packageInfo();
-  const device = DeviceInfo.getInstance();
-  let phoneType: string;
-  let systemVersion: string;
-  if (platform.isAndroid) {
-    const info = await device.getAndroidInfo();
-    phoneType = `${info.brand} ${info.model}`;
-    systemVersion = info.release;
-  } else {
-    const info = await device.getIosInfo();
-    phoneType = info.machine;
-    systemVersion = info.systemVersion;
-  }
+  const { model: phoneType, systemVersion } = await DeviceInfo.getInstance().describe('machine');
   return {
     appOsType: platform.isIOS ? '1' : '0',
     appVersion: pkg.version,

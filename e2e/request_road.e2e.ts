@@ -1,0 +1,130 @@
+/**
+ * The server road in the browser: what the web build sends (headers, token, query), the texts a
+ * user sees for transport failures and unfit replies, the error-log upload, and the sign-out on
+ * an expired sign-in.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, type AppSession } from './harness';
+
+const PHONE = '13800138000';
+const GET_CODE = 'molg/customer/api/system/getCode/v1';
+
+async function type(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+async function consentAndFillPhone(page: Page) {
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  await type(page, 'login-phone', PHONE);
+}
+
+async function signIn(page: Page) {
+  await consentAndFillPhone(page);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('验证码已发送').waitFor();
+  await type(page, 'login-code', '123456');
+  await page.getByTestId('agreement-tick').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+}
+
+const NINE_KEYS = [
+  'appOsType',
+  'appVersion',
+  'errorCode',
+  'errorData',
+  'errorMsg',
+  'errorType',
+  'phoneType',
+  'systemVersion',
+  'userId',
+];
+
+async function until(test: () => boolean, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const calls = (session: AppSession, path: string) => session.stub.requests.filter((r) => r.path.endsWith(path));
+
+describe('the server road in the browser', () => {
+  let session: AppSession;
+  let errors: string[];
+
+  beforeEach(async () => {
+    session = await startSession();
+    errors = [];
+    session.page.on('pageerror', (error) => errors.push(String(error)));
+    await session.open('/');
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('sends the base headers and the query in order', async () => {
+    const { page } = session;
+    await signIn(page);
+    const [code] = calls(session, 'system/getCode/v1');
+    expect(code.search).toBe(`?userName=${PHONE}&type=1`);
+    expect([code.headers.molgauthtoken, code.headers.pushtoken, code.headers.clienttype]).toEqual(['', '', '2']);
+    expect(code.headers.appversion).toMatch(/^\d+\.\d+\.\d+$/);
+    expect('mobilemodel' in code.headers && 'sysversion' in code.headers).toBe(true);
+
+    const [signInCall] = calls(session, 'system/quickLogin/v1');
+    expect(signInCall.search).toBe(`?userName=${PHONE}&code=123456`);
+    expect(signInCall.headers.clienttype).toBe('2');
+    expect(errors).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an HTTP 500', { httpStatus: 500 }, '服务器内部错误'],
+    ['an HTTP 418', { httpStatus: 418 }, '似乎已断开与互联网的连接'],
+    ['an HTML page', { malformed: 'html' }, '数据格式错误'],
+    ['a JSON array', { malformed: 'array' }, '数据格式错误'],
+  ])('shows the text for %s', async (_name, rule, text) => {
+    const { page, stub } = session;
+    await consentAndFillPhone(page);
+    stub.fail({ path: GET_CODE, ...rule });
+    await page.getByTestId('login-get-code').click();
+    await page.getByText(text).waitFor();
+    await snap(page, `request-road-${text}`);
+    if (text === '数据格式错误') {
+      // The unfit reply is reported once to the error log (consent was given).
+      await until(() => (stub.state.errorLogs ?? []).length > 0);
+      const [entry] = stub.state.errorLogs;
+      expect(entry.keys).toEqual(NINE_KEYS);
+      expect([entry.record.errorCode, entry.record.errorData, entry.record.appOsType]).toEqual([
+        '-1',
+        `GET ${GET_CODE}`,
+        '0',
+      ]);
+    }
+    await page.waitForTimeout(300);
+    expect(calls(session, 'log/saveLog/v1')).toHaveLength(text === '数据格式错误' ? 1 : 0);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs out on an expired sign-in: token sent, then cleared, one sheet, the expiry text', async () => {
+    const { page, stub } = session;
+    await page.evaluate(() => localStorage.setItem('molan.mobileToken', 'stale-token'));
+    await session.open('/');
+    await consentAndFillPhone(page);
+    stub.fail({ path: GET_CODE, code: '201', message: 'token不能为空' });
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('登录已过期，请重新登录').waitFor();
+    await snap(page, 'request-road-expired');
+    const [expired] = calls(session, 'system/getCode/v1');
+    expect(expired.headers.molgauthtoken).toBe('stale-token');
+    expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
+    expect(await page.getByTestId('login-page').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
