@@ -11,6 +11,7 @@ import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_stream
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
+import { cityDemoRoot } from './components/city/city_demo_page';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
 import { devWebPage } from './page/dev/dev_web_pages';
@@ -59,6 +60,9 @@ export function Root() {
 }
 
 export function main(): () => React.JSX.Element | null {
+  // The city picker's web demo ("/__city") for the browser tests: its own root, not the app.
+  const cityDemo = cityDemoRoot();
+  if (cityDemo) return cityDemo;
   // Dev pages of the web build ("/__gallery"): their own root, never reached in the app.
   const devPage = devWebPage();
   if (devPage) return devPage;

@@ -1,0 +1,155 @@
+/**
+ * A small page of the web build ("/__city") that opens the city picker, searches districts by
+ * name and opens the bank-branch search, so the browser tests can drive them. Not part of the app.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { appStorage, AppStreamingStorage, setAppStorage } from '../../app/app_streaming_storage';
+import { MemoryPreferenceStore } from '../../app/preference_store';
+import { CustomerClient } from '../../utils/http/customer_client';
+import { RequestClient } from '../../utils/http/request_client';
+import { Status } from '../http/request_result';
+import { SystemColors, useResolveColor } from '../utils/colors';
+import { OverlayHost } from '../utils/overlay_host';
+import { platform } from '../utils/platform';
+import { UITextField } from '../utils/ui_text_field';
+import { BranchSearchResult, BranchSearchSelection } from './branch_search';
+import { SelectedAddress } from './city_address';
+import { DBManager, type AreaSearchRow } from './city_database';
+import { CityAddressPicker } from './city_picker';
+
+export const CITY_DEMO_PATH = '/__city';
+
+/** Shown rows of the district search (the count says how many matched). */
+const SHOWN_MATCHES = 30;
+
+/** The branch search of the enterprise form, over the server's branch-bank endpoint. */
+async function searchBranches(text: string): Promise<BranchSearchResult> {
+  const result = await RequestClient.queryBranchbank(new CustomerClient(), { branchBank: text });
+  if (result.status === Status.Success) return BranchSearchResult.found(result.data?.data ?? []);
+  return BranchSearchResult.failed(result.localizedDescription);
+}
+
+function Button({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  const color = useResolveColor();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: color(SystemColors.systemBlue) }]}
+    >
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+export function CityDemoPage() {
+  const color = useResolveColor();
+  const [selected, setSelected] = useState<SelectedAddress | undefined>(undefined);
+  const [branch, setBranch] = useState('');
+  const [matches, setMatches] = useState<AreaSearchRow[] | undefined>(undefined);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    // Handle for the browser tests' timing of the queries.
+    (globalThis as { cityDemo?: unknown }).cityDemo = { db: DBManager.shared };
+  }, []);
+
+  const search = async (text: string) => {
+    const ticket = ++latest.current;
+    if (text === '') {
+      setMatches(undefined);
+      return;
+    }
+    const rows = await DBManager.shared.searchAreaName(text);
+    if (ticket === latest.current) setMatches(rows);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}>
+      <Text style={[styles.title, { color: color(SystemColors.label) }]}>地区与支行</Text>
+      <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
+        <Text testID="city-demo-result" style={{ color: color(SystemColors.label), fontSize: 15 }}>
+          {selected?.address || '未选择地区'}
+        </Text>
+        <Button
+          testID="city-demo-open"
+          title="选择地区"
+          onPress={() => CityAddressPicker.show((address) => setSelected(address), selected)}
+        />
+        <Button testID="city-demo-reset" title="清除地区" onPress={() => setSelected(undefined)} />
+      </View>
+      <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
+        <Text testID="branch-demo-result" style={{ color: color(SystemColors.label), fontSize: 15 }}>
+          {branch || '未选择支行'}
+        </Text>
+        <Button
+          testID="branch-demo-open"
+          title="选择银行支行"
+          onPress={() => BranchSearchSelection.showBranchSearchSelectionView(searchBranches, setBranch)}
+        />
+      </View>
+      <View
+        style={[styles.card, styles.fill, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}
+      >
+        <UITextField
+          testID="city-demo-search"
+          hintText="输入区县名称"
+          maxLines={1}
+          height={40}
+          showClear
+          decoration={{ border: { color: SystemColors.separator, width: 1 }, borderRadius: 10 }}
+          onChanged={(text) => void search(text)}
+        />
+        {matches !== undefined && (
+          <Text testID="city-demo-count" style={{ color: color(SystemColors.secondaryLabel), fontSize: 13 }}>
+            {`找到 ${matches.length} 个区县`}
+          </Text>
+        )}
+        <ScrollView style={styles.fill}>
+          {(matches ?? []).slice(0, SHOWN_MATCHES).map((row) => (
+            <Text
+              key={row.areaCode}
+              testID="city-demo-match"
+              style={[styles.match, { color: color(SystemColors.label) }]}
+            >
+              {`${row.areaName} · ${row.provinceName}-${row.cityName}`}
+            </Text>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function CityDemoRoot() {
+  return (
+    <View style={styles.fill}>
+      <CityDemoPage />
+      <OverlayHost />
+      <Toast />
+    </View>
+  );
+}
+
+/** The demo's root when the web build is opened at its path, else null. */
+export function cityDemoRoot(): (() => React.JSX.Element) | null {
+  if (!platform.isWeb || typeof window === 'undefined') return null;
+  if (window.location?.pathname !== CITY_DEMO_PATH) return null;
+  // The demo signs nobody in: the requests it sends read empty preferences.
+  if (!appStorage) setAppStorage(new AppStreamingStorage(new MemoryPreferenceStore()));
+  return CityDemoRoot;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, padding: 15, gap: 12 },
+  title: { fontSize: 22, fontWeight: '600', marginTop: 12 },
+  card: { borderRadius: 10, padding: 12, gap: 10 },
+  button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
+  match: { fontSize: 14, paddingVertical: 6 },
+});
