@@ -4,7 +4,6 @@
  */
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LogoutEvent, eventBus } from './app/app_event';
 import { useAppInfo } from './app/app_info';
@@ -19,6 +18,7 @@ import { checkUpdate, newVersionInfo } from './page/update/update';
 import { PrivacyPage } from './page/privacy/privacy_page';
 import { openNotificationSettings } from './utils/permissions';
 import { GeTuiInit } from './utils/push_setup';
+import { useSafeInsets } from './components/utils/safe_insets';
 
 const systemBlue = '#007AFF';
 const inactiveGrey = '#999999';
@@ -99,7 +99,7 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
 
   const page = state.page;
 
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   return (
     <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>
       <View style={styles.pages}>

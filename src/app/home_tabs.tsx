@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeInsets } from '../components/utils/safe_insets';
 
 export interface TabInfo {
   label: string;
@@ -18,7 +18,7 @@ export interface TabInfo {
 /** A tab page that has not landed yet: its navigation bar and nothing below. */
 export function titledEmptyPage(title: string): ComponentType {
   function TitledEmptyPage() {
-    const insets = useSafeAreaInsets();
+    const insets = useSafeInsets();
     return (
       <View style={styles.page} testID={`tab-page-${title}`}>
         <View style={[styles.bar, { paddingTop: insets.top }]}>

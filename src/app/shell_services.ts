@@ -13,8 +13,8 @@ export interface ShellServices {
   logoutRequest(token: string): Promise<unknown>;
   /** The user refresh of a tab tap; does nothing without a token. */
   userRefresh(info: AppInfo): Promise<unknown>;
-  /** Asks which app version is current. */
-  systemVersion(version: string, clientType: string): Promise<RequestResult<SystemVersionModel>>;
+  /** Asks which app version is current, sending the app's own version and client type. */
+  systemVersion(): Promise<RequestResult<SystemVersionModel>>;
   /**
    * Downloads the installation package; answers the saved path, or null when the storage
    * permission was refused. Transport failures reject.

@@ -1,4 +1,11 @@
-import { eventBus, LogoutEvent, RefreshOrderListEvent, showPrivacyBrowse } from '../app_event';
+import {
+  eventBus,
+  LogoutEvent,
+  RefreshInvoiceList,
+  RefreshOrderListEvent,
+  showPrivacyBrowse,
+  SwitchCustomerEvent,
+} from '../app_event';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -38,5 +45,37 @@ describe('eventBus', () => {
     await flush();
     expect(seen).toEqual(['x']);
     stopB();
+  });
+
+  it('keeps delivering to the other listeners when one of them throws', async () => {
+    const seen: string[] = [];
+    const thrown: unknown[] = [];
+    const realQueue = globalThis.queueMicrotask;
+    // Catch what would reach the global error handler.
+    globalThis.queueMicrotask = (task) =>
+      realQueue(() => {
+        try {
+          task();
+        } catch (error) {
+          thrown.push(error);
+        }
+      });
+    try {
+      const stopA = eventBus.on(SwitchCustomerEvent, () => {
+        throw new Error('broken list');
+      });
+      const stopB = eventBus.on(SwitchCustomerEvent, () => seen.push('b'));
+      const stopC = eventBus.on(RefreshInvoiceList, () => seen.push('invoice'));
+      eventBus.fire(new SwitchCustomerEvent());
+      eventBus.fire(new RefreshInvoiceList());
+      await flush();
+      expect(seen).toEqual(['b', 'invoice']);
+      expect(thrown).toEqual([new Error('broken list')]);
+      stopA();
+      stopB();
+      stopC();
+    } finally {
+      globalThis.queueMicrotask = realQueue;
+    }
   });
 });

@@ -4,11 +4,11 @@
  */
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
+import { useSafeInsets } from '../../components/utils/safe_insets';
 
 export interface LoginSheetContentProps {
   /** Runs after a successful sign-in by the stored phone, once the sheet has closed. */
@@ -49,7 +49,7 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
   const id = routeArgument<number>(route.params);
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {

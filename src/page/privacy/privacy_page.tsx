@@ -1,11 +1,11 @@
 /** The privacy overlay that the home lays over its tabs while consent is missing. */
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNotifier } from '../../components/utils/change_notifier';
 import { openWebPage } from '../../utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
+import { useSafeInsets } from '../../components/utils/safe_insets';
 
 const systemBlue = '#007AFF';
 const systemRed = '#FF3B30';
@@ -32,7 +32,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
   useEffect(() => () => state.dispose(), [state]);
 
   const dark = useColorScheme() === 'dark';
-  const insets = useSafeAreaInsets();
+  const insets = useSafeInsets();
   const window = useWindowDimensions();
   const available = {
     width: window.width - insets.left - insets.right,

@@ -121,13 +121,16 @@ export async function checkUpdate(
   { isActiveCall = false }: { isActiveCall?: boolean } = {},
   deps: UpdateCheckDeps = defaultDeps(),
 ): Promise<void> {
-  const dismiss = isActiveCall ? deps.showLoading() : null;
+  let dismiss = isActiveCall ? deps.showLoading() : null;
+  const closeLoading = () => {
+    dismiss?.();
+    dismiss = null;
+  };
   let decision: UpdateDecision;
   try {
     const installed = (await platform.packageInfo()).version;
-    const clientType = platform.isIOS ? '2' : '1';
-    const result = await shellServices.systemVersion(installed, clientType);
-    dismiss?.();
+    const result = await shellServices.systemVersion();
+    closeLoading();
     if (!result.isSuccess) {
       if (isActiveCall) deps.toast(result.localizedDescription);
       return;
@@ -137,7 +140,7 @@ export async function checkUpdate(
       storeLink: settings.appStoreUrl,
     });
   } finally {
-    dismiss?.();
+    closeLoading();
   }
   switch (decision.kind) {
     case 'noData':

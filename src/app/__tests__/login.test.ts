@@ -1,0 +1,139 @@
+import { appInfo } from '../app_info';
+import { openMemoryAppStorage, type AppStreamingStorage } from '../app_streaming_storage';
+import { login, loginState, logout, pushAfterLogin, routeDelayMs, setLoginSheetPresenter } from '../login';
+import { AppRoutes } from '../routes';
+import { overrideShellServices } from '../shell_services';
+
+const journal: string[] = [];
+
+jest.mock('../navigator', () => ({
+  pushNamed: (name: string) => {
+    journal.push(`push ${name}`);
+    return true;
+  },
+  resetToHome: () => journal.push('reset to home'),
+}));
+
+let storage: AppStreamingStorage;
+let sheets: (() => void)[];
+let restore: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  journal.length = 0;
+  storage = openMemoryAppStorage();
+  loginState.sheetShowing = false;
+  sheets = [];
+  setLoginSheetPresenter((onSuccess) => {
+    journal.push('sheet');
+    sheets.push(onSuccess);
+  });
+  restore = overrideShellServices({
+    refreshFileKey: async () => {
+      journal.push('file key');
+    },
+  });
+});
+
+afterEach(() => {
+  restore();
+  setLoginSheetPresenter(null);
+  jest.useRealTimers();
+});
+
+const callBack = () => journal.push('callBack');
+
+describe('pushAfterLogin', () => {
+  it.each([
+    // token, route, callback: what happens at once, and after a same-phone sign-in + 500 ms
+    { token: 'T', route: AppRoutes.findhistory, cb: true, now: ['push AppRoutes.findhistory'], later: [] },
+    { token: 'T', route: undefined, cb: true, now: ['callBack'], later: [] },
+    { token: 'T', route: AppRoutes.findhistory, cb: false, now: ['push AppRoutes.findhistory'], later: [] },
+    { token: 'T', route: undefined, cb: false, now: [], later: [] },
+    {
+      token: '',
+      route: AppRoutes.findhistory,
+      cb: true,
+      now: ['file key', 'sheet'],
+      later: ['callBack', 'push AppRoutes.findhistory'],
+    },
+    { token: '', route: undefined, cb: true, now: ['file key', 'sheet'], later: ['callBack'] },
+    {
+      token: '',
+      route: AppRoutes.waybillDetail,
+      cb: false,
+      now: ['file key', 'sheet'],
+      later: ['push AppRoutes.waybillDetail'],
+    },
+  ])('token "$token", route $route, callback $cb', ({ token, route, cb, now, later }) => {
+    storage.token.setValue(token);
+    pushAfterLogin({ route, callBack: cb ? callBack : undefined });
+    expect(journal).toEqual(now);
+    journal.length = 0;
+    sheets[0]?.();
+    jest.advanceTimersByTime(routeDelayMs - 1);
+    const beforeDelay = [...journal];
+    jest.advanceTimersByTime(1);
+    expect(journal).toEqual(later);
+    // The callback runs at once; only the route waits for the delay.
+    expect(beforeDelay).toEqual(later.filter((entry) => !entry.startsWith('push')));
+  });
+});
+
+describe('login', () => {
+  it('opens one sheet while it shows: a second call only refreshes the key and its callback never runs', () => {
+    login({ callBack: () => journal.push('first') });
+    login({ callBack: () => journal.push('second'), route: AppRoutes.setting });
+    expect(journal).toEqual(['file key', 'sheet', 'file key']);
+    expect(loginState.sheetShowing).toBe(true);
+    sheets[0]();
+    jest.runAllTimers();
+    expect(journal.slice(3)).toEqual(['first']);
+  });
+
+  it('runs neither route nor callback when the sheet closes without a sign-in, and opens again afterwards', () => {
+    login({ callBack, route: AppRoutes.setting });
+    loginState.sheetShowing = false; // the sign-in page is disposed
+    jest.runAllTimers();
+    expect(journal).toEqual(['file key', 'sheet']);
+    login({ callBack });
+    expect(sheets).toHaveLength(2);
+  });
+
+  it('does not mark a sheet as showing when no navigator can show it', () => {
+    setLoginSheetPresenter(null);
+    login({ callBack });
+    expect(loginState.sheetShowing).toBe(false);
+  });
+
+  it('keeps going when the file-store key refresh fails', async () => {
+    overrideShellServices({ refreshFileKey: () => Promise.reject(new Error('offline')) });
+    login();
+    await Promise.resolve();
+    expect(journal).toEqual(['sheet']);
+  });
+});
+
+describe('logout', () => {
+  it('signs out locally and navigates first, then tells the server with the token the user had', async () => {
+    storage.token.setValue('old-token');
+    appInfo.setLoginModel({ code: '200' } as never);
+    const sent: string[] = [];
+    overrideShellServices({
+      logoutRequest: async (token) => {
+        journal.push(`server logout, stored token "${storage.token.value}", model ${String(appInfo.loginModel)}`);
+        sent.push(token);
+      },
+    });
+    await logout();
+    expect(journal).toEqual(['reset to home', 'server logout, stored token "", model null']);
+    expect(sent).toEqual(['old-token']);
+  });
+
+  it('stays signed out when the server call fails', async () => {
+    storage.token.setValue('old-token');
+    overrideShellServices({ logoutRequest: () => Promise.reject(new Error('offline')) });
+    await expect(logout()).resolves.toBeUndefined();
+    expect(storage.token.value).toBe('');
+  });
+});

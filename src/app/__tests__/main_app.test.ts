@@ -1,0 +1,27 @@
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
+import { startApp } from '../../main_app';
+import { openMemoryAppStorage } from '../app_streaming_storage';
+
+jest.mock('../../main_home', () => ({ MainHome: () => null }));
+
+afterEach(() => resetPlatformOverride());
+
+describe('startApp', () => {
+  it.each<[OsKind, string, string[]]>([
+    ['android', '1', ['push']],
+    ['android', '0', []],
+    ['ios', '1', ['push']],
+    ['ios', '0', ['launch check']],
+    ['web', '0', ['launch check']],
+  ])('on %s with privacyStatus %s runs %j and marks the upgrade prompt as due', (os, privacy, ran) => {
+    setPlatformOverride(os);
+    const storage = openMemoryAppStorage({ privacyStatus: privacy, upgrade_app_first: '0' });
+    const journal: string[] = [];
+    startApp(storage, {
+      intiGeiTui: async () => void journal.push('push'),
+      launchAppByNotification: async () => void journal.push('launch check'),
+    });
+    expect(journal).toEqual(ran);
+    expect(storage.getInt('upgrade_app_first')).toBe(1);
+  });
+});
