@@ -62,6 +62,23 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await expect(phone.inputValue()).resolves.toBe('');
   });
 
+  it('lets pinyin compose in a Chinese-only field and filters what is committed', async () => {
+    const { page } = session;
+    const name = page.getByTestId('gallery-name');
+    await name.click();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 });
+    await page.waitForTimeout(100);
+    await expect(name.inputValue()).resolves.toBe('zhang');
+    await cdp.send('Input.insertText', { text: '张' });
+    await page.waitForTimeout(100);
+    await expect(name.inputValue()).resolves.toBe('张');
+    await cdp.detach();
+    // Latin letters typed without an input method are dropped at once.
+    await name.pressSequentially('abc');
+    await expect(name.inputValue()).resolves.toBe('张');
+  });
+
   it('loads the second page with a drag past the end of the list, once', async () => {
     const { page } = session;
     await scrollListToEnd(page);

@@ -24,7 +24,11 @@ import {
 import { TextEditingController } from '../../components/utils/text_editing_controller';
 import {
   currencyFormatted,
+  CustomizedLengthTextInputFormatter,
+  CustomizedTextInputFormatter,
   InputFormatter,
+  regExp,
+  VTTextInputType,
   splitPhoneNumber,
   weightFormatted,
 } from '../../components/utils/text_utils';
@@ -34,6 +38,12 @@ import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { modify } from '../../components/utils_modifier/modify';
 import { GalleryRowsPager, type GalleryRow } from './gallery_rows';
+
+// As on the certification name fields: at most 10 characters, Chinese only, once composed.
+const nameFormatters = [
+  new CustomizedLengthTextInputFormatter(10),
+  new CustomizedTextInputFormatter(regExp(VTTextInputType.chineseCharacter)),
+];
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   const brightness = useBrightness();
@@ -108,6 +118,16 @@ function Controls() {
             maxLines={1}
             keyboardType="phone-pad"
             showClear
+            decoration={fieldBox}
+            height={40}
+          />
+        </Row>
+        <Row>
+          <UITextField
+            testID="gallery-name"
+            hintText="姓名（仅中文）"
+            inputFormatters={nameFormatters}
+            maxLines={1}
             decoration={fieldBox}
             height={40}
           />
