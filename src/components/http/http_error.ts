@@ -20,9 +20,11 @@ export class HttpError extends Error {
     readonly kind: HttpErrorKind,
     readonly url: string,
     readonly response: HttpReply | null,
-    readonly cause?: unknown,
+    /** The client's own code and text only: its full error carries the request headers (the token). */
+    readonly cause: { code: string | null; message: string } | null = null,
   ) {
-    super(`HttpError [${kind}]${response ? ` ${response.status}` : ''}: ${url}`);
+    // The query stays out of the text: it may hold a sign-in code or a password digest.
+    super(`HttpError [${kind}]${response ? ` ${response.status}` : ''}: ${url.split(/[?#]/, 1)[0]}`);
     this.name = 'HttpError';
   }
 }

@@ -34,6 +34,8 @@ export async function configureClient(interceptors: readonly Interceptor[] = [])
   return { proxy, interceptors: [new ErrorInterceptor(), ...interceptors] as Interceptor[] };
 }
 
+export const ConigurationDio = { config: configureClient };
+
 function replyHeaders(response: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {
@@ -42,16 +44,24 @@ function replyHeaders(response: AxiosResponse): Record<string, string> {
   return out;
 }
 
-/** JSON replies are decoded; any other reply body stays text (bytes for downloads). */
-function decodeBody(data: unknown, headers: Record<string, string>): unknown {
-  if (typeof data !== 'string') return data;
-  if (!/json/i.test(headers['content-type'] ?? '')) return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
+/** Bodies: a map goes out as JSON; a JSON reply is decoded, any other stays text (bytes for downloads). */
+export const VTTransformer = {
+  transformRequest(data: unknown): string | undefined {
+    return data === undefined ? undefined : JSON.stringify(data);
+  },
+  transformResponse(data: unknown, headers: Record<string, string>): unknown {
+    if (typeof data !== 'string') return data;
+    if (!/json/i.test(headers['content-type'] ?? '')) return data;
+    try {
+      return JSON.parse(data);
+    } catch {
+      // Left as text: the endpoint refuses it as an unfit reply.
+      return data;
+    }
+  },
+};
+
+const decodeBody = VTTransformer.transformResponse;
 
 interface SendPlan {
   method: 'GET' | 'POST';
@@ -97,7 +107,7 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     method: plan.method,
     url: plan.url,
     headers: plan.headers,
-    data: plan.body === undefined ? undefined : JSON.stringify(plan.body),
+    data: VTTransformer.transformRequest(plan.body),
     responseType: plan.responseType,
     transformResponse: [(data: unknown) => data],
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
@@ -127,9 +137,19 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
   }
 }
 
-function toHttpError(error: unknown, url: string, timedOut: HttpErrorKind | null, cancelled: boolean): HttpError {
-  if (timedOut) return new HttpError(timedOut, url, null, error);
-  if (cancelled || isCancel(error)) return new HttpError('cancel', url, null, error);
+function summary(error: unknown): { code: string | null; message: string } {
+  const code = (error as { code?: unknown } | null)?.code;
+  return {
+    code: typeof code === 'string' ? code : null,
+    message: error instanceof Error ? error.message : String(error),
+  };
+}
+
+function toHttpError(caught: unknown, url: string, timedOut: HttpErrorKind | null, cancelled: boolean): HttpError {
+  const error = caught;
+  const cause = summary(error);
+  if (timedOut) return new HttpError(timedOut, url, null, cause);
+  if (cancelled || isCancel(error)) return new HttpError('cancel', url, null, cause);
   if (isAxiosError(error)) {
     const response = error.response;
     if (response) {
@@ -138,18 +158,18 @@ function toHttpError(error: unknown, url: string, timedOut: HttpErrorKind | null
         'response',
         url,
         { status: response.status, headers, data: decodeBody(response.data, headers) },
-        error,
+        cause,
       );
     }
     // The OS gave up opening the connection.
     if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED')
-      return new HttpError('connectTimeout', url, null, error);
+      return new HttpError('connectTimeout', url, null, cause);
     const causeCode = (error.cause as { code?: string } | undefined)?.code;
     if (causeCode === 'UND_ERR_CONNECT_TIMEOUT' || causeCode === 'ETIMEDOUT') {
-      return new HttpError('connectTimeout', url, null, error);
+      return new HttpError('connectTimeout', url, null, cause);
     }
   }
-  return new HttpError('other', url, null, error);
+  return new HttpError('other', url, null, cause);
 }
 
 async function run(
@@ -169,7 +189,7 @@ async function run(
       proxy,
     );
   } catch (caught) {
-    let error = caught instanceof HttpError ? caught : new HttpError('other', step.url, null, caught);
+    let error = caught instanceof HttpError ? caught : new HttpError('other', step.url, null, summary(caught));
     for (const interceptor of interceptors) {
       if (interceptor.onError) error = await interceptor.onError(error);
     }

@@ -265,6 +265,13 @@ describe('results', () => {
     expect(RequestResult.failure(new AppException(-1)).localizedDescription).toBe('null');
   });
 
+  it('keeps the query (codes, password digests) out of a transport failure text', async () => {
+    server.reply = { status: 500, text: 'x' };
+    const error = await failureOf(new Request().get('molg/login', options(), { params: { code: '246810' } }));
+    const texts = [String(RequestResult.failure(error)), error.message, JSON.stringify(error.cause), error.stack ?? ''];
+    for (const text of texts) expect(text).not.toMatch(/246810|tok/);
+  });
+
   it('has a three-line text form', () => {
     expect(String(RequestResult.failure(new AppException(-1, 'x')))).toBe(
       'Status : Status.Failure \n Message : x \n Data : null',
