@@ -46,6 +46,9 @@ export type Toaster = (text: string) => void;
 /** Text form of a failure's exception: a business failure's message, else the error as text. */
 export function exceptionText(exception: unknown): string {
   if (exception === null || exception === undefined) return '';
+  // A transport error carries the failure text its error interceptor set.
+  const attached = typeof exception === 'object' ? (exception as { error?: unknown }).error : undefined;
+  if (attached !== null && attached !== undefined) return exceptionText(attached);
   if (typeof exception === 'object' && 'message' in exception) {
     const message = (exception as { message: unknown }).message;
     if (typeof message === 'string' && message !== '') return message;

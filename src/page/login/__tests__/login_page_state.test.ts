@@ -208,8 +208,16 @@ describe('LoginPageState success steps', () => {
   it.each([
     ['a business failure shows its message', failed('验证码错误'), '验证码错误'],
     [
-      'a transport failure shows the error itself, not the substituted text',
+      'a transport failure shows its own text, not the substituted one',
       failed('似乎已断开与互联网的连接', new Error('未能完成操作')),
+      '未能完成操作',
+    ],
+    [
+      'a transport failure shows the text its interceptor attached',
+      failed(
+        '似乎已断开与互联网的连接',
+        Object.assign(new Error('HttpError [other]'), { error: new Error('未能完成操作') }),
+      ),
       '未能完成操作',
     ],
   ])('code sign-in: %s, without the account-missing alert', async (_name, reply, shown) => {

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
+import { loginState } from '../../../app/login';
+import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
+import { LoginPage } from '../login_page';
+import { RegisterPage } from '../register_page';
+import { failed, ok } from './fakes';
+
+const flat = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
+
+function fakes() {
+  return {
+    requests: {
+      sms: jest.fn(async () => failed('该账号不存在，请先注册')),
+      loginByCode: jest.fn(async () => ok({ timeStamp: '1', code: '200', message: null, data: null })),
+      loginByPassword: jest.fn(),
+      getImageCode: jest.fn(),
+      register: jest.fn(),
+      userinfoBlock: jest.fn(),
+    },
+    navigation: { pop: jest.fn(), resetToHome: jest.fn(), push: jest.fn() },
+  };
+}
+
+beforeEach(() => overlay.clear());
+
+describe('LoginPage', () => {
+  it('an SMS failure with "不存在" opens the alert; 注册账号 closes it and opens registration', async () => {
+    openMemoryAppStorage({ phoneNumber: '13700137000' });
+    const { requests, navigation } = fakes();
+    await render(
+      <>
+        <LoginPage requests={requests as never} navigation={navigation} />
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.getByTestId('login-phone').props.value).toBe('13700137000');
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    expect(requests.sms).toHaveBeenCalledWith({ userName: '13700137000', type: '1' });
+    expect(screen.getByText('对不起，您的账号不存在')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('account-missing')).getByText('注册账号'));
+    expect(navigation.push).toHaveBeenCalledWith('AppRoutes.register');
+    expect(screen.queryByText('对不起，您的账号不存在')).toBeNull();
+  });
+
+  it('取消 on the alert keeps every input', async () => {
+    openMemoryAppStorage({ phoneNumber: '13700137000' });
+    const { requests, navigation } = fakes();
+    await render(
+      <>
+        <LoginPage requests={requests as never} navigation={navigation} />
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent.changeText(screen.getByTestId('login-code'), '1234');
+    await fireEvent.press(screen.getByTestId('login-get-code'));
+    await fireEvent.press(screen.getByText('取消'));
+    expect(navigation.push).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-code').props.value).toBe('1234');
+  });
+
+  it('登录 works only once the box is ticked and a code is typed', async () => {
+    openMemoryAppStorage({ phoneNumber: '13700137000' });
+    const { requests, navigation } = fakes();
+    await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    const submit = () => screen.getByTestId('login-submit');
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByTestId('agreement-tick'));
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+    await fireEvent.press(submit());
+    expect(requests.loginByCode).toHaveBeenCalledWith({ userName: '13700137000', code: '123456' });
+  });
+
+  it.each([
+    ['0', 15, 13],
+    ['1', 18, 18],
+    ['2', 18, 18],
+  ])('bigMode %s draws the fields at %d and the agreement at %d', async (bigMode, field, agreement) => {
+    openMemoryAppStorage({ bigMode });
+    const { requests, navigation } = fakes();
+    await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    expect(flat(screen.getByTestId('login-phone'))).toMatchObject({ fontSize: field });
+    expect(flat(screen.getByText('《墨岚物流协议》'))).toMatchObject({ fontSize: agreement });
+  });
+
+  it('marks the sheet as showing while it is on screen', async () => {
+    openMemoryAppStorage();
+    const { requests, navigation } = fakes();
+    const view = await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    expect(loginState.sheetShowing).toBe(true);
+    await view.unmount();
+    expect(loginState.sheetShowing).toBe(false);
+  });
+});
+
+describe('RegisterPage', () => {
+  it('keeps the code button off until the phone has 11 digits and opens the captcha from it', async () => {
+    openMemoryAppStorage();
+    const { requests, navigation } = fakes();
+    const captcha = { baseImage: '/b.png', baseTargetImage: '/p.png', y: 20, imageCodeKey: 'k' };
+    requests.getImageCode.mockResolvedValue(ok({ code: '200', msg: null, type: null, data: captcha }));
+    const openCaptcha = jest.fn(async () => false);
+    await render(<RegisterPage requests={requests as never} navigation={navigation} openCaptcha={openCaptcha} />);
+    const button = () => screen.getByTestId('register-get-code');
+    await fireEvent.changeText(screen.getByTestId('register-phone'), '1370013700');
+    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.changeText(screen.getByTestId('register-phone'), '13700137000');
+    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    await act(async () => {
+      await fireEvent.press(button());
+    });
+    expect(openCaptcha).toHaveBeenCalledWith(expect.objectContaining({ phone: '13700137000', type: '0', captcha }));
+    // The captcha was not solved: the button is still there to try again.
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+});

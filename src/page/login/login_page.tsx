@@ -1,0 +1,15 @@
+/** The sign-in page: the large-type twin when `bigMode` is set as the page is created. */
+import { useState } from 'react';
+
+import { appStorage } from '../../app/app_streaming_storage';
+import { BigLoginPageState } from '../big/login/big_login_page';
+import { setLoginSheetContent } from './login_sheet';
+import { LoginPageView, loginPageSizes, type LoginPageProps } from './login_page_view';
+
+export function LoginPage(props: LoginPageProps) {
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  return big ? <BigLoginPageState {...props} /> : <LoginPageView {...props} sizes={loginPageSizes} />;
+}
+
+// The sheet that `login` opens shows this page.
+setLoginSheetContent(LoginPage);
