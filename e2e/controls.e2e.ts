@@ -126,5 +126,9 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await snap(page, `controls-${colorScheme}-date`);
     await page.getByText('确认').click();
     await expect(page.getByText('开始时间').count()).resolves.toBe(0);
+    await page.getByText('轻提示').click();
+    await page.getByText('保存成功').waitFor();
+    await page.waitForTimeout(600);
+    await snap(page, `controls-${colorScheme}-toast`);
   });
 });

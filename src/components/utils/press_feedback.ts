@@ -41,7 +41,7 @@ export class PressAnimator {
   }
 
   private animate(): void {
-    if (this.running) return;
+    if (this.running || !this.mounted) return;
     const wasHeld = this.held;
     this.running = true;
     Animated.timing(this.progress, {

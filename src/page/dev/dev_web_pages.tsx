@@ -3,10 +3,10 @@
  * root with just the hosts the page needs.
  */
 import { View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { OverlayHost } from '../../components/utils/overlay_host';
 import { platform } from '../../components/utils/platform';
+import { ToastHost } from '../../components/utils/toast_host';
 import { GalleryPage } from './gallery_page';
 
 function GalleryRoot() {
@@ -14,7 +14,7 @@ function GalleryRoot() {
     <View style={{ flex: 1 }}>
       <GalleryPage />
       <OverlayHost />
-      <Toast />
+      <ToastHost />
     </View>
   );
 }
