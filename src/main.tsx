@@ -11,6 +11,7 @@ import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_stream
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
+import { wireShellServices } from './app/wire_services';
 import { cityDemoRoot } from './components/city/city_demo_page';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
@@ -66,6 +67,7 @@ export function main(): () => React.JSX.Element | null {
   // Dev pages of the web build ("/__gallery"): their own root, never reached in the app.
   const devPage = devWebPage();
   if (devPage) return devPage;
+  wireShellServices();
   installGlobalErrorHandlers();
   return Root;
 }

@@ -1,0 +1,113 @@
+/**
+ * The shell in Chromium: privacy consent, browse-only tabs, the sign-in gate of the tab bar and
+ * the upgrade card, against the platform stub.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, type AppSession } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
+describe('app shell', () => {
+  let session: AppSession;
+  let errors: string[];
+
+  beforeEach(async () => {
+    session = await startSession();
+    errors = [];
+    session.page.on('pageerror', (error) => errors.push(String(error)));
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    expect(errors).toEqual([]);
+  });
+
+  const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });
+  const gone = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'detached' });
+  const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+
+  it('asks for consent first; 不同意 then 拒绝 gives the browse-only tabs, whose other tabs ask again', async () => {
+    const { page } = session;
+    await session.open('/');
+    await visible(page, 'privacy-page');
+    await page.getByText('温馨提示').waitFor();
+    await snap(page, 'shell-01-privacy-notice');
+
+    await tap(page, '不同意');
+    await page.getByText('如果您不同意该政策，很遗憾我们将无法为您提供服务。', { exact: false }).waitFor();
+    await snap(page, 'shell-02-privacy-confirmation');
+
+    await tap(page, '拒绝');
+    await gone(page, 'privacy-page');
+    await visible(page, 'browse-tabs');
+    await snap(page, 'shell-03-browse-only');
+    expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('0');
+
+    await page.getByTestId('tab-运单').click();
+    await visible(page, 'privacy-page');
+    await page.getByText('温馨提示').waitFor();
+    await visible(page, 'tab-page-找车');
+    await snap(page, 'shell-04-browse-only-asks-again');
+    // Nothing was checked or uploaded without consent.
+    expect(session.stub.requests.map((r) => r.path)).toEqual([]);
+  });
+
+  it('同意 opens the sign-in sheet over the full tabs, and the update check offers the newer version', async () => {
+    const { page } = session;
+    await session.open('/');
+    await visible(page, 'privacy-page');
+    await tap(page, '同意');
+    await gone(page, 'privacy-page');
+    await visible(page, 'login-sheet');
+    await visible(page, 'full-tabs');
+    await page.waitForTimeout(400); // the sheet slides up
+    await snap(page, 'shell-05-consent-sign-in-sheet');
+    expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('1');
+
+    // Dismissing the sheet uncovers the upgrade card the consent's update check asked for.
+    await page.getByLabel('关闭登录').click({ position: { x: 195, y: 4 } });
+    await gone(page, 'login-sheet');
+    await visible(page, 'upgrade-page');
+    await page.getByText('2. 优化登录与找车体验', { exact: false }).waitFor();
+    await snap(page, 'shell-06-upgrade-card');
+    const check = session.stub.requests.find((r) => r.path.endsWith('system/version/v1'));
+    expect(new URLSearchParams(check?.search).get('version')).toBe('1.0.0');
+
+    await tap(page, '稍后提示');
+    await gone(page, 'upgrade-page');
+  });
+
+  it('with consent stored: 运单 without a token opens the sign-in sheet and the bar stays on 找车', async () => {
+    const { page } = session;
+    setVersionMode(session.stub.state, 'upToDate');
+    await page.addInitScript(() => localStorage.setItem('molan.privacyStatus', '1'));
+    await session.open('/');
+    await visible(page, 'full-tabs');
+    await page.getByTestId('tab-运单').click();
+    await visible(page, 'login-sheet');
+    // The tapped tab is neither shown nor built before a sign-in.
+    await visible(page, 'tab-page-找车');
+    expect(await page.getByTestId('tab-page-运单').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await snap(page, 'shell-07-tab-needs-sign-in');
+    await page.waitForTimeout(2500);
+    // Up to date: the automatic check shows nothing.
+    expect(await page.getByTestId('upgrade-page').count()).toBe(0);
+    expect(session.stub.requests.some((r) => r.path.endsWith('system/version/v1'))).toBe(true);
+  });
+
+  it('a forced update turns 稍后提示 into the forced-update alert', async () => {
+    const { page } = session;
+    setVersionMode(session.stub.state, 'forced');
+    await page.addInitScript(() => localStorage.setItem('molan.privacyStatus', '1'));
+    await session.open('/');
+    await visible(page, 'upgrade-page');
+    await tap(page, '稍后提示');
+    await visible(page, 'forced-update-alert');
+    await snap(page, 'shell-08-forced-update');
+    await tap(page, '退出');
+    await gone(page, 'upgrade-page');
+  });
+});
