@@ -6,10 +6,10 @@ import { CustomAlert, showCustomAlert } from '../custom_alert';
 import { EntryRules } from '../entry_rules';
 import { OverlayHost, overlay } from '../overlay_host';
 import { TextEditingController } from '../text_editing_controller';
-import { FilteringTextInputFormatter } from '../text_input_formatter';
+import { FilteringTextInputFormatter, editingValue } from '../text_input_formatter';
 import { UIText } from '../ui_text';
 import { UITextButton } from '../ui_text_button';
-import { UITextField } from '../ui_text_field';
+import { guessCursor, UITextField } from '../ui_text_field';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
@@ -61,6 +61,23 @@ describe('UITextField', () => {
     expect(controller.text).toBe(kept);
     expect(screen.getByTestId('f').props.value).toBe(kept);
     expect(changed).toHaveBeenLastCalledWith(kept);
+  });
+
+  it.each([
+    ['typing at the end', '138', '1380', 4],
+    ['typing in the middle', '1300', '13800', 3],
+    ['pasting in the middle', '1300', '13abc00', 5],
+    ['deleting in the middle', '13800', '1300', 2],
+  ])('guessCursor: %s', (_name, before, after, cursor) => {
+    expect(guessCursor(editingValue(before), after)).toBe(cursor);
+  });
+
+  it('puts the cursor after the kept text when a filter removed characters', async () => {
+    const controller = new TextEditingController('13');
+    await render(<UITextField testID="f" controller={controller} entryRules={EntryRules.number} />);
+    await type('f', '13a8');
+    expect(controller.value.selection).toEqual({ start: 3, end: 3 });
+    expect(screen.getByTestId('f').props.selection).toEqual({ start: 3, end: 3 });
   });
 
   it('filters only with inputFormatters when both are given', async () => {

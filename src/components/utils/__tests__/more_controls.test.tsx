@@ -47,11 +47,11 @@ describe('SegmentControl', () => {
   });
 
   it.each([
-    [0, '0', null],
-    [5, '5', '5'],
-    [99, '99', '99'],
-    [100, '99+', '99+'],
-    [120, '99+', '99+'],
+    [0, '0'],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
   ])('a count of %i reads %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
   });
@@ -163,6 +163,8 @@ describe('CountDownButton', () => {
   });
 });
 
+type Bounds = { min?: Date; max?: Date };
+
 describe('CupertinoDatePickerSheet', () => {
   const today = new Date(2026, 11, 21);
 
@@ -173,7 +175,7 @@ describe('CupertinoDatePickerSheet', () => {
     ['the day before a minimum', { min: today }, new Date(2026, 11, 20), false],
     ['a date between the bounds', { min: new Date(2026, 0, 1), max: today }, new Date(2026, 5, 1), true],
   ])('%s is taken: %s', (_name, bounds, chosen, taken) => {
-    const selection = new DatePickerSelection(new Date(2026, 10, 1), bounds.min, bounds.max);
+    const selection = new DatePickerSelection(new Date(2026, 10, 1), (bounds as Bounds).min, (bounds as Bounds).max);
     expect(selection.wheelChanged(chosen)).toBe(taken);
     expect(selection.dateTime).toEqual(taken ? chosen : new Date(2026, 10, 1));
   });

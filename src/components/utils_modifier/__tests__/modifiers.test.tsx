@@ -27,7 +27,7 @@ describe('modifier chains', () => {
     // The tap detector sits outside the padding, so the padding takes taps too.
     await fireEvent.press(screen.getByRole('button'));
     expect(tapped).toHaveBeenCalledTimes(1);
-    const root = screen.toJSON() as { props: { style: unknown } };
+    const root = screen.toJSON() as unknown as { props: { style: unknown } };
     expect(flat(root.props.style)).toMatchObject({ backgroundColor: '#F2F2F7' });
   });
 
@@ -44,7 +44,7 @@ describe('modifier chains', () => {
 
   it('cornerRadius alone draws no fill, border or shadow', async () => {
     await render(modify(<Text>x</Text>).cornerRadius(8).view);
-    const style = flat((screen.toJSON() as { props: { style: unknown } }).props.style);
+    const style = flat((screen.toJSON() as unknown as { props: { style: unknown } }).props.style);
     expect(style).toEqual({ borderRadius: 8 });
   });
 
@@ -98,6 +98,22 @@ describe('ProviderModifier', () => {
     expect(screen.getByTestId('shown').props.children.join('')).toBe('次数:0');
     await act(async () => counter.increment());
     expect(screen.getByTestId('shown').props.children.join('')).toBe('次数:1');
+  });
+
+  it('creates a provided object once and disposes of it when the view goes', async () => {
+    const disposed = jest.fn();
+    const create = jest.fn(() => Object.assign(new Counter(), { dispose: disposed }));
+    const view = (n: number) =>
+      new ProviderModifier([
+        ChangeNotifierProvider.create(Counter, create),
+        ChangeNotifierProvider.value(Label, new Label(String(n))),
+      ]).builder(<Shows />);
+    const { rerender, unmount } = await render(view(1));
+    await rerender(view(2));
+    expect(screen.getByTestId('shown').props.children.join('')).toBe('2:0');
+    expect(create).toHaveBeenCalledTimes(1);
+    await unmount();
+    expect(disposed).toHaveBeenCalledTimes(1);
   });
 
   it('an inner provider of the same class wins; a missing one is a clear error', async () => {
