@@ -19,10 +19,11 @@ import type { LoginNavigation, LoginRequests } from './login_services';
 
 export interface ForgetPageProps {
   requests?: Pick<LoginRequests, 'sms' | 'forgetPassword'>;
-  navigation?: Pick<LoginNavigation, 'pop'>;
+  /** Not `navigation`: the navigator hands every screen its own object under that name. */
+  pageNavigation?: Pick<LoginNavigation, 'pop'>;
 }
 
-export function ForgetPage({ requests = loginRequests, navigation = rootNavigation }: ForgetPageProps) {
+export function ForgetPage({ requests = loginRequests, pageNavigation: navigation = rootNavigation }: ForgetPageProps) {
   const [state] = useState(() => new ForgetPageState({ requests, navigation, toast: showToast }));
   const [controllers] = useState(() => ({
     phone: new TextEditingController(state.mobile),

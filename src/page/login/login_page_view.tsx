@@ -39,10 +39,15 @@ export interface LoginPageProps {
   callBack?: () => void;
   /** Tests hand in fakes; the app uses the real server and navigator. */
   requests?: Pick<LoginRequests, 'sms' | 'loginByCode' | 'loginByPassword'>;
-  navigation?: LoginNavigation;
+  /** Not `navigation`: the navigator hands every screen its own object under that name. */
+  pageNavigation?: LoginNavigation;
 }
 
-function useLoginPageState({ callBack, requests = loginRequests, navigation = rootNavigation }: LoginPageProps) {
+function useLoginPageState({
+  callBack,
+  requests = loginRequests,
+  pageNavigation: navigation = rootNavigation,
+}: LoginPageProps) {
   const [holder] = useState(() => {
     let missing: OverlayEntry | null = null;
     const state = new LoginPageState({

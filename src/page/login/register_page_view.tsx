@@ -28,14 +28,15 @@ export const registerPageSizes: RegisterPageSizes = { agreement: 13, field: 15 }
 
 export interface RegisterPageProps {
   requests?: Pick<LoginRequests, 'getImageCode' | 'register' | 'userinfoBlock' | 'sms'>;
-  navigation?: LoginNavigation;
+  /** Not `navigation`: the navigator hands every screen its own object under that name. */
+  pageNavigation?: LoginNavigation;
   openCaptcha?: (request: CaptchaRequest) => Promise<boolean>;
 }
 
 export function RegisterPageView({
   sizes,
   requests = loginRequests,
-  navigation = rootNavigation,
+  pageNavigation: navigation = rootNavigation,
   openCaptcha,
 }: RegisterPageProps & { sizes: RegisterPageSizes }) {
   const [state] = useState(

@@ -6,7 +6,7 @@ import { loginState } from '../../../app/login';
 import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
 import { LoginPage } from '../login_page';
 import { RegisterPage } from '../register_page';
-import { failed, ok } from './fakes';
+import { failed, loginReply, ok } from './fakes';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as object) as Record<string, unknown>;
@@ -33,7 +33,7 @@ describe('LoginPage', () => {
     const { requests, navigation } = fakes();
     await render(
       <>
-        <LoginPage requests={requests as never} navigation={navigation} />
+        <LoginPage requests={requests as never} pageNavigation={navigation} />
         <OverlayHost />
       </>,
     );
@@ -51,7 +51,7 @@ describe('LoginPage', () => {
     const { requests, navigation } = fakes();
     await render(
       <>
-        <LoginPage requests={requests as never} navigation={navigation} />
+        <LoginPage requests={requests as never} pageNavigation={navigation} />
         <OverlayHost />
       </>,
     );
@@ -65,7 +65,7 @@ describe('LoginPage', () => {
   it('登录 works only once the box is ticked and a code is typed', async () => {
     openMemoryAppStorage({ phoneNumber: '13700137000' });
     const { requests, navigation } = fakes();
-    await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    await render(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     const submit = () => screen.getByTestId('login-submit');
     expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
@@ -83,15 +83,31 @@ describe('LoginPage', () => {
   ])('bigMode %s draws the fields at %d and the agreement at %d', async (bigMode, field, agreement) => {
     openMemoryAppStorage({ bigMode });
     const { requests, navigation } = fakes();
-    await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    await render(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     expect(flat(screen.getByTestId('login-phone'))).toMatchObject({ fontSize: field });
     expect(flat(screen.getByText('《墨岚物流协议》'))).toMatchObject({ fontSize: agreement });
+  });
+
+  it('ignores the navigator’s own `navigation` prop and goes home after a first sign-in', async () => {
+    openMemoryAppStorage();
+    const { requests, navigation } = fakes();
+    requests.loginByCode.mockResolvedValueOnce(ok(loginReply('tok')) as never);
+    const stackNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const props = { requests: requests as never, pageNavigation: navigation, navigation: stackNavigation };
+    await render(<LoginPage {...(props as object)} />);
+    await fireEvent.changeText(screen.getByTestId('login-phone'), '13800138000');
+    await fireEvent.changeText(screen.getByTestId('login-code'), '123456');
+    await fireEvent.press(screen.getByTestId('agreement-tick'));
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(navigation.resetToHome).toHaveBeenCalledTimes(1);
   });
 
   it('marks the sheet as showing while it is on screen', async () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
-    const view = await render(<LoginPage requests={requests as never} navigation={navigation} />);
+    const view = await render(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     expect(loginState.sheetShowing).toBe(true);
     await view.unmount();
     expect(loginState.sheetShowing).toBe(false);
@@ -105,7 +121,7 @@ describe('RegisterPage', () => {
     const captcha = { baseImage: '/b.png', baseTargetImage: '/p.png', y: 20, imageCodeKey: 'k' };
     requests.getImageCode.mockResolvedValue(ok({ code: '200', msg: null, type: null, data: captcha }));
     const openCaptcha = jest.fn(async () => false);
-    await render(<RegisterPage requests={requests as never} navigation={navigation} openCaptcha={openCaptcha} />);
+    await render(<RegisterPage requests={requests as never} pageNavigation={navigation} openCaptcha={openCaptcha} />);
     const button = () => screen.getByTestId('register-get-code');
     await fireEvent.changeText(screen.getByTestId('register-phone'), '1370013700');
     expect(button().props.accessibilityState).toMatchObject({ disabled: true });

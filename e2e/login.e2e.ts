@@ -1,0 +1,155 @@
+/**
+ * Sign-in and registration in Chromium against the stub: consent, an SMS code, the sign-in that
+ * lands on the home, a registration through the slide puzzle dragged by the mouse, and the
+ * sign-in page in normal and large type.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, type AppSession } from './harness';
+
+const DEMO_PHONE = '13800138000';
+const NEW_PHONE = '13700137000';
+
+async function type(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.pressSequentially(text);
+}
+
+async function consent(page: Page) {
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+}
+
+/** What the app sent to one endpoint, as query objects. */
+function sent(session: AppSession, path: string) {
+  return session.stub.requests
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => Object.fromEntries(new URLSearchParams(r.search)));
+}
+
+describe('sign-in and registration in the browser', () => {
+  let session: AppSession;
+  let errors: string[];
+
+  beforeEach(async () => {
+    session = await startSession();
+    errors = [];
+    session.page.on('pageerror', (error) => errors.push(String(error)));
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('consents, gets a code, signs in and reaches the 我的 tab', async () => {
+    const { page } = session;
+    await session.open('/');
+    await consent(page);
+    await type(page, 'login-phone', DEMO_PHONE);
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByText(/^\d+S$/).waitFor();
+    await type(page, 'login-code', '123456');
+    await page.getByTestId('agreement-tick').click();
+    await snap(page, 'login-filled');
+    await page.getByTestId('login-submit').click();
+    await page.getByText('登录成功').waitFor();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    expect(sent(session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
+    expect(sent(session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
+
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('tab-page-我的').waitFor();
+    expect(await page.getByTestId('login-page').count()).toBe(0);
+    const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('registers a new number through the slide puzzle, dragged by the mouse', async () => {
+    const { page, stub } = session;
+    await session.open('/');
+    await consent(page);
+    // An unknown number: the account-missing alert leads to registration.
+    await type(page, 'login-phone', NEW_PHONE);
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('对不起，您的账号不存在').waitFor();
+    await page.getByTestId('account-missing').getByText('注册账号').click();
+    await page.getByTestId('register-page').waitFor();
+
+    await type(page, 'register-phone', NEW_PHONE);
+    await page.getByTestId('register-get-code').click();
+    await page.getByTestId('captcha-dialog').waitFor();
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('img')).filter((img) => img.complete && img.naturalWidth > 0).length >= 2,
+    );
+    await snap(page, 'login-captcha');
+
+    // First a drag that misses: the server refuses it and a new picture comes.
+    const thumb = page.getByTestId('captcha-thumb');
+    const drag = async (toValue: number) => {
+      const box = (await thumb.boundingBox())!;
+      const scale = box.width / 40;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const current = (box.x - (await page.getByTestId('captcha-track').boundingBox())!.x) / scale / 2.8;
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      const dx = (toValue - current) * 3.2 * scale;
+      for (let step = 1; step <= 8; step++) await page.mouse.move(from.x + (dx * step) / 8, from.y);
+      return async () => page.mouse.up();
+    };
+    const keyOf = () => [...stub.state.captchas.keys()].at(-1) as string;
+    const firstKey = keyOf();
+    const firstGap = stub.state.captchas.get(firstKey).x as number;
+    const missValue = ((firstGap > 150 ? firstGap - 60 : firstGap + 60) * 100) / 260;
+    await (
+      await drag(missValue)
+    )();
+    await page.getByTestId('captcha-error').waitFor();
+    await snap(page, 'login-captcha-refused');
+    await page.waitForFunction((key) => !document.body.innerHTML.includes(key), firstKey);
+
+    const key = keyOf();
+    expect(key).not.toBe(firstKey);
+    const gap = stub.state.captchas.get(key).x as number;
+    const release = await drag(((gap + 0.5) * 100) / 260);
+    await snap(page, 'login-captcha-solved');
+    await release();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByTestId('captcha-dialog').waitFor({ state: 'detached' });
+    const attempts = sent(session, 'system/getCode/v1').filter((q) => q.type === '0');
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toEqual({ userName: NEW_PHONE, type: '0', imageCodekey: key, x: String(gap) });
+
+    await type(page, 'register-code', '123456');
+    await page.getByTestId('agreement-tick').last().click();
+    await page.getByTestId('register-submit').click();
+    await page.getByText('注册成功').waitFor();
+    await page.getByTestId('register-page').waitFor({ state: 'detached' });
+    expect(stub.state.users.has(NEW_PHONE)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
+    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('tab-page-我的').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['normal', '0', 15],
+    ['large', '1', 18],
+  ])('shows the sign-in page in %s type', async (name, bigMode, fieldSize) => {
+    const { page } = session;
+    await page.addInitScript((mode) => {
+      localStorage.setItem('molan.bigMode', mode);
+      localStorage.setItem('molan.phoneNumber', '13800138000');
+    }, bigMode);
+    await session.open('/');
+    await consent(page);
+    await page.waitForTimeout(600);
+    await snap(page, `login-page-${name}`);
+    const size = await page.getByTestId('login-phone').evaluate((el) => getComputedStyle(el).fontSize);
+    expect(size).toBe(`${fieldSize}px`);
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('13800138000');
+  });
+});
