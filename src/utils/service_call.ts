@@ -1,7 +1,6 @@
 /** The customer-service hotline dialog. */
-import { Linking } from 'react-native';
-
 import { showSystemAlert } from '../app/system_alert';
+import { dial } from '../components/social/making_call';
 import { settings } from '../config/settings';
 
 /** The number the dialog dials: the built-in hotline it shows. */
@@ -19,9 +18,7 @@ export function callService(): void {
       {
         label: '确认',
         isDefault: true,
-        onPress: () => {
-          Linking.openURL(`tel://${number}`).catch(() => undefined);
-        },
+        onPress: () => void dial(number),
       },
     ],
   });
