@@ -2,11 +2,11 @@
  * The city picker: a bottom panel over a dimmed page with a close button, the three level titles
  * with a sliding indicator, and the rows of the current level.
  */
-import { createContext, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '../utils/change_notifier';
-import { SystemColors, useResolveColor } from '../utils/colors';
+import { resolveColor, SystemColors, useBrightness, useResolveColor, type Brightness } from '../utils/colors';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
 import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from './city_address';
@@ -45,6 +45,8 @@ interface Row {
 export function CityPicker({ onSelect, onClose }: CityPickerProps) {
   const model = useNotifier(useCityAddress());
   const color = useResolveColor();
+  const brightness = useBrightness();
+  const rowStyles = useMemo(() => rowStylesFor(brightness), [brightness]);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   model.recordWidth(width);
@@ -130,20 +132,18 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
             {rows.map((row, index) => {
               const name = row.item ? (row.item.name ?? '') : NO_CHOICE_TEXT;
-              const tint = !row.item
-                ? SystemColors.systemRed
-                : name === chosenName
-                  ? SystemColors.systemBlue
-                  : SystemColors.label;
+              const tint = !row.item ? 'red' : name === chosenName ? 'blue' : 'plain';
+              // One text per row, its top border the divider: the lists open within a frame.
               return (
-                <View key={row.key}>
-                  {index > 0 && <View style={[styles.divider, { backgroundColor: color(SystemColors.separator) }]} />}
-                  <Pressable testID={`city-row-${level}`} style={styles.row} onPress={() => tap(row)}>
-                    <Text testID="city-row-text" numberOfLines={1} style={[styles.rowText, { color: color(tint) }]}>
-                      {name}
-                    </Text>
-                  </Pressable>
-                </View>
+                <Text
+                  key={row.key}
+                  testID={`city-row-${level}`}
+                  numberOfLines={1}
+                  onPress={() => tap(row)}
+                  style={[rowStyles.row, index > 0 && rowStyles.divided, rowStyles[tint]]}
+                >
+                  {name}
+                </Text>
               );
             })}
           </ScrollView>
@@ -187,6 +187,17 @@ export const CityAddressPicker = {
   },
 };
 
+/** Row styles are compiled once per appearance, not resolved row by row. */
+function rowStylesFor(brightness: Brightness) {
+  return StyleSheet.create({
+    row: { marginLeft: 15, paddingRight: 15, lineHeight: 40, fontSize: 15, textAlign: 'left' },
+    divided: { borderTopWidth: 1, borderTopColor: resolveColor(SystemColors.separator, brightness) },
+    plain: { color: resolveColor(SystemColors.label, brightness) },
+    blue: { color: resolveColor(SystemColors.systemBlue, brightness) },
+    red: { color: resolveColor(SystemColors.systemRed, brightness) },
+  });
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spacer: { flex: 1 },
@@ -198,7 +209,4 @@ const styles = StyleSheet.create({
   titles: { flexDirection: 'row', height: 45, alignItems: 'center' },
   title: { fontSize: 13, textAlign: 'left' },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 5, borderRadius: 8 },
-  divider: { height: 1, marginLeft: 15 },
-  row: { height: 40, paddingHorizontal: 15, justifyContent: 'center' },
-  rowText: { fontSize: 15, textAlign: 'left' },
 });

@@ -23,7 +23,15 @@ export function sqlJsConnection(db: Database): CityConnection {
       try {
         statement.bind([...params]);
         const rows: T[] = [];
-        while (statement.step()) rows.push(statement.getAsObject() as T);
+        let columns: string[] | undefined;
+        while (statement.step()) {
+          // Names once per statement, values per row: much cheaper than an object per step.
+          columns ??= statement.getColumnNames();
+          const values = statement.get();
+          const row: CityRow = {};
+          for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i] as string | null;
+          rows.push(row as T);
+        }
         return rows;
       } finally {
         statement.free();

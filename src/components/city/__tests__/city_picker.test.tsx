@@ -39,11 +39,12 @@ function shownTitles(): string[] {
 const indicatorLeft = () => flat(screen.getByTestId('city-level-indicator')).left;
 /** The colour of the list row named `text` (titles may show the same name). */
 const colorOf = (text: string) => {
-  const rows = screen.getAllByText(text).filter((node) => node.props.testID === 'city-row-text');
+  const rows = screen.getAllByText(text).filter((node) => String(node.props.testID).startsWith('city-row-'));
   expect(rows).toHaveLength(1);
   return flat(rows[0]).color;
 };
-const row = (text: string) => screen.getAllByText(text).find((node) => node.props.testID === 'city-row-text')!;
+const row = (text: string) =>
+  screen.getAllByText(text).find((node) => String(node.props.testID).startsWith('city-row-'))!;
 
 describe('SelectedAddress', () => {
   it.each([

@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, type AppSession } from './harness';
+
+/** Median of a list of timings. */
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Milliseconds from the tap on the demo's button until every province and "暂不选择" are drawn. */
+const timeOpening = `new Promise((resolve) => {
+  const button = document.querySelector('[data-testid="city-demo-open"]');
+  const ready = () => {
+    const text = document.body.textContent || '';
+    return text.includes('暂不选择') && text.includes('新疆维吾尔自治区');
+  };
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    resolve(performance.now() - start);
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  button.click();
+})`;
+
+/** The picker's row of a name (titles can show the same name). */
+function row(page: Page, name: string) {
+  return page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
+}
+
+describe('city picker and searches in the browser', () => {
+  let session: AppSession;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    session = await startSession();
+    session.page.on('pageerror', (error) => errors.push(String(error)));
+    await session.open('/__city');
+    await session.page.getByTestId('city-demo-open').waitFor();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('picks 广东省 > 深圳市 > 南山区 by tapping and opens there again', async () => {
+    const { page } = session;
+    await page.getByTestId('city-demo-open').click();
+    await row(page, '北京市').waitFor();
+    await page.getByText('暂不选择').waitFor();
+    await snap(page, 'city-provinces');
+    await row(page, '广东省').click();
+    await row(page, '深圳市').click();
+    await row(page, '南山区').waitFor();
+    await snap(page, 'city-districts');
+    await row(page, '南山区').click();
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('city-demo-result').textContent()).toBe('广东省-深圳市-南山区');
+
+    // The earlier result opens at its district level, the district in blue.
+    await page.getByTestId('city-demo-open').click();
+    await row(page, '罗湖区').waitFor();
+    const blue = await row(page, '南山区').evaluate((node) => getComputedStyle(node).color);
+    expect(blue).toBe('rgb(0, 122, 255)');
+    await snap(page, 'city-reopened');
+    await page.getByTestId('city-picker-mask').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('city-demo-result').textContent()).toBe('广东省-深圳市-南山区');
+  });
+
+  it('searches districts by name, with a quote and a percent sign as plain text', async () => {
+    const { page } = session;
+    const field = page.getByTestId('city-demo-search');
+    await field.fill('南山');
+    await page.getByText('南山区 · 广东省-深圳市').waitFor();
+    await snap(page, 'city-search');
+    for (const text of ["'", '%']) {
+      await field.fill(text);
+      await page.getByText('找到 0 个区县').waitFor();
+    }
+  });
+
+  it('finds a bank branch through the stub and hands it back', async () => {
+    const { page } = session;
+    await page.getByTestId('branch-demo-open').click();
+    await page.getByTestId('branch-example').waitFor();
+    await page.getByTestId('branch-search-field').fill('建设上海静安');
+    await page.getByText('中国建设银行股份有限公司上海静安支行').waitFor();
+    await snap(page, 'branch-search');
+    await page.getByTestId('branch-row').click();
+    await page.getByTestId('branch-search-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('branch-demo-result').textContent()).toBe('中国建设银行股份有限公司上海静安支行');
+    expect(session.stub.requests.map((r) => r.search)).toContain(`?branchBank=${encodeURIComponent('建设上海静安')}`);
+  });
+
+  it('answers a one-character district search and opens the picker within a frame', async () => {
+    const { page } = session;
+    // Scripts run in the page as written (strings, so the test's own transpiling leaves them alone).
+    const searchTimes: number[] = await page.evaluate(`(async () => {
+      const { db } = globalThis.cityDemo;
+      const times = [];
+      for (let i = 0; i < 30; i += 1) {
+        const start = performance.now();
+        await db.searchAreaName('山');
+        times.push(performance.now() - start);
+      }
+      return times;
+    })()`);
+
+    // From the tap to the provinces drawn, measured inside the page, starting without a choice.
+    await page.getByTestId('city-demo-reset').click();
+    await page.getByText('未选择地区').waitFor();
+    const openTimes: number[] = [];
+    for (let i = 0; i < 10; i += 1) {
+      openTimes.push(await page.evaluate<number>(timeOpening));
+      await page.getByTestId('city-picker-close').click();
+      await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    }
+    console.log(
+      `city timings in Chromium (ms): search "山" median ${median(searchTimes).toFixed(2)}, ` +
+        `max ${Math.max(...searchTimes).toFixed(2)}; open picker median ${median(openTimes).toFixed(2)}, ` +
+        `max ${Math.max(...openTimes).toFixed(2)}`,
+    );
+    expect(median(searchTimes)).toBeLessThan(16);
+    expect(median(openTimes)).toBeLessThan(16);
+    expect(errors).toEqual([]);
+  });
+});
