@@ -9,8 +9,15 @@ import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 import type { CityConnection, CityDatabaseHost, CityRow } from './city_database';
 
 async function cityAsset(): Promise<Asset> {
-  const { cityAssetModule } = await import('./city_asset');
+  // Required on first use: importing the database layer never loads the binary asset (tests).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { cityAssetModule } = require('./city_asset') as typeof import('./city_asset');
   return Asset.fromModule(cityAssetModule);
+}
+
+/** expo-sqlite speaks plain paths, expo-file-system file:// addresses. */
+export function fileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
 }
 
 function fileName(path: string): string {
@@ -20,19 +27,19 @@ function fileName(path: string): string {
 export function createPlatformCityHost(): CityDatabaseHost {
   return {
     databaseFolder: async () => String(defaultDatabaseDirectory),
-    exists: async (path) => new File(path).exists,
+    exists: async (path) => new File(fileUri(path)).exists,
     makeFolder: async (path) => {
-      new Directory(path).create({ intermediates: true, idempotent: true });
+      new Directory(fileUri(path)).create({ intermediates: true, idempotent: true });
     },
     readText: async (path) => {
-      const file = new File(path);
+      const file = new File(fileUri(path));
       return file.exists ? file.text() : null;
     },
     writeText: async (path, text) => {
-      new File(path).write(text);
+      new File(fileUri(path)).write(text);
     },
     writeBytes: async (path, bytes) => {
-      new File(path).write(bytes);
+      new File(fileUri(path)).write(bytes);
     },
     async loadAsset() {
       const asset = await cityAsset();

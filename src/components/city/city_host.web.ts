@@ -9,8 +9,10 @@ import type { CityDatabaseHost } from './city_database';
 import { sqlJsHost } from './sql_js_host';
 
 async function assets() {
-  const { cityAssetModule } = await import('./city_asset');
-  const { sqlWasmModule } = await import('./sql_wasm_asset');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { cityAssetModule } = require('./city_asset') as typeof import('./city_asset');
+  const { sqlWasmModule } = require('./sql_wasm_asset') as typeof import('./sql_wasm_asset');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return { database: Asset.fromModule(cityAssetModule), wasm: Asset.fromModule(sqlWasmModule) };
 }
 
