@@ -98,6 +98,35 @@ describe('app shell', () => {
     expect(session.stub.requests.some((r) => r.path.endsWith('system/version/v1'))).toBe(true);
   });
 
+  it('after a sign-in by the stored phone the tapped tab opens; signing out elsewhere brings tab 0 back', async () => {
+    const { page } = session;
+    setVersionMode(session.stub.state, 'upToDate');
+    await page.addInitScript(() => {
+      localStorage.setItem('molan.privacyStatus', '1');
+      localStorage.setItem('molan.phoneNumber', '13800138000');
+    });
+    await session.open('/');
+    await page.getByTestId('tab-结算').click();
+    await visible(page, 'login-page');
+    await page.getByTestId('login-get-code').click();
+    await page.getByText('验证码已发送').waitFor();
+    await page.getByTestId('login-code').click();
+    await page.getByTestId('login-code').pressSequentially('123456');
+    await page.getByTestId('agreement-tick').click();
+    await page.getByTestId('login-submit').click();
+    await gone(page, 'login-sheet');
+    await visible(page, 'tab-page-结算');
+    await snap(page, 'shell-09-tab-after-sign-in');
+    expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toMatch(/^[0-9a-f]{32}$/);
+
+    // The server declares the sign-in expired on the next user refresh: back to 找车 with the sheet.
+    session.stub.fail({ path: 'molg/customer/api/user/userInfo/v1', code: '201', message: 'token不能为空' });
+    await page.getByTestId('tab-我的').click();
+    await visible(page, 'login-sheet');
+    await visible(page, 'tab-page-找车');
+    expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
+  });
+
   it('a forced update turns 稍后提示 into the forced-update alert', async () => {
     const { page } = session;
     setVersionMode(session.stub.state, 'forced');

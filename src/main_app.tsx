@@ -4,7 +4,7 @@
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -22,6 +22,8 @@ import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/l
 import { GeTuiInit } from './utils/push_setup';
 
 const Stack = createNativeStackNavigator();
+
+export const appTitle = '墨岚通货主';
 
 const theme = {
   ...DefaultTheme,
@@ -69,17 +71,18 @@ function screenLayout({ children }: { children: ReactNode }) {
 }
 
 export function MainApp() {
-  useEffect(() => {
+  // Once per start, before the home's own start-up.
+  useState(() => {
     setLoginSheetPresenter(presentLoginSheet);
     startApp();
-    return () => setLoginSheetPresenter(null);
-  }, []);
+    return null;
+  });
 
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
         <TapOutsideToUnfocus>
-          <NavigationContainer ref={globalNavigatorKey} theme={theme} documentTitle={{ enabled: false }}>
+          <NavigationContainer ref={globalNavigatorKey} theme={theme} documentTitle={{ formatter: () => appTitle }}>
             <Stack.Navigator
               initialRouteName={homeRoute}
               screenOptions={{ headerShown: false }}

@@ -112,8 +112,10 @@ export class TabBarState extends ChangeNotifier {
     private readonly deps: TabGateDeps = defaultTabGateDeps(),
   ) {
     super();
-    this._index = controller.page;
-    this._page = controller.page;
+    // A new tab view (a new home after a sign-out, or the switch to browse-only) starts on tab 0.
+    controller.jumpToPage(0);
+    this._index = 0;
+    this._page = 0;
     this.built.add(this._page);
     // The index follows the page view; a page is built when first shown and kept afterwards.
     this.stop = controller.addListener(() => {

@@ -18,8 +18,11 @@ export interface LoginOptions {
 /** Delay between a sign-in and the route that asked for it. */
 export const routeDelayMs = 500;
 
-/** Shows the sign-in page in a sheet; `onSuccess` is what the page calls after a same-phone sign-in. */
-export type LoginSheetPresenter = (onSuccess: () => void) => void;
+/**
+ * Shows the sign-in page in a sheet; `onSuccess` is what the page calls after a same-phone
+ * sign-in. Answers false when nothing could be shown.
+ */
+export type LoginSheetPresenter = (onSuccess: () => void) => boolean | void;
 
 let presenter: LoginSheetPresenter | null = null;
 
@@ -51,10 +54,11 @@ export function login(options: LoginOptions = {}): void {
   if (presenter === null) return;
   loginState.sheetShowing = true;
   const { route, callBack } = options;
-  presenter(() => {
+  const shown = presenter(() => {
     if (route !== undefined) setTimeout(() => pushNamed(route), routeDelayMs);
     callBack?.();
   });
+  if (shown === false) loginState.sheetShowing = false;
 }
 
 export function pushAfterLogin(options: LoginOptions = {}): void {

@@ -91,6 +91,13 @@ describe('listenPrivacyBrowse', () => {
   });
 });
 
+const tabsDeps = (): TabGateDeps => ({
+  hasToken: () => true,
+  login: () => undefined,
+  userRefresh: async () => undefined,
+  fire: () => undefined,
+});
+
 function tabs(browseOnly: boolean, token: string) {
   const journal: string[] = [];
   let pendingLogin: LoginOptions | null = null;
@@ -133,6 +140,13 @@ describe('TabBarState', () => {
     state.onLogout();
     expect([state.index, controller.page]).toEqual([0, 0]);
     expect([0, 1, 2, 3].map((page) => state.isBuilt(page))).toEqual([true, false, true, false]);
+  });
+
+  it('starts a new tab view on tab 0 whatever page the controller kept', () => {
+    const controller = new PageController();
+    controller.jumpToPage(3);
+    const state = new TabBarState(false, controller, tabsDeps());
+    expect([state.index, controller.page, state.isBuilt(3)]).toEqual([0, 0, false]);
   });
 
   it('switches even when the user refresh fails', async () => {

@@ -137,3 +137,11 @@ describe('logout', () => {
     expect(storage.token.value).toBe('');
   });
 });
+
+describe('login without a way to show the sheet', () => {
+  it('lowers the flag again when the presenter could not show anything', () => {
+    setLoginSheetPresenter(() => false);
+    login({ callBack });
+    expect(loginState.sheetShowing).toBe(false);
+  });
+});

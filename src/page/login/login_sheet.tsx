@@ -37,10 +37,12 @@ const pending = new Map<number, () => void>();
 let nextSheet = 1;
 
 /** Opens the sheet over the current route; `onSuccess` is handed to the sign-in page. */
-export function presentLoginSheet(onSuccess: () => void): void {
+export function presentLoginSheet(onSuccess: () => void): boolean {
+  if (!globalNavigatorKey.isReady()) return false;
   const id = nextSheet++;
   pending.set(id, onSuccess);
   globalNavigatorKey.navigate(loginSheetRoute, { arguments: id });
+  return true;
 }
 
 const closeDistance = 120;
