@@ -7,6 +7,9 @@ import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
 const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13700137000';
 
@@ -34,6 +37,8 @@ describe('sign-in and registration in the browser', () => {
 
   beforeEach(async () => {
     session = await startSession();
+    // No upgrade card over the pages under test.
+    setVersionMode(session.stub.state, 'upToDate');
     errors = [];
     session.page.on('pageerror', (error) => errors.push(String(error)));
   });
@@ -59,7 +64,7 @@ describe('sign-in and registration in the browser', () => {
     expect(sent(session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
     expect(sent(session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
 
-    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-我的').waitFor();
     expect(await page.getByTestId('login-page').count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
@@ -130,7 +135,7 @@ describe('sign-in and registration in the browser', () => {
     await page.getByTestId('register-page').waitFor({ state: 'detached' });
     expect(stub.state.users.has(NEW_PHONE)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
-    await page.getByText('我的', { exact: true }).last().click();
+    await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-我的').waitFor();
     expect(errors).toEqual([]);
   });

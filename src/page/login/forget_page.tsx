@@ -5,12 +5,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { SystemColors } from '../../components/utils/colors';
+import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
 import { TextEditingController } from '../../components/utils/text_editing_controller';
 import { showToast } from '../../components/utils/toast';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { ForgetPageState } from './forget_page_state';
-import { CodeButton } from './login_count_down';
 import { FieldRow, MainButton, useBlue } from './login_form_parts';
 import { AccountIcon, CodeIcon, EyeIcon, LoginLogo, PasswordIcon } from './login_icons';
 import { rootNavigation } from './login_navigation';
@@ -25,6 +25,7 @@ export interface ForgetPageProps {
 
 export function ForgetPage({ requests = loginRequests, pageNavigation: navigation = rootNavigation }: ForgetPageProps) {
   const [state] = useState(() => new ForgetPageState({ requests, navigation, toast: showToast }));
+  const [countDown] = useState(() => new CountDownInfo());
   const [controllers] = useState(() => ({
     phone: new TextEditingController(state.mobile),
     code: new TextEditingController(state.code),
@@ -75,7 +76,12 @@ export function ForgetPage({ requests = loginRequests, pageNavigation: navigatio
                 />
               </View>
               <View style={styles.countdown}>
-                <CodeButton testID="forget-get-code" enabled={state.countdownEnabled} onPressed={() => state.sms()} />
+                <CountDownButton
+                  info={countDown}
+                  testID="forget-get-code"
+                  enabled={state.countdownEnabled}
+                  onPressed={() => state.sms()}
+                />
               </View>
             </FieldRow>
             <FieldRow height={50}>

@@ -9,12 +9,12 @@ import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { SystemColors } from '../../components/utils/colors';
 import { showCustomAlert } from '../../components/utils/custom_alert';
+import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
 import type { OverlayEntry } from '../../components/utils/overlay_host';
 import { TextEditingController } from '../../components/utils/text_editing_controller';
 import { showToast } from '../../components/utils/toast';
 import { UITextField } from '../../components/utils/ui_text_field';
-import { CodeButton } from './login_count_down';
 import { AgreementRow, FieldRow, HotlineButton, MainButton, useBlue } from './login_form_parts';
 import { AccountIcon, CodeIcon, EyeIcon, LoginLogo, PasswordIcon } from './login_icons';
 import { rootNavigation } from './login_navigation';
@@ -93,6 +93,8 @@ function useLoginPageState({
 export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes }) {
   const { sizes } = props;
   const { state, controllers, navigation } = useLoginPageState(props);
+  // The page keeps the count, so a redrawn button carries on from it.
+  const [countDown] = useState(() => new CountDownInfo());
   const blue = useBlue();
   const form = state.loginChange;
   const unfocus = () => {
@@ -174,7 +176,12 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
                 />
               </View>
               <View style={styles.countdown}>
-                <CodeButton testID="login-get-code" enabled={state.countdownEnabled} onPressed={() => state.sms()} />
+                <CountDownButton
+                  info={countDown}
+                  testID="login-get-code"
+                  enabled={state.countdownEnabled}
+                  onPressed={() => state.sms()}
+                />
               </View>
             </FieldRow>
             <FieldRow height={60} hidden={codeMode}>

@@ -6,12 +6,12 @@ import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { SystemColors } from '../../components/utils/colors';
+import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
 import { TextEditingController } from '../../components/utils/text_editing_controller';
 import { showToast } from '../../components/utils/toast';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { showSliderCodeDialog } from './login_code_slider';
-import { CodeButton } from './login_count_down';
 import { AgreementRow, FieldRow, HotlineButton, MainButton, useBlue } from './login_form_parts';
 import { AccountIcon, CodeIcon, LoginLogo } from './login_icons';
 import { rootNavigation } from './login_navigation';
@@ -49,6 +49,7 @@ export function RegisterPageView({
         openCaptcha: openCaptcha ?? ((request) => showSliderCodeDialog(request, requests)),
       }),
   );
+  const [countDown] = useState(() => new CountDownInfo());
   const [controllers] = useState(() => ({
     phone: new TextEditingController(state.registerChange.mobile),
     code: new TextEditingController(state.registerChange.code),
@@ -116,7 +117,8 @@ export function RegisterPageView({
                 />
               </View>
               <View style={styles.countdown}>
-                <CodeButton
+                <CountDownButton
+                  info={countDown}
                   testID="register-get-code"
                   enabled={state.countdownEnabled}
                   onPressed={() => state.showCodeView()}
