@@ -71,8 +71,11 @@ export class CityAddress extends ChangeNotifier {
   private _leve = CityLeve.province;
   private _posion = 0;
   private _tempProvinces: CityAddressItem[] = [];
-  private cities: LevelRows = { parent: undefined, rows: [] };
-  private areas: LevelRows = { parent: undefined, rows: [] };
+  /** The city and district lists, each with the code it was loaded for. */
+  private readonly lists: Record<CityLeve.city | CityLeve.area, LevelRows> = {
+    city: { parent: undefined, rows: [] },
+    area: { parent: undefined, rows: [] },
+  };
   private _province: CityAddressItem | undefined;
   private _city: CityAddressItem | undefined;
   private _area: CityAddressItem | undefined;
@@ -138,11 +141,11 @@ export class CityAddress extends ChangeNotifier {
   }
 
   get tempCitys(): CityAddressItem[] {
-    return this.cities.rows;
+    return this.lists.city.rows;
   }
 
   get tempAreas(): CityAddressItem[] {
-    return this.areas.rows;
+    return this.lists.area.rows;
   }
 
   get province(): CityAddressItem | undefined {
@@ -182,9 +185,9 @@ export class CityAddress extends ChangeNotifier {
       case CityLeve.province:
         return this._tempProvinces;
       case CityLeve.city:
-        return this.cities.rows;
+        return this.lists.city.rows;
       case CityLeve.area:
-        return this.areas.rows;
+        return this.lists.area.rows;
     }
   }
 
@@ -222,21 +225,21 @@ export class CityAddress extends ChangeNotifier {
 
   /** Taps a row of the province level: moves on to its cities. */
   chooseProvince(item: CityAddressItem): void {
-    const code = item.code ?? '';
-    // A list for another province must not stay tappable under this one.
-    if (this.cities.parent !== code) this.setCities({ parent: code, rows: [] }, false);
-    this.leve = CityLeve.city;
+    this.moveDown(CityLeve.city, item.code ?? '');
     this.province = item;
-    void this.loadLevel(CityLeve.city, code);
   }
 
   /** Taps a row of the city level: moves on to its districts. */
   chooseCity(item: CityAddressItem): void {
-    const code = item.code ?? '';
-    if (this.areas.parent !== code) this.setAreas({ parent: code, rows: [] }, false);
-    this.leve = CityLeve.area;
+    this.moveDown(CityLeve.area, item.code ?? '');
     this.city = item;
-    void this.loadLevel(CityLeve.area, code);
+  }
+
+  private moveDown(level: CityLeve.city | CityLeve.area, parent: string): void {
+    // A list loaded for another parent must not stay tappable under this one.
+    if (this.lists[level].parent !== parent) this.lists[level] = { parent, rows: [] };
+    this.leve = level;
+    void this.loadLevel(level, parent);
   }
 
   /** Taps a district: the finished result. */
@@ -245,14 +248,9 @@ export class CityAddress extends ChangeNotifier {
     return new SelectedAddress(this._province, this._city, this._area);
   }
 
-  private setCities(next: LevelRows, notify = true): void {
-    this.cities = next;
-    if (notify) this.notifyListeners();
-  }
-
-  private setAreas(next: LevelRows, notify = true): void {
-    this.areas = next;
-    if (notify) this.notifyListeners();
+  private setRows(level: CityLeve.city | CityLeve.area, next: LevelRows): void {
+    this.lists[level] = next;
+    this.notifyListeners();
   }
 
   /** Runs one list request of a level; answers undefined when it failed or was overtaken. */
@@ -278,8 +276,7 @@ export class CityAddress extends ChangeNotifier {
     );
     if (!rows) return;
     const next = { parent, rows: rows.map(CityAddressItem.fromJson) };
-    if (level === CityLeve.city) this.setCities(next);
-    else this.setAreas(next);
+    this.setRows(level, next);
   }
 
   private async restore(selected: SelectedAddress): Promise<void> {
@@ -295,8 +292,10 @@ export class CityAddress extends ChangeNotifier {
     // The user moved on (or closed the picker) while the earlier result was loading.
     if (!loaded || this.requests.city !== 0 || this.requests.area !== 0) return;
     this.tempProvinces = loaded.provinces.map(CityAddressItem.fromJson);
-    if (loaded.cities) this.setCities({ parent: provinceCode, rows: loaded.cities.map(CityAddressItem.fromJson) });
-    if (loaded.areas) this.setAreas({ parent: cityCode, rows: loaded.areas.map(CityAddressItem.fromJson) });
+    if (loaded.cities)
+      this.setRows(CityLeve.city, { parent: provinceCode, rows: loaded.cities.map(CityAddressItem.fromJson) });
+    if (loaded.areas)
+      this.setRows(CityLeve.area, { parent: cityCode, rows: loaded.areas.map(CityAddressItem.fromJson) });
     // Without the codes of its province or city an earlier result opens where it can be finished.
     this.leve = loaded.areas ? CityLeve.area : loaded.cities ? CityLeve.city : CityLeve.province;
     this.province = selected.province;
