@@ -52,6 +52,11 @@ describe('app shell', () => {
     await snap(page, 'shell-04-browse-only-asks-again');
     // Nothing was checked or uploaded without consent.
     expect(session.stub.requests.map((r) => r.path)).toEqual([]);
+
+    // Consent from the browse-only view: the full tabs and the sign-in sheet.
+    await tap(page, '同意');
+    await visible(page, 'full-tabs');
+    await visible(page, 'login-sheet');
   });
 
   it('同意 opens the sign-in sheet over the full tabs, and the update check offers the newer version', async () => {

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
+import { MainHome } from '../../main_home';
+import { appInfo } from '../app_info';
+import { openMemoryAppStorage } from '../app_streaming_storage';
+import { homeFlags } from '../home_state';
+import { loginState } from '../login';
+
+beforeEach(() => setPlatformOverride('android'));
+afterEach(() => {
+  resetPlatformOverride();
+  appInfo.setShowUpdatePage(false);
+  homeFlags.set(true, false);
+});
+
+const layers = () =>
+  ['full-tabs', 'browse-tabs', 'privacy-page', 'upgrade-page'].filter((id) => screen.queryByTestId(id) !== null);
+
+describe('MainHome', () => {
+  it.each([
+    // privacyStatus, showPrivacy, browse: layers shown
+    ['0', true, false, ['full-tabs', 'privacy-page']],
+    ['1', true, false, ['full-tabs']],
+    ['0', false, true, ['browse-tabs']],
+    ['0', true, true, ['browse-tabs', 'privacy-page']],
+    ['1', false, false, ['full-tabs']],
+  ])('privacyStatus %s, showPrivacy %s, browse %s', async (privacy, showPrivacy, browse, shown) => {
+    openMemoryAppStorage({ privacyStatus: privacy });
+    homeFlags.set(showPrivacy, browse);
+    await render(<MainHome />);
+    expect(layers()).toEqual(shown);
+  });
+
+  it('hides the overlay as soon as consent is stored, clears the sign-in flag and lays the upgrade card on top', async () => {
+    const storage = openMemoryAppStorage({ upgrade_app_first: '1' });
+    loginState.sheetShowing = true;
+    await render(<MainHome />);
+    expect(loginState.sheetShowing).toBe(false);
+    await act(async () => storage.privacyStatus.setValue(1));
+    expect(layers()).toEqual(['full-tabs']);
+    await act(async () => appInfo.setShowUpdatePage(true));
+    expect(layers()).toEqual(['full-tabs', 'upgrade-page']);
+  });
+});
