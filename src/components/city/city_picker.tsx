@@ -190,7 +190,8 @@ export const CityAddressPicker = {
 /** Row styles are compiled once per appearance, not resolved row by row. */
 function rowStylesFor(brightness: Brightness) {
   return StyleSheet.create({
-    row: { marginLeft: 15, paddingRight: 15, lineHeight: 40, fontSize: 15, textAlign: 'left' },
+    // 40 high: a 20 pt line with 10 above and below, centred the same way on every platform.
+    row: { marginLeft: 15, paddingRight: 15, paddingVertical: 10, lineHeight: 20, fontSize: 15, textAlign: 'left' },
     divided: { borderTopWidth: 1, borderTopColor: resolveColor(SystemColors.separator, brightness) },
     plain: { color: resolveColor(SystemColors.label, brightness) },
     blue: { color: resolveColor(SystemColors.systemBlue, brightness) },
