@@ -110,6 +110,7 @@ export class UpgradeState extends ChangeNotifier {
   private _progress = 0;
   private _packagePath: string | null = null;
   private _isDownloading = false;
+  private fetching = false;
   private disposed = false;
 
   constructor(
@@ -221,7 +222,8 @@ export class UpgradeState extends ChangeNotifier {
 
   /** Starts the store page (not Android) or the package download (Android). */
   async beginDownload(): Promise<void> {
-    if (this._isDownloading && this.showsProgress) return;
+    // A second tap while the package is still coming starts no second download.
+    if (this.fetching) return;
     this._isDownloading = true;
     this.changed();
     const url = this.info.url;
@@ -233,6 +235,7 @@ export class UpgradeState extends ChangeNotifier {
       this.failed(upgradeTexts.unsafeAddress);
       return;
     }
+    this.fetching = true;
     try {
       const path = await this.deps.download(url, (received, total) => {
         // Without a total size the bar cannot be a fraction; it waits for the end instead.
@@ -250,6 +253,8 @@ export class UpgradeState extends ChangeNotifier {
       this.changed();
     } catch (error) {
       this.failed(failureText(error));
+    } finally {
+      this.fetching = false;
     }
   }
 

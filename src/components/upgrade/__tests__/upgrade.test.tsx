@@ -120,10 +120,12 @@ describe('UpgradeState on Android', () => {
     expect(journal.at(-1)).toBe('open /downloads/app.apk');
   });
 
-  it('shows the inert installing button between the last byte and the stored path', async () => {
+  it('shows the inert installing button between the last byte and the stored path, and fetches once', async () => {
     const { state, setDownload } = upgrade();
     let finish: (path: string) => void = () => undefined;
+    let fetches = 0;
     setDownload((_url, onProgress) => {
+      fetches += 1;
       onProgress(10, 10);
       return new Promise((resolve) => (finish = resolve));
     });
@@ -131,6 +133,8 @@ describe('UpgradeState on Android', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(view(state)).toEqual({ button: 'installing', later: false, bar: false });
+    await state.beginDownload();
+    expect(fetches).toBe(1);
     finish('/downloads/app.apk');
     await running;
     expect(state.mainButton).toEqual({ kind: 'install' });
