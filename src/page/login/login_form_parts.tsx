@@ -1,18 +1,181 @@
 /** Pieces the sign-in, register and reset pages share: field rows, the agreement row, the main button. */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { appStorage } from '../../app/app_streaming_storage';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { CountDownButton, type CountDownInfo } from '../../components/utils/count_down_button';
+import { EntryRules } from '../../components/utils/entry_rules';
+import type { TextEditingController } from '../../components/utils/text_editing_controller';
 import { UITextButton } from '../../components/utils/ui_text_button';
+import { UITextField } from '../../components/utils/ui_text_field';
 import { openWebPage } from '../../utils/web_pages';
-import { CheckCircle, PhoneIcon } from './login_icons';
+import { AccountIcon, CheckCircle, CodeIcon, EyeIcon, LoginLogo, PasswordIcon, PhoneIcon } from './login_icons';
 import { texts } from './login_services';
 
 export function useBlue(): string {
   return resolveColor(SystemColors.systemBlue, useBrightness());
+}
+
+/**
+ * The frame of the three pages: a bar without title (the hotline icon, where given, at its end)
+ * over a scrolling body that starts with the logo; a tap on the body outside the controls runs
+ * `onTapOutside` after the keyboard has gone.
+ */
+export function LoginPageFrame({
+  testID,
+  trailing,
+  logoBox,
+  onTapOutside,
+  children,
+}: {
+  testID: string;
+  trailing?: ReactNode;
+  /** The logo's area: 80 high with margins on the sign-in page, a 150 box on the others. */
+  logoBox: 'compact' | 'square';
+  onTapOutside?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <VTNavigationPage
+      title=""
+      trailing={trailing}
+      backgroundColor={SystemColors.systemBackground}
+      testID={testID}
+      child={
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Pressable
+            style={styles.body}
+            accessible={false}
+            onPress={() => {
+              Keyboard.dismiss();
+              onTapOutside?.();
+            }}
+          >
+            <View style={logoBox === 'compact' ? styles.logoCompact : styles.logoSquare}>
+              <LoginLogo size={80} />
+            </View>
+            {children}
+          </Pressable>
+        </ScrollView>
+      }
+    />
+  );
+}
+
+export interface LoginFieldProps {
+  testID: string;
+  controller: TextEditingController;
+  hintText: string;
+  onChanged: (text: string) => void;
+  onTap?: () => void;
+  fontSize?: number;
+  keyboardType?: KeyboardTypeOptions;
+  /** Rows 60 high on the sign-in and register pages, 50 on the reset page. */
+  height: number;
+  /** Present in the page but neither drawn nor tappable. */
+  hidden?: boolean;
+}
+
+type FieldKind = 'phone' | 'code' | 'password';
+
+const fieldRules: Record<FieldKind, { rule: EntryRules; maxLength: number }> = {
+  phone: { rule: EntryRules.number, maxLength: 11 },
+  code: { rule: EntryRules.number, maxLength: 6 },
+  password: { rule: EntryRules.letter_number, maxLength: 16 },
+};
+
+function LoginField({
+  kind,
+  obscure = false,
+  testID,
+  controller,
+  hintText,
+  onChanged,
+  onTap,
+  fontSize,
+  keyboardType,
+}: LoginFieldProps & { kind: FieldKind; obscure?: boolean }) {
+  const blue = useBlue();
+  const icons = { phone: AccountIcon, code: CodeIcon, password: PasswordIcon };
+  const Icon = icons[kind];
+  return (
+    <View style={styles.field}>
+      <UITextField
+        testID={testID}
+        controller={controller}
+        style={fontSize === undefined ? undefined : { fontSize }}
+        hintText={hintText}
+        keyboardType={keyboardType ?? (kind === 'password' ? 'default' : 'number-pad')}
+        entryRules={fieldRules[kind].rule}
+        maxLength={fieldRules[kind].maxLength}
+        maxLines={1}
+        obscureText={obscure}
+        showClear
+        prefixIcon={<Icon size={15} color={blue} />}
+        onChanged={onChanged}
+        onTap={onTap}
+      />
+    </View>
+  );
+}
+
+/** The phone row: digits only, at most 11. */
+export function PhoneRow(props: LoginFieldProps) {
+  return (
+    <FieldRow height={props.height} hidden={props.hidden}>
+      <LoginField kind="phone" {...props} />
+    </FieldRow>
+  );
+}
+
+/** The code row: digits only, at most 6, with the 140-wide get-code button at its end. */
+export function CodeRow({
+  countDown,
+  countdownEnabled,
+  onGetCode,
+  buttonTestID,
+  ...props
+}: LoginFieldProps & {
+  countDown: CountDownInfo;
+  countdownEnabled: boolean;
+  onGetCode: () => Promise<boolean>;
+  buttonTestID: string;
+}) {
+  return (
+    <FieldRow height={props.height} hidden={props.hidden}>
+      <LoginField kind="code" {...props} />
+      <View style={styles.countdown}>
+        <CountDownButton info={countDown} testID={buttonTestID} enabled={countdownEnabled} onPressed={onGetCode} />
+      </View>
+    </FieldRow>
+  );
+}
+
+/** The password row: letters and digits, at most 16, with the eye toggle at its end. */
+export function PasswordRow({
+  visible,
+  onToggleVisible,
+  ...props
+}: LoginFieldProps & { visible: boolean; onToggleVisible: () => void }) {
+  const blue = useBlue();
+  return (
+    <FieldRow height={props.height} hidden={props.hidden}>
+      <LoginField kind="password" obscure={!visible} {...props} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={visible ? '隐藏密码' : '显示密码'}
+        onPress={onToggleVisible}
+        hitSlop={12}
+        style={styles.eye}
+      >
+        <EyeIcon size={15} color={blue} open={visible} />
+      </Pressable>
+    </FieldRow>
+  );
 }
 
 /** One input row: the field and what stands to its right, over a 1 px separator. */
@@ -128,6 +291,13 @@ export function HotlineButton() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: 24, cursor: 'auto' } as object,
+  logoCompact: { alignItems: 'center', marginTop: 32, marginBottom: 32 },
+  logoSquare: { width: 150, height: 150, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  field: { flex: 1 },
+  countdown: { width: 140, alignItems: 'flex-end' },
+  eye: { paddingLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   hidden: { display: 'none' },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

@@ -1,55 +1,15 @@
 /** Form state of the sign-in page; every keystroke and focus change notifies. */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
+import { PhoneFormChange } from './phone_form_change';
 
-export class LoginChange extends ChangeNotifier {
-  private _mobile = '';
+export class LoginChange extends PhoneFormChange {
   private _password = '';
-  private _code = '';
-
-  get mobile(): string {
-    return this._mobile;
-  }
 
   get password(): string {
     return this._password;
   }
 
-  get code(): string {
-    return this._code;
-  }
-
-  setMobile(value: string): void {
-    this._mobile = value;
-    this.notifyListeners();
-  }
-
   setPassword(value: string): void {
     this._password = value;
     this.notifyListeners();
-  }
-
-  setCode(value: string): void {
-    this._code = value;
-    this.notifyListeners();
-  }
-
-  // The focus setters store nothing: they only make the page re-evaluate its buttons.
-  setIsEditingMobile(_editing: boolean): void {
-    this.notifyListeners();
-  }
-
-  setIsEditingPW(_editing: boolean): void {
-    this.notifyListeners();
-  }
-
-  setIsEditingCode(_editing: boolean): void {
-    this.notifyListeners();
-  }
-
-  /** Tells the three focus setters which field has the focus (none when `field` is absent). */
-  focus(field?: 'mobile' | 'password' | 'code'): void {
-    this.setIsEditingMobile(field === 'mobile');
-    this.setIsEditingPW(field === 'password');
-    this.setIsEditingCode(field === 'code');
   }
 }
