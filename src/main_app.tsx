@@ -7,7 +7,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
@@ -17,6 +16,7 @@ import { routeTable } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
 import { OverlayHost } from './components/utils/overlay_host';
+import { ToastHost } from './components/utils/toast_host';
 import { platform } from './components/utils/platform';
 import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
@@ -96,7 +96,7 @@ export function MainApp() {
           </NavigationContainer>
         </TapOutsideToUnfocus>
         <OverlayHost />
-        <Toast />
+        <ToastHost />
       </View>
     </SafeAreaProvider>
   );

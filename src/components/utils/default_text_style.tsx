@@ -33,6 +33,7 @@ export function DefaultText({ style, ...rest }: TextProps) {
   const brightness = useBrightness();
   return (
     <Text
+      allowFontScaling={false}
       {...rest}
       style={[
         {

@@ -19,7 +19,9 @@ function ToastPill({ text }: { text?: string }) {
           backgroundColor: dark ? 'rgba(72, 72, 74, 0.96)' : 'rgba(0, 0, 0, 0.78)',
         }}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' }}>{text}</Text>
+        <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: 15, lineHeight: 21, textAlign: 'center' }}>
+          {text}
+        </Text>
       </View>
     </View>
   );

@@ -37,6 +37,7 @@ function VTText({
   const label = (
     <Text
       testID={testID}
+      allowFontScaling={false}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={{

@@ -237,6 +237,7 @@ export function UITextField(props: UITextFieldProps) {
         ) : null}
         <TextInput
           ref={inputRef}
+          allowFontScaling={false}
           testID={testID}
           value={controller.text}
           selection={forcedSelection}

@@ -110,7 +110,9 @@ describe('expired sign-in', () => {
     world.on('android', { token: 'T1' });
     appInfo.setLoginModel(LoginModel.fromJson({ code: '200' }));
     const sheets: number[] = [];
-    setLoginSheetPresenter(() => sheets.push(1));
+    setLoginSheetPresenter(() => {
+      sheets.push(1);
+    });
     let logouts = 0;
     const stop = eventBus.on(LogoutEvent, () => logouts++);
     const otherLayer = overlay.show(() => null, { tag: 'page-layer' });
