@@ -115,6 +115,17 @@ describe('LoginPage', () => {
 });
 
 describe('RegisterPage', () => {
+  it.each([
+    ['0', 15, 13],
+    ['1', 18, 18],
+  ])('bigMode %s draws the fields at %d and the agreement at %d', async (bigMode, field, agreement) => {
+    openMemoryAppStorage({ bigMode });
+    const { requests, navigation } = fakes();
+    await render(<RegisterPage requests={requests as never} pageNavigation={navigation} />);
+    expect(flat(screen.getByTestId('register-code'))).toMatchObject({ fontSize: field });
+    expect(flat(screen.getByText('《隐私政策》'))).toMatchObject({ fontSize: agreement });
+  });
+
   it('keeps the code button off until the phone has 11 digits and opens the captcha from it', async () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
