@@ -88,6 +88,24 @@ describe('LoginPage', () => {
     expect(flat(screen.getByText('《墨岚物流协议》'))).toMatchObject({ fontSize: agreement });
   });
 
+  it.each([
+    ['0', 15],
+    ['1', 18],
+    ['2', 15],
+  ])('with bigMode %s the hotline icon offers the stored number at size %d', async (bigMode, size) => {
+    openMemoryAppStorage({ bigMode, serviceNum: '021-61234567' });
+    const { requests, navigation } = fakes();
+    await render(
+      <>
+        <LoginPage requests={requests as never} pageNavigation={navigation} />
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent.press(screen.getByTestId('hotline'));
+    expect(screen.getByText('拨打专属客服电话')).toBeTruthy();
+    expect(flat(screen.getByText('021-61234567'))).toMatchObject({ fontSize: size });
+  });
+
   it('ignores the navigator’s own `navigation` prop and goes home after a first sign-in', async () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
