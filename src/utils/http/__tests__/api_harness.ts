@@ -14,8 +14,11 @@ export interface ApiWorld {
   close(): Promise<void>;
 }
 
+let liveServer: TestServer | null = null;
+
 export async function openApiWorld(): Promise<ApiWorld> {
   const server = await startServer();
+  liveServer = server;
   settings.apiBase = server.base;
   const world: ApiWorld = {
     server,
@@ -35,5 +38,21 @@ export async function openApiWorld(): Promise<ApiWorld> {
   return world;
 }
 
-/** Lets queued microtasks and the event bus deliver. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Lets queued microtasks, the event bus and fire-and-forget requests (the error log) finish:
+ * waits until the test server has seen no new request for a while, so a busy machine does
+ * not make a started upload look absent.
+ */
+export async function settle(): Promise<void> {
+  const deadline = Date.now() + 3000;
+  let seen = liveServer?.seen.length ?? 0;
+  let quiet = 0;
+  while (quiet < 4 && Date.now() < deadline) {
+    await pause(25);
+    const now = liveServer?.seen.length ?? 0;
+    quiet = now === seen ? quiet + 1 : 0;
+    seen = now;
+  }
+}
