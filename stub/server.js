@@ -252,8 +252,8 @@ async function startStub(options = {}) {
   function webPage(pathname, send) {
     const name = path.basename(pathname, '.html');
     const titles = {
-      privacy: '隐私政策',
-      rules: '用户协议',
+      owner_privacy: '隐私政策',
+      rule: '墨岚物流协议',
       about: '关于我们',
       download: '下载墨岚货主',
       appstore: 'App Store',

@@ -31,8 +31,6 @@ export interface Settings {
   fileSecretKey: string;
   /** Built-in customer-service hotline; also the default of the `serviceNum` preference. */
   serviceHotline: string;
-  /** The operator's web host (privacy notice links add their paths to it), without a trailing "/". */
-  webHost: string;
   privacyPolicyUrl: string;
   userRulesUrl: string;
   aboutUrl: string;
@@ -63,9 +61,8 @@ export const settings: Settings = {
   fileBase,
   fileSecretKey: read(process.env.EXPO_PUBLIC_FILE_SECRET_KEY, '0123456789abcdef0123456789abcdef'),
   serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
-  webHost: webBase,
-  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webBase}/privacy.html`),
-  userRulesUrl: read(process.env.EXPO_PUBLIC_USER_RULES_URL, `${webBase}/rules.html`),
+  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webBase}/m/owner_privacy.html`),
+  userRulesUrl: read(process.env.EXPO_PUBLIC_USER_RULES_URL, `${webBase}/m/rule.html`),
   aboutUrl: read(process.env.EXPO_PUBLIC_ABOUT_URL, `${webBase}/about.html`),
   downloadPageUrl: read(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${webBase}/download.html`),
   appStoreUrl: read(process.env.EXPO_PUBLIC_APP_STORE_URL, `${webBase}/appstore.html`),

@@ -12,11 +12,8 @@ import { readAndroidBuildData } from '../../utils/permissions';
 import { GeTuiInit } from '../../utils/push_setup';
 import { checkUpdate } from '../update/update';
 
-export const privacyPolicyPath = '/m/owner_privacy.html';
-export const userRulesPath = '/m/rule.html';
-
-export const privacyPolicyUrl = (): string => settings.webHost + privacyPolicyPath;
-export const userRulesUrl = (): string => settings.webHost + userRulesPath;
+export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
+export const userRulesUrl = (): string => settings.userRulesUrl;
 
 /** What consent starts; none of it is awaited by the page. */
 export async function privacyRequiredInitializations(
