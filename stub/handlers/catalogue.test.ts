@@ -172,6 +172,24 @@ describe('the stub answers every endpoint in its reply model', () => {
     expect(stub.requests.filter((r: { path: string }) => r.path.includes('saveLog'))).toHaveLength(0);
   });
 
+  it.each<[string, boolean, string, string]>([
+    ['without a reset code asked for', false, '123456', '请先获取验证码'],
+    ['with a wrong code', true, '000000', '验证码错误'],
+    ['with the code sent', true, '123456', ''],
+  ])('resets the password %s', async (_, ask, code, failure) => {
+    const newPwd = 'e99a18c428cb38d5f260853678922e03';
+    const c = () => new CustomerClient([new TokenInvalidInterceptor()]);
+    if (ask) await RequestClient.sms(c(), { userName: '13800138000', type: '2' });
+    const reset = await UserCenterClient.forgetPassword(c(), { userName: '13800138000', newPwd, code });
+    expect(reset.exception === null ? '' : reset.localizedDescription).toBe(failure);
+    const signIn = (password: string) =>
+      RequestClient.loginByPassword(c(), { userName: '13800138000', password }).then((r) => r.exception === null);
+    // The new digest signs in only after a reset went through, and then the old one no longer does.
+    expect([await signIn(newPwd), await signIn('e10adc3949ba59abbe56e057f20f883e')]).toEqual(
+      failure === '' ? [true, false] : [false, true],
+    );
+  });
+
   it('keeps the refresh in step with the company switch', async () => {
     const info = new AppInfo();
     await UserCenterClient.modifyCurrentCustomerId(new CustomerClient(), 9, info);

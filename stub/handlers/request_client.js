@@ -1,11 +1,8 @@
 // @ts-check
 /** Account deletion, sign-out, the person's information, the company's users, hotline, letters. */
-const { done, refused } = require('../envelope');
+const { done, failMsg, okMsg, refused } = require('../envelope');
 const { FILES, currentCompany, fileUrl, positive } = require('../data');
 
-/** The "msg" envelopes: code, data, msg. */
-const okMsg = (data, msg = '操作成功') => ({ code: '200', data, msg });
-const failMsg = (code, msg) => ({ code, data: null, msg });
 const expired = () => failMsg('201', 'token不能为空');
 
 /** The person record of `UserBacicInfoModel.Data` / `UserList`, with the current company. */
@@ -134,3 +131,5 @@ module.exports = function register(api) {
 };
 
 module.exports.person = person;
+
+module.exports.referredUser = referredUser;

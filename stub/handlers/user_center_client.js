@@ -1,9 +1,23 @@
 // @ts-check
-/** Change of user name, the version check and the switch of the current company. */
+/** Password reset, change of user name, the version check and the switch of the current company. */
 const { ok, done, refused } = require('../envelope');
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
+  // Signed out: the user proves the number with the reset code (type "2") and sends the new digest.
+  api.post('molg/customer/api/system/reset/v1', ({ query, state }) => {
+    const userName = query.get('userName') ?? '';
+    const user = state.users.get(userName);
+    if (!user) return refused('500', '该账号不存在，请先注册');
+    const asked = state.smsSent.some((sms) => sms.userName === userName && sms.type === '2');
+    if (!asked) return refused('500', '请先获取验证码');
+    if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
+    const digest = query.get('newPwd') ?? '';
+    if (!/^[0-9a-f]{32}$/.test(digest)) return refused('500', '密码格式不正确');
+    user.passwordMd5 = digest;
+    return done('密码重置成功');
+  });
+
   api.post('molg/customer/api/system/editName/v1', ({ query, user }) => {
     if (!user) return refused('201', 'token不能为空');
     const name = (query.get('name') ?? '').trim();

@@ -3,12 +3,11 @@
  * Waybill detail, track, return bill, transport contract and receipt; the settlement lists and
  * invoices; enterprise certification, annual contract and authorisation letters; the file key.
  */
-const { ok, fail, done, refused } = require('../envelope');
-const { FILES, currentCompany, fileUrl, four, page, positive, two } = require('../data');
+const { ok, fail, done, failMsg, okMsg, refused } = require('../envelope');
+const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
 const { matching } = require('./order_client');
+const { referredUser } = require('./request_client');
 
-const okMsg = (data, msg = '操作成功') => ({ code: '200', data, msg });
-const failMsg = (code, msg) => ({ code, data: null, msg });
 /** The envelopes with `type`: code, data, msg, type. */
 const typed = (code, data, msg) => ({ code, data, msg, type: 0 });
 const stamp = () => String(Date.now());
@@ -461,14 +460,9 @@ module.exports = function register(api) {
 
   // ---- Authorisation letters ----
 
-  const referred = (ctx) => {
-    const id = positive(ctx.query.get('referUserId'), -1);
-    return ctx.state.members.find((m) => m.userId === id && m.customerId === ctx.user.customerId) ?? null;
-  };
-
   api.get('molg/api/personalInformation/priViewUserBook', (ctx) => {
     if (!ctx.user) return failMsg('201', 'token不能为空');
-    const member = referred(ctx);
+    const member = referredUser(ctx);
     if (!member) return failMsg('500', '用户不存在');
     if (member.realNameStatus === 0) return failMsg('500', '请先通知该用户完成个人实名');
     return okMsg({
@@ -488,7 +482,7 @@ module.exports = function register(api) {
   api.post('molg/api/personalInformation/saveAuthorizeBook', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
     if (ctx.query.get('code') !== ctx.state.smsCode) return refused('500', '验证码错误');
-    const member = referred(ctx);
+    const member = referredUser(ctx);
     if (!member) return refused('500', '用户不存在');
     member.authorizeStatus = 1;
     return done('授权成功');
