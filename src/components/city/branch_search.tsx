@@ -8,14 +8,14 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 import { settings } from '../../config/settings';
 import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 import { SystemColors, useResolveColor } from '../utils/colors';
-import { ChevronIcon } from '../utils/icons';
+import { ChevronIcon, WarningIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { showToast } from '../utils/toast';
 import { UITextField } from '../utils/ui_text_field';
 import { TextHighlight } from '../utils/small_controls';
-import { SearchIcon, WarningIcon } from './city_icons';
+import { SearchIcon } from './city_icons';
 
 export const BRANCH_SEARCH_TITLE = '选择银行支行';
 export const BRANCH_NOTICE = '请确保银行支行输入正确；如无该支行，请致电客服热线';
@@ -117,16 +117,15 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
   const color = useResolveColor();
   const insets = useSafeInsets();
 
+  useEffect(() => () => state.dispose(), [state]);
+  // Apart from the disposal: a new close callback from the opener must not end the searches.
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    return () => {
-      back.remove();
-      state.dispose();
-    };
-  }, [state, onClose]);
+    return () => back.remove();
+  }, [onClose]);
 
   const content = state.content;
   const divider = <View style={[styles.divider, { backgroundColor: color(SystemColors.separator) }]} />;

@@ -76,9 +76,9 @@ export function versionStampPath(databasePath: string): string {
   return `${databasePath}.version`;
 }
 
-/** A LIKE pattern that finds `text` literally anywhere ("%" and "_" in it are plain characters). */
+/** The LIKE pattern of the district search: `text` anywhere ("%" and "_" in it stay wildcards). */
 export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${text}%`;
 }
 
 const SELECT_PROVINCES = 'SELECT * FROM province';
@@ -86,7 +86,7 @@ const SELECT_CITIES_OF_PROVINCE = 'SELECT * FROM city WHERE provinceCode = ?';
 const SELECT_AREAS_OF_CITY = 'SELECT * FROM area WHERE cityCode = ?';
 const SELECT_PROVINCE = 'SELECT * FROM province WHERE code = ?';
 const SELECT_CITY = 'SELECT * FROM city WHERE code = ?';
-const SELECT_AREAS_BY_NAME = "SELECT * FROM area WHERE name LIKE ? ESCAPE '\\'";
+const SELECT_AREAS_BY_NAME = 'SELECT * FROM area WHERE name LIKE ?';
 
 /**
  * The district search in one statement. It answers what a district-by-district lookup of the
@@ -102,7 +102,7 @@ const SEARCH_AREAS_BY_NAME = `
   FROM area AS a
   LEFT JOIN city AS c ON c.rowid = (SELECT rowid FROM city WHERE code = a.cityCode LIMIT 1)
   LEFT JOIN province AS p ON p.rowid = (SELECT rowid FROM province WHERE code = a.provinceCode LIMIT 1)
-  WHERE a.name LIKE ? ESCAPE '\\'
+  WHERE a.name LIKE ?
   ORDER BY a.rowid`;
 
 /** Statements for tests that check the joined search against the plain lookups. */
@@ -199,7 +199,7 @@ export class DBManager {
     return this.select<CityLevelRow>(SELECT_CITY, [cityCode]);
   }
 
-  /** Districts whose name contains `text` literally (the empty text matches every district). */
+  /** Districts whose name contains `text` (the empty text matches every district). */
   async searchAreaName(text: string): Promise<AreaSearchRow[]> {
     const rows = await this.select(SEARCH_AREAS_BY_NAME, [containsPattern(text)]);
     return rows as unknown as AreaSearchRow[];

@@ -1,22 +1,5 @@
-/** Glyphs of the city package, drawn from plain views (no icon font on any platform). */
-import { Text, View } from 'react-native';
-
-/** A thin cross: the picker's close button. */
-export function CloseIcon({ size = 20, color }: { size?: number; color: string }) {
-  const bar = {
-    position: 'absolute' as const,
-    width: size * 0.9,
-    height: Math.max(1.5, size / 12),
-    borderRadius: 1,
-    backgroundColor: color,
-  };
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
+/** The search glyph of the city package, drawn from plain views (no icon font on any platform). */
+import { View } from 'react-native';
 
 /** A magnifier: the lead of search fields. */
 export function SearchIcon({ size = 18, color }: { size?: number; color: string }) {
@@ -48,24 +31,6 @@ export function SearchIcon({ size = 18, color }: { size?: number; color: string 
           transform: [{ rotate: '45deg' }],
         }}
       />
-    </View>
-  );
-}
-
-/** A round "!" mark: the lead of notices. */
-export function WarningIcon({ size = 13, color }: { size?: number; color: string }) {
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: color,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ color: '#FFFFFF', fontSize: size * 0.75, lineHeight: size, fontWeight: '700' }}>!</Text>
     </View>
   );
 }

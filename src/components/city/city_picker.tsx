@@ -7,11 +7,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { useNotifier } from '../utils/change_notifier';
 import { resolveColor, SystemColors, useBrightness, useResolveColor, type Brightness } from '../utils/colors';
+import { CloseIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
 import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from './city_address';
 import type { DBManager } from './city_database';
-import { CloseIcon } from './city_icons';
 
 export const NO_CHOICE_TEXT = '暂不选择';
 

@@ -1,5 +1,11 @@
 /** Small system-style glyphs drawn from plain views, so they need no icon font on any platform. */
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+interface GlyphProps {
+  size?: number;
+  color: string;
+}
 
 /** A right-pointing chevron of `size`, in `color`. */
 export function ChevronIcon({
@@ -7,9 +13,7 @@ export function ChevronIcon({
   color,
   direction = 'right',
   weight,
-}: {
-  size?: number;
-  color: string;
+}: GlyphProps & {
   direction?: 'right' | 'left';
   weight?: number;
 }) {
@@ -35,15 +39,25 @@ export function ChevronIcon({
   );
 }
 
-/** A filled circle with a cross cut out: the clear button of text fields. */
-export function ClearIcon({ size = 18, color, crossColor }: { size?: number; color: string; crossColor: string }) {
+/** Two crossed bars `length` long, centred in a square of `size`. */
+function Cross({ size, length, thickness, color }: { size: number; length: number; thickness: number; color: string }) {
   const bar = {
     position: 'absolute' as const,
-    width: size * 0.5,
-    height: Math.max(1.5, size / 9),
+    width: length,
+    height: thickness,
     borderRadius: 1,
-    backgroundColor: crossColor,
+    backgroundColor: color,
   };
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
+      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+    </View>
+  );
+}
+
+/** A filled circle of `size` with a mark centred on it. */
+function Disc({ size, color, children }: { size: number; color: string; children?: ReactNode }) {
   return (
     <View
       style={{
@@ -55,8 +69,30 @@ export function ClearIcon({ size = 18, color, crossColor }: { size?: number; col
         justifyContent: 'center',
       }}
     >
-      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
+      {children}
     </View>
+  );
+}
+
+/** A thin cross: close buttons of sheets and pickers. */
+export function CloseIcon({ size = 20, color }: GlyphProps) {
+  return <Cross size={size} length={size * 0.9} thickness={Math.max(1.5, size / 12)} color={color} />;
+}
+
+/** A filled circle with a cross cut out: the clear button of text fields. */
+export function ClearIcon({ size = 18, color, crossColor }: GlyphProps & { crossColor: string }) {
+  return (
+    <Disc size={size} color={color}>
+      <Cross size={size} length={size * 0.5} thickness={Math.max(1.5, size / 9)} color={crossColor} />
+    </Disc>
+  );
+}
+
+/** A round "!" mark: the lead of notices. */
+export function WarningIcon({ size = 13, color }: GlyphProps) {
+  return (
+    <Disc size={size} color={color}>
+      <Text style={{ color: '#FFFFFF', fontSize: size * 0.75, lineHeight: size, fontWeight: '700' }}>!</Text>
+    </Disc>
   );
 }

@@ -6,6 +6,7 @@ import { OverlayController, OverlayHost } from '../../utils/overlay_host';
 import {
   BRANCH_EXAMPLE,
   BRANCH_NO_MATCH,
+  BranchSearchPage,
   BranchSearchResult,
   BranchSearchSelection,
   BranchSearchState,
@@ -147,6 +148,17 @@ describe('BranchSearchPage', () => {
     expect(screen.queryAllByTestId('branch-row')).toHaveLength(0);
     expect(screen.getByTestId('branch-example')).toBeTruthy();
     expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps answering when the opener redraws it with a new close callback', async () => {
+    const search = jest.fn(async (text: string) => BranchSearchResult.found([`${text}支行`]));
+    const page = (onClose: () => void) => (
+      <BranchSearchPage onSearch={search} onSelect={() => undefined} phone="400" onClose={onClose} toast={jest.fn()} />
+    );
+    const view = await render(page(() => undefined));
+    await view.rerender(page(() => undefined));
+    await type('静安');
+    expect(screen.getAllByTestId('branch-row')).toHaveLength(1);
   });
 
   it('goes back without a choice', async () => {

@@ -141,18 +141,27 @@ describe('district search', () => {
   it.each([
     ['a single quote', "'", 0],
     ['a quote that would close the text', "区' OR '1'='1", 0],
-    ['a percent sign', '%', 0],
-    ['an underscore', '_', 0],
     ['a backslash', '\\', 0],
-  ])('finds %s only as a plain character', async (_name, text, count) => {
+    ['a percent sign (a wildcard)', '%', 2978],
+    ['an underscore (a wildcard for one character)', '_', 2978],
+  ])('searches a text with %s without error', async (_name, text, count) => {
     expect(await db.searchAreaName(text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['南_区', ['南山区']],
+    ['南%区', ['南山区', '南岸区']],
+  ])('takes the wildcards of "%s" as the pattern they make', async (text, names) => {
+    const found = (await db.searchAreaName(text)).map((row) => row.areaName);
+    expect(found).toEqual(expect.arrayContaining(names));
+    expect(found.every((name) => name.includes('南') && name.endsWith('区'))).toBe(true);
   });
 
   it('matches every district for the empty text', async () => {
     expect(await db.searchAreaName('')).toHaveLength(2978);
   });
 
-  it.each(['', '山', '南山', '新', '区', '自治'])(
+  it.each(['', '山', '南山', '新', '区', '自治', '南_区'])(
     'answers for "%s" exactly what district-by-district lookups answer',
     async (text) => {
       expect(await db.searchAreaName(text)).toEqual(await searchByLookups(db, text));
