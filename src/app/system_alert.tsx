@@ -4,6 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resolveColor, SystemColors, useBrightness, type UIColor } from '../components/utils/colors';
 import { overlay } from '../components/utils/overlay_host';
 
 export interface AlertAction {
@@ -20,12 +21,11 @@ export interface AlertAction {
 export interface SystemAlertOptions {
   title?: string;
   message: string;
+  /** The message's type size (13, the system's, when absent). */
+  messageSize?: number;
   actions: AlertAction[];
   testID?: string;
 }
-
-const systemBlue = '#007AFF';
-const systemRed = '#FF3B30';
 
 /** Shows the dialog; resolves once it has closed (after the chosen action started). */
 export function showSystemAlert(options: SystemAlertOptions): Promise<void> {
@@ -56,20 +56,35 @@ export function showSystemAlert(options: SystemAlertOptions): Promise<void> {
 function SystemAlert({
   title,
   message,
+  messageSize,
   actions,
   testID,
   onAction,
 }: SystemAlertOptions & { onAction: (action: AlertAction) => void }) {
+  const brightness = useBrightness();
+  const color = (c: UIColor) => resolveColor(c, brightness);
+  const separator = color(SystemColors.separator);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View style={styles.box} accessibilityRole="alert">
+        <View
+          style={[styles.box, { backgroundColor: color(SystemColors.secondarySystemBackground) }]}
+          accessibilityRole="alert"
+        >
           <View style={styles.texts}>
-            {title ? <Text style={styles.title}>{title}</Text> : null}
-            <Text style={styles.message}>{message}</Text>
+            {title ? <Text style={[styles.title, { color: color(SystemColors.label) }]}>{title}</Text> : null}
+            <Text
+              style={[
+                styles.message,
+                { color: color(SystemColors.label) },
+                messageSize !== undefined && { fontSize: messageSize, lineHeight: Math.round(messageSize * 1.35) },
+              ]}
+            >
+              {message}
+            </Text>
           </View>
-          <View style={styles.actions}>
+          <View style={[styles.actions, { borderTopColor: separator }]}>
             {actions.map((action, index) => (
               <Pressable
                 key={action.label}
@@ -77,15 +92,15 @@ function SystemAlert({
                 onPress={() => onAction(action)}
                 style={({ pressed }) => [
                   styles.action,
-                  index > 0 && styles.actionDivider,
-                  pressed && styles.actionPressed,
+                  index > 0 && [styles.actionDivider, { borderLeftColor: separator }],
+                  pressed && { backgroundColor: color(SystemColors.systemFill) },
                 ]}
               >
                 <Text
                   style={[
                     styles.actionText,
+                    { color: color(action.destructive ? SystemColors.systemRed : SystemColors.systemBlue) },
                     action.isDefault && styles.actionDefault,
-                    action.destructive && { color: systemRed },
                   ]}
                 >
                   {action.label}
@@ -102,14 +117,13 @@ function SystemAlert({
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  box: { width: 270, borderRadius: 14, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', marginBottom: 4 },
-  message: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 18 },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3C3C4349' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
+  message: { fontSize: 13, textAlign: 'center', lineHeight: 18 },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#3C3C4349' },
-  actionPressed: { backgroundColor: '#E0E0E0' },
-  actionText: { fontSize: 17, color: systemBlue },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth },
+  actionText: { fontSize: 17 },
   actionDefault: { fontWeight: '600' },
 });

@@ -24,6 +24,8 @@ export interface VTNavigationPageProps {
   isBottomInset?: boolean;
   /** Overrides the back action (defaults to the navigator's goBack). */
   onBack?: () => void;
+  /** False: no back button, even where the route could go back. */
+  automaticallyImplyLeading?: boolean;
   testID?: string;
 }
 
@@ -46,12 +48,13 @@ export function VTNavigationPage({
   backgroundColor,
   isBottomInset = false,
   onBack,
+  automaticallyImplyLeading = true,
   testID,
 }: VTNavigationPageProps) {
   const brightness = useBrightness();
   const insets = useSafeInsets();
   const navigation = useContext(NavigationContext);
-  const canGoBack = onBack !== undefined || (navigation?.canGoBack() ?? false);
+  const canGoBack = automaticallyImplyLeading && (onBack !== undefined || (navigation?.canGoBack() ?? false));
   const back = onBack ?? (() => navigation?.goBack());
   const blue = resolveColor(SystemColors.systemBlue, brightness);
   const content = (

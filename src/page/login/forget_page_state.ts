@@ -1,17 +1,17 @@
 /** Logic of the password reset page (no large-type twin). */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
 import { generateMd5 } from './generate_md5';
+import { LoginChange } from './login_login_change_notifier';
 import {
   CODE_LENGTH,
   MIN_PASSWORD_LENGTH,
   MOBILE_LENGTH,
-  PendingGuard,
   succeeded,
   texts,
   type LoginNavigation,
   type LoginRequests,
   type Toaster,
 } from './login_services';
+import { PhoneFormPageState, requestSmsCode } from './phone_form_page_state';
 
 export interface ForgetPageDeps {
   requests: Pick<LoginRequests, 'sms' | 'forgetPassword'>;
@@ -19,50 +19,16 @@ export interface ForgetPageDeps {
   toast: Toaster;
 }
 
-export class ForgetPageState extends ChangeNotifier {
-  private _mobile = '';
-  private _code = '';
-  private _password = '';
+/** The typed phone, code and new password live in the form; every change rebuilds the page. */
+export class ForgetPageState extends PhoneFormPageState<LoginChange> {
   private _passwordVisible = false;
-  private readonly guard = new PendingGuard();
 
   constructor(private readonly deps: ForgetPageDeps) {
-    super();
-  }
-
-  get mobile(): string {
-    return this._mobile;
-  }
-
-  get code(): string {
-    return this._code;
-  }
-
-  get password(): string {
-    return this._password;
+    super(new LoginChange());
   }
 
   get passwordVisible(): boolean {
     return this._passwordVisible;
-  }
-
-  get pending(): boolean {
-    return this.guard.pending;
-  }
-
-  setMobile(value: string): void {
-    this._mobile = value;
-    this.notifyListeners();
-  }
-
-  setCode(value: string): void {
-    this._code = value;
-    this.notifyListeners();
-  }
-
-  setPassword(value: string): void {
-    this._password = value;
-    this.notifyListeners();
   }
 
   togglePasswordVisible(): void {
@@ -70,35 +36,24 @@ export class ForgetPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get countdownEnabled(): boolean {
-    return this._mobile.length >= MOBILE_LENGTH;
-  }
-
   get doneEnabled(): boolean {
-    return this._mobile !== '' && this._code !== '' && this._password !== '';
+    const { mobile, code, password } = this.form;
+    return mobile !== '' && code !== '' && password !== '';
   }
 
-  async sms(mobile: string = this._mobile): Promise<boolean> {
-    if (mobile.length < MOBILE_LENGTH) {
-      this.deps.toast(texts.mobileTooShort);
-      return false;
-    }
-    const result = await this.deps.requests.sms({ userName: mobile, type: '2' });
-    if (succeeded(result)) {
-      this.deps.toast(texts.resetCodeSent);
-      return true;
-    }
-    this.deps.toast(result.localizedDescription);
-    return false;
+  sms(mobile: string = this.form.mobile): Promise<boolean> {
+    return requestSmsCode(this.deps, mobile, {
+      type: '2',
+      sentText: texts.resetCodeSent,
+      onFailure: (text) => this.deps.toast(text),
+    });
   }
 
   /** The 完成 button: ignored while disabled or while a reset is pending. */
   async tapDone(): Promise<void> {
     if (!this.doneEnabled) return;
-    await this.guard.run(
-      () => this.reset(this._mobile, this._password, this._code),
-      () => this.notifyListeners(),
-    );
+    const { mobile, password, code } = this.form;
+    await this.runOnce(() => this.reset(mobile, password, code));
   }
 
   async reset(mobile: string, password: string, code: string): Promise<void> {

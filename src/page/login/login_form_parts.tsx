@@ -1,5 +1,5 @@
 /** Pieces the sign-in, register and reset pages share: field rows, the agreement row, the main button. */
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { settings } from '../../config/settings';
@@ -7,14 +7,17 @@ import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_ca
 import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
-import { CountDownButton, type CountDownInfo } from '../../components/utils/count_down_button';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
-import type { TextEditingController } from '../../components/utils/text_editing_controller';
+import { TextEditingController } from '../../components/utils/text_editing_controller';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { openWebPage } from '../../utils/web_pages';
 import { AccountIcon, CheckCircle, CodeIcon, EyeIcon, LoginLogo, PasswordIcon, PhoneIcon } from './login_icons';
 import { texts } from './login_services';
+import type { PhoneFormChange } from './phone_form_change';
+import type { PhoneFormPageState } from './phone_form_page_state';
 
 export function useBlue(): string {
   return resolveColor(SystemColors.systemBlue, useBrightness());
@@ -28,12 +31,15 @@ export function useBlue(): string {
 export function LoginPageFrame({
   testID,
   trailing,
+  backButton = true,
   logoBox,
   onTapOutside,
   children,
 }: {
   testID: string;
   trailing?: ReactNode;
+  /** The usual back control at the bar's start (the sign-in page's bar has none). */
+  backButton?: boolean;
   /** The logo's area: 80 high with margins on the sign-in page, a 150 box on the others. */
   logoBox: 'compact' | 'square';
   onTapOutside?: () => void;
@@ -43,6 +49,7 @@ export function LoginPageFrame({
     <VTNavigationPage
       title=""
       trailing={trailing}
+      automaticallyImplyLeading={backButton}
       backgroundColor={SystemColors.systemBackground}
       testID={testID}
       child={
@@ -63,6 +70,99 @@ export function LoginPageFrame({
         </ScrollView>
       }
     />
+  );
+}
+
+export interface FormControllers {
+  phone: TextEditingController;
+  code: TextEditingController;
+  password: TextEditingController;
+}
+
+/**
+ * A form page's state for its view: made once with the page, following its form while the page
+ * is shown, with the field controllers (opened with what the state filled in) and the count of
+ * the code button, which the page keeps so a redrawn button carries on from it.
+ */
+export function usePhoneFormPage<S extends PhoneFormPageState<PhoneFormChange>>(
+  create: () => S,
+  onDispose?: () => void,
+): { state: S; controllers: FormControllers; countDown: CountDownInfo } {
+  const [state] = useState(create);
+  const [cleanup] = useState(() => onDispose);
+  const [parts] = useState(() => {
+    state.init();
+    const form: PhoneFormChange & { password?: string } = state.form;
+    return {
+      controllers: {
+        phone: new TextEditingController(form.mobile),
+        code: new TextEditingController(form.code),
+        password: new TextEditingController(form.password ?? ''),
+      },
+      countDown: new CountDownInfo(),
+    };
+  });
+  useEffect(() => {
+    // Again after a development double mount, which ran the cleanup below in between.
+    state.init();
+    return () => {
+      state.dispose();
+      cleanup?.();
+    };
+  }, [state, cleanup]);
+  useNotifier(state);
+  return { state, ...parts };
+}
+
+/** The phone row and the code row with its get-code button, as the three pages draw them. */
+export function PhoneCodeRows({
+  prefix,
+  state,
+  controllers,
+  countDown,
+  phoneHint,
+  onGetCode,
+  field,
+  codeHidden = false,
+  tracksFocus,
+}: {
+  /** Test ids: prefix + "-phone", "-code", "-get-code". */
+  prefix: string;
+  state: PhoneFormPageState<PhoneFormChange>;
+  controllers: FormControllers;
+  countDown: CountDownInfo;
+  phoneHint: string;
+  onGetCode: () => Promise<boolean>;
+  field: Pick<LoginFieldProps, 'height' | 'fontSize' | 'keyboardType'>;
+  codeHidden?: boolean;
+  /** A tap on a field tells the form's focus setters. */
+  tracksFocus: boolean;
+}) {
+  const { form } = state;
+  return (
+    <>
+      <PhoneRow
+        {...field}
+        testID={`${prefix}-phone`}
+        controller={controllers.phone}
+        hintText={phoneHint}
+        onChanged={(text) => form.setMobile(text)}
+        onTap={tracksFocus ? () => form.focus('mobile') : undefined}
+      />
+      <CodeRow
+        {...field}
+        hidden={codeHidden}
+        testID={`${prefix}-code`}
+        controller={controllers.code}
+        hintText="请输入验证码"
+        onChanged={(text) => form.setCode(text)}
+        onTap={tracksFocus ? () => form.focus('code') : undefined}
+        countDown={countDown}
+        countdownEnabled={state.countdownEnabled}
+        onGetCode={onGetCode}
+        buttonTestID={`${prefix}-get-code`}
+      />
+    </>
   );
 }
 

@@ -2,7 +2,6 @@
 import type { AppInfo } from '../../app/app_info';
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
 import { loginState } from '../../app/login';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
 import type { LoginModel } from '../../model/login_model';
 import { generateMd5 } from './generate_md5';
 import { LoginChange } from './login_login_change_notifier';
@@ -11,7 +10,6 @@ import {
   exceptionText,
   MIN_PASSWORD_LENGTH,
   MOBILE_LENGTH,
-  PendingGuard,
   succeeded,
   texts,
   type LoginNavigation,
@@ -19,6 +17,7 @@ import {
   type Outcome,
   type Toaster,
 } from './login_services';
+import { AgreementPageState, requestSmsCode } from './phone_form_page_state';
 
 export const LoginMode = { code: 0, password: 1 } as const;
 export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
@@ -35,34 +34,36 @@ export interface LoginPageDeps {
   callBack?: () => void;
 }
 
-export class LoginPageState extends ChangeNotifier {
-  readonly loginChange = new LoginChange();
-  private _agreed = false;
+export class LoginPageState extends AgreementPageState<LoginChange> {
   private _passwordVisible = false;
   private _loginMode: LoginMode = LoginMode.code;
-  private readonly guard = new PendingGuard();
-  private unlisten: (() => void) | null = null;
+  private filled = false;
 
   constructor(private readonly deps: LoginPageDeps) {
-    super();
+    super(new LoginChange());
+  }
+
+  /** The page's own form notifier. */
+  get loginChange(): LoginChange {
+    return this.form;
   }
 
   /** Page creation: marks the sheet as showing and fills the phone with the last one that signed in. */
-  init(): void {
+  override init(): void {
     loginState.sheetShowing = true;
+    if (this.filled) {
+      super.init();
+      return;
+    }
+    this.filled = true;
     this._loginMode = LoginMode.code;
-    this.unlisten = this.loginChange.addListener(() => this.notifyListeners());
+    super.init();
     this.loginChange.setMobile(this.deps.storage.phoneNumber.value);
   }
 
-  dispose(): void {
+  override dispose(): void {
     loginState.sheetShowing = false;
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  get agreed(): boolean {
-    return this._agreed;
+    super.dispose();
   }
 
   get passwordVisible(): boolean {
@@ -73,24 +74,11 @@ export class LoginPageState extends ChangeNotifier {
     return this._loginMode;
   }
 
-  get pending(): boolean {
-    return this.guard.pending;
-  }
-
-  get countdownEnabled(): boolean {
-    return this.loginChange.mobile.length >= MOBILE_LENGTH;
-  }
-
   /** No length is tested here: short input is answered by a toast when 登录 is tapped. */
   get loginEnabled(): boolean {
     const { mobile, code, password } = this.loginChange;
-    if (!this._agreed || mobile === '') return false;
+    if (!this.agreed || mobile === '') return false;
     return this._loginMode === LoginMode.code ? code !== '' : password !== '';
-  }
-
-  toggleAgreed(): void {
-    this._agreed = !this._agreed;
-    this.notifyListeners();
   }
 
   togglePasswordVisible(): void {
@@ -105,27 +93,20 @@ export class LoginPageState extends ChangeNotifier {
   }
 
   /** The countdown button's action: true starts the 60 s countdown. */
-  async sms(mobile: string = this.loginChange.mobile): Promise<boolean> {
-    if (mobile.length < MOBILE_LENGTH) {
-      this.deps.toast(texts.mobileTooShort);
-      return false;
-    }
-    const result = await this.deps.requests.sms({ userName: mobile, type: '1' });
-    if (succeeded(result)) {
-      this.deps.toast(texts.codeSent);
-      return true;
-    }
-    this.showFailure(result.localizedDescription);
-    return false;
+  sms(mobile: string = this.loginChange.mobile): Promise<boolean> {
+    return requestSmsCode(this.deps, mobile, {
+      type: '1',
+      sentText: texts.codeSent,
+      onFailure: (text) => this.showFailure(text),
+    });
   }
 
   /** The 登录 button: ignored while disabled or while a sign-in is pending. */
   async tapLogin(): Promise<void> {
     if (!this.loginEnabled) return;
     const { mobile, code, password } = this.loginChange;
-    await this.guard.run(
-      () => (this._loginMode === LoginMode.password ? this.login(mobile, password) : this.loginQuick(mobile, code)),
-      () => this.notifyListeners(),
+    await this.runOnce(() =>
+      this._loginMode === LoginMode.password ? this.login(mobile, password) : this.loginQuick(mobile, code),
     );
   }
 

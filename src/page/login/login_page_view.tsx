@@ -1,25 +1,22 @@
 /** The sign-in screen, drawn at the sizes of the normal or the large-type page. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appInfo } from '../../app/app_info';
 import { appStorage } from '../../app/app_streaming_storage';
 import { AppRoutes } from '../../app/routes';
-import { useNotifier } from '../../components/utils/change_notifier';
 import { showCustomAlert } from '../../components/utils/custom_alert';
-import { CountDownInfo } from '../../components/utils/count_down_button';
 import type { OverlayEntry } from '../../components/utils/overlay_host';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
 import { showToast } from '../../components/utils/toast';
 import {
   AgreementRow,
-  CodeRow,
   HotlineButton,
   LoginPageFrame,
   MainButton,
   PasswordRow,
-  PhoneRow,
+  PhoneCodeRows,
   useBlue,
+  usePhoneFormPage,
 } from './login_form_parts';
 import { rootNavigation } from './login_navigation';
 import { LoginMode, LoginPageState } from './login_page_state';
@@ -52,53 +49,34 @@ function useLoginPageState({
   requests = loginRequests,
   pageNavigation: navigation = rootNavigation,
 }: LoginPageProps) {
-  const [holder] = useState(() => {
-    let missing: OverlayEntry | null = null;
-    const state = new LoginPageState({
-      requests,
-      navigation,
-      storage: appStorage,
-      appInfo,
-      toast: showToast,
-      callBack,
-      showAccountMissing: () => {
-        if (missing?.mounted) return;
-        missing = showCustomAlert(texts.accountMissing, {
-          secondaryButtonLabel: '取消',
-          primaryButtonLabel: '注册账号',
-          primaryAction: () => navigation.push(AppRoutes.register),
-          testID: 'account-missing',
-        });
-      },
-    });
-    return { state, removeOverlay: () => missing?.remove() };
-  });
-  const { state, removeOverlay } = holder;
-  const [controllers] = useState(() => {
-    state.init();
-    return {
-      phone: new TextEditingController(state.loginChange.mobile),
-      code: new TextEditingController(state.loginChange.code),
-      password: new TextEditingController(state.loginChange.password),
-    };
-  });
-  useEffect(() => {
-    // A second mount (development double effects) needs the sheet flag and listener back.
-    if (!state.hasListeners) state.init();
-    return () => {
-      state.dispose();
-      removeOverlay();
-    };
-  }, [state, removeOverlay]);
-  useNotifier(state);
-  return { state, controllers, navigation };
+  const [missing] = useState(() => ({ entry: null as OverlayEntry | null }));
+  const page = usePhoneFormPage(
+    () =>
+      new LoginPageState({
+        requests,
+        navigation,
+        storage: appStorage,
+        appInfo,
+        toast: showToast,
+        callBack,
+        showAccountMissing: () => {
+          if (missing.entry?.mounted) return;
+          missing.entry = showCustomAlert(texts.accountMissing, {
+            secondaryButtonLabel: '取消',
+            primaryButtonLabel: '注册账号',
+            primaryAction: () => navigation.push(AppRoutes.register),
+            testID: 'account-missing',
+          });
+        },
+      }),
+    () => missing.entry?.remove(),
+  );
+  return { ...page, navigation };
 }
 
 export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes }) {
   const { sizes } = props;
-  const { state, controllers, navigation } = useLoginPageState(props);
-  // The page keeps the count, so a redrawn button carries on from it.
-  const [countDown] = useState(() => new CountDownInfo());
+  const { state, controllers, countDown, navigation } = useLoginPageState(props);
   const blue = useBlue();
   const form = state.loginChange;
   const codeMode = state.loginMode === LoginMode.code;
@@ -107,6 +85,7 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
     <LoginPageFrame
       testID="login-page"
       trailing={<HotlineButton />}
+      backButton={false}
       logoBox="compact"
       onTapOutside={() => form.focus()}
     >
@@ -135,26 +114,16 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
           </Pressable>
         ))}
       </View>
-      <PhoneRow
-        {...field}
-        testID="login-phone"
-        controller={controllers.phone}
-        hintText="请输入手机号码"
-        onChanged={(text) => form.setMobile(text)}
-        onTap={() => form.focus('mobile')}
-      />
-      <CodeRow
-        {...field}
-        hidden={!codeMode}
-        testID="login-code"
-        controller={controllers.code}
-        hintText="请输入验证码"
-        onChanged={(text) => form.setCode(text)}
-        onTap={() => form.focus('code')}
+      <PhoneCodeRows
+        prefix="login"
+        state={state}
+        controllers={controllers}
         countDown={countDown}
-        countdownEnabled={state.countdownEnabled}
+        phoneHint="请输入手机号码"
         onGetCode={() => state.sms()}
-        buttonTestID="login-get-code"
+        field={field}
+        codeHidden={!codeMode}
+        tracksFocus
       />
       <PasswordRow
         {...field}

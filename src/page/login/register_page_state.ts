@@ -1,18 +1,17 @@
 /** Logic of the register page, shared by the normal and the large-type view. */
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
 import type { ImageCodeData } from '../../model/login_model';
 import { RegisterChange } from './login_register_change_notifier';
 import {
   CODE_LENGTH,
   MOBILE_LENGTH,
-  PendingGuard,
   succeeded,
   texts,
   type LoginNavigation,
   type LoginRequests,
   type Toaster,
 } from './login_services';
+import { AgreementPageState } from './phone_form_page_state';
 
 /** What the captcha dialog is opened with. */
 export interface CaptchaRequest {
@@ -31,45 +30,19 @@ export interface RegisterPageDeps {
   openCaptcha: (request: CaptchaRequest) => Promise<boolean>;
 }
 
-export class RegisterPageState extends ChangeNotifier {
-  readonly registerChange = new RegisterChange();
-  private _agreed = false;
-  private readonly guard = new PendingGuard();
-  private unlisten: (() => void) | null = null;
-
+export class RegisterPageState extends AgreementPageState<RegisterChange> {
   constructor(private readonly deps: RegisterPageDeps) {
-    super();
+    super(new RegisterChange());
   }
 
-  init(): void {
-    this.unlisten = this.registerChange.addListener(() => this.notifyListeners());
-  }
-
-  dispose(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-  }
-
-  get agreed(): boolean {
-    return this._agreed;
-  }
-
-  get pending(): boolean {
-    return this.guard.pending;
-  }
-
-  get countdownEnabled(): boolean {
-    return this.registerChange.mobile.length >= MOBILE_LENGTH;
+  /** The page's own form notifier. */
+  get registerChange(): RegisterChange {
+    return this.form;
   }
 
   get registerEnabled(): boolean {
     const { mobile, code } = this.registerChange;
-    return mobile !== '' && code !== '' && this._agreed;
-  }
-
-  toggleAgreed(): void {
-    this._agreed = !this._agreed;
-    this.notifyListeners();
+    return mobile !== '' && code !== '' && this.agreed;
   }
 
   /** The countdown button's action: fetch a captcha, let the user solve it, true once the code is sent. */
@@ -91,10 +64,7 @@ export class RegisterPageState extends ChangeNotifier {
   /** The 注册 button: ignored while disabled or while a registration is pending. */
   async tapRegister(): Promise<void> {
     if (!this.registerEnabled) return;
-    await this.guard.run(
-      () => this.requestForRegister(),
-      () => this.notifyListeners(),
-    );
+    await this.runOnce(() => this.requestForRegister());
   }
 
   async requestForRegister(): Promise<void> {

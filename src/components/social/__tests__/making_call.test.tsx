@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
 import { settings } from '../../../config/settings';
 import { overlay, OverlayHost } from '../../utils/overlay_host';
+import { callService } from '../../../utils/service_call';
 import { hotlinePhoneSize, MakeingCall } from '../making_call';
 
 describe('MakeingCall', () => {
@@ -25,10 +26,22 @@ describe('MakeingCall', () => {
       MakeingCall(phone, options);
     });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(shown).props.style).toMatchObject({ fontSize: size });
+    expect(StyleSheet.flatten(screen.getByText(shown).props.style)).toMatchObject({ fontSize: size });
     await fireEvent.press(screen.getByText('确认'));
     expect(openURL).toHaveBeenCalledWith(`tel://${shown}`);
     expect(overlay.entries).toHaveLength(0);
+  });
+
+  it.each`
+    name             | open                          | number                     | cancelColour              | numberSize
+    ${'MakeingCall'} | ${() => MakeingCall('10086')} | ${'10086'}                 | ${'rgba(255, 59, 48, 1)'} | ${15}
+    ${'callService'} | ${() => callService()}        | ${settings.serviceHotline} | ${'rgba(0, 122, 255, 1)'} | ${13}
+  `('$name: 取消 in $cancelColour, the number at $numberSize', async ({ open, number, cancelColour, numberSize }) => {
+    await render(<OverlayHost />);
+    await act(async () => open());
+    expect(StyleSheet.flatten(screen.getByText('取消').props.style)).toMatchObject({ color: cancelColour });
+    expect(StyleSheet.flatten(screen.getByText(number).props.style)).toMatchObject({ fontSize: numberSize });
+    expect(overlay.entries).toHaveLength(1);
   });
 
   it('取消 closes the dialog and dials nothing', async () => {

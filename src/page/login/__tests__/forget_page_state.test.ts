@@ -8,13 +8,14 @@ function setup() {
   const toast = jest.fn();
   const navigation = { pop: jest.fn() };
   const state = new ForgetPageState({ requests, navigation, toast });
+  state.init();
   return { state, requests, toast, navigation };
 }
 
 function fill(state: ForgetPageState, mobile: string, code: string, password: string) {
-  state.setMobile(mobile);
-  state.setCode(code);
-  state.setPassword(password);
+  state.form.setMobile(mobile);
+  state.form.setCode(code);
+  state.form.setPassword(password);
 }
 
 describe('ForgetPageState', () => {
@@ -63,7 +64,7 @@ describe('ForgetPageState', () => {
     await state.tapDone();
     expect(toast).toHaveBeenCalledWith('账号不存在');
     expect(navigation.pop).not.toHaveBeenCalled();
-    expect([state.mobile, state.code, state.password]).toEqual(['13800138000', '123456', 'abcdef']);
+    expect([state.form.mobile, state.form.code, state.form.password]).toEqual(['13800138000', '123456', 'abcdef']);
   });
 
   it.each`

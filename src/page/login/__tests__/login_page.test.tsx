@@ -1,9 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
 import { loginState } from '../../../app/login';
 import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
+import { ForgetPage } from '../forget_page';
 import { LoginPage } from '../login_page';
 import { RegisterPage } from '../register_page';
 import { failed, loginReply, ok } from './fakes';
@@ -162,5 +164,26 @@ describe('RegisterPage', () => {
     expect(openCaptcha).toHaveBeenCalledWith(expect.objectContaining({ phone: '13700137000', type: '0', captcha }));
     // The captcha was not solved: the button is still there to try again.
     expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+});
+
+describe('navigation bar', () => {
+  // Opened over another page (the sheet, or a pushed route), so the navigator could go back.
+  const overPage = { canGoBack: () => true, goBack: jest.fn() };
+
+  it.each`
+    page                | Page            | back
+    ${'sign-in'}        | ${LoginPage}    | ${false}
+    ${'register'}       | ${RegisterPage} | ${true}
+    ${'password reset'} | ${ForgetPage}   | ${true}
+  `('the $page page has a back control in its bar: $back', async ({ Page, back }) => {
+    openMemoryAppStorage();
+    const { requests, navigation } = fakes();
+    await render(
+      <NavigationContext.Provider value={overPage as never}>
+        <Page requests={requests as never} pageNavigation={navigation} />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.queryAllByLabelText('返回')).toHaveLength(back ? 1 : 0);
   });
 });
