@@ -52,6 +52,12 @@ async function until(test: () => boolean, ms = 5000) {
   }
 }
 
+/** The toast fades in: the picture is taken once it is fully shown. */
+async function snapToast(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await snap(page, name);
+}
+
 const calls = (session: AppSession, path: string) => session.stub.requests.filter((r) => r.path.endsWith(path));
 
 describe('the server road in the browser', () => {
@@ -95,7 +101,7 @@ describe('the server road in the browser', () => {
     stub.fail({ path: GET_CODE, ...rule });
     await page.getByTestId('login-get-code').click();
     await page.getByText(text).waitFor();
-    await snap(page, `request-road-${text}`);
+    await snapToast(page, `request-road-${text}`);
     if (text === '数据格式错误') {
       // The unfit reply is reported once to the error log (consent was given).
       await until(() => (stub.state.errorLogs ?? []).length > 0);
@@ -120,7 +126,7 @@ describe('the server road in the browser', () => {
     stub.fail({ path: GET_CODE, code: '201', message: 'token不能为空' });
     await page.getByTestId('login-get-code').click();
     await page.getByText('登录已过期，请重新登录').waitFor();
-    await snap(page, 'request-road-expired');
+    await snapToast(page, 'request-road-expired');
     const [expired] = calls(session, 'system/getCode/v1');
     expect(expired.headers.molgauthtoken).toBe('stale-token');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
