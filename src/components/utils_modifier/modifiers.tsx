@@ -226,7 +226,8 @@ export const fittedBox = (view: ReactNode) => (
   <View style={{ alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>{view}</View>
 );
 
-export const expanded = (view: ReactNode) => <View style={{ flex: 1, alignSelf: 'stretch' }}>{view}</View>;
+/** Takes the room left along the row or column; across it the parent's alignment still holds. */
+export const expanded = (view: ReactNode) => <View style={{ flex: 1 }}>{view}</View>;
 
 export const flexible = (view: ReactNode) => <View style={{ flexShrink: 1, flexGrow: 0 }}>{view}</View>;
 

@@ -5,7 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { dynamicColor, resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { showCustomAlert } from '../../components/utils/custom_alert';
 import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
@@ -38,6 +38,9 @@ import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { modify } from '../../components/utils_modifier/modify';
 import { GalleryRowsPager, type GalleryRow } from './gallery_rows';
+
+/** The fields' fill: grey on the white cards, a raised grey on the dark ones (a card's own colour hides them). */
+const fieldFill = dynamicColor(0xfff2f2f7, 0xff2c2c2e);
 
 // As on the certification name fields: at most 10 characters, Chinese only, once composed.
 const nameFormatters = [
@@ -92,7 +95,7 @@ function Controls() {
   const [tab, setTab] = useState(1);
   const [date, setDate] = useState(() => new Date(2026, 11, 21));
   useNotifier(phone);
-  const fieldBox = { color: SystemColors.secondarySystemBackground, borderRadius: 8 };
+  const fieldBox = { color: fieldFill, borderRadius: 8 };
   return (
     <View>
       <Section title="文本">

@@ -60,6 +60,14 @@ describe('modifier chains', () => {
     });
   });
 
+  it.each([
+    ['expanded', (text: React.JSX.Element) => modify(text).expanded().view, { flex: 1 }],
+    ['flexible', (text: React.JSX.Element) => modify(text).flexible().view, { flexShrink: 1, flexGrow: 0 }],
+  ])('%s sizes only along the parent axis, leaving the cross alignment to the parent', async (_name, wrap, style) => {
+    await render(<View style={{ flexDirection: 'row', alignItems: 'center' }}>{wrap(<Text testID="t">x</Text>)}</View>);
+    expect(flat(screen.getByTestId('t').parent!.props.style)).toEqual(style);
+  });
+
   it('frame without alignment is just a sized box', async () => {
     await render(modify(<Text testID="t">x</Text>).frame(40, { width: 100 }).view);
     expect(flat(screen.getByTestId('t').parent!.props.style)).toEqual({ height: 40, width: 100 });
