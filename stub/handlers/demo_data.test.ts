@@ -235,6 +235,15 @@ describe('demo data of the platform stub', () => {
       [rows[2].id, 1],
       [rows[0].id, 0],
     ]);
+
+    // Taking the default away by an edit is refused, and the refused edit changes nothing.
+    const modify = (changes: object) =>
+      call('POST', 'molg/api/customerAddress/modify', undefined, { id: rows[2].id, ...address, ...changes });
+    const before = (await page()).data.recordList[0];
+    expect((await modify({ recipientName: '孙八', isDefault: 0 })).msg).toBe('请先设置其他默认地址');
+    expect((await page()).data.recordList[0]).toEqual(before);
+    expect((await modify({ recipientName: '孙八', isDefault: 1 })).code).toBe('200');
+    expect((await page()).data.recordList[0]).toMatchObject({ id: rows[2].id, recipientName: '孙八', isDefault: 1 });
   });
 
   it('certifies a company only after the right remittance amount, and restarts after three misses', async () => {

@@ -82,9 +82,10 @@ module.exports = function register(api) {
     if (!record) return refused('500', '地址不存在');
     const problem = invalid(body);
     if (problem) return refused('500', problem);
+    // A refused edit changes nothing: the default stays until another address takes it.
+    if (body.isDefault !== 1 && record.isDefault === 1) return refused('500', '请先设置其他默认地址');
     Object.assign(record, pickText(body));
     if (body.isDefault === 1) makeDefault(state, user, record);
-    else if (record.isDefault === 1) return refused('500', '请先设置其他默认地址');
     return done('修改成功');
   });
 
