@@ -132,6 +132,39 @@ describe('app shell', () => {
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
   });
 
+  it('every tab tap refreshes the user, and 我的 once more each time it comes into view', async () => {
+    const { page } = session;
+    setVersionMode(session.stub.state, 'upToDate');
+    session.stub.state.tokens.set('e2e-signed-in', '13800138000');
+    await page.addInitScript(() => {
+      localStorage.setItem('molan.privacyStatus', '1');
+      localStorage.setItem('molan.mobileToken', 'e2e-signed-in');
+    });
+    await session.open('/');
+    await visible(page, 'full-tabs');
+    const refreshes = () => session.stub.requests.filter((r) => r.path.endsWith('user/userInfo/v1')).length;
+    const expectRefreshes = async (count: number) => {
+      for (let waited = 0; refreshes() < count && waited < 3000; waited += 50) await page.waitForTimeout(50);
+      expect(refreshes()).toBe(count);
+    };
+    // [tab, refreshes after the tap]: a tap on the tab already shown still refreshes.
+    const steps: [string, number][] = [
+      ['找车', 1],
+      ['运单', 2],
+      ['我的', 4],
+      ['我的', 5],
+      ['结算', 6],
+      ['我的', 8],
+    ];
+    for (const [tab, count] of steps) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await visible(page, `tab-page-${tab}`);
+      await expectRefreshes(count);
+    }
+    await page.waitForTimeout(500);
+    expect(refreshes()).toBe(8);
+  });
+
   it('a forced update turns 稍后提示 into the forced-update alert', async () => {
     const { page } = session;
     setVersionMode(session.stub.state, 'forced');

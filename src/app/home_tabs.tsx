@@ -4,7 +4,11 @@
  */
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { appear } from '../components/utils_modifier/modifiers';
 import { useSafeInsets } from '../components/utils/safe_insets';
+import { appInfo } from './app_info';
+import { shellServices } from './shell_services';
 
 export interface TabInfo {
   label: string;
@@ -15,15 +19,21 @@ export interface TabInfo {
   browsePage: ComponentType;
 }
 
-/** A tab page that has not landed yet: its navigation bar and nothing below. */
-export function titledEmptyPage(title: string): ComponentType {
+/**
+ * A tab page that has not landed yet: its navigation bar and nothing below. `onAppear` runs each
+ * time the page comes wholly into view.
+ */
+export function titledEmptyPage(title: string, onAppear?: () => void): ComponentType {
   function TitledEmptyPage() {
     const insets = useSafeInsets();
+    const bar = (
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    );
     return (
       <View style={styles.page} testID={`tab-page-${title}`}>
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <Text style={styles.title}>{title}</Text>
-        </View>
+        {onAppear ? appear(bar, title, onAppear) : bar}
       </View>
     );
   }
@@ -34,7 +44,8 @@ export function titledEmptyPage(title: string): ComponentType {
 const findCar = titledEmptyPage('找车');
 const orderList = titledEmptyPage('运单');
 const settle = titledEmptyPage('结算');
-const my = titledEmptyPage('我的');
+// The 我的 tab refreshes the signed-in user each time it comes into view (the tab tap refreshes too).
+const my = titledEmptyPage('我的', () => void shellServices.userRefresh(appInfo).catch(() => undefined));
 
 export const homeTabs: readonly TabInfo[] = [
   { label: '找车', icon: require('./images/tab_find.png'), page: findCar, browsePage: findCar },

@@ -17,10 +17,11 @@ import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_ca
 import { useNotifier } from '../../components/utils/change_notifier';
 import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
 import { backdropColor } from '../../components/utils/custom_alert';
+import { CloseIcon } from '../../components/utils/icons';
 import { overlay } from '../../components/utils/overlay_host';
 import { showToast } from '../../components/utils/toast';
 import { UIText } from '../../components/utils/ui_text';
-import { CloseIcon, ConsultIcon, RefreshIcon, ThumbIcon } from './login_icons';
+import { ConsultIcon, RefreshIcon, ThumbIcon } from './login_icons';
 import {
   SLIDER_GEOMETRY as G,
   SliderCodeState,

@@ -174,23 +174,6 @@ export function CheckCircle({ size = 18, color, checked }: IconProps & { checked
   );
 }
 
-/** A cross: the captcha's close button. */
-export function CloseIcon({ size = 18, color }: IconProps) {
-  const bar = {
-    position: 'absolute' as const,
-    width: size * 0.8,
-    height: 1.8,
-    borderRadius: 1,
-    backgroundColor: color,
-  };
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />
-      <View style={[bar, { transform: [{ rotate: '-45deg' }] }]} />
-    </View>
-  );
-}
-
 /** A circular arrow: the captcha's refresh button. */
 export function RefreshIcon({ size = 20, color }: IconProps) {
   return (
