@@ -159,10 +159,15 @@ export const RequestClient = {
     callback(model !== null);
   },
 
-  /** The person's basic information; a success is also stored in `AppInfo`. */
+  /**
+   * The person's basic information; a success is also stored in `AppInfo`, unless the user
+   * signed out or in anew while it was on its way.
+   */
   async personalAttestUserInfo(client: CustomerClient, info: AppInfo): Promise<RequestResult<UserBacicInfoModel>> {
+    const token = appStorage.token.value;
     const result = await personalAttest(client);
-    if (result.exception === null && result.data !== null) info.setUserInfo(result.data);
+    const current = appStorage.token.value === token;
+    if (result.exception === null && result.data !== null && current) info.setUserInfo(result.data);
     return result;
   },
 

@@ -120,16 +120,23 @@ describe('user refresh', () => {
     expect(paths()).toEqual([USER]);
   });
 
-  it('drops a reply that arrives after the user signed out', async () => {
+  it.each<[string, string, string]>([
+    ['the user', USER, '5'],
+    ['the basic information', PERSON, '7'],
+  ])('drops a reply of %s that arrives after the user signed out', async (_, late, customerId) => {
     openMemoryAppStorage(before);
-    route({ [USER]: { json: signedIn, delayMs: 80 } });
+    route({
+      [USER]: { json: signedIn },
+      [PERSON]: { json: person },
+      [late]: { json: late === USER ? signedIn : person, delayMs: 80 },
+    });
     const info = new AppInfo();
     const pending = RequestClient.userinfo(client(), info);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await new Promise((resolve) => setTimeout(resolve, 40));
     appStorage.token.setValue('');
     await pending;
-    expect(info.loginModel).toBeNull();
-    expect(prefs().customerId).toBe('5');
+    expect([info.loginModel === null, info.userInfo]).toEqual([late === USER, null]);
+    expect(prefs().customerId).toBe(customerId);
   });
 
   it('keeps the basic information when its own request fails', async () => {
