@@ -42,6 +42,14 @@ import { GalleryRowsPager, type GalleryRow } from './gallery_rows';
 /** The fields' fill: grey on the white cards, a raised grey on the dark ones (a card's own colour hides them). */
 const fieldFill = dynamicColor(0xfff2f2f7, 0xff2c2c2e);
 
+/** The compact filled buttons of cards (radius 5, as the pages pass). */
+const smallButton = {
+  color: SystemColors.systemBlue,
+  radius: 5,
+  padding: EdgeInsets.symmetric({ horizontal: 28, vertical: 8 }),
+  fontSize: 15,
+};
+
 // As on the certification name fields: at most 10 characters, Chinese only, once composed.
 const nameFormatters = [
   new CustomizedLengthTextInputFormatter(10),
@@ -166,21 +174,9 @@ function Controls() {
         </Row>
         <Row>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-            <UITextButton
-              title="找车"
-              color={SystemColors.systemBlue}
-              radius={5}
-              padding={EdgeInsets.symmetric({ horizontal: 28, vertical: 8 })}
-              fontSize={15}
-              onPressed={() => showToast('找车')}
-            />
-            <UITextButton
-              title="未填写"
-              color={SystemColors.systemBlue}
-              radius={5}
-              padding={EdgeInsets.symmetric({ horizontal: 28, vertical: 8 })}
-              fontSize={15}
-            />
+            <UITextButton title="找车" {...smallButton} onPressed={() => showToast('找车')} />
+            {/* No action: the disabled look. */}
+            <UITextButton title="未填写" {...smallButton} />
             <UITextButton
               title="取消"
               textColor={SystemColors.systemBlue}
