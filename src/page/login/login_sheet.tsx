@@ -4,6 +4,7 @@
  */
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
@@ -89,7 +90,10 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
         style={[styles.sheet, { top: insets.top + 10, transform: [{ translateY: offset }] }]}
       >
         <View style={styles.handle} />
-        <Content callBack={callBack} />
+        {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <Content callBack={callBack} />
+        </SafeAreaInsetsContext.Provider>
       </Animated.View>
     </View>
   );

@@ -1,12 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
 import { loginState } from '../../../app/login';
 import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
 import { ForgetPage } from '../forget_page';
 import { LoginPage } from '../login_page';
+import { LoginSheet } from '../login_sheet';
 import { RegisterPage } from '../register_page';
 import { failed, loginReply, ok } from './fakes';
 
@@ -27,18 +29,22 @@ function fakes() {
   };
 }
 
+/** The page with the overlay host its alerts and dialogs are drawn on. */
+const renderWithOverlays = (page: React.JSX.Element) =>
+  render(
+    <>
+      {page}
+      <OverlayHost />
+    </>,
+  );
+
 beforeEach(() => overlay.clear());
 
 describe('LoginPage', () => {
   it('an SMS failure with "不存在" opens the alert; 注册账号 closes it and opens registration', async () => {
     openMemoryAppStorage({ phoneNumber: '13700137000' });
     const { requests, navigation } = fakes();
-    await render(
-      <>
-        <LoginPage requests={requests as never} pageNavigation={navigation} />
-        <OverlayHost />
-      </>,
-    );
+    await renderWithOverlays(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     expect(screen.getByTestId('login-phone').props.value).toBe('13700137000');
     await fireEvent.press(screen.getByTestId('login-get-code'));
     expect(requests.sms).toHaveBeenCalledWith({ userName: '13700137000', type: '1' });
@@ -51,12 +57,7 @@ describe('LoginPage', () => {
   it('取消 on the alert keeps every input', async () => {
     openMemoryAppStorage({ phoneNumber: '13700137000' });
     const { requests, navigation } = fakes();
-    await render(
-      <>
-        <LoginPage requests={requests as never} pageNavigation={navigation} />
-        <OverlayHost />
-      </>,
-    );
+    await renderWithOverlays(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     await fireEvent.changeText(screen.getByTestId('login-code'), '1234');
     await fireEvent.press(screen.getByTestId('login-get-code'));
     await fireEvent.press(screen.getByText('取消'));
@@ -97,12 +98,7 @@ describe('LoginPage', () => {
   ])('with bigMode %s the hotline icon offers the stored number at size %d', async (bigMode, size) => {
     openMemoryAppStorage({ bigMode, serviceNum: '021-61234567' });
     const { requests, navigation } = fakes();
-    await render(
-      <>
-        <LoginPage requests={requests as never} pageNavigation={navigation} />
-        <OverlayHost />
-      </>,
-    );
+    await renderWithOverlays(<LoginPage requests={requests as never} pageNavigation={navigation} />);
     await fireEvent.press(screen.getByTestId('hotline'));
     expect(screen.getByText('拨打专属客服电话')).toBeTruthy();
     expect(flat(screen.getByText('021-61234567'))).toMatchObject({ fontSize: size });
@@ -185,5 +181,25 @@ describe('navigation bar', () => {
       </NavigationContext.Provider>,
     );
     expect(screen.queryAllByLabelText('返回')).toHaveLength(back ? 1 : 0);
+  });
+
+  it.each`
+    where             | inSheet  | top
+    ${'as a route'}   | ${false} | ${47}
+    ${'in the sheet'} | ${true}  | ${0}
+  `('$where the bar keeps $top points for the status bar', async ({ inSheet, top }) => {
+    openMemoryAppStorage();
+    const { requests, navigation } = fakes();
+    const page = inSheet ? (
+      <LoginSheet route={{ params: undefined }} />
+    ) : (
+      <LoginPage requests={requests as never} pageNavigation={navigation} />
+    );
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+        {page}
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(flat(screen.getByTestId('login-page-bar'))).toMatchObject({ paddingTop: top });
   });
 });
