@@ -81,6 +81,22 @@ const calls: [string, Call, string][] = [
   ['willList', (c) => QuoteClient.willList(c, { pageSize: '10', pageNo: 1 }), '200'],
   ['historyWillList', (c) => QuoteClient.historyWillList(c, { pageSize: '10', pageNo: 1 }), '200'],
   ['historyWillCity', (c) => QuoteClient.historyWillCity(c, { type: '1', num: '20' }), '200'],
+  [
+    'saveWill',
+    (c) =>
+      QuoteClient.saveWill(c, {
+        loadProvince: '上海市',
+        loadCity: '上海市',
+        loadDistricts: '浦东新区',
+        unloadProvince: '江苏省',
+        unloadCity: '苏州市',
+        unloadDistricts: '昆山市',
+        breed: '钢材,煤炭',
+        weight: '32',
+        note: '',
+      }),
+    '200',
+  ],
   ['cancelWill', (c) => QuoteClient.cancelWill(c, { willId: 301 }), '200'],
   ['orderList', (c) => OrderClient.orderList(c, { pageNo: 1, pageSize: 10, status: '0', ...filter }), '200'],
   ['waybillDetail', (c) => WaybillClient.waybillDetail(c, { id: '7001' }), '200'],
@@ -170,6 +186,42 @@ describe('the stub answers every endpoint in its reply model', () => {
       expect(result.exception).not.toBeNull();
     }
     expect(stub.requests.filter((r: { path: string }) => r.path.includes('saveLog'))).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a registered company as registered', {}, '200'],
+    ['a registered company with another legal person', { corporate: '王五' }, '1001'],
+  ])('takes the enterprise submission of %s', async (_, changes, code) => {
+    const form = {
+      bankAccount: '6222020200112233445',
+      bankName: '中国工商银行杭州西湖支行',
+      busLicense: '',
+      businessTimeEnd: '2038-08-07',
+      businessTimeStart: '2018-08-08',
+      collectAddress: '浙江省杭州市西湖区文三路 90 号',
+      collectCity: '杭州市',
+      collectDistricts: '西湖区',
+      collectProvince: '浙江省',
+      companyName: '杭州远航贸易有限公司',
+      contactAddress: '文三路 90 号',
+      contactCity: '杭州市',
+      contactDistricts: '西湖区',
+      contactProvince: '浙江省',
+      corporate: '钱进',
+      corporateCardNum: '330106199001012222',
+      currency: 0,
+      customerId: 0,
+      foundTime: '2018-08-08',
+      invoiceTel: '0571-88886666',
+      registeredCapital: '2000',
+      taxNo: '91330106MA27ABCD1E',
+      ...changes,
+    };
+    const result = await WaybillClient.realNameAndRemit(new CustomerClient([new TokenInvalidInterceptor()]), form);
+    // Both are answers for the page: a code longer than three characters is not a failure here.
+    expect([result.exception, result.data?.code]).toEqual([null, code]);
+    const company = [...stub.state.companies.values()].find((c: any) => c.customerName === form.companyName);
+    expect(company?.realNameStatus ?? null).toBe(code === '200' ? 1 : null);
   });
 
   it.each<[string, boolean, string, string]>([
