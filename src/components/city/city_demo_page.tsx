@@ -4,7 +4,6 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { appStorage, AppStreamingStorage, setAppStorage } from '../../app/app_streaming_storage';
 import { MemoryPreferenceStore } from '../../app/preference_store';
@@ -14,6 +13,7 @@ import { Status } from '../http/request_result';
 import { SystemColors, useResolveColor } from '../utils/colors';
 import { OverlayHost } from '../utils/overlay_host';
 import { platform } from '../utils/platform';
+import { ToastHost } from '../utils/toast_host';
 import { UITextField } from '../utils/ui_text_field';
 import { BranchSearchResult, BranchSearchSelection } from './branch_search';
 import { SelectedAddress } from './city_address';
@@ -130,7 +130,7 @@ function CityDemoRoot() {
     <View style={styles.fill}>
       <CityDemoPage />
       <OverlayHost />
-      <Toast />
+      <ToastHost />
     </View>
   );
 }
