@@ -59,15 +59,9 @@ export function SliderCodeView(props: SliderCodeViewProps) {
     <View style={[styles.card, { backgroundColor: resolveColor(SystemColors.systemBackground, brightness) }]}>
       <View style={styles.titleRow}>
         {UIText.titleText('拖动下方滑块完成拼图')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="captcha-close"
-          onPress={close}
-          hitSlop={10}
-        >
+        <GlyphButton label="关闭" testID="captcha-close" onPress={close}>
           <CloseIcon size={18} color={grey} />
-        </Pressable>
+        </GlyphButton>
       </View>
       <View style={styles.pictureArea}>
         <View style={[styles.pictureContent, { transform: [{ scale: 0.9 }] }]}>
@@ -107,26 +101,33 @@ export function SliderCodeView(props: SliderCodeViewProps) {
       </View>
       <SliderRow state={state} scale={scale} />
       <View style={styles.bottomRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="咨询"
-          testID="captcha-consult"
-          onPress={consult}
-          hitSlop={8}
-        >
+        <GlyphButton label="咨询" testID="captcha-consult" onPress={consult}>
           <ConsultIcon size={20} color={grey} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="刷新"
-          testID="captcha-refresh"
-          onPress={() => void state.getImageCode()}
-          hitSlop={8}
-        >
+        </GlyphButton>
+        <GlyphButton label="刷新" testID="captcha-refresh" onPress={() => void state.getImageCode()}>
           <RefreshIcon size={20} color={grey} />
-        </Pressable>
+        </GlyphButton>
       </View>
     </View>
+  );
+}
+
+/** One of the panel's grey glyph buttons. */
+function GlyphButton({
+  label,
+  testID,
+  onPress,
+  children,
+}: {
+  label: string;
+  testID: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} hitSlop={10}>
+      {children}
+    </Pressable>
   );
 }
 
