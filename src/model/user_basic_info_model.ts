@@ -91,7 +91,7 @@ export function hasCompany(company: CustomerVo | null): boolean {
   return (company?.customerId ?? -1) >= 1;
 }
 
-/** Company certified: `realNameStatus` 3 to 5. */
+/** Company certified, as the end of the personal certification reads it: `realNameStatus` 3 to 5. */
 export function companyCertified(company: CustomerVo | null): boolean {
   const status = company?.realNameStatus ?? 0;
   return status >= 3 && status <= 5;
@@ -127,7 +127,8 @@ export function statusRow(info: Data | null): StatusRow | null {
   }
   const company = info?.customerVO ?? null;
   if (!hasCompany(company)) return { kind: 'addCompany', text: '您尚未添加公司信息', action: '添加公司' };
-  if (!companyCertified(company)) return { kind: 'certifyCompany', text: '公司尚未实名', action: '立即实名' };
+  // The row asks for the company certification up to state 2; from 3 it moves on to the contract.
+  if ((company?.realNameStatus ?? 0) <= 2) return { kind: 'certifyCompany', text: '公司尚未实名', action: '立即实名' };
   if (companyDisabled(company) || company?.realNameStatus === 5) return null;
   switch (company?.signContractStatus ?? 0) {
     case 0:

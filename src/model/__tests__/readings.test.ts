@@ -9,7 +9,14 @@ import { settleGoodsLine, settleTotals, type OrderList } from '../settle_order_l
 import { statementStateLine, type SettleList } from '../settle_settle_list_model';
 import { versionDecision, type Data as VersionData } from '../system_version';
 import { lookupVerdict } from '../tln_company_model';
-import { Data as InfoData, personRealNameMark, statusRow } from '../user_basic_info_model';
+import {
+  companyCertified,
+  CustomerVo,
+  Data as InfoData,
+  enterpriseStartStep,
+  personRealNameMark,
+  statusRow,
+} from '../user_basic_info_model';
 import { userRowAction, UserList } from '../user_info_list_model';
 import {
   carStatusText,
@@ -32,7 +39,7 @@ describe('status row of the "我的" tab', () => {
     ['no company record', info(3, null), '您尚未添加公司信息'],
     ['company id 0', info(3, { customerId: 0, realNameStatus: 3 }), '您尚未添加公司信息'],
     ['company submitted only', info(4, { customerId: 7, realNameStatus: 2 }), '公司尚未实名'],
-    ['company above 5', info(4, { customerId: 7, realNameStatus: 6 }), '公司尚未实名'],
+    ['company at 3 or more, also above 5', info(4, { customerId: 7, realNameStatus: 6 }), '年协合同待签署'],
     ['contract state missing', info(3, { customerId: 7, realNameStatus: 3 }), '年协合同待签署'],
     ['to renew', info(3, { customerId: 7, realNameStatus: 4, signContractStatus: 1 }), '合同状态：待续签'],
     ['expired', info(3, { customerId: 7, realNameStatus: 3, signContractStatus: 2 }), '合同状态：已过期'],
@@ -41,6 +48,18 @@ describe('status row of the "我的" tab', () => {
     ['certified at 5', info(3, { customerId: 7, realNameStatus: 5, signContractStatus: 0 }), null],
   ])('%s', (_, data, text) => {
     expect(statusRow(data)?.text ?? null).toBe(text);
+  });
+
+  it.each<[number | null, boolean, string]>([
+    [null, false, 'companyData'],
+    [0, false, 'companyData'],
+    [2, false, 'remittanceCheck'],
+    [3, true, 'certified'],
+    [5, true, 'certified'],
+    [6, false, 'certified'],
+  ])('company state %s: certified %s, the certification starts at %s', (state, certified, step) => {
+    const company = CustomerVo.fromJson({ customerId: 7, realNameStatus: state });
+    expect([companyCertified(company), enterpriseStartStep(company)]).toEqual([certified, step]);
   });
 
   it.each([
