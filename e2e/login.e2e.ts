@@ -148,6 +148,7 @@ describe('sign-in and registration in the browser', () => {
     await page.addInitScript((mode) => {
       localStorage.setItem('molan.bigMode', mode);
       localStorage.setItem('molan.phoneNumber', '13800138000');
+      localStorage.setItem('molan.serviceNum', '021-61234567');
     }, bigMode);
     await session.open('/');
     await consent(page);
@@ -156,5 +157,15 @@ describe('sign-in and registration in the browser', () => {
     const size = await page.getByTestId('login-phone').evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe(`${fieldSize}px`);
     expect(await page.getByTestId('login-phone').inputValue()).toBe('13800138000');
+
+    // The hotline icon offers the stored number, at the page's type size.
+    await page.getByTestId('hotline').click();
+    const dialog = page.getByTestId('making-call');
+    await dialog.getByText('拨打专属客服电话').waitFor();
+    await snap(page, `login-hotline-${name}`);
+    const number = dialog.getByText('021-61234567', { exact: true });
+    expect(await number.evaluate((el) => getComputedStyle(el).fontSize)).toBe(`${fieldSize}px`);
+    await dialog.getByText('取消').click();
+    await dialog.waitFor({ state: 'detached' });
   });
 });
