@@ -1,5 +1,5 @@
 /** The sign-in screen, drawn at the sizes of the normal or the large-type page. */
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appInfo } from '../../app/app_info';
@@ -19,6 +19,7 @@ import {
   usePhoneFormPage,
 } from './login_form_parts';
 import { rootNavigation } from './login_navigation';
+import { InLoginSheet } from './login_sheet';
 import { LoginMode, LoginPageState } from './login_page_state';
 import { loginRequests } from './login_requests';
 import { texts, type LoginNavigation, type LoginRequests } from './login_services';
@@ -77,6 +78,8 @@ function useLoginPageState({
 export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes }) {
   const { sizes } = props;
   const { state, controllers, countDown, navigation } = useLoginPageState(props);
+  // The bar holds only the hotline icon in the sheet; pushed as a route, it keeps the usual way back.
+  const inSheet = useContext(InLoginSheet);
   const blue = useBlue();
   const form = state.loginChange;
   const codeMode = state.loginMode === LoginMode.code;
@@ -85,7 +88,7 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
     <LoginPageFrame
       testID="login-page"
       trailing={<HotlineButton />}
-      backButton={false}
+      backButton={!inSheet}
       logoBox="compact"
       onTapOutside={() => form.focus()}
     >

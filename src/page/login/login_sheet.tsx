@@ -2,7 +2,7 @@
  * The sign-in sheet: a modal layer of the root navigator that slides up over the current page,
  * with rounded top corners, and closes when dragged down or when the dimmed area is tapped.
  */
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -28,6 +28,9 @@ function PendingLoginPage({ callBack }: LoginSheetContentProps) {
 }
 
 let content: ComponentType<LoginSheetContentProps> = PendingLoginPage;
+
+/** True inside the sheet, which closes by a drag or a tap beside it rather than by a back control. */
+export const InLoginSheet = createContext(false);
 
 /** The sign-in page registers itself as the sheet's content. */
 export function setLoginSheetContent(next: ComponentType<LoginSheetContentProps>): void {
@@ -92,7 +95,9 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
         <View style={styles.handle} />
         {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-          <Content callBack={callBack} />
+          <InLoginSheet.Provider value>
+            <Content callBack={callBack} />
+          </InLoginSheet.Provider>
         </SafeAreaInsetsContext.Provider>
       </Animated.View>
     </View>

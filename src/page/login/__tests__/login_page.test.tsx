@@ -168,16 +168,17 @@ describe('navigation bar', () => {
   const overPage = { canGoBack: () => true, goBack: jest.fn() };
 
   it.each`
-    page                | Page            | back
-    ${'sign-in'}        | ${LoginPage}    | ${false}
-    ${'register'}       | ${RegisterPage} | ${true}
-    ${'password reset'} | ${ForgetPage}   | ${true}
-  `('the $page page has a back control in its bar: $back', async ({ Page, back }) => {
+    page                           | Page            | back
+    ${'sign-in page in the sheet'} | ${LoginSheet}   | ${false}
+    ${'sign-in page as a route'}   | ${LoginPage}    | ${true}
+    ${'register page'}             | ${RegisterPage} | ${true}
+    ${'password reset page'}       | ${ForgetPage}   | ${true}
+  `('the $page has a back control in its bar: $back', async ({ Page, back }) => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
     await render(
       <NavigationContext.Provider value={overPage as never}>
-        <Page requests={requests as never} pageNavigation={navigation} />
+        <Page requests={requests as never} pageNavigation={navigation} route={{ params: undefined }} />
       </NavigationContext.Provider>,
     );
     expect(screen.queryAllByLabelText('返回')).toHaveLength(back ? 1 : 0);
