@@ -13,7 +13,9 @@ const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 export function wireShellServices(): void {
   Object.assign(shellServices, {
     refreshFileKey: () => queryFileSecretKey(),
-    logoutRequest: (token: string) => RequestClient.logout(client(), token),
+    // Without the expired-sign-in interceptor: an expired token answered "201" here must not
+    // open the sign-in sheet over the home the user just signed out to.
+    logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
     userRefresh: (info) => RequestClient.userinfo(client(), info),
     systemVersion: () => UserCenterClient.systemVersion(client()),
     downloadPackage: (url, onProgress) => new Request().download(url, { onReceiveProgress: onProgress }),

@@ -58,6 +58,7 @@ export class SliderCodeState extends ChangeNotifier {
   private _errorText = '';
   private _pending = false;
   private disposed = false;
+  private imageCodeTicket = 0;
   private stopwatch: ReturnType<typeof setInterval> | null = null;
   private errorTimer: ReturnType<typeof setInterval> | null = null;
   baseImage: string | null;
@@ -159,8 +160,10 @@ export class SliderCodeState extends ChangeNotifier {
 
   /** The refresh button, and after every refused attempt. */
   async getImageCode(): Promise<void> {
+    // Only the latest picture counts: an older reply would bring back a key already spent.
+    const ticket = ++this.imageCodeTicket;
     const result = await this.deps.requests.getImageCode();
-    if (this.disposed) return;
+    if (this.disposed || ticket !== this.imageCodeTicket) return;
     const captcha = result.data?.data;
     if (!succeeded(result) || !captcha) {
       this.deps.toast(result.localizedDescription);

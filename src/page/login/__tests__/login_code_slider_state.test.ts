@@ -172,6 +172,20 @@ describe('SliderCodeState attempt', () => {
     expect([state.imageCodeKey, state.value]).toEqual(['k1', 42]);
   });
 
+  it('a slower reply for an earlier picture does not replace the latest one', async () => {
+    const { state, requests } = setup();
+    const slow = deferred<never>();
+    const latest = { ...next, imageCodeKey: 'k3', baseImage: '/b3.png' };
+    requests.getImageCode
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(ok({ code: '200', msg: null, type: null, data: latest }));
+    const first = state.getImageCode();
+    await state.getImageCode();
+    slow.resolve(ok({ code: '200', msg: null, type: null, data: next }) as never);
+    await first;
+    expect([state.imageCodeKey, state.baseImage]).toEqual(['k3', '/b3.png']);
+  });
+
   it('disposal stops both timers', () => {
     const { state, requests } = setup();
     requests.sms.mockResolvedValueOnce(failed('x'));
