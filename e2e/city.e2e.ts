@@ -32,11 +32,9 @@ function row(page: Page, name: string) {
 
 describe('city picker and searches in the browser', () => {
   let session: AppSession;
-  const errors: string[] = [];
 
   beforeAll(async () => {
     session = await startSession();
-    session.page.on('pageerror', (error) => errors.push(String(error)));
     await session.open('/__city');
     await session.page.getByTestId('city-demo-open').waitFor();
   });
@@ -125,6 +123,6 @@ describe('city picker and searches in the browser', () => {
     );
     expect(median(searchTimes)).toBeLessThan(16);
     expect(median(openTimes)).toBeLessThan(16);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

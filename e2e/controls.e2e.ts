@@ -26,11 +26,9 @@ async function touchDragUp(page: Page, x: number, fromY: number, toY: number, re
 
 describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) => {
   let session: AppSession;
-  const errors: string[] = [];
 
   beforeAll(async () => {
     session = await startSession({ colorScheme });
-    session.page.on('pageerror', (error) => errors.push(String(error)));
     await session.open('/__gallery');
     await session.page.getByText('控件').first().waitFor();
   });
@@ -48,7 +46,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     });
     await page.waitForTimeout(200);
     await snap(page, `controls-${colorScheme}-lower`);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('filters the phone field and clears it', async () => {
@@ -106,7 +104,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     expect(await page.getByTestId('gallery-row-21').count()).toBe(0);
     await scrollListToEnd(page);
     await snap(page, `controls-${colorScheme}-page2`);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('opens the alert and the date sheet on the overlay host', async () => {

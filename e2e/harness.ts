@@ -53,6 +53,8 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Uncaught errors of the page so far (a test expects none). */
+  pageErrors: string[];
   /** Opens a path of the web build (default "/"). */
   open(path?: string): Promise<void>;
   close(): Promise<void>;
@@ -71,11 +73,14 @@ export async function startSession(options: { colorScheme?: 'light' | 'dark' } =
     colorScheme: options.colorScheme ?? 'light',
   });
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
   return {
     stub,
     browser,
     context,
     page,
+    pageErrors,
     async open(path = '/') {
       await page.goto(stub.url + path);
     },

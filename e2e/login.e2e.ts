@@ -33,14 +33,11 @@ function sent(session: AppSession, path: string) {
 
 describe('sign-in and registration in the browser', () => {
   let session: AppSession;
-  let errors: string[];
 
   beforeEach(async () => {
     session = await startSession();
     // No upgrade card over the pages under test.
     setVersionMode(session.stub.state, 'upToDate');
-    errors = [];
-    session.page.on('pageerror', (error) => errors.push(String(error)));
   });
 
   afterEach(async () => {
@@ -69,7 +66,7 @@ describe('sign-in and registration in the browser', () => {
     expect(await page.getByTestId('login-page').count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('registers a new number through the slide puzzle, dragged by the mouse', async () => {
@@ -137,7 +134,7 @@ describe('sign-in and registration in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-我的').waitFor();
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it.each([

@@ -62,12 +62,9 @@ const calls = (session: AppSession, path: string) => session.stub.requests.filte
 
 describe('the server road in the browser', () => {
   let session: AppSession;
-  let errors: string[];
 
   beforeEach(async () => {
     session = await startSession();
-    errors = [];
-    session.page.on('pageerror', (error) => errors.push(String(error)));
     await session.open('/');
   });
 
@@ -87,7 +84,7 @@ describe('the server road in the browser', () => {
     const [signInCall] = calls(session, 'system/quickLogin/v1');
     expect(signInCall.search).toBe(`?userName=${PHONE}&code=123456`);
     expect(signInCall.headers.clienttype).toBe('2');
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -115,7 +112,7 @@ describe('the server road in the browser', () => {
     }
     await page.waitForTimeout(300);
     expect(calls(session, 'log/saveLog/v1')).toHaveLength(text === '数据格式错误' ? 1 : 0);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('signs out on an expired sign-in: token sent, then cleared, one sheet, the expiry text', async () => {
@@ -131,6 +128,6 @@ describe('the server road in the browser', () => {
     expect(expired.headers.molgauthtoken).toBe('stale-token');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
     expect(await page.getByTestId('login-page').count()).toBe(1);
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

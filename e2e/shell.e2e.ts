@@ -11,17 +11,14 @@ const { setVersionMode } = require('../stub/handlers/version');
 
 describe('app shell', () => {
   let session: AppSession;
-  let errors: string[];
 
   beforeEach(async () => {
     session = await startSession();
-    errors = [];
-    session.page.on('pageerror', (error) => errors.push(String(error)));
   });
 
   afterEach(async () => {
     await session?.close();
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   const visible = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible' });

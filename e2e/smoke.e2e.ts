@@ -12,11 +12,9 @@ describe('web build', () => {
   });
 
   it('opens and shows its first screen', async () => {
-    const errors: string[] = [];
-    session.page.on('pageerror', (error) => errors.push(String(error)));
     await session.open('/');
     await session.page.getByText('墨岚物流').first().waitFor();
     await snap(session.page, 'smoke');
-    expect(errors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });
