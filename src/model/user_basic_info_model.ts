@@ -2,7 +2,7 @@
  * The signed-in person with the current company's certification and contract states, and the
  * readings the account pages make of those states (a missing state counts as 0 unless noted).
  */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type Model, type ModelOf, type Shape } from '../components/http/model';
 
 /** Shared with the user list, whose file has its own classes of the same keys. */
 export const contractDtoShape = {
@@ -52,18 +52,23 @@ export const customerVoShape = {
 export const CustomerVo = defineModel('UserBacicInfoModel.CustomerVo', customerVoShape);
 export type CustomerVo = ModelOf<typeof CustomerVo>;
 
-export const Data = defineModel('UserBacicInfoModel.Data', {
-  authorizeStatus: t.integer,
-  cardNum: t.text,
-  contractDTO: t.object(ContractDto),
-  createTime: t.integer,
-  customerVO: t.object(CustomerVo),
-  id: t.integer,
-  isCorporate: t.integer,
-  mobile: t.text,
-  name: t.text,
-  realNameStatus: t.integer,
-});
+/** One person of a company; the user list has the same keys over its own nested classes. */
+export function personShape<C extends Shape, V extends Shape>(contract: Model<C>, customer: Model<V>) {
+  return {
+    authorizeStatus: t.integer,
+    cardNum: t.text,
+    contractDTO: t.object(contract),
+    createTime: t.integer,
+    customerVO: t.object(customer),
+    id: t.integer,
+    isCorporate: t.integer,
+    mobile: t.text,
+    name: t.text,
+    realNameStatus: t.integer,
+  };
+}
+
+export const Data = defineModel('UserBacicInfoModel.Data', personShape(ContractDto, CustomerVo));
 export type Data = ModelOf<typeof Data>;
 
 export const UserBacicInfoModel = defineModel('UserBacicInfoModel', {

@@ -1,6 +1,6 @@
 /** The users of the current company, and how the user management page reads a row. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
-import { contractDtoShape, customerVoShape } from './user_basic_info_model';
+import { contractDtoShape, customerVoShape, personShape } from './user_basic_info_model';
 
 export const ContractDto = defineModel('UserInfoListModel.ContractDto', contractDtoShape);
 export type ContractDto = ModelOf<typeof ContractDto>;
@@ -8,18 +8,7 @@ export type ContractDto = ModelOf<typeof ContractDto>;
 export const CustomerVo = defineModel('UserInfoListModel.CustomerVo', customerVoShape);
 export type CustomerVo = ModelOf<typeof CustomerVo>;
 
-export const UserList = defineModel('UserInfoListModel.UserList', {
-  authorizeStatus: t.integer,
-  cardNum: t.text,
-  contractDTO: t.object(ContractDto),
-  createTime: t.integer,
-  customerVO: t.object(CustomerVo),
-  id: t.integer,
-  isCorporate: t.integer,
-  mobile: t.text,
-  name: t.text,
-  realNameStatus: t.integer,
-});
+export const UserList = defineModel('UserInfoListModel.UserList', personShape(ContractDto, CustomerVo));
 export type UserList = ModelOf<typeof UserList>;
 
 export const UserInfoListModel = defineModel('UserInfoListModel', {
