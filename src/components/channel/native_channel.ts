@@ -21,6 +21,7 @@ export const channelNames = {
   push: 'ge_tui',
   customer: 'com.molan.shipper/customer',
   quickLook: 'com.molan.shipper/quicklook',
+  installer: 'com.molan.shipper/installer',
 } as const;
 
 interface NativeChannelModule {

@@ -2,9 +2,7 @@
  * Hand-off of a downloaded package to the system's installer (Android), over the host's
  * installer channel. The system installer verifies and installs; the app installs nothing itself.
  */
-import { messageChannel } from '../channel/native_channel';
-
-export const installerChannelName = 'com.molan.shipper/installer';
+import { channelNames, messageChannel } from '../channel/native_channel';
 
 export interface PackageInstaller {
   /** Whether the app may ask the system to install packages. */
@@ -17,12 +15,12 @@ export interface PackageInstaller {
 
 export const hostInstaller: PackageInstaller = {
   async canRequestInstalls() {
-    return (await messageChannel(installerChannelName).invoke<boolean>('canRequestPackageInstalls')) === true;
+    return (await messageChannel(channelNames.installer).invoke<boolean>('canRequestPackageInstalls')) === true;
   },
   async requestInstallPermission() {
-    await messageChannel(installerChannelName).invoke('requestInstallPermission');
+    await messageChannel(channelNames.installer).invoke('requestInstallPermission');
   },
   async openPackage(path) {
-    await messageChannel(installerChannelName).invoke('openPackage', { path });
+    await messageChannel(channelNames.installer).invoke('openPackage', { path });
   },
 };

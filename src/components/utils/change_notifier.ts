@@ -38,9 +38,3 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
-
-/** Re-renders only when `select(notifier)` changes (by Object.is). */
-export function useNotifierSelector<T extends ChangeNotifier, R>(notifier: T, select: (notifier: T) => R): R {
-  const read = () => select(notifier);
-  return useSyncExternalStore(notifier.addListener, read, read);
-}
