@@ -47,15 +47,16 @@ describe('DialogLoading', () => {
   });
 
   it('refuses the back button while shown', async () => {
-    let onBack: (() => boolean | null | undefined) | null = null;
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+    let onBack: ((event: { type: string; timeStamp: number }) => boolean | null | undefined) | null = null;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       onBack = handler;
       return { remove: () => undefined };
     });
     await render(<OverlayHost />);
-    expect(onBack!()).toBe(false);
+    expect(onBack!(backPress)).toBe(false);
     await act(async () => DialogLoading.showLoading());
-    expect(onBack!()).toBe(true);
+    expect(onBack!(backPress)).toBe(true);
     expect(screen.getByTestId('loading-dialog')).toBeTruthy();
   });
 });
