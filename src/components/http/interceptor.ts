@@ -13,6 +13,7 @@ export interface RequestStep {
 
 export interface Interceptor {
   onRequest?(request: RequestStep): RequestStep | Promise<RequestStep>;
-  onResponse?(reply: HttpReply): HttpReply | Promise<HttpReply>;
+  /** `request` is the request as it went out, after every request step. */
+  onResponse?(reply: HttpReply, request: RequestStep): HttpReply | Promise<HttpReply>;
   onError?(error: HttpError): HttpError | Promise<HttpError>;
 }

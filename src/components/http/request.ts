@@ -196,7 +196,7 @@ async function run(
     throw error;
   }
   for (const interceptor of interceptors) {
-    if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
+    if (interceptor.onResponse) reply = await interceptor.onResponse(reply, request);
   }
   return reply;
 }

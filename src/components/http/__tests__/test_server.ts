@@ -11,7 +11,17 @@ export interface SeenRequest {
   body: string;
 }
 
-export type Reply = { status?: number; json?: unknown; text?: string; contentType?: string; delayMs?: number } | 'hang';
+export type Reply =
+  | {
+      status?: number;
+      json?: unknown;
+      text?: string;
+      contentType?: string;
+      delayMs?: number;
+      /** The answer leaves only once this settles: a test decides the order replies arrive in. */
+      until?: Promise<unknown>;
+    }
+  | 'hang';
 
 export interface TestServer {
   base: string;
@@ -63,8 +73,9 @@ export async function startServer(reply: TestServer['reply'] = { json: { code: '
         });
         res.end(isJson ? JSON.stringify(answer.json) : (answer.text ?? ''));
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
-      else send();
+      const later = () => (answer.delayMs ? setTimeout(send, answer.delayMs) : send());
+      if (answer.until) void answer.until.then(later, later);
+      else later();
     });
   });
   server.on('connection', (socket) => {

@@ -35,6 +35,10 @@ afterEach(async () => {
   await world.close();
 });
 
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 const HEADERS = ['molgauthtoken', 'pushtoken', 'clienttype', 'appversion', 'mobilemodel', 'sysversion'];
 
 describe('base options on the wire', () => {
@@ -106,7 +110,7 @@ describe('base options on the wire', () => {
 });
 
 describe('expired sign-in', () => {
-  it('signs out once per reply but opens one sheet, closing the loading dialog', async () => {
+  it('signs out once when several replies of the current token say "201", closing the loading dialog', async () => {
     world.on('android', { token: 'T1' });
     appInfo.setLoginModel(LoginModel.fromJson({ code: '200' }));
     const sheets: number[] = [];
@@ -134,7 +138,8 @@ describe('expired sign-in', () => {
       ['Failure', -1, '登录已过期，请重新登录'],
     ]);
     expect(world.server.seen.map((r) => header(r, 'MolgAuthToken'))).toEqual(['T1', 'T1']);
-    expect([sheets.length, logouts, appStorage.token.value, appInfo.loginModel]).toEqual([1, 2, '', null]);
+    // The first reply clears the token; the second was sent with a token that is no longer current.
+    expect([sheets.length, logouts, appStorage.token.value, appInfo.loginModel]).toEqual([1, 1, '', null]);
     expect(overlay.entries.map((e) => e.tag)).toEqual(['page-layer']);
     expect(otherLayer.mounted).toBe(true);
   });
@@ -153,6 +158,40 @@ describe('expired sign-in', () => {
     world.server.reply = typeof body === 'string' ? { text: body } : { json: body };
     const result = await ping(guarded());
     expect([appStorage.token.value, result.localizedDescription]).toEqual([token, shown]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a new sign-in', 'A', 'B'],
+    ['signing out', 'A', ''],
+  ])('leaves the session alone when a "201" for an older token arrives after %s', async (_name, sent, now) => {
+    world.on('android', { token: sent });
+    appInfo.setLoginModel(LoginModel.fromJson({ code: '200', data: { userName: 'old' } }));
+    const sheets: number[] = [];
+    setLoginSheetPresenter(() => {
+      sheets.push(1);
+    });
+    let logouts = 0;
+    const stop = eventBus.on(LogoutEvent, () => logouts++);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    world.server.reply = { json: { code: '201', message: 'token不能为空' }, until: held };
+
+    const pending = ping(guarded());
+    await until(() => world.server.seen.length === 1);
+    // The user signs in anew while the old request is still out; a new action shows its dialog.
+    appStorage.token.setValue(now);
+    const current = now === '' ? null : LoginModel.fromJson({ code: '200', data: { userName: 'new' } });
+    appInfo.setLoginModel(current);
+    DialogLoading.showLoading({ title: '加载中' });
+    release();
+    const result = await pending;
+    await settle();
+    stop();
+
+    expect(header(world.server.seen[0], 'MolgAuthToken')).toBe(sent);
+    expect(result.localizedDescription).toBe('登录已过期，请重新登录');
+    expect([appStorage.token.value, appInfo.loginModel, sheets.length, logouts]).toEqual([now, current, 0, 0]);
+    expect(DialogLoading.isShowing).toBe(true);
   });
 
   it('is not run for an endpoint sent without interceptors', async () => {
