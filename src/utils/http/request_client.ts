@@ -51,15 +51,21 @@ const logoutRequest = endpoint({
   textFrom: 'msg',
 });
 
+// Numbers the user reads and basic-information reads; only the latest one's reply is applied.
+let userReads = 0;
+let personReads = 0;
+
 /**
- * Reads the signed-in user. A reply is applied only when its code is "200" and the token it was
- * asked with is still the stored one (a sign-out or a new sign-in meanwhile wins).
+ * Reads the signed-in user. A reply is applied only when its code is "200", no later read was
+ * started meanwhile (replies may arrive out of order) and the token it was asked with is still
+ * the stored one (a sign-out or a new sign-in meanwhile wins).
  */
 async function readUser(client: CustomerClient): Promise<{ model: LoginModel | null; current: boolean }> {
   const token = appStorage.token.value;
+  const read = ++userReads;
   const result = await requestModel(userInfoRequest, client);
   const model = result.data;
-  return { model, current: model?.code === '200' && appStorage.token.value === token };
+  return { model, current: model?.code === '200' && read === userReads && appStorage.token.value === token };
 }
 
 export const RequestClient = {
@@ -161,12 +167,13 @@ export const RequestClient = {
 
   /**
    * The person's basic information; a success is also stored in `AppInfo`, unless the user
-   * signed out or in anew while it was on its way.
+   * signed out or in anew, or a later read was started, while it was on its way.
    */
   async personalAttestUserInfo(client: CustomerClient, info: AppInfo): Promise<RequestResult<UserBacicInfoModel>> {
     const token = appStorage.token.value;
+    const read = ++personReads;
     const result = await personalAttest(client);
-    const current = appStorage.token.value === token;
+    const current = read === personReads && appStorage.token.value === token;
     if (result.exception === null && result.data !== null && current) info.setUserInfo(result.data);
     return result;
   },

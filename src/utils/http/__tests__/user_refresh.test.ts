@@ -27,6 +27,10 @@ const USER = 'molg/customer/api/user/userInfo/v1';
 const PERSON = 'molg/api/personalInformation/userInfo';
 const paths = () => server.seen.map((r) => r.target.replace('/customerapp/', '').split('?')[0]);
 
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
 /** Replies per path; anything else answers "200" without data. */
 function route(replies: Record<string, Reply>) {
   server.reply = (req: SeenRequest): Reply => {
@@ -137,6 +141,59 @@ describe('user refresh', () => {
     await pending;
     expect([info.loginModel === null, info.userInfo]).toEqual([late === USER, null]);
     expect(prefs().customerId).toBe(customerId);
+  });
+
+  it.each<[string, (info: AppInfo) => Promise<unknown>, string, string[]]>([
+    ['two refreshes', (info) => RequestClient.userinfo(client(), info), '9', [USER, USER, PERSON]],
+    [
+      'a refresh and a register refresh',
+      (info) => RequestClient.userinfoBlock(client(), info, () => undefined),
+      '5',
+      [USER, USER],
+    ],
+  ])('applies only the latest of %s when the replies arrive in reverse order', async (_, second, customerId, asked) => {
+    openMemoryAppStorage(before);
+    const releases: (() => void)[] = [];
+    const users = [signedIn, { code: '200', data: { ...signedIn.data, customerId: '9', name: '李四' } }];
+    server.reply = (req: SeenRequest): Reply => {
+      if (!req.target.includes(USER)) return { json: person };
+      const held = new Promise<void>((resolve) => releases.push(resolve));
+      return { json: users[releases.length - 1], until: held };
+    };
+    const info = new AppInfo();
+    const first = RequestClient.userinfo(client(), info);
+    await until(() => releases.length === 1);
+    const latest = second(info);
+    await until(() => releases.length === 2);
+    // Same token both times: only the order of the requests tells which reply is current.
+    releases[1]();
+    await latest;
+    releases[0]();
+    await first;
+
+    expect(info.loginModel).toEqual(LoginModel.fromJson(users[1]));
+    expect(prefs().customerId).toBe(customerId);
+    expect(paths()).toEqual(asked);
+  });
+
+  it('applies only the latest basic information when its replies arrive in reverse order', async () => {
+    openMemoryAppStorage(before);
+    const releases: (() => void)[] = [];
+    const people = [person, { code: '200', data: { realNameStatus: 1 }, msg: null }];
+    server.reply = (): Reply => {
+      const held = new Promise<void>((resolve) => releases.push(resolve));
+      return { json: people[releases.length - 1], until: held };
+    };
+    const info = new AppInfo();
+    const first = RequestClient.personalAttestUserInfo(client(), info);
+    await until(() => releases.length === 1);
+    const latest = RequestClient.personalAttestUserInfo(client(), info);
+    await until(() => releases.length === 2);
+    releases[1]();
+    await latest;
+    releases[0]();
+    await first;
+    expect(info.userInfo).toEqual(UserBacicInfoModel.fromJson(people[1]));
   });
 
   it('keeps the basic information when its own request fails', async () => {
