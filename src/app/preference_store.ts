@@ -58,7 +58,13 @@ class PersistentPreferenceStore extends MemoryPreferenceStore {
       if (value !== null) this.values.set(key.slice(PREFIX.length), value);
     }
     for (const key of this.secureKeys) {
-      const value = await SecureStore.getItemAsync(secureKey(key));
+      let value: string | null = null;
+      try {
+        value = await SecureStore.getItemAsync(secureKey(key));
+      } catch {
+        // An unreadable keystore entry costs the sign-in only; the next sign-in overwrites it.
+        value = null;
+      }
       if (value !== null) this.values.set(key, value);
     }
   }

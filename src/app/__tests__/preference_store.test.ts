@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
+import { AppStreamingStorage, secureKeys } from '../app_streaming_storage';
+import { openPreferenceStore } from '../preference_store';
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const secure = SecureStore as jest.Mocked<typeof SecureStore>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secure.getItemAsync.mockReset();
+});
+afterEach(() => resetPlatformOverride());
+
+async function stored(values: Record<string, string>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(values).map(([key, value]) => [`molan.${key}`, value]));
+}
+
+describe('device preference store', () => {
+  it.each<[OsKind, string]>([
+    ['android', 'token'],
+    ['ios', 'mobileToken'],
+  ])('on %s a secure-store read failure loses only the token', async (os, tokenKey) => {
+    setPlatformOverride(os);
+    await stored({ privacyStatus: '1', phoneNumber: '13800138000', customerIds: '["5","7"]' });
+    // The keystore entry cannot be read (say, its key was invalidated after a lock-screen change).
+    secure.getItemAsync.mockRejectedValue(new Error('Could not decrypt the value'));
+
+    const store = await openPreferenceStore(secureKeys);
+    const storage = new AppStreamingStorage(store);
+
+    expect(secure.getItemAsync).toHaveBeenCalledWith(`molan.${tokenKey}`);
+    expect([
+      storage.privacyStatus.value,
+      storage.phoneNumber.value,
+      storage.customerIds.value,
+      storage.token.value,
+    ]).toEqual([1, '13800138000', ['5', '7'], '']);
+  });
+
+  it('still reads the other secure key when one of them fails', async () => {
+    setPlatformOverride('android');
+    secure.getItemAsync.mockImplementation(async (key) => {
+      if (key === 'molan.mobileToken') throw new Error('broken entry');
+      return key === 'molan.token' ? 'tok-android' : null;
+    });
+    const storage = new AppStreamingStorage(await openPreferenceStore(secureKeys));
+    expect(storage.token.value).toBe('tok-android');
+  });
+
+  it('signs in again after a failed read: the new token is written to the secure store', async () => {
+    setPlatformOverride('android');
+    secure.getItemAsync.mockRejectedValue(new Error('Could not decrypt the value'));
+    const store = await openPreferenceStore(secureKeys);
+    new AppStreamingStorage(store).token.setValue('tok-new');
+    await store.flush();
+    expect(secure.setItemAsync).toHaveBeenCalledWith('molan.token', 'tok-new');
+    expect(await AsyncStorage.getItem('molan.token')).toBeNull();
+  });
+});
