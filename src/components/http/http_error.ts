@@ -4,7 +4,9 @@
  */
 import type { AppException } from './request_result';
 
-export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+/** `encoding`: the request could not be written (an address or body text that does not encode). */
+export type HttpErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'encoding' | 'other';
 
 export interface HttpReply {
   status: number;

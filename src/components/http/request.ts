@@ -81,6 +81,13 @@ interface SendPlan {
  * is a send time-out, any other a receive time-out.
  */
 async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
+  let data: string | undefined;
+  try {
+    data = VTTransformer.transformRequest(plan.body);
+  } catch (error) {
+    // A body JSON cannot write (a cycle, a big integer) is the caller's, not the network's.
+    throw new HttpError('encoding', plan.url, null, summary(error));
+  }
   const controller = new AbortController();
   let timedOut: HttpErrorKind | null = null;
   let uploading = plan.body !== undefined;
@@ -107,7 +114,7 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     method: plan.method,
     url: plan.url,
     headers: plan.headers,
-    data: VTTransformer.transformRequest(plan.body),
+    data,
     responseType: plan.responseType,
     transformResponse: [(data: unknown) => data],
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
@@ -172,15 +179,25 @@ function toHttpError(caught: unknown, url: string, timedOut: HttpErrorKind | nul
   return new HttpError('other', url, null, cause);
 }
 
+/**
+ * Builds the request (its address may not encode), runs the request steps, sends it and runs
+ * the reply or error steps. Every failure on the way leaves as an `HttpError`.
+ */
 async function run(
   interceptors: Interceptor[],
-  step: RequestStep,
+  address: string,
+  build: () => RequestStep,
   plan: Omit<SendPlan, 'method' | 'url' | 'headers' | 'body'>,
   proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>,
 ): Promise<HttpReply> {
-  let request = step;
+  let request: RequestStep;
   let reply: HttpReply;
   try {
+    try {
+      request = build();
+    } catch (error) {
+      throw new HttpError(error instanceof URIError ? 'encoding' : 'other', address, null, summary(error));
+    }
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) request = await interceptor.onRequest(request);
     }
@@ -189,7 +206,7 @@ async function run(
       proxy,
     );
   } catch (caught) {
-    let error = caught instanceof HttpError ? caught : new HttpError('other', step.url, null, summary(caught));
+    let error = caught instanceof HttpError ? caught : new HttpError('other', address, null, summary(caught));
     for (const interceptor of interceptors) {
       if (interceptor.onError) error = await interceptor.onError(error);
     }
@@ -217,10 +234,16 @@ export class Request {
     named: { interceptors?: readonly Interceptor[]; params?: Record<string, unknown> } = {},
   ): Promise<unknown> {
     const { proxy, interceptors } = await configureClient(named.interceptors);
-    const url = withQuery(joinAddress(options.baseUrl, path), named.params);
+    const address = joinAddress(options.baseUrl, path);
     const reply = await run(
       interceptors,
-      { method: 'GET', url, headers: sentHeaders(options.headers), body: undefined },
+      address,
+      () => ({
+        method: 'GET',
+        url: withQuery(address, named.params),
+        headers: sentHeaders(options.headers),
+        body: undefined,
+      }),
       timing(options),
       proxy,
     );
@@ -235,11 +258,17 @@ export class Request {
     named: { data?: Record<string, unknown>; params?: Record<string, unknown> } = {},
   ): Promise<unknown> {
     const { proxy, interceptors } = await configureClient(callerInterceptors);
-    const url = withQuery(joinAddress(options.baseUrl, path), named.params);
+    const address = joinAddress(options.baseUrl, path);
     const headers = sentHeaders(options.headers);
     // Bodies are JSON; without one the type still says so (not the client's form default).
     headers['content-type'] = 'application/json; charset=utf-8';
-    const reply = await run(interceptors, { method: 'POST', url, headers, body: named.data }, timing(options), proxy);
+    const reply = await run(
+      interceptors,
+      address,
+      () => ({ method: 'POST', url: withQuery(address, named.params), headers, body: named.data }),
+      timing(options),
+      proxy,
+    );
     return reply.data;
   }
 
@@ -254,7 +283,8 @@ export class Request {
     const { proxy, interceptors } = await configureClient();
     const reply = await run(
       interceptors,
-      { method: 'GET', url, headers: {}, body: undefined },
+      url,
+      () => ({ method: 'GET', url, headers: {}, body: undefined }),
       {
         sendTimeout: 15000,
         receiveTimeout: 0,

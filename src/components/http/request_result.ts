@@ -35,6 +35,8 @@ export class AppException {
         return new BadRequestException(-1, '响应超时');
       case 'cancel':
         return new BadRequestException(-1, '请求已取消');
+      case 'encoding':
+        return new BadRequestException(-1, UNENCODABLE);
       case 'response':
         return forStatus(error.response?.status ?? null);
       default:
@@ -58,6 +60,8 @@ export class BadRequestException extends AppException {
 }
 
 const UNFINISHED = '未能完成操作';
+/** Typically half an emoji left by a cut text. */
+const UNENCODABLE = '输入内容含有无法识别的字符';
 const DISCONNECTED = '似乎已断开与互联网的连接';
 
 const statusTexts: Record<number, string> = {

@@ -237,19 +237,60 @@ describe('transport failures', () => {
     ]);
   });
 
+  it.each<[string, (interceptors: Interceptor[]) => Promise<unknown>]>([
+    [
+      'a query text with half an emoji',
+      (interceptors) => new Request().get('molg/a', options(), { interceptors, params: { keyword: '钢材\uD83D' } }),
+    ],
+    [
+      'a POST query with a lone low surrogate',
+      (interceptors) => new Request().post('molg/a', options(), interceptors, { params: { name: '\uDE00张' } }),
+    ],
+    [
+      'a body that refers to itself',
+      (interceptors) => {
+        const data: Record<string, unknown> = { a: 1 };
+        data.self = data;
+        return new Request().post('molg/a', options(), interceptors, { data });
+      },
+    ],
+    [
+      'a body with a big integer',
+      (interceptors) => new Request().post('molg/a', options(), interceptors, { data: { id: BigInt(1) } }),
+    ],
+  ])('reports %s as a request that could not be written, sending nothing', async (_name, send) => {
+    const seenByInterceptor: string[] = [];
+    const recorder: Interceptor = {
+      onError: (error) => {
+        seenByInterceptor.push(error.kind);
+        return error;
+      },
+    };
+    const error = await failureOf(send([recorder]));
+    expect([error.kind, error.error?.constructor, error.error?.code, error.error?.message]).toEqual([
+      'encoding',
+      BadRequestException,
+      -1,
+      '输入内容含有无法识别的字符',
+    ]);
+    expect(RequestResult.failure(error).localizedDescription).toBe('输入内容含有无法识别的字符');
+    expect(seenByInterceptor).toEqual(['encoding']);
+    expect(error.url).toBe(`${server.base}molg/a`);
+    expect(server.seen).toHaveLength(0);
+  });
+
   it('maps the time-out kinds that have no reply', () => {
     const made = (kind: HttpError['kind']) => AppException.create(new HttpError(kind, 'u', null));
     expect(
-      (['connectTimeout', 'sendTimeout', 'receiveTimeout', 'cancel', 'other', 'response'] as const).map((kind) => [
-        made(kind).constructor.name,
-        made(kind).code,
-        made(kind).message,
-      ]),
+      (['connectTimeout', 'sendTimeout', 'receiveTimeout', 'cancel', 'encoding', 'other', 'response'] as const).map(
+        (kind) => [made(kind).constructor.name, made(kind).code, made(kind).message],
+      ),
     ).toEqual([
       ['BadRequestException', -1, '连接超时'],
       ['BadRequestException', -1, '请求超时'],
       ['BadRequestException', -1, '响应超时'],
       ['BadRequestException', -1, '请求已取消'],
+      ['BadRequestException', -1, '输入内容含有无法识别的字符'],
       ['AppException', -1, '未能完成操作'],
       ['AppException', -1, '未能完成操作'],
     ]);

@@ -252,6 +252,18 @@ describe('transport failures and own results', () => {
     expect(logUploads()).toHaveLength(0);
   });
 
+  it('answers a failed result for a query text that cannot be encoded, and a lone surrogate in a body goes out escaped', async () => {
+    const search = endpoint({ method: 'GET', path: 'molg/search', send: 'query', model: DefaultModel });
+    const saved = endpoint({ method: 'POST', path: 'molg/save', send: 'body', model: DefaultModel });
+    const refused = await search(client(), { keyword: '钢材\uD83D' });
+    expect([refused.status, refused.localizedDescription]).toEqual([Status.Failure, '输入内容含有无法识别的字符']);
+    await settle();
+    expect(world.server.seen).toHaveLength(0);
+    const sent = await saved(client(), { remark: '钢材\uD83D' });
+    expect(sent.status).toBe(Status.Success);
+    expect(JSON.parse(apiCalls()[0].body)).toEqual({ remark: '钢材\uD83D' });
+  });
+
   it('hands the model whatever its code to the own-result endpoints', async () => {
     world.server.reply = { json: { code: '500', msg: 'x' } };
     const line = { method: 'GET', path: 'a', send: 'none', model: DefaultModel } as const;
