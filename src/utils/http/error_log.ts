@@ -78,11 +78,46 @@ export async function buildErrorRecord(
   };
 }
 
+/**
+ * Decides which error reports are uploaded: one error is sent once per window however often it
+ * repeats, and at most `perWindow` reports leave in any window. It keeps no more than that many
+ * entries and answers at once, so a burst of errors costs the app nothing.
+ */
+export class UploadGate {
+  private readonly sentAt: number[] = [];
+  private readonly lastSent = new Map<string, number>();
+
+  constructor(
+    readonly perWindow = 10,
+    readonly windowMs = 60_000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  admit(key: string): boolean {
+    const now = this.now();
+    const since = now - this.windowMs;
+    while (this.sentAt.length > 0 && this.sentAt[0] <= since) this.sentAt.shift();
+    for (const [seen, at] of this.lastSent) if (at <= since) this.lastSent.delete(seen);
+    if (this.lastSent.has(key) || this.sentAt.length >= this.perWindow) return false;
+    this.sentAt.push(now);
+    this.lastSent.set(key, now);
+    return true;
+  }
+}
+
+let gate = new UploadGate();
+
+/** Tests: a fresh gate, optionally on their own clock. */
+export function resetErrorLogGate(now?: () => number): void {
+  gate = new UploadGate(undefined, undefined, now);
+}
+
 export const ErrorLog = {
-  /** Never throws and is never retried; callers do not wait for it. */
+  /** Never throws and is never retried; callers do not wait for it. Repeats and bursts are dropped. */
   async log(errorCode: string, errorData: string, errorMsg: string, errorType: string): Promise<void> {
     try {
       if (appStorage.privacyStatus.value !== 1) return;
+      if (!gate.admit([errorCode, errorType, errorMsg, errorData].join('\u0000'))) return;
       const record = await buildErrorRecord(errorCode, errorData, errorMsg, errorType);
       await saveLog(new CustomerClient([new TokenInvalidInterceptor()]), { ...record });
     } catch {

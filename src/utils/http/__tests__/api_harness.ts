@@ -4,6 +4,7 @@ import { startServer, type TestServer } from '../../../components/http/__tests__
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../../components/utils/platform';
 import { settings } from '../../../config/settings';
 import { DeviceInfo } from '../device_info';
+import { resetErrorLogGate } from '../error_log';
 
 const originalBase = settings.apiBase;
 
@@ -19,6 +20,8 @@ let liveServer: TestServer | null = null;
 export async function openApiWorld(): Promise<ApiWorld> {
   const server = await startServer();
   liveServer = server;
+  // Each test starts with the error log's whole upload allowance.
+  resetErrorLogGate();
   settings.apiBase = server.base;
   const world: ApiWorld = {
     server,

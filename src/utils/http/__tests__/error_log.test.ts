@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { appStorage } from '../../../app/app_streaming_storage';
 import { settings } from '../../../config/settings';
-import { ErrorLog, redactSecrets } from '../error_log';
-import { openApiWorld, type ApiWorld } from './api_harness';
+import { ErrorLog, redactSecrets, resetErrorLogGate } from '../error_log';
+import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
 let world: ApiWorld;
 beforeEach(async () => {
@@ -105,6 +105,65 @@ describe('ErrorLog.log', () => {
     }
     expect(JSON.parse(body).errorMsg).toContain('userName=138');
     expect(appStorage.token.value).toBe('tok-9f8e7d6c5b');
+  });
+});
+
+describe('upload limits', () => {
+  let clock = 0;
+  beforeEach(() => {
+    clock = 1_000_000;
+    resetErrorLogGate(() => clock);
+    world.on('android', { privacyStatus: '1' });
+  });
+
+  // Uploads run side by side, so the server may see them in any order.
+  const messages = () => world.server.seen.map((r) => JSON.parse(r.body).errorMsg as string).sort();
+  const burst = (count: number, message: (i: number) => string) =>
+    Promise.all(Array.from({ length: count }, (_, i) => ErrorLog.log('-2', '', message(i), '货主')));
+
+  it('uploads a repeated error once, and again once its window has passed', async () => {
+    await burst(300, () => 'TypeError: x is not a function');
+    await settle();
+    expect(messages()).toEqual(['TypeError: x is not a function']);
+    clock += 59_000;
+    await burst(5, () => 'TypeError: x is not a function');
+    clock += 1_001;
+    await burst(5, () => 'TypeError: x is not a function');
+    await settle();
+    expect(messages()).toEqual(['TypeError: x is not a function', 'TypeError: x is not a function']);
+  });
+
+  it('uploads a bounded number of a burst of distinct errors; a new error after the window goes out', async () => {
+    await burst(300, (i) => `boom ${i}`);
+    await settle();
+    const first = messages();
+    expect(first).toEqual(Array.from({ length: 10 }, (_, i) => `boom ${i}`));
+    clock += 30_000;
+    await burst(3, (i) => `later ${i}`);
+    clock += 30_001;
+    await ErrorLog.log('-2', '', 'after the window', '货主');
+    await settle();
+    expect(messages()).toEqual([...first, 'after the window'].sort());
+  });
+
+  it('tells errors apart by code, type and data as well as by message', async () => {
+    await ErrorLog.log('-2', '', 'same', '货主');
+    await ErrorLog.log('-1', '', 'same', '货主');
+    await ErrorLog.log('-2', '', 'same', '货主-移动端bug');
+    await ErrorLog.log('1001', '{code: 1001}', 'same', '打款校验');
+    await ErrorLog.log('1001', '{code: 1002}', 'same', '打款校验');
+    await ErrorLog.log('-2', '', 'same', '货主');
+    await settle();
+    expect(world.server.seen).toHaveLength(5);
+  });
+
+  it('keeps the allowance while consent is missing', async () => {
+    world.on('android', { privacyStatus: '0' });
+    await burst(20, (i) => `before consent ${i}`);
+    appStorage.privacyStatus.setValue(1);
+    await burst(10, (i) => `after consent ${i}`);
+    await settle();
+    expect(messages()).toEqual(Array.from({ length: 10 }, (_, i) => `after consent ${i}`));
   });
 });
 
