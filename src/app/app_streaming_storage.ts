@@ -1,6 +1,7 @@
 /** Live stored preferences: read at the moment of use, written at once, announced to listeners. */
 import { settings } from '../config/settings';
 import { AddressModel } from '../page/will/address_model';
+import { addSecretSource, retireSecret } from '../components/http/secret_mask';
 import { platform } from '../components/utils/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store';
 
@@ -125,6 +126,13 @@ export class AppStreamingStorage {
     this.serviceNum = pref('serviceNum', () => settings.serviceHotline, text);
     this.bigMode = pref('bigMode', () => 0, integer);
     this.androidVersion = pref('androidVersion', () => 0, integer);
+    // A replaced token stays masked in log texts: late replies and errors may still carry it.
+    let token = this.token.value;
+    this.token.subscribe(() => {
+      const next = this.token.value;
+      if (next !== token) retireSecret(token);
+      token = next;
+    });
   }
 
   /** Plain integer preferences of the same store (no change stream). */
@@ -148,6 +156,8 @@ export const secureKeys = ['token', 'mobileToken'] as const;
  * A live binding: importers see the assignment.
  */
 export let appStorage: AppStreamingStorage = undefined as unknown as AppStreamingStorage;
+
+addSecretSource(() => (appStorage ? [appStorage.token.value] : []));
 
 export function setAppStorage(storage: AppStreamingStorage): AppStreamingStorage {
   appStorage = storage;

@@ -3,6 +3,7 @@
  * when there was one, and the slot where `ErrorInterceptor` attaches the user-facing failure.
  */
 import type { AppException } from './request_result';
+import { maskSecrets } from './secret_mask';
 
 /** `encoding`: the request could not be written (an address or body text that does not encode). */
 export type HttpErrorKind =
@@ -17,17 +18,19 @@ export interface HttpReply {
 export class HttpError extends Error {
   /** Filled by `ErrorInterceptor`: the failure shown to the user. */
   error: AppException | null = null;
+  /** The client's own code and text only (masked): its full error carries the request headers (the token). */
+  readonly cause: { code: string | null; message: string } | null;
 
   constructor(
     readonly kind: HttpErrorKind,
     readonly url: string,
     readonly response: HttpReply | null,
-    /** The client's own code and text only: its full error carries the request headers (the token). */
-    readonly cause: { code: string | null; message: string } | null = null,
+    cause: { code: string | null; message: string } | null = null,
   ) {
     // The query stays out of the text: it may hold a sign-in code or a password digest.
-    super(`HttpError [${kind}]${response ? ` ${response.status}` : ''}: ${url.split(/[?#]/, 1)[0]}`);
+    super(maskSecrets(`HttpError [${kind}]${response ? ` ${response.status}` : ''}: ${url.split(/[?#]/, 1)[0]}`));
     this.name = 'HttpError';
+    this.cause = cause === null ? null : { code: cause.code, message: maskSecrets(cause.message) };
   }
 }
 

@@ -1,6 +1,7 @@
 /** Outcome of one server call, and the user-facing failures of the transport. */
 import { HttpError } from './http_error';
 import type { Interceptor } from './interceptor';
+import { maskSecrets } from './secret_mask';
 
 export enum Status {
   Success = 'Success',
@@ -134,7 +135,10 @@ export class RequestResult<T> {
     return text === UNFINISHED ? DISCONNECTED : text;
   }
 
+  /** Masked: the data may be a sign-in reply that carries the new token. */
   toString(): string {
-    return `Status : ${statusText(this.status)} \n Message : ${textOf(this.exception)} \n Data : ${textOf(this.data)}`;
+    return maskSecrets(
+      `Status : ${statusText(this.status)} \n Message : ${textOf(this.exception)} \n Data : ${textOf(this.data)}`,
+    );
   }
 }

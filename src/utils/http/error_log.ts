@@ -1,7 +1,7 @@
 /** Uploads one error record to the server's error log, only after the privacy consent. */
 import { appStorage } from '../../app/app_streaming_storage';
+import { maskSecrets } from '../../components/http/secret_mask';
 import { platform } from '../../components/utils/platform';
-import { settings } from '../../config/settings';
 import { DefaultModel } from '../../model/default_model';
 import { CustomerClient } from './customer_client';
 import { DeviceInfo } from './device_info';
@@ -32,31 +32,6 @@ export interface ErrorRecord {
   userId: string;
 }
 
-const MASK = '***';
-const SECRET_NAMES = String.raw`(?:MolgAuthToken|mobileToken|pushToken|token|password|passWord|pwd|newPassword|oldPassword|smsCode|verifyCode|verificationCode|captcha|secretKey|fileSecretKey|X-Secret-Key|secret)`;
-// key: value, "key":"value", key=value (the map text form, JSON and query text).
-const NAMED_SECRET = new RegExp(
-  String.raw`(["']?\b${SECRET_NAMES}\b["']?\s*[:=]\s*)("[^"]*"|'[^']*'|[^,&}\]\s]+)`,
-  'gi',
-);
-// The file-store key's form: 32 hexadecimal characters.
-const HEX_KEY = /\b[0-9a-f]{32}\b/gi;
-
-/** Masks secrets (token, codes, passwords, the file key) in a text bound for the log. */
-export function redactSecrets(input: string): string {
-  let out = input;
-  for (const secret of [appStorage?.token.value, settings.fileSecretKey]) {
-    if (secret && secret.length >= 6) out = out.split(secret).join(MASK);
-  }
-  out = out.replace(NAMED_SECRET, (_match, head: string, value: string) => {
-    const quote = value[0] === '"' || value[0] === "'" ? value[0] : '';
-    return `${head}${quote}${MASK}${quote}`;
-  });
-  // In query text "code" is the SMS code (in reply maps it is the reply's code, kept).
-  out = out.replace(/([?&]code=)[^&\s"]*/g, `$1${MASK}`);
-  return out.replace(HEX_KEY, MASK);
-}
-
 export async function buildErrorRecord(
   errorCode: string,
   errorData: string,
@@ -68,9 +43,9 @@ export async function buildErrorRecord(
   return {
     appOsType: platform.isIOS ? '1' : '0',
     appVersion: pkg.version,
-    errorCode: redactSecrets(errorCode),
-    errorData: redactSecrets(errorData) + appStorage.phoneNumber.value,
-    errorMsg: redactSecrets(errorMsg),
+    errorCode: maskSecrets(errorCode),
+    errorData: maskSecrets(errorData) + appStorage.phoneNumber.value,
+    errorMsg: maskSecrets(errorMsg),
     errorType,
     phoneType,
     systemVersion,

@@ -3,6 +3,7 @@
  * setting); a successful refresh from the server replaces it for the rest of the run. It is
  * never stored on the device.
  */
+import { addSecretSource, retireSecret } from '../../components/http/secret_mask';
 import { settings } from '../../config/settings';
 import { CustomerClient } from './customer_client';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
@@ -11,11 +12,16 @@ import { WaybillClient } from './waybill_client';
 // A live binding: importers read the key as it is at the moment of use.
 export let fileSecretKey: string = settings.fileSecretKey;
 
+addSecretSource(() => [fileSecretKey]);
+
 /** Asks the server for its key; a failure keeps the current one and is not shown. */
 export async function queryFileSecretKey(): Promise<void> {
   const result = await WaybillClient.queryFileSecretKey(new CustomerClient([new TokenInvalidInterceptor()]));
   const key = result.exception === null ? (result.data?.data ?? null) : null;
-  if (key !== null) fileSecretKey = key;
+  if (key !== null) {
+    if (key !== fileSecretKey) retireSecret(fileSecretKey);
+    fileSecretKey = key;
+  }
 }
 
 /** Back to the built-in key (a new start, or a test). */

@@ -1,6 +1,7 @@
 /** The paged waybill list. */
 import { mapText, type JsonValue } from '../../components/http/model';
 import type { RequestResult } from '../../components/http/request_result';
+import { maskSecrets } from '../../components/http/secret_mask';
 import { OrderModel } from '../../page/order/order_model';
 import type { CustomerClient } from './customer_client';
 import { endpoint } from './endpoint';
@@ -16,7 +17,7 @@ const orderList = endpoint({
 
 export const OrderClient = {
   orderList(client: CustomerClient, params: Record<string, unknown>): Promise<RequestResult<OrderModel>> {
-    console.log(`网络访问orderList(${mapText(params as JsonValue)})`);
+    console.log(maskSecrets(`网络访问orderList(${mapText(params as JsonValue)})`));
     return orderList(client, params);
   },
 };

@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { appStorage } from '../../../app/app_streaming_storage';
 import { settings } from '../../../config/settings';
-import { ErrorLog, redactSecrets, resetErrorLogGate } from '../error_log';
+import { HttpError } from '../../../components/http/http_error';
+import { RequestResult } from '../../../components/http/request_result';
+import { maskSecrets } from '../../../components/http/secret_mask';
+import { ErrorLog, resetErrorLogGate } from '../error_log';
+import { queryFileSecretKey, resetFileSecretKey } from '../file_secret_key';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
 let world: ApiWorld;
@@ -108,6 +112,45 @@ describe('ErrorLog.log', () => {
   });
 });
 
+describe('masking of what the app knows', () => {
+  afterEach(() => resetFileSecretKey());
+
+  const serverKey = 'srv/Key+Zq9=';
+  const leaky = (first: string, second: string) =>
+    `sent with ${first}; now ${second}, key ${serverKey}&built-in ${settings.fileSecretKey} ` +
+    `{"userName":"138","code":"123456"} {code: 654321} reset?userName=138&newPwd=e10adc3949ba&x=1`;
+
+  it('masks the earlier and the current token and both file-store keys, keeping the separators', async () => {
+    world.on('android', { privacyStatus: '1', token: 'tok-first-aaaaaa' });
+    world.server.reply = (req) =>
+      req.target.includes('queryFileSecretKey')
+        ? { json: { code: '200', data: serverKey } }
+        : { json: { code: '200' } };
+    await queryFileSecretKey();
+    // A new sign-in: the first token is no longer stored anywhere.
+    appStorage.token.setValue('tok-second-bbbbbb');
+    const text = leaky('tok-first-aaaaaa', 'tok-second-bbbbbb');
+    await ErrorLog.log('-2', text, text, '货主');
+    const record = JSON.parse(world.server.seen.find((r) => r.target.includes('saveLog'))!.body);
+    const masked =
+      'sent with ***; now ***, key ***&built-in *** {"userName":"138","code":"***"} {code: ***} ' +
+      'reset?userName=138&newPwd=***&x=1';
+    expect([record.errorMsg, record.errorData]).toEqual([masked, masked]);
+  });
+
+  it('masks transport error texts and result texts the same way', () => {
+    world.on('ios', { mobileToken: 'tok-ios-cccccc' });
+    const text = leaky('tok-ios-cccccc', 'tok-ios-cccccc');
+    const error = new HttpError('other', `http://h/a/tok-ios-cccccc?code=1`, null, { code: null, message: text });
+    expect(error.cause?.message).toBe(maskSecrets(text));
+    expect(error.message).toBe('HttpError [other]: http://h/a/***');
+    const reply = RequestResult.success({ code: '200', data: { token: 'tok-ios-cccccc', note: text } });
+    // The server's key is not known here (never fetched): only its key name could hide it.
+    expect(String(reply)).not.toMatch(/tok-ios|123456|654321|e10adc/);
+    expect(maskSecrets(text)).not.toMatch(/tok-ios|123456|654321|e10adc/);
+  });
+});
+
 describe('upload limits', () => {
   let clock = 0;
   beforeEach(() => {
@@ -164,17 +207,5 @@ describe('upload limits', () => {
     await burst(10, (i) => `after consent ${i}`);
     await settle();
     expect(messages()).toEqual(Array.from({ length: 10 }, (_, i) => `after consent ${i}`));
-  });
-});
-
-describe('redactSecrets', () => {
-  it.each([
-    ['{token: abc123xyz, code: 1001}', '{token: ***, code: 1001}'],
-    ['MolgAuthToken=abcdef&pageNo=1', 'MolgAuthToken=***&pageNo=1'],
-    ['"passWord":"x1"', '"passWord":"***"'],
-    ['quickLogin/v1?userName=138&code=4321', 'quickLogin/v1?userName=138&code=***'],
-    ['nothing secret', 'nothing secret'],
-  ])('%s', (input, expected) => {
-    expect(redactSecrets(input)).toBe(expected);
   });
 });
