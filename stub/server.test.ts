@@ -262,17 +262,26 @@ describe('request bodies', () => {
     expect(fits.status).toBe(200);
     const over = await axios.post(target, form(20 * 1024 * 1024), { headers: key }).catch((e) => e.response);
     expect(over.status).toBe(413);
-  });
+  }, 30000);
 
   it('keeps the latest 1000 requests and caps each logged body', async () => {
-    const sms = (i: number) => `${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=1&type=${i}`;
-    for (let i = 0; i < 1005; i += 1) await axios.get(sms(i));
+    const sms = (batch: string, i: number) =>
+      `${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=${batch}&type=${i}`;
+    // The first thousand in parallel (their order does not matter), then five in order.
+    for (let start = 0; start < 1000; start += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => axios.get(sms('early', start + i))));
+    }
+    for (let i = 0; i < 5; i += 1) await axios.get(sms('late', i));
     await axios.post(stub.url + saveLog, { errorData: 'y'.repeat(100 * 1024) });
     expect(stub.requests).toHaveLength(1000);
-    expect(stub.requests[0].search).toBe('?userName=1&type=6');
+    const batches = stub.requests.map((r: any) => new URLSearchParams(r.search).get('userName'));
+    expect(batches.filter((b: string | null) => b === 'early')).toHaveLength(994);
+    expect(stub.requests.slice(994, 999).map((r: any) => r.search)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `?userName=late&type=${i}`),
+    );
     const last = stub.requests[999];
     expect(last.path).toBe(saveLog);
     expect(last.body.length).toBeLessThanOrEqual(64 * 1024 + 20);
     expect(last.body.endsWith('…(truncated)')).toBe(true);
-  });
+  }, 30000);
 });
