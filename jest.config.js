@@ -1,7 +1,7 @@
 /** Unit and component tests. End-to-end tests have their own config (jest.e2e.config.js). */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/stub'],
+  roots: ['<rootDir>/src', '<rootDir>/stub', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

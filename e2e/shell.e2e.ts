@@ -58,6 +58,7 @@ describe('app shell', () => {
 
   it('同意 opens the sign-in sheet over the full tabs, and the update check offers the newer version', async () => {
     const { page } = session;
+    setVersionMode(session.stub.state, 'optional');
     await session.open('/');
     await visible(page, 'privacy-page');
     await tap(page, '同意');

@@ -30,9 +30,31 @@ ensure_chromium() {
   export CHROMIUM_PATH="$(find_chromium)"
 }
 
-# Reads .env.local when present, for the EXPO_PUBLIC_* settings.
+# Reads .env.local when present (NAME=value lines, as .env.example). What the caller's own
+# environment sets wins, so `STUB_PORT=8790 npm start` also works with a copied .env.example.
 load_env() {
-  if [ -f .env.local ]; then set -a; . ./.env.local; set +a; fi
+  [ -f .env.local ] || return 0
+  local line name value
+  while IFS= read -r line || [ -n "$line" ]; do
+    line="${line%$'\r'}"
+    [[ "$line" =~ ^[[:space:]]*(export[[:space:]]+)?([A-Za-z_][A-Za-z0-9_]*)=(.*)$ ]] || continue
+    name="${BASH_REMATCH[2]}"
+    value="${BASH_REMATCH[3]}"
+    [ -n "${!name+x}" ] && continue
+    if [[ "$value" =~ ^\"(.*)\"$ || "$value" =~ ^\'(.*)\'$ ]]; then value="${BASH_REMATCH[1]}"; fi
+    export "$name=$value"
+  done <.env.local
+}
+
+# The stub's port (STUB_PORT, default 8780) and the addresses a build served by it uses: each one
+# follows the port unless it is set. The page addresses (privacy policy, user rules, about,
+# download, store) and the upload and sample addresses derive from these in src/config/settings.ts.
+stub_settings() {
+  export STUB_PORT="${STUB_PORT:-8780}"
+  local base="http://127.0.0.1:$STUB_PORT"
+  export EXPO_PUBLIC_API_BASE="${EXPO_PUBLIC_API_BASE:-$base/customerapp/}"
+  export EXPO_PUBLIC_FILE_BASE="${EXPO_PUBLIC_FILE_BASE:-$base}"
+  export EXPO_PUBLIC_WEB_BASE="${EXPO_PUBLIC_WEB_BASE:-$base/web}"
 }
 
 # Generated assets (not committed): every script in scripts/prepare runs in name order.

@@ -9,5 +9,5 @@ echo "== eslint"; npx eslint . --max-warnings 0
 echo "== prettier"; npx prettier --check . --log-level warn
 echo "== jest"; npx jest --ci
 echo "== e2e"
-EXPO_PUBLIC_API_BASE=/customerapp/ EXPO_PUBLIC_FILE_BASE=/ export_web build/e2e-web
+EXPO_PUBLIC_API_BASE=/customerapp/ EXPO_PUBLIC_FILE_BASE=/ EXPO_PUBLIC_WEB_BASE=/web export_web build/e2e-web
 E2E_WEB_ROOT=build/e2e-web npx jest --ci -c jest.e2e.config.js

@@ -12,7 +12,7 @@ import { appStorage, type AppStreamingStorage } from './app/app_streaming_storag
 import { AppErrorBoundary } from './app/error_boundary';
 import { setLoginSheetPresenter } from './app/login';
 import { globalNavigatorKey } from './app/navigator';
-import { routeTable } from './app/route_table';
+import { routeTable, webLinking } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
 import { OverlayHost } from './components/utils/overlay_host';
@@ -77,12 +77,18 @@ export function MainApp() {
     startApp();
     return null;
   });
+  const [linking] = useState(webLinking);
 
   return (
     <SafeAreaProvider>
       <View style={styles.fill}>
         <TapOutsideToUnfocus>
-          <NavigationContainer ref={globalNavigatorKey} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+          <NavigationContainer
+            ref={globalNavigatorKey}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => appTitle }}
+          >
             <Stack.Navigator
               initialRouteName={homeRoute}
               screenOptions={{ headerShown: false }}

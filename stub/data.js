@@ -470,10 +470,11 @@ function createState() {
     /** Files stored through the file store: path -> { bytes, type } */
     files,
     /**
-     * The newest app version the server offers, and the oldest it still supports: by default a
-     * newer optional version (switch with handlers/version.js).
+     * The newest app version the server offers, and the oldest it still supports: by default
+     * the installed one, so no update is offered (switch with handlers/version.js).
      */
-    version: { ...require('./handlers/version').versionModes.optional },
+    versionMode: 'upToDate',
+    version: { ...require('./handlers/version').versionModes.upToDate },
     serviceTel: '400-820-0001',
   };
 }

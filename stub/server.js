@@ -3,10 +3,12 @@
  * Local platform stub: speaks the customer API and the file store with seeded demo data, and
  * serves the exported web build under the same origin. Demo and test tooling only.
  *
- *   node stub/server.js [--port 8780] [--web dist]
+ *   node stub/server.js [--port 8780] [--web dist] [--version-mode optional]
  *
  * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, delayMs?,
- * malformed?: "html" | "array" | "truncated", times?}; POST /__stub/reset; GET /__stub/requests.
+ * malformed?: "html" | "array" | "truncated", times?}; POST /__stub/reset; GET /__stub/requests;
+ * GET /__stub/sms; POST /__stub/version {mode}. They answer only requests of the stub's own
+ * origin and tools that name no origin (curl, tests).
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -14,14 +16,26 @@ const path = require('node:path');
 const crypto = require('node:crypto');
 
 const { createState } = require('./data');
+const { setVersionMode, versionModes } = require('./handlers/version');
 
 const API_PREFIX = '/customerapp/';
+const CONTROL_PREFIX = '/__stub/';
+const FILE_STORE_PATH = '/api/v1/stored-files';
+
+/** Largest request bodies: uploads (photos, documents) and everything else. */
+const BODY_LIMITS = { fileStore: 20 * 1024 * 1024, other: 1024 * 1024 };
+/** The request log keeps the latest requests, each body cut to a size a test can read. */
+const REQUEST_LOG_LIMIT = 1000;
+const LOGGED_BODY_LIMIT = 64 * 1024;
 
 /**
  * @typedef {{ method: string, path: string, query: URLSearchParams, body: any, rawBody: Buffer,
  *   headers: http.IncomingHttpHeaders, state: ReturnType<typeof createState>, user: any }} Context
  * @typedef {(ctx: Context) => any} Handler
- * @typedef {{ get(p: string, h: Handler): void, post(p: string, h: Handler): void }} Api
+ * @typedef {{ state: ReturnType<typeof createState>, body: any, query: URLSearchParams }} ControlContext
+ * @typedef {(ctx: ControlContext) => { status?: number, body: any }} ControlHandler
+ * @typedef {{ get(p: string, h: Handler): void, post(p: string, h: Handler): void,
+ *   control(method: string, name: string, h: ControlHandler): void }} Api
  * @typedef {{ method?: string, path: string, httpStatus?: number, code?: string, message?: string,
  *   delayMs?: number, malformed?: 'html' | 'array' | 'truncated', times?: number }} FailRule
  */
@@ -52,6 +66,15 @@ const MIME = {
   '.sqlite': 'application/octet-stream',
 };
 
+/** A failure the client caused, answered with its status and a short text. */
+class ClientError extends Error {
+  /** @param {number} status @param {string} text */
+  constructor(status, text) {
+    super(text);
+    this.status = status;
+  }
+}
+
 /** Normalises an API path the way the app's address rule does ("//" collapsed, no leading "/"). */
 function apiKey(method, p) {
   return `${method.toUpperCase()} ${p.replace(/\/{2,}/g, '/').replace(/^\//, '')}`;
@@ -65,26 +88,39 @@ function loadHandlers(api) {
 }
 
 /**
- * Starts the stub. `port` 0 picks a free port.
- * @param {{ port?: number, host?: string, webRoot?: string | null, quiet?: boolean }} [options]
+ * Starts the stub. `port` 0 picks a free port; `versionMode` is what the version check offers
+ * (see handlers/version.js; the seed offers no update), kept across resets.
+ * @param {{ port?: number, host?: string, webRoot?: string | null, quiet?: boolean, versionMode?: string }} [options]
  */
 async function startStub(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
   /** @type {Map<string, Handler>} */
   const routes = new Map();
+  /** @type {Map<string, ControlHandler>} */
+  const controls = new Map();
   /** @type {Api} */
   const api = {
     get: (p, h) => routes.set(apiKey('GET', p), h),
     post: (p, h) => routes.set(apiKey('POST', p), h),
+    control: (method, name, h) => controls.set(`${method.toUpperCase()} ${CONTROL_PREFIX}${name}`, h),
   };
   loadHandlers(api);
+  registerControls(api);
+
+  const seed = () => {
+    const state = createState();
+    if (options.versionMode && !setVersionMode(state, options.versionMode)) {
+      throw new Error(`unknown version mode "${options.versionMode}" (${Object.keys(versionModes).join(', ')})`);
+    }
+    return state;
+  };
 
   const stub = {
-    state: createState(),
+    state: seed(),
     /** @type {FailRule[]} */
     rules: [],
-    /** Every request that reached the API or the file store, oldest first. */
+    /** The latest requests that reached the API or the file store, oldest first. */
     /** @type {{ method: string, path: string, search: string, headers: http.IncomingHttpHeaders, body: string }[]} */
     requests: [],
     url: '',
@@ -94,7 +130,7 @@ async function startStub(options = {}) {
       stub.rules.push({ ...rule, path: rule.path.replace(/^\//, '') });
     },
     reset() {
-      stub.state = createState();
+      stub.state = seed();
       stub.rules = [];
       stub.requests = [];
     },
@@ -103,20 +139,57 @@ async function startStub(options = {}) {
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
+      if (error instanceof ClientError) {
+        // The unread rest of a refused body makes the connection useless for the next request.
+        const closing = error.status === 413 ? { connection: 'close' } : {};
+        if (!res.headersSent)
+          res.writeHead(error.status, { ...corsFor(req), ...closing, 'content-type': 'text/plain' });
+        return res.end(error.message);
+      }
       if (!options.quiet) console.error('[stub]', error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
       res.end('stub error');
     });
   });
 
+  /** The API and the files are open to any page (a dev server on another port); controls are not. */
+  function corsFor(req) {
+    return isControl(req) ? {} : API_CORS;
+  }
+
+  function isControl(req) {
+    return new URL(req.url ?? '/', 'http://stub.local').pathname.startsWith(CONTROL_PREFIX);
+  }
+
+  /**
+   * Whether a control request comes from the stub's own origin or from a tool that names none
+   * (curl, tests). Browsers name the page that sent a request, so a page of another site can
+   * neither read the request log (tokens, codes) nor reset the stub; a host name other than a
+   * loopback one is refused too (a rebound DNS name is "same origin" to the browser).
+   */
+  function isOwnRequest(req) {
+    const hostHeader = String(req.headers.host ?? '');
+    let hostname;
+    try {
+      hostname = new URL(`http://${hostHeader}`).hostname;
+    } catch {
+      return false;
+    }
+    if (!['127.0.0.1', 'localhost', '[::1]', host].includes(hostname)) return false;
+    const site = req.headers['sec-fetch-site'];
+    if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+    const origin = req.headers.origin;
+    return origin === undefined || origin === `http://${hostHeader}`;
+  }
+
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://stub.local');
-    const rawBody = await readBody(req);
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'GET, POST, OPTIONS',
-    };
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return control(req, res, url);
+
+    const isApi = url.pathname.startsWith(API_PREFIX);
+    const isFileStore = url.pathname === FILE_STORE_PATH;
+    const rawBody = await readBody(req, isFileStore ? BODY_LIMITS.fileStore : BODY_LIMITS.other);
+    const cors = API_CORS;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       return res.end();
@@ -128,18 +201,19 @@ async function startStub(options = {}) {
     const sendJson = (value, status = 200) =>
       send(status, { 'content-type': 'application/json; charset=utf-8' }, JSON.stringify(value));
 
-    if (url.pathname.startsWith('/__stub/')) return control(url, req, rawBody, sendJson);
-
-    const isApi = url.pathname.startsWith(API_PREFIX);
-    const isFileStore = url.pathname === '/api/v1/stored-files';
     if (isApi || isFileStore) {
+      const body =
+        rawBody.length > LOGGED_BODY_LIMIT
+          ? `${rawBody.subarray(0, LOGGED_BODY_LIMIT).toString('utf8')}…(truncated)`
+          : rawBody.toString('utf8');
       stub.requests.push({
         method: req.method ?? 'GET',
         path: url.pathname,
         search: url.search,
         headers: req.headers,
-        body: rawBody.toString('utf8'),
+        body,
       });
+      if (stub.requests.length > REQUEST_LOG_LIMIT) stub.requests.splice(0, stub.requests.length - REQUEST_LOG_LIMIT);
     }
 
     if (isApi) {
@@ -171,7 +245,7 @@ async function startStub(options = {}) {
 
     if (isFileStore && req.method === 'POST') return storeFile(req, url, rawBody, send);
     if (url.pathname.startsWith('/files/') && req.method === 'GET') {
-      const stored = stub.state.files.get(decodeURIComponent(url.pathname));
+      const stored = stub.state.files.get(decodePath(url.pathname));
       if (!stored) return send(404, { 'content-type': 'text/plain' }, 'not found');
       return send(200, { 'content-type': stored.type }, stored.bytes);
     }
@@ -216,22 +290,42 @@ async function startStub(options = {}) {
     };
   }
 
-  function control(url, req, rawBody, sendJson) {
-    const body = rawBody.length ? JSON.parse(rawBody.toString('utf8')) : {};
-    switch (`${req.method} ${url.pathname}`) {
-      case 'POST /__stub/fail':
-        stub.fail(body);
-        return sendJson({ ok: true });
-      case 'POST /__stub/reset':
-        stub.reset();
-        return sendJson({ ok: true });
-      case 'GET /__stub/requests':
-        return sendJson(stub.requests);
-      case 'GET /__stub/sms':
-        return sendJson(stub.state.smsSent);
-      default:
-        return sendJson({ error: 'unknown control' }, 404);
+  /** The test controls: JSON in and out, no CORS headers, only for this origin (see isOwnRequest). */
+  async function control(req, res, url) {
+    const sendJson = (value, status = 200) => {
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(value));
+    };
+    // Read first: a reply before the body is read breaks the client's kept-alive connection.
+    const rawBody = await readBody(req, BODY_LIMITS.other);
+    if (!isOwnRequest(req)) return sendJson({ error: 'control requests are answered for this origin only' }, 403);
+    const handler = controls.get(`${req.method} ${url.pathname}`);
+    if (!handler) return sendJson({ error: 'unknown control' }, 404);
+    let body = {};
+    if (rawBody.length) {
+      try {
+        body = JSON.parse(rawBody.toString('utf8'));
+      } catch {
+        return sendJson({ error: 'body is not JSON' }, 400);
+      }
     }
+    const reply = handler({ state: stub.state, body, query: url.searchParams });
+    return sendJson(reply.body, reply.status ?? 200);
+  }
+
+  /** @param {Api} controlApi */
+  function registerControls(controlApi) {
+    controlApi.control('POST', 'fail', ({ body }) => {
+      if (typeof body?.path !== 'string') return { status: 400, body: { error: 'path is required' } };
+      stub.fail(body);
+      return { body: { ok: true } };
+    });
+    controlApi.control('POST', 'reset', () => {
+      stub.reset();
+      return { body: { ok: true } };
+    });
+    controlApi.control('GET', 'requests', () => ({ body: stub.requests }));
+    controlApi.control('GET', 'sms', ({ state }) => ({ body: state.smsSent }));
   }
 
   function storeFile(req, url, rawBody, send) {
@@ -265,9 +359,11 @@ async function startStub(options = {}) {
 
   function serveStatic(pathname, send) {
     if (!webRoot) return send(404, { 'content-type': 'text/plain' }, 'no web build');
-    const decoded = decodeURIComponent(pathname);
-    let file = path.join(webRoot, decoded);
-    if (!file.startsWith(webRoot)) return send(403, { 'content-type': 'text/plain' }, 'forbidden');
+    let file = path.resolve(webRoot, `.${decodePath(pathname)}`);
+    // Compared with the separator, so a sibling such as "dist-private" is not inside "dist".
+    if (file !== webRoot && !file.startsWith(webRoot + path.sep)) {
+      return send(403, { 'content-type': 'text/plain' }, 'forbidden');
+    }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       // Single-page app: unknown paths get the entry page.
       file = path.join(webRoot, 'index.html');
@@ -284,11 +380,50 @@ async function startStub(options = {}) {
   return stub;
 }
 
-function readBody(req) {
+const API_CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, OPTIONS',
+};
+
+/** A decoded URL path; a malformed escape or a NUL byte is the client's fault. */
+function decodePath(pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    throw new ClientError(400, 'bad address');
+  }
+  if (decoded.includes('\0')) throw new ClientError(400, 'bad address');
+  return decoded;
+}
+
+/**
+ * The whole body, at most `limit` bytes: a larger one is refused with 413 before it is read
+ * (declared length) or as soon as it passes the limit (chunks); nothing more of it is kept.
+ */
+function readBody(req, limit) {
   return new Promise((resolve, reject) => {
+    const tooLarge = () => new ClientError(413, 'request body too large');
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      reject(tooLarge());
+      return;
+    }
     /** @type {Buffer[]} */
     const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        chunks.length = 0;
+        reject(tooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -327,7 +462,9 @@ if (require.main === module) {
     return i >= 0 ? args[i + 1] : fallback;
   };
   const port = Number(arg('--port', process.env.STUB_PORT ?? '8780'));
-  startStub({ port, webRoot: arg('--web', 'dist') }).then((stub) => {
+  const versionMode = arg('--version-mode', process.env.STUB_VERSION_MODE || undefined);
+  startStub({ port, webRoot: arg('--web', 'dist'), versionMode }).then((stub) => {
     console.log(`Platform stub and web build: ${stub.url}/`);
+    if (versionMode) console.log(`The version check offers: ${versionMode}`);
   });
 }

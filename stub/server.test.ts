@@ -2,6 +2,10 @@
  * @jest-environment node
  */
 import axios from 'axios';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('./server');
@@ -59,4 +63,225 @@ describe('platform stub', () => {
     const back = await axios.get(stub.url + stored.data, { responseType: 'text' });
     expect(back.data).toBe('png-bytes');
   });
+});
+
+/** A raw request: the path goes out as written (no client normalises "..") with the given headers. */
+function raw(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: Buffer | string,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, method, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    req.on('error', reject);
+    if (body !== undefined && !headers['transfer-encoding']) req.setHeader('content-length', Buffer.byteLength(body));
+    req.end(body);
+  });
+}
+
+describe('stub controls answer only this origin', () => {
+  let stub: any;
+  beforeAll(async () => {
+    stub = await startStub({ port: 0, quiet: true });
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => stub.reset());
+
+  const own = () => `http://127.0.0.1:${stub.port}`;
+
+  it.each([
+    ['a page of another site', () => ({ origin: 'https://evil.example' })],
+    ['another port of this host', () => ({ origin: 'http://127.0.0.1:1' })],
+    ['an opaque origin', () => ({ origin: 'null' })],
+    ['a cross-site fetch without Origin', () => ({ 'sec-fetch-site': 'cross-site' })],
+    ['a same-site fetch of another origin', () => ({ 'sec-fetch-site': 'same-site' })],
+    ['a rebound host name', () => ({ host: `evil.example:${stub.port}`, origin: `http://evil.example:${stub.port}` })],
+  ])('refuses %s: no log, no reset, no CORS grant', async (_label, headers) => {
+    stub.state.smsSent.push({ userName: '13800138000', type: '1', at: 1 });
+    await axios.get(`${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
+    for (const [method, path] of [
+      ['GET', '/__stub/requests'],
+      ['GET', '/__stub/sms'],
+      ['POST', '/__stub/reset'],
+      ['POST', '/__stub/fail'],
+      ['POST', '/__stub/version'],
+      ['OPTIONS', '/__stub/requests'],
+    ]) {
+      const body = method === 'POST' ? '{"path":"a/b","mode":"optional"}' : undefined;
+      const reply = await raw(stub.url, method, path, { 'content-type': 'text/plain', ...headers() }, body);
+      expect([method, path, reply.status]).toEqual([method, path, 403]);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+      expect(reply.text).not.toContain('13800138000');
+    }
+    expect(stub.requests).toHaveLength(1);
+    expect(stub.state.smsSent).toHaveLength(2);
+    expect(stub.rules).toEqual([]);
+    expect(stub.state.versionMode).toBe('upToDate');
+  });
+
+  it.each([
+    ['a tool (no Origin)', () => ({})],
+    ['the stub’s own page', () => ({ origin: own(), 'sec-fetch-site': 'same-origin' })],
+    ['an address typed into the browser', () => ({ 'sec-fetch-site': 'none' })],
+    ['localhost', () => ({ host: `localhost:${stub.port}`, origin: `http://localhost:${stub.port}` })],
+  ])('answers %s', async (_label, headers) => {
+    await axios.get(`${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
+    const log = await raw(stub.url, 'GET', '/__stub/requests', headers());
+    expect(log.status).toBe(200);
+    expect(log.headers['access-control-allow-origin']).toBeUndefined();
+    expect(JSON.parse(log.text)).toHaveLength(1);
+    const json = { 'content-type': 'application/json', ...headers() };
+    const failed = await raw(stub.url, 'POST', '/__stub/fail', json, JSON.stringify({ path: 'a/b', httpStatus: 500 }));
+    expect(failed.status).toBe(200);
+    expect(stub.rules).toEqual([{ path: 'a/b', httpStatus: 500 }]);
+    expect((await raw(stub.url, 'POST', '/__stub/reset', headers())).status).toBe(200);
+    expect(stub.rules).toEqual([]);
+  });
+
+  it('refuses a control body that is not JSON with 400', async () => {
+    const reply = await raw(stub.url, 'POST', '/__stub/fail', { 'content-type': 'application/json' }, '{"path":');
+    expect(reply.status).toBe(400);
+    expect(stub.rules).toEqual([]);
+  });
+
+  it('keeps granting other sites the customer API', async () => {
+    const reply = await raw(stub.url, 'GET', '/customerapp/molg/customer/api/system/getCode/v1?userName=1&type=1', {
+      origin: 'http://localhost:8081',
+    });
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('update offer switch', () => {
+  let stub: any;
+  afterEach(() => stub?.close());
+
+  const check = async () =>
+    (await axios.get(`${stub.url}/customerapp/molg/customer/api/system/version/v1?version=1.0.0&clientType=1`)).data
+      .data;
+
+  it('offers no update in the seed; POST /__stub/version switches the offer until a reset', async () => {
+    stub = await startStub({ port: 0, quiet: true });
+    expect(await check()).toMatchObject({ appVersion: '1.0.0', isNew: '2' });
+    const on = await raw(
+      stub.url,
+      'POST',
+      '/__stub/version',
+      { 'content-type': 'application/json' },
+      '{"mode":"optional"}',
+    );
+    expect([on.status, JSON.parse(on.text)]).toEqual([200, { ok: true, mode: 'optional' }]);
+    expect(await check()).toMatchObject({ appVersion: '1.1.0', isNew: '1', isUpdate: '0' });
+    const unknown = await raw(stub.url, 'POST', '/__stub/version', {}, '{"mode":"later"}');
+    expect(unknown.status).toBe(400);
+    stub.reset();
+    expect(await check()).toMatchObject({ appVersion: '1.0.0', isNew: '2' });
+  });
+
+  it('a stub started with an offer keeps it across resets', async () => {
+    stub = await startStub({ port: 0, quiet: true, versionMode: 'forced' });
+    stub.reset();
+    expect(await check()).toMatchObject({ appVersion: '1.1.0', isUpdate: '1' });
+  });
+});
+
+describe('static files', () => {
+  let stub: any;
+  let parent: string;
+  beforeAll(async () => {
+    parent = fs.mkdtempSync(path.join(os.tmpdir(), 'stub-static-'));
+    fs.mkdirSync(path.join(parent, 'dist'));
+    fs.mkdirSync(path.join(parent, 'dist-private'));
+    fs.writeFileSync(path.join(parent, 'dist', 'index.html'), '<p>entry</p>');
+    fs.writeFileSync(path.join(parent, 'dist', 'app.js'), 'app();');
+    fs.writeFileSync(path.join(parent, 'dist-private', 'secret.txt'), 'secret');
+    fs.writeFileSync(path.join(parent, 'outside.txt'), 'secret');
+    stub = await startStub({ port: 0, quiet: true, webRoot: path.join(parent, 'dist') });
+  });
+  afterAll(async () => {
+    await stub.close();
+    fs.rmSync(parent, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/app.js', 200, 'app();'],
+    ['/waybill/12', 200, '<p>entry</p>'],
+    ['/..%2fdist-private%2fsecret.txt', 403, 'forbidden'],
+    ['/%2e%2e%2fdist-private/secret.txt', 403, 'forbidden'],
+    ['/..%2foutside.txt', 403, 'forbidden'],
+    ['/%E0%A4%A', 400, 'bad address'],
+    ['/app.js%00.png', 400, 'bad address'],
+  ])('%s answers %i', async (address, status, text) => {
+    const reply = await raw(stub.url, 'GET', address);
+    expect([reply.status, reply.text]).toEqual([status, text]);
+  });
+});
+
+describe('request bodies', () => {
+  let stub: any;
+  beforeAll(async () => {
+    stub = await startStub({ port: 0, quiet: true });
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => stub.reset());
+
+  const saveLog = '/customerapp/molg/customer/api/log/saveLog/v1';
+  const big = (bytes: number) => JSON.stringify({ errorData: 'x'.repeat(bytes) });
+
+  it.each([
+    ['declared by its length', { 'content-type': 'application/json' }],
+    ['sent in chunks', { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }],
+  ])('an API body over 1 MiB %s gets 413 and changes nothing', async (_label, headers) => {
+    const reply = await raw(stub.url, 'POST', saveLog, headers, big(1024 * 1024));
+    expect(reply.status).toBe(413);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(stub.state.errorLogs ?? []).toEqual([]);
+    // The stub goes on answering.
+    const next = await axios.post(stub.url + saveLog, { errorCode: '1' });
+    expect(next.data.code).toBe('200');
+  });
+
+  it('accepts an upload up to 20 MiB and refuses a larger one', async () => {
+    const target = `${stub.url}/api/v1/stored-files?dir=/demo&used=false`;
+    const key = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
+    const form = (bytes: number) => {
+      const data = new FormData();
+      data.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/png' }), 'photo.png');
+      return data;
+    };
+    const fits = await axios.post(target, form(19 * 1024 * 1024), { headers: key });
+    expect(fits.status).toBe(200);
+    const over = await axios.post(target, form(20 * 1024 * 1024), { headers: key }).catch((e) => e.response);
+    expect(over.status).toBe(413);
+  }, 30000);
+
+  it('keeps the latest 1000 requests and caps each logged body', async () => {
+    const sms = (batch: string, i: number) =>
+      `${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=${batch}&type=${i}`;
+    // The first thousand in parallel (their order does not matter), then five in order.
+    for (let start = 0; start < 1000; start += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, i) => axios.get(sms('early', start + i))));
+    }
+    for (let i = 0; i < 5; i += 1) await axios.get(sms('late', i));
+    await axios.post(stub.url + saveLog, { errorData: 'y'.repeat(100 * 1024) });
+    expect(stub.requests).toHaveLength(1000);
+    const batches = stub.requests.map((r: any) => new URLSearchParams(r.search).get('userName'));
+    expect(batches.filter((b: string | null) => b === 'early')).toHaveLength(994);
+    expect(stub.requests.slice(994, 999).map((r: any) => r.search)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => `?userName=late&type=${i}`),
+    );
+    const last = stub.requests[999];
+    expect(last.path).toBe(saveLog);
+    expect(last.body.length).toBeLessThanOrEqual(64 * 1024 + 20);
+    expect(last.body.endsWith('…(truncated)')).toBe(true);
+  }, 30000);
 });

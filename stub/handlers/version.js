@@ -1,8 +1,9 @@
 // @ts-check
 /**
- * What the version check answers (`state.version`, read by user_center_client.js). By default a
- * newer optional version is on offer; tests and demos switch with POST customerapp/__stub/version?mode=optional|forced|unsupported|upToDate
- * (or `setVersionMode(stub.state, mode)`).
+ * What the version check answers (`state.version`, read by user_center_client.js). The seed
+ * offers no update, so the home stays free; tests and demos switch with
+ * POST /__stub/version {"mode": "optional" | "forced" | "unsupported" | "upToDate"},
+ * `node stub/server.js --version-mode <mode>` (STUB_VERSION_MODE) or `setVersionMode(stub.state, mode)`.
  */
 
 const NOTE = '1. 新增运单轨迹回放\n2. 优化登录与找车体验\n3. 修复已知问题';
@@ -16,18 +17,19 @@ const modes = {
 
 /** @param {any} state @param {string} mode */
 function setVersionMode(state, mode) {
-  const preset = modes[/** @type {keyof typeof modes} */ (mode)];
-  if (!preset) return false;
+  if (!Object.hasOwn(modes, mode)) return false;
   state.versionMode = mode;
-  state.version = { ...preset };
+  state.version = { ...modes[/** @type {keyof typeof modes} */ (mode)] };
   return true;
 }
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.post('__stub/version', ({ query, state }) => {
-    const mode = query.get('mode') ?? '';
-    return setVersionMode(state, mode) ? { ok: true, mode } : { ok: false, modes: Object.keys(modes) };
+  api.control('POST', 'version', ({ body, query, state }) => {
+    const mode = String(body?.mode ?? query.get('mode') ?? '');
+    return setVersionMode(state, mode)
+      ? { body: { ok: true, mode } }
+      : { status: 400, body: { ok: false, modes: Object.keys(modes) } };
   });
 };
 module.exports.setVersionMode = setVersionMode;

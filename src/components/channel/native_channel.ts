@@ -1,8 +1,10 @@
 /**
- * Named message channels to the app's host: "ge_tui" (push SDK), the customer channel and the
- * quick-look channel. When the host ships the optional native module the channels go through
- * it; otherwise (web build, tests, a host without it) they bind to an in-memory fake host that
- * tests and the web build can drive.
+ * Named message channels to the app's host, for the vendor SDKs that no Expo module serves:
+ * "ge_tui" (push SDK), the customer channel and the quick-look channel (document engine). What an
+ * Expo module or React Native can do (installing a package, settings, files) does not go here.
+ * When the host ships the optional native module the channels go through it; otherwise (web
+ * build, tests, a host without it) they bind to an in-memory fake host that tests and the web
+ * build can drive.
  */
 import { requireOptionalNativeModule } from 'expo';
 
@@ -21,7 +23,6 @@ export const channelNames = {
   push: 'ge_tui',
   customer: 'com.molan.shipper/customer',
   quickLook: 'com.molan.shipper/quicklook',
-  installer: 'com.molan.shipper/installer',
 } as const;
 
 interface NativeChannelModule {

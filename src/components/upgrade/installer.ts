@@ -1,8 +1,12 @@
 /**
- * Hand-off of a downloaded package to the system's installer (Android), over the host's
- * installer channel. The system installer verifies and installs; the app installs nothing itself.
+ * Hand-off of a downloaded package to the system's installer (Android): the package's content
+ * address opened for installation (see system_apps.ts). The system installer verifies and
+ * installs; the app installs nothing itself.
  */
-import { channelNames, messageChannel } from '../channel/native_channel';
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import { platform } from '../utils/platform';
+import { intentActions, openAppSettingsPage, openFileWithSystem, packageArchiveType } from '../utils/system_apps';
 
 export interface PackageInstaller {
   /** Whether the app may ask the system to install packages. */
@@ -13,14 +17,37 @@ export interface PackageInstaller {
   openPackage(path: string): Promise<void>;
 }
 
-export const hostInstaller: PackageInstaller = {
-  async canRequestInstalls() {
-    return (await messageChannel(channelNames.installer).invoke<boolean>('canRequestPackageInstalls')) === true;
-  },
-  async requestInstallPermission() {
-    await messageChannel(channelNames.installer).invoke('requestInstallPermission');
-  },
-  async openPackage(path) {
-    await messageChannel(channelNames.installer).invoke('openPackage', { path });
-  },
+export const installPackagesPermission = 'android.permission.REQUEST_INSTALL_PACKAGES' as Permission;
+
+export interface InstallerDevice {
+  hasPermission(permission: Permission): Promise<boolean>;
+}
+
+const reactNativeDevice: InstallerDevice = {
+  hasPermission: (permission) => PermissionsAndroid.check(permission),
 };
+
+/**
+ * The installer over the system. The permission check answers whether the app holds the
+ * install-packages permission (app.json); the user's own switch for this app ("install unknown
+ * apps") has no Expo or React Native reading, and when it is off the system installer itself
+ * leads to it.
+ */
+export function systemInstaller(device: InstallerDevice = reactNativeDevice): PackageInstaller {
+  return {
+    async canRequestInstalls() {
+      if (!platform.isAndroid) return false;
+      return device.hasPermission(installPackagesPermission);
+    },
+    async requestInstallPermission() {
+      if (!platform.isAndroid) return;
+      // Systems before Android 8 keep the switch for all apps in the security settings.
+      await openAppSettingsPage(intentActions.manageUnknownAppSources, intentActions.securitySettings);
+    },
+    async openPackage(path) {
+      await openFileWithSystem(path, packageArchiveType);
+    },
+  };
+}
+
+export const hostInstaller: PackageInstaller = systemInstaller();
