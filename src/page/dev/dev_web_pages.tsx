@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { OverlayHost } from '../../components/utils/overlay_host';
 import { platform } from '../../components/utils/platform';
-import { ToastHost } from '../../components/utils/toast_host';
 import { GalleryPage } from './gallery_page';
 
 function GalleryRoot() {
@@ -14,7 +13,6 @@ function GalleryRoot() {
     <View style={{ flex: 1 }}>
       <GalleryPage />
       <OverlayHost />
-      <ToastHost />
     </View>
   );
 }

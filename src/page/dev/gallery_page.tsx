@@ -32,7 +32,13 @@ import {
   splitPhoneNumber,
   weightFormatted,
 } from '../../components/utils/text_utils';
-import { showToast } from '../../components/utils/toast';
+import {
+  showErrorToast,
+  showPlainToast,
+  showSuccessToast,
+  showToast,
+  showToastLoading,
+} from '../../components/utils/toast';
 import { UIText } from '../../components/utils/ui_text';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
@@ -93,6 +99,21 @@ function Row({ children, last = false }: { children?: ReactNode; last?: boolean 
     </View>
   );
 }
+
+/** One tap per kind of the toast layer; the loading indicator gives way to a success toast. */
+const toastSamples: [string, () => void][] = [
+  ['轻提示', () => void showToast('保存成功')],
+  ['文字', () => void showPlainToast('已复制到剪贴板')],
+  ['成功', () => void showSuccessToast('提交成功')],
+  ['失败', () => void showErrorToast('文件下载失败')],
+  [
+    '加载',
+    () => {
+      showToastLoading('加载中');
+      setTimeout(() => void showSuccessToast('加载完成'), 1500);
+    },
+  ],
+];
 
 function Controls() {
   const brightness = useBrightness();
@@ -291,11 +312,13 @@ function Controls() {
           }
         </Row>
         <Row last>
-          {
-            modify(UIText.titleText('轻提示', { textColor: SystemColors.systemBlue })).onTap(() =>
-              showToast('保存成功'),
-            ).view
-          }
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 8 }}>
+            {toastSamples.map(([title, show]) => (
+              <View key={title}>
+                {modify(UIText.titleText(title, { textColor: SystemColors.systemBlue })).onTap(show).view}
+              </View>
+            ))}
+          </View>
         </Row>
       </Section>
 
