@@ -72,6 +72,8 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
   private failedPage: number | null = null;
   private refreshingGeneration: number | null = null;
   private disposed = false;
+  /** The load that `dispose` cut short. */
+  private cut: Ticket | null = null;
 
   constructor(private source: PagedListSource<T, M>) {
     super();
@@ -143,11 +145,23 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     this.request(this.failedPage ?? 1);
   };
 
-  /** The list is gone: replies that arrive later change nothing. */
+  /** The list left the screen: replies that arrive later change nothing, and nothing is asked. */
   dispose(): void {
+    if (this.disposed) return;
     this.disposed = true;
     this.generation += 1;
+    this.cut = this.inFlight;
     this.inFlight = null;
+    this.refreshingGeneration = null;
+  }
+
+  /** The list is on screen again (a kept state, a remounted view): a load cut short is asked again. */
+  resume(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    const cut = this.cut;
+    this.cut = null;
+    if (cut) this.request(cut.pageNo);
   }
 
   private request(pageNo: number): Ticket | null {

@@ -14,13 +14,12 @@ import { PullUpRefresh, usePullUpLoad } from '../utils/pull_up_refresh';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
 
-/** The list's state for the life of the view; the latest `source` is used for every load. */
+/** The list's state for the life of the component; the latest `source` is used for every load. */
 export function usePagedList<T, M>(source: PagedListSource<T, M>): PagedListState<T, M> {
   const [state] = useState(() => new PagedListState<T, M>(source));
   useEffect(() => {
     state.setSource(source);
   });
-  useEffect(() => () => state.dispose(), [state]);
   return state;
 }
 
@@ -60,9 +59,14 @@ export function PagedListView<T, M>({
   getItemLayout,
 }: PagedListViewProps<T, M>) {
   useNotifier(state);
+  // Replies that arrive while the view is gone change nothing; the first showing loads page 1.
+  const loadFirstTime = useRef(loadOnMount);
   useEffect(() => {
-    if (loadOnMount) state.loadFirst();
-  }, [state, loadOnMount]);
+    state.resume();
+    if (loadFirstTime.current) state.loadFirst();
+    loadFirstTime.current = false;
+    return () => state.dispose();
+  }, [state]);
   useEffect(() => subscribe?.(() => state.loadFirst()), [state, subscribe]);
   return (
     <StatusPage

@@ -254,6 +254,22 @@ describe('PagedListState over page replies', () => {
     expect(seen()).toEqual({ requested: [1], rows: [], status: loading, footer: null, refreshing: false });
   });
 
+  it('shown again, it asks the load it cut short again; the cut reply changes nothing', async () => {
+    const { state, run, seen } = harness();
+    await run([...firstOfThree, ['next']]);
+    state.dispose();
+    state.resume();
+    await run([
+      ['answer', 1, { rows: ['cut'], pageNo: 2, pageCount: 3 }],
+      ['answer', 2, { rows: page(2), pageNo: 2, pageCount: 3 }],
+    ]);
+    expect(seen()).toMatchObject({ requested: [1, 2, 2], rows: [...page(1), ...page(2)], footer: canLoadMore });
+    // Nothing was cut this time: showing again asks nothing.
+    state.dispose();
+    state.resume();
+    expect(seen().requested).toEqual([1, 2, 2]);
+  });
+
   it('the footer is fed by the pull-up controller: a pull past the end loads the next page', async () => {
     const { state, run, seen } = harness();
     await run(firstOfThree);

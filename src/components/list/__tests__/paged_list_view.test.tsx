@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useCallback } from 'react';
+import { StrictMode, useCallback } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { AppException, RequestResult } from '../../http/request_result';
@@ -102,6 +102,19 @@ describe('PagedListView', () => {
     await release();
     expect(screen.getByTestId('row-p2-1')).toBeTruthy();
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载更多');
+  });
+
+  it('loads under StrictMode, whose second mount drops the first load and asks again', async () => {
+    const { source, asked, release } = server(3, { hold: true });
+    await render(
+      <StrictMode>
+        <ListPage source={source} drawn={[]} />
+      </StrictMode>,
+    );
+    await release();
+    expect(screen.getByTestId('row-p1-10')).toBeTruthy();
+    expect(screen.getAllByTestId('row-p1-1')).toHaveLength(1);
+    expect(asked).toEqual([1, 1]);
   });
 
   it('shows the empty text, and a tap on the empty page loads again', async () => {
