@@ -1,6 +1,6 @@
 /**
  * The app root: the global navigator with the named routes, the sign-in sheet, a tap-outside
- * layer that closes the keyboard, the overlay and toast hosts, and the once-per-start work.
+ * layer that closes the keyboard, the overlay host (toasts included), and the once-per-start work.
  */
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -16,7 +16,6 @@ import { routeTable, webLinking } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
 import { OverlayHost } from './components/utils/overlay_host';
-import { ToastHost } from './components/utils/toast_host';
 import { platform } from './components/utils/platform';
 import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
@@ -102,7 +101,6 @@ export function MainApp() {
           </NavigationContainer>
         </TapOutsideToUnfocus>
         <OverlayHost />
-        <ToastHost />
       </View>
     </SafeAreaProvider>
   );

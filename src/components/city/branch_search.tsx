@@ -12,7 +12,7 @@ import { ChevronIcon, WarningIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
 import { TextEditingController } from '../utils/text_editing_controller';
-import { showToast } from '../utils/toast';
+import { showErrorToast } from '../utils/toast';
 import { UITextField } from '../utils/ui_text_field';
 import { TextHighlight } from '../utils/small_controls';
 import { SearchIcon } from './city_icons';
@@ -56,7 +56,7 @@ export class BranchSearchState extends ChangeNotifier {
 
   constructor(
     private readonly onSearch: BranchSearch,
-    private readonly toast: (text: string) => void = showToast,
+    private readonly toast: (text: string) => void = showErrorToast,
   ) {
     super();
   }

@@ -13,7 +13,6 @@ import { Status } from '../http/request_result';
 import { SystemColors, useResolveColor } from '../utils/colors';
 import { OverlayHost } from '../utils/overlay_host';
 import { platform } from '../utils/platform';
-import { ToastHost } from '../utils/toast_host';
 import { UITextField } from '../utils/ui_text_field';
 import { BranchSearchResult, BranchSearchSelection } from './branch_search';
 import { SelectedAddress } from './city_address';
@@ -130,7 +129,6 @@ function CityDemoRoot() {
     <View style={styles.fill}>
       <CityDemoPage />
       <OverlayHost />
-      <ToastHost />
     </View>
   );
 }

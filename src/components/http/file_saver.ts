@@ -1,16 +1,31 @@
 /**
- * Where downloaded bytes go: a file under a folder on phones (expo-file-system); on the web
- * build the bytes are handed to the browser as a download. Tests swap in a memory saver.
+ * Where downloaded bytes go: a file under a folder on phones (expo-file-system); in the browser
+ * a blob URL, also offered as a download when the user is saving the file. Tests swap in a
+ * memory saver.
  */
 import { Directory, File } from 'expo-file-system';
 
 import { platform } from '../utils/platform';
+import type { LocalFile } from './local_file';
+
+/**
+ * Why a file is downloaded. Only 'save' leaves a copy in the browser's downloads; 'view'
+ * (previews, sharing, uploads) keeps the bytes to the app.
+ */
+export type DownloadPurpose = 'save' | 'view';
+
+export interface SavedFileDetails {
+  /** The file's name with its extension: the last segment of the path. */
+  name: string;
+  mediaType: string;
+  purpose: DownloadPurpose;
+}
 
 export interface FileSaver {
   /** Creates the folder when it is missing; a failure to create it is not an error. */
   ensureFolder(folder: string): Promise<void>;
-  /** Writes (or replaces) the whole file and answers its path. */
-  write(path: string, bytes: Uint8Array): Promise<string>;
+  /** Writes (or replaces) the whole file at `path` (phones) and answers it as a local file. */
+  write(path: string, bytes: Uint8Array, details: SavedFileDetails): Promise<LocalFile>;
 }
 
 function asUri(path: string): string {
@@ -26,28 +41,34 @@ const deviceSaver: FileSaver = {
       // The write below reports what matters.
     }
   },
-  async write(path, bytes) {
-    const file = new File(asUri(path));
+  async write(path, bytes, { name, mediaType }) {
+    const uri = asUri(path);
+    const file = new File(uri);
     if (file.exists) file.delete();
     file.create({ intermediates: true });
     file.write(bytes);
-    return path;
+    return { uri, path, name, mediaType, size: bytes.byteLength };
   },
 };
 
 const browserSaver: FileSaver = {
   async ensureFolder() {},
-  async write(path, bytes) {
-    const name = path.split('/').pop() ?? 'download';
-    const blob = new Blob([bytes as BlobPart]);
+  async write(_path, bytes, { name, mediaType, purpose }) {
+    // A File keeps the name for sharing and form uploads; the blob URL itself has none.
+    const blob =
+      typeof globalThis.File === 'function'
+        ? new globalThis.File([bytes as BlobPart], name, { type: mediaType })
+        : new Blob([bytes as BlobPart], { type: mediaType });
     const href = URL.createObjectURL(blob);
-    const link = document.createElement('a');
-    link.href = href;
-    link.download = name;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
-    return href;
+    if (purpose === 'save') {
+      const link = document.createElement('a');
+      link.href = href;
+      link.download = name;
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    }
+    return { uri: href, path: href, name, mediaType, size: bytes.byteLength, blob };
   },
 };
 
@@ -73,9 +94,9 @@ export function memoryFileSaver(): FileSaver & { files: Map<string, Uint8Array>;
     async ensureFolder(folder) {
       folders.add(folder);
     },
-    async write(path, bytes) {
+    async write(path, bytes, { name, mediaType }) {
       files.set(path, bytes);
-      return path;
+      return { uri: `file://${path}`, path, name, mediaType, size: bytes.byteLength };
     },
   };
 }

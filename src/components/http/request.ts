@@ -9,9 +9,10 @@ import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from
 import { platform } from '../utils/platform';
 import { extensionOf, joinAddress, lastPathSegment, sanitiseFileName, withQuery } from './address';
 import { DioProxy } from './dio_proxy';
-import { fileSaver } from './file_saver';
+import { fileSaver, type DownloadPurpose } from './file_saver';
 import { HttpError, type HttpErrorKind, type HttpReply } from './http_error';
 import type { Interceptor, RequestStep } from './interceptor';
+import { replyMediaType, type LocalFile } from './local_file';
 import { ErrorInterceptor } from './request_result';
 
 export interface BaseOptions {
@@ -280,6 +281,22 @@ export class Request {
     url: string,
     named: { fileName?: string; onReceiveProgress?: ProgressCallback; cancelSignal?: AbortSignal } = {},
   ): Promise<string | null> {
+    return (await this.downloadFile(url, named))?.path ?? null;
+  }
+
+  /**
+   * `download`, answering the saved file with its name and media type. `purpose` 'view' (a
+   * preview, a share, an upload) keeps a browser from also putting the file in its downloads.
+   */
+  async downloadFile(
+    url: string,
+    named: {
+      fileName?: string;
+      onReceiveProgress?: ProgressCallback;
+      cancelSignal?: AbortSignal;
+      purpose?: DownloadPurpose;
+    } = {},
+  ): Promise<LocalFile | null> {
     const { proxy, interceptors } = await configureClient();
     const reply = await run(
       interceptors,
@@ -295,21 +312,28 @@ export class Request {
       proxy,
     );
     const bytes = toBytes(reply.data);
-    const extension = extensionOf(url);
-    let folder: string;
-    if (platform.isAndroid) {
-      const shared = await getExternalStorageDirectoryPermission();
-      if (shared === null) return null;
-      folder = shared;
-    } else {
-      folder = await getTemporaryDirectoryPath();
-    }
+    let name = sanitiseFileName(named.fileName ?? lastPathSegment(url));
+    if (extensionOf(name) === '') name += extensionOf(url);
     const saver = fileSaver();
-    await saver.ensureFolder(folder);
-    const name = sanitiseFileName(named.fileName ?? lastPathSegment(url));
-    let path = `${folder.replace(/\/+$/, '')}/${name}`;
-    if (extensionOf(path) === '') path += extension;
-    return saver.write(path, bytes);
+    let path = name;
+    // The browser keeps the bytes as a blob: it has no folders to ask for.
+    if (!platform.isWeb) {
+      let folder: string;
+      if (platform.isAndroid) {
+        const shared = await getExternalStorageDirectoryPermission();
+        if (shared === null) return null;
+        folder = shared;
+      } else {
+        folder = await getTemporaryDirectoryPath();
+      }
+      await saver.ensureFolder(folder);
+      path = `${folder.replace(/\/+$/, '')}/${name}`;
+    }
+    return saver.write(path, bytes, {
+      name,
+      mediaType: replyMediaType(reply.headers['content-type'], name),
+      purpose: named.purpose ?? 'save',
+    });
   }
 }
 

@@ -10,7 +10,7 @@ import { showSystemAlert, type SystemAlertOptions } from '../../app/system_alert
 import { HttpError } from '../http/http_error';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { platform } from '../utils/platform';
-import { showToast } from '../utils/toast';
+import { showErrorToast } from '../utils/toast';
 import { hostInstaller, type PackageInstaller } from './installer';
 import type { NewVersionInfo } from './new_version_info';
 
@@ -66,7 +66,8 @@ export interface UpgradeDeps {
 
 export const defaultUpgradeDeps = (): UpgradeDeps => ({
   installer: hostInstaller,
-  toast: showToast,
+  // Only failures are toasted here.
+  toast: showErrorToast,
   alert: showSystemAlert,
   openUrl: (url) => Linking.openURL(url),
   // Only Android lets an app close itself; elsewhere the dialog simply goes away.

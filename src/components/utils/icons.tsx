@@ -96,3 +96,59 @@ export function WarningIcon({ size = 13, color }: GlyphProps) {
     </Disc>
   );
 }
+
+/** A tick: the lead of success toasts. */
+export function CheckIcon({ size = 40, color }: GlyphProps) {
+  const stroke = Math.max(2, size / 12);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.32,
+          height: size * 0.62,
+          borderBottomWidth: stroke,
+          borderRightWidth: stroke,
+          borderColor: color,
+          borderRadius: stroke / 3,
+          transform: [{ translateY: -size * 0.06 }, { rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** A ring with a cross: the lead of error toasts. */
+export function ErrorIcon({ size = 40, color }: GlyphProps) {
+  return (
+    <Ring size={size} color={color}>
+      <Cross size={size * 0.6} length={size * 0.42} thickness={Math.max(2, size / 14)} color={color} />
+    </Ring>
+  );
+}
+
+/** A ring with an "i": the lead of information toasts. */
+export function InfoIcon({ size = 40, color }: GlyphProps) {
+  return (
+    <Ring size={size} color={color}>
+      <Text style={{ color, fontSize: size * 0.55, lineHeight: size * 0.8, fontWeight: '700' }}>i</Text>
+    </Ring>
+  );
+}
+
+function Ring({ size, color, children }: { size: number; color: string; children?: ReactNode }) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: Math.max(2, size / 14),
+        borderColor: color,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,6 +1,7 @@
 /**
- * One overlay host for alerts, sheets, the loading dialog and page layers, the same on phones
- * and in the browser. Entries stack in the order shown; the last one is on top.
+ * One overlay host for alerts, sheets, the loading dialog, page layers and the toast layer, the
+ * same on phones and in the browser. Entries stack in the order shown; the last one is on top,
+ * except that `onTop` entries (toasts) are always drawn above the others.
  */
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -12,6 +13,8 @@ export interface OverlayOptions {
   blocksBack?: boolean;
   /** A tag to find entries of one kind (for instance "loading"). */
   tag?: string;
+  /** Drawn above every other entry, whenever those were shown (the toast layer). */
+  onTop?: boolean;
 }
 
 export interface OverlayEntry {
@@ -76,7 +79,11 @@ export class OverlayController extends ChangeNotifier {
   }
 
   renderLayers(): ReactNode[] {
-    return this.layers.map((layer) => (
+    const ordered = [
+      ...this.layers.filter((layer) => !layer.options.onTop),
+      ...this.layers.filter((layer) => layer.options.onTop),
+    ];
+    return ordered.map((layer) => (
       <View key={layer.entry.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {layer.render()}
       </View>

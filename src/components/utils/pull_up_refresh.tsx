@@ -41,7 +41,8 @@ export class PullUploadController extends ChangeNotifier {
     return this.loading;
   }
 
-  setType(type: PullUpRefreshType): void {
+  /** null: the footer shows nothing (between a reply and the next state). */
+  setType(type: PullUpRefreshType | null): void {
     this.currentType = type;
     this.notifyListeners();
   }

@@ -1,7 +1,120 @@
-/** Short results as toasts (the host is mounted once at the root). */
-import Toast from 'react-native-toast-message';
+/**
+ * Short results as toasts, and the loading indicator, on the toast layer of the one overlay
+ * host. The layer shows one thing at a time: each toast or indicator takes the place of the one
+ * shown before, so a toast ends the loading indicator of the action it reports.
+ */
+import { createElement } from 'react';
 
-export function showToast(text: string): void {
-  if (!text) return;
-  Toast.show({ type: 'info', text1: text, position: 'bottom', visibilityTime: 2000 });
+import { ChangeNotifier } from './change_notifier';
+import { overlay, type OverlayController, type OverlayEntry } from './overlay_host';
+import { ToastLayer } from './toast_view';
+
+export type ToastKind = 'plain' | 'info' | 'success' | 'error';
+
+export interface ToastItem {
+  readonly kind: ToastKind | 'loading';
+  readonly text: string;
+}
+
+/** How long a toast stays. */
+export const TOAST_DURATION_MS = 2000;
+
+export class ToastController extends ChangeNotifier {
+  private item: ToastItem | null = null;
+  private entry: OverlayEntry | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Resolves the promise of the toast now shown, once it leaves. */
+  private settle: (() => void) | null = null;
+
+  constructor(
+    private readonly host: OverlayController = overlay,
+    readonly duration = TOAST_DURATION_MS,
+  ) {
+    super();
+  }
+
+  /** What the layer shows now, or null. */
+  get current(): ToastItem | null {
+    return this.entry?.mounted ? this.item : null;
+  }
+
+  /**
+   * Shows a toast for `duration`; answers when it has left (timed out, replaced or dismissed).
+   * An empty text shows nothing, but still ends what was shown (a loading indicator).
+   */
+  show(kind: ToastKind, text: string): Promise<void> {
+    if (!text) {
+      this.replace(null);
+      return Promise.resolve();
+    }
+    const item: ToastItem = { kind, text };
+    const left = new Promise<void>((resolve) => {
+      this.replace(item, resolve);
+    });
+    const timer = setTimeout(() => {
+      if (this.item === item) this.replace(null);
+    }, this.duration);
+    // Where timers can say so (Node: tests, scripts), a toast on its way out keeps nothing running.
+    (timer as { unref?: () => void }).unref?.();
+    this.timer = timer;
+    return left;
+  }
+
+  /** The loading indicator (with an optional text under it), until the next toast or `dismiss`. */
+  loading(text = ''): void {
+    this.replace({ kind: 'loading', text });
+  }
+
+  /** Closes the toast or the loading indicator now shown. */
+  dismiss(): void {
+    this.replace(null);
+  }
+
+  private replace(next: ToastItem | null, settle: (() => void) | null = null): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const previous = this.settle;
+    this.settle = settle;
+    this.item = next;
+    if (next === null) {
+      this.entry?.remove();
+      this.entry = null;
+    } else if (!this.entry?.mounted) {
+      this.entry = this.host.show(() => createElement(ToastLayer, { controller: this }), { tag: 'toast', onTop: true });
+    }
+    this.notifyListeners();
+    previous?.();
+  }
+}
+
+export const toastController = new ToastController();
+
+// The app's toasts: each stays 2 s and answers when it has left the screen.
+
+/** The information toast. */
+export function showToast(text: string): Promise<void> {
+  return toastController.show('info', text);
+}
+
+/** A toast of the text alone. */
+export function showPlainToast(text: string): Promise<void> {
+  return toastController.show('plain', text);
+}
+
+export function showSuccessToast(text: string): Promise<void> {
+  return toastController.show('success', text);
+}
+
+export function showErrorToast(text: string): Promise<void> {
+  return toastController.show('error', text);
+}
+
+/** The loading indicator of the toast layer, until the next toast takes its place or `dismissToast`. */
+export function showToastLoading(text?: string): void {
+  toastController.loading(text);
+}
+
+/** Closes the toast or the loading indicator now shown. */
+export function dismissToast(): void {
+  toastController.dismiss();
 }

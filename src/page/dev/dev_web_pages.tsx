@@ -6,7 +6,7 @@ import { View } from 'react-native';
 
 import { OverlayHost } from '../../components/utils/overlay_host';
 import { platform } from '../../components/utils/platform';
-import { ToastHost } from '../../components/utils/toast_host';
+import { DemoListPage } from './demo_list_page';
 import { GalleryPage } from './gallery_page';
 
 function GalleryRoot() {
@@ -14,13 +14,22 @@ function GalleryRoot() {
     <View style={{ flex: 1 }}>
       <GalleryPage />
       <OverlayHost />
-      <ToastHost />
+    </View>
+  );
+}
+
+function DemoListRoot() {
+  return (
+    <View style={{ flex: 1 }}>
+      <DemoListPage />
+      <OverlayHost />
     </View>
   );
 }
 
 const devPages: Record<string, () => React.JSX.Element> = {
   '/__gallery': GalleryRoot,
+  '/__list': DemoListRoot,
 };
 
 /** The root of the dev page at the browser's path, or null (always null on phones). */

@@ -1,7 +1,8 @@
 /** A dev page of the web build ("/__gallery") that shows every house control in use. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
+import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
 import { useNotifier } from '../../components/utils/change_notifier';
@@ -11,7 +12,6 @@ import { showCustomAlert } from '../../components/utils/custom_alert';
 import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
 import { EntryRules } from '../../components/utils/entry_rules';
 import { EdgeInsets } from '../../components/utils/geometry';
-import { PullUpRefresh, usePullUpLoad } from '../../components/utils/pull_up_refresh';
 import { SegmentBar } from '../../components/utils/segment_bar';
 import { SegmentControl } from '../../components/utils/segment_control';
 import {
@@ -32,12 +32,20 @@ import {
   splitPhoneNumber,
   weightFormatted,
 } from '../../components/utils/text_utils';
-import { showToast } from '../../components/utils/toast';
+import {
+  showErrorToast,
+  showPlainToast,
+  showSuccessToast,
+  showToast,
+  showToastLoading,
+} from '../../components/utils/toast';
 import { UIText } from '../../components/utils/ui_text';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { modify } from '../../components/utils_modifier/modify';
-import { GalleryRowsPager, type GalleryRow } from './gallery_rows';
+import { DemoRowCard, demoRowKey } from './demo_list_page';
+import type { DemoRow } from './demo_rows';
+import { galleryRowsSource } from './gallery_rows';
 
 /** The fields' fill: grey on the white cards, a raised grey on the dark ones (a card's own colour hides them). */
 const fieldFill = dynamicColor(0xfff2f2f7, 0xff2c2c2e);
@@ -93,6 +101,21 @@ function Row({ children, last = false }: { children?: ReactNode; last?: boolean 
     </View>
   );
 }
+
+/** One tap per kind of the toast layer; the loading indicator gives way to a success toast. */
+const toastSamples: [string, () => void][] = [
+  ['轻提示', () => void showToast('保存成功')],
+  ['文字', () => void showPlainToast('已复制到剪贴板')],
+  ['成功', () => void showSuccessToast('提交成功')],
+  ['失败', () => void showErrorToast('文件下载失败')],
+  [
+    '加载',
+    () => {
+      showToastLoading('加载中');
+      setTimeout(() => void showSuccessToast('加载完成'), 1500);
+    },
+  ],
+];
 
 function Controls() {
   const brightness = useBrightness();
@@ -291,11 +314,13 @@ function Controls() {
           }
         </Row>
         <Row last>
-          {
-            modify(UIText.titleText('轻提示', { textColor: SystemColors.systemBlue })).onTap(() =>
-              showToast('保存成功'),
-            ).view
-          }
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 8 }}>
+            {toastSamples.map(([title, show]) => (
+              <View key={title}>
+                {modify(UIText.titleText(title, { textColor: SystemColors.systemBlue })).onTap(show).view}
+              </View>
+            ))}
+          </View>
         </Row>
       </Section>
 
@@ -318,64 +343,25 @@ function Controls() {
         </View>
       </Section>
 
-      <Section title="分页列表（上拉加载）">
+      <Section title="分页列表（下拉刷新，上拉加载）">
         <View />
       </Section>
     </View>
   );
 }
 
-function RowCard({ row }: { row: GalleryRow }) {
-  const brightness = useBrightness();
-  return (
-    <View
-      testID={`gallery-row-${row.id}`}
-      style={{
-        marginHorizontal: 16,
-        paddingHorizontal: 16,
-        paddingVertical: 10,
-        backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
-        borderBottomWidth: 0.5,
-        borderBottomColor: resolveColor(SystemColors.separator, brightness),
-      }}
-    >
-      <Text style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}>{row.title}</Text>
-      <Text style={{ marginTop: 2, fontSize: 13, color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
-        {weightFormatted(row.weight)} 吨 · ¥{currencyFormatted(row.amount)}
-      </Text>
-    </View>
-  );
-}
-
 export function GalleryPage() {
-  const [pager] = useState(() => new GalleryRowsPager());
-  useNotifier(pager);
-  useEffect(() => {
-    pager.loadFirst();
-    return () => pager.dispose();
-  }, [pager]);
-  const listRef = useRef<FlatList<GalleryRow>>(null);
-  const scrollProps = usePullUpLoad(listRef, {
-    controller: pager.footer,
-    onLoad: pager.loadNext,
-    enabled: pager.canLoadMore,
-  });
+  const list = usePagedList(galleryRowsSource());
+  const renderRow = useCallback((row: DemoRow) => <DemoRowCard row={row} testID="gallery-row" />, []);
   return (
     <VTNavigationPage title="控件" backgroundColor={SystemColors.systemGroupedBackground} testID="gallery">
-      <FlatList
-        ref={listRef}
+      <PagedListView
+        state={list}
+        renderRow={renderRow}
+        keyOf={demoRowKey}
+        header={<Controls />}
         testID="gallery-list"
-        data={pager.rows as GalleryRow[]}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item }) => <RowCard row={item} />}
-        ListHeaderComponent={<Controls />}
-        ListFooterComponent={
-          <View style={{ paddingBottom: 24 }}>
-            <PullUpRefresh controller={pager.footer} testID="gallery-footer" />
-          </View>
-        }
-        keyboardShouldPersistTaps="handled"
-        {...scrollProps}
+        contentContainerStyle={{ paddingBottom: 24 }}
       />
     </VTNavigationPage>
   );

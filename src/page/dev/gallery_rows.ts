@@ -1,66 +1,33 @@
-/** The gallery's demo list: three pages of ten rows, each page arriving after a short wait. */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import { PullUploadController } from '../../components/utils/pull_up_refresh';
-
-export interface GalleryRow {
-  id: number;
-  title: string;
-  weight: string;
-  amount: string;
-}
+/**
+ * The gallery's demo list: three pages of ten rows made on the spot, so the controls above them
+ * never wait for a server; later pages arrive after a short wait, as a server's would.
+ */
+import { RequestResult } from '../../components/http/request_result';
+import type { PagedListSource } from '../../components/list/paged_list_state';
+import type { DemoRow } from './demo_rows';
 
 export const GALLERY_PAGE_COUNT = 3;
 const PAGE_SIZE = 10;
 
-export class GalleryRowsPager extends ChangeNotifier {
-  readonly footer = new PullUploadController();
-  private list: GalleryRow[] = [];
-  private page = 0;
-  private pending: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(private readonly delayMs = 600) {
-    super();
-  }
-
-  get rows(): readonly GalleryRow[] {
-    return this.list;
-  }
-
-  get pageNo(): number {
-    return this.page;
-  }
-
-  /** Whether the list still feeds the footer (the last page is not shown yet). */
-  get canLoadMore(): boolean {
-    return this.page < GALLERY_PAGE_COUNT;
-  }
-
-  loadFirst(): void {
-    this.list = makeRows(1);
-    this.page = 1;
-    this.footer.pageLoaded(this.page, GALLERY_PAGE_COUNT);
-    this.notifyListeners();
-  }
-
-  readonly loadNext = (): void => {
-    if (this.pending !== null || !this.canLoadMore) return;
-    const next = this.page + 1;
-    this.pending = setTimeout(() => {
-      this.pending = null;
-      this.list = [...this.list, ...makeRows(next)];
-      this.page = next;
-      this.footer.pageLoaded(this.page, GALLERY_PAGE_COUNT);
-      this.notifyListeners();
-    }, this.delayMs);
-  };
-
-  dispose(): void {
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = null;
-  }
+interface GalleryPage {
+  rows: DemoRow[];
+  pageNo: number;
+  pageCount: number;
 }
 
-function makeRows(page: number): GalleryRow[] {
+export function galleryRowsSource(delayMs = 600): PagedListSource<DemoRow, GalleryPage> {
+  return {
+    fetch: (pageNo) => {
+      const reply = RequestResult.success({ rows: makeRows(pageNo), pageNo, pageCount: GALLERY_PAGE_COUNT });
+      if (pageNo === 1) return Promise.resolve(reply);
+      return new Promise((resolve) => setTimeout(() => resolve(reply), delayMs));
+    },
+    page: (page) => page,
+    emptyText: '暂无运单',
+  };
+}
+
+function makeRows(page: number): DemoRow[] {
   return Array.from({ length: PAGE_SIZE }, (_, i) => {
     const id = (page - 1) * PAGE_SIZE + i + 1;
     return {

@@ -1,0 +1,301 @@
+import { AppException, RequestResult } from '../../http/request_result';
+import { StatusPageType } from '../../status_page/status_page';
+import { PullUpRefreshType } from '../../utils/pull_up_refresh';
+import { pageOf, PagedListState, readPageCounter, type PagedListSource } from '../paged_list_state';
+
+interface Payload {
+  rows?: string[];
+  pageNo?: unknown;
+  pageCount?: unknown;
+}
+type Model = { data: Payload | null };
+type Reply = Payload | { fail: string } | { throws: string } | null;
+
+type Step =
+  | ['load' | 'next' | 'refresh' | 'retry']
+  /** Answers the n-th request made so far (0 is the first). */
+  | ['answer', number, Reply];
+
+interface Expected {
+  /** Page numbers asked for, in order. */
+  requested: number[];
+  rows: string[];
+  status: StatusPageType;
+  title?: string;
+  footer: PullUpRefreshType | null;
+  refreshing?: boolean;
+}
+
+/** `n` rows of page `p`: "p1-1", "p1-2", ... */
+const page = (p: number, n = 10) => Array.from({ length: n }, (_, i) => `p${p}-${i + 1}`);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function harness(extra: Partial<PagedListSource<string, Model>> = {}) {
+  const calls: { pageNo: number; answer: (reply: Reply) => void }[] = [];
+  const state = new PagedListState<string, Model>({
+    fetch: (pageNo) =>
+      new Promise((resolve, reject) => {
+        calls.push({
+          pageNo,
+          answer: (reply) => {
+            if (reply === null) resolve(RequestResult.success({ data: null }));
+            else if ('throws' in reply) reject(new Error(reply.throws));
+            else if ('fail' in reply) resolve(RequestResult.failure(new AppException(-1, reply.fail)));
+            else resolve(RequestResult.success({ data: reply }));
+          },
+        });
+      }),
+    page: (model) => pageOf(model.data, model.data?.rows),
+    emptyText: '暂无反馈记录',
+    ...extra,
+  });
+  const run = async (steps: Step[]) => {
+    for (const step of steps) {
+      if (step[0] === 'answer') {
+        calls[step[1]].answer(step[2]);
+        await settle();
+      } else if (step[0] === 'load') state.loadFirst();
+      else if (step[0] === 'next') state.loadNext();
+      else if (step[0] === 'refresh') state.refresh();
+      else state.retry();
+    }
+  };
+  const seen = (): Expected => ({
+    requested: calls.map((c) => c.pageNo),
+    rows: [...state.rows],
+    status: state.status,
+    ...(state.status === StatusPageType.empty || state.status === StatusPageType.error
+      ? { title: state.statusTitle }
+      : {}),
+    footer: state.footer.type,
+    refreshing: state.isRefreshing,
+  });
+  return { state, run, seen };
+}
+
+const { none, loading, empty, error } = StatusPageType;
+const { canLoadMore, noMoreData } = PullUpRefreshType;
+const firstOfThree: Step[] = [['load'], ['answer', 0, { rows: page(1), pageNo: 1, pageCount: 3 }]];
+
+describe('PagedListState over page replies', () => {
+  it.each<[string, Step[], Expected]>([
+    ['before any reply: the loading page', [['load']], { requested: [1], rows: [], status: loading, footer: null }],
+    [
+      'counters missing: page 1 of 1, all shown',
+      [['load'], ['answer', 0, { rows: page(1, 3) }], ['next']],
+      { requested: [1], rows: page(1, 3), status: none, footer: noMoreData },
+    ],
+    [
+      'counters unreadable count as 1',
+      [['load'], ['answer', 0, { rows: page(1, 2), pageNo: 'eins', pageCount: { n: 3 } }], ['next']],
+      { requested: [1], rows: page(1, 2), status: none, footer: noMoreData },
+    ],
+    [
+      'counters as decimal texts are read',
+      [['load'], ['answer', 0, { rows: page(1), pageNo: '1', pageCount: ' 2 ' }]],
+      { requested: [1], rows: page(1), status: none, footer: canLoadMore },
+    ],
+    [
+      'counters equal after the next page: everything shown, no further page',
+      [...firstOfThree, ['next'], ['answer', 1, { rows: page(2), pageNo: 3, pageCount: 3 }], ['next']],
+      { requested: [1, 2], rows: [...page(1), ...page(2)], status: none, footer: noMoreData },
+    ],
+    [
+      'page number beyond the count: no further page',
+      [['load'], ['answer', 0, { rows: page(1), pageNo: 4, pageCount: 2 }], ['next']],
+      { requested: [1], rows: page(1), status: none, footer: noMoreData },
+    ],
+    [
+      'an empty first page shows the empty text',
+      [['load'], ['answer', 0, { rows: [], pageNo: 1, pageCount: 0 }]],
+      { requested: [1], rows: [], status: empty, title: '暂无反馈记录', footer: null },
+    ],
+    [
+      'a reply without its payload is an empty first page',
+      [['load'], ['answer', 0, null]],
+      { requested: [1], rows: [], status: empty, title: '暂无反馈记录', footer: null },
+    ],
+    [
+      'failure of page 1: the error page with the failure text',
+      [['load'], ['answer', 0, { fail: '列表获取失败' }]],
+      { requested: [1], rows: [], status: error, title: '列表获取失败', footer: null },
+    ],
+    [
+      'retry after page 1 failed asks page 1 again',
+      [['load'], ['answer', 0, { fail: '服务器内部错误' }], ['retry'], ['answer', 1, { rows: page(1), pageCount: 3 }]],
+      { requested: [1, 1], rows: page(1), status: none, footer: canLoadMore },
+    ],
+    [
+      'a fetch that throws is a failure, not a list left loading',
+      [['load'], ['answer', 0, { throws: '网络错误' }]],
+      { requested: [1], rows: [], status: error, title: '网络错误', footer: null },
+    ],
+    [
+      'failure of page 3: the error page; the rows so far are kept',
+      [
+        ...firstOfThree,
+        ['next'],
+        ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }],
+        ['next'],
+        ['answer', 2, { fail: '响应超时' }],
+      ],
+      { requested: [1, 2, 3], rows: [...page(1), ...page(2)], status: error, title: '响应超时', footer: null },
+    ],
+    [
+      'retry after page 3 failed asks page 3 again and appends it once',
+      [
+        ...firstOfThree,
+        ['next'],
+        ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }],
+        ['next'],
+        ['answer', 2, { fail: '响应超时' }],
+        ['retry'],
+        ['retry'],
+        ['answer', 3, { rows: page(3, 4), pageNo: 3, pageCount: 3 }],
+      ],
+      { requested: [1, 2, 3, 3], rows: [...page(1), ...page(2), ...page(3, 4)], status: none, footer: noMoreData },
+    ],
+    [
+      'while the retry of page 3 runs, the kept rows show again',
+      [...firstOfThree, ['next'], ['answer', 1, { fail: '响应超时' }], ['retry']],
+      { requested: [1, 2, 2], rows: page(1), status: none, footer: null },
+    ],
+    [
+      'overlapping next-page loads ask one page',
+      [...firstOfThree, ['next'], ['next'], ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }]],
+      { requested: [1, 2], rows: [...page(1), ...page(2)], status: none, footer: canLoadMore },
+    ],
+    [
+      'refresh during a next-page load: the late next page is dropped',
+      [
+        ...firstOfThree,
+        ['next'],
+        ['refresh'],
+        ['answer', 2, { rows: page(1, 6), pageNo: 1, pageCount: 3 }],
+        ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }],
+      ],
+      { requested: [1, 2, 1], rows: page(1, 6), status: none, footer: canLoadMore },
+    ],
+    [
+      'refresh during a next-page load: also when the next page answers first',
+      [
+        ...firstOfThree,
+        ['next'],
+        ['refresh'],
+        ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }],
+        ['answer', 2, { rows: page(1, 6), pageNo: 1, pageCount: 3 }],
+        ['next'],
+        ['answer', 3, { rows: page(2), pageNo: 2, pageCount: 3 }],
+      ],
+      { requested: [1, 2, 1, 2], rows: [...page(1, 6), ...page(2)], status: none, footer: canLoadMore },
+    ],
+    [
+      'a failure of the dropped next page changes nothing',
+      [...firstOfThree, ['next'], ['refresh'], ['answer', 1, { fail: '响应超时' }]],
+      { requested: [1, 2, 1], rows: page(1), status: none, footer: PullUpRefreshType.canLoadMore, refreshing: true },
+    ],
+    [
+      'a stale page 1 after a refresh is dropped',
+      [
+        ...firstOfThree,
+        ['refresh'],
+        ['load'],
+        ['answer', 2, { rows: ['new'], pageNo: 1, pageCount: 1 }],
+        ['answer', 1, { rows: ['stale'], pageNo: 1, pageCount: 5 }],
+      ],
+      { requested: [1, 1, 1], rows: ['new'], status: none, footer: noMoreData },
+    ],
+    [
+      'a refresh keeps the rows on screen and its indicator until its reply',
+      [...firstOfThree, ['refresh']],
+      { requested: [1, 1], rows: page(1), status: none, footer: canLoadMore, refreshing: true },
+    ],
+    [
+      'a failed refresh shows the error page; its retry reloads page 1',
+      [...firstOfThree, ['refresh'], ['answer', 1, { fail: '连接超时' }], ['retry'], ['answer', 2, { rows: ['x'] }]],
+      { requested: [1, 1, 1], rows: ['x'], status: none, footer: noMoreData },
+    ],
+    [
+      'retry on the empty page reloads page 1',
+      [['load'], ['answer', 0, { rows: [] }], ['retry'], ['answer', 1, { rows: page(1, 1) }]],
+      { requested: [1, 1], rows: page(1, 1), status: none, footer: noMoreData },
+    ],
+  ])('%s', async (_name, steps, expected) => {
+    const { run, seen } = harness();
+    await run(steps);
+    expect(seen()).toEqual({ refreshing: false, ...expected });
+  });
+
+  it.each<['requestedPage' | 'replyPage', string[]]>([
+    ['requestedPage', [...page(1), 'again-1']],
+    ['replyPage', ['again-1']],
+  ])('a next page whose reply says page 1 (rows emptied on the %s)', async (replaceOn, rows) => {
+    const { run, seen } = harness({ replaceOn });
+    await run([...firstOfThree, ['next'], ['answer', 1, { rows: ['again-1'], pageCount: 3 }]]);
+    expect(seen().rows).toEqual(rows);
+  });
+
+  it('the empty text is read when the empty page shows', async () => {
+    let filtered = false;
+    const { run, seen } = harness({ emptyText: () => (filtered ? '搜索无结果' : '暂无运单') });
+    await run([['load'], ['answer', 0, { rows: [] }]]);
+    expect(seen().title).toBe('暂无运单');
+    filtered = true;
+    await run([['load'], ['answer', 1, { rows: [] }]]);
+    expect(seen().title).toBe('搜索无结果');
+  });
+
+  it('after dispose no reply changes the list and nothing is asked', async () => {
+    const { state, run, seen } = harness();
+    await run([['load']]);
+    state.dispose();
+    await run([['answer', 0, { rows: page(1), pageCount: 3 }], ['load'], ['refresh']]);
+    expect(seen()).toEqual({ requested: [1], rows: [], status: loading, footer: null, refreshing: false });
+  });
+
+  it('shown again, it asks the load it cut short again; the cut reply changes nothing', async () => {
+    const { state, run, seen } = harness();
+    await run([...firstOfThree, ['next']]);
+    state.dispose();
+    state.resume();
+    await run([
+      ['answer', 1, { rows: ['cut'], pageNo: 2, pageCount: 3 }],
+      ['answer', 2, { rows: page(2), pageNo: 2, pageCount: 3 }],
+    ]);
+    expect(seen()).toMatchObject({ requested: [1, 2, 2], rows: [...page(1), ...page(2)], footer: canLoadMore });
+    // Nothing was cut this time: showing again asks nothing.
+    state.dispose();
+    state.resume();
+    expect(seen().requested).toEqual([1, 2, 2]);
+  });
+
+  it('the footer is fed by the pull-up controller: a pull past the end loads the next page', async () => {
+    const { state, run, seen } = harness();
+    await run(firstOfThree);
+    state.footer.setOffset(20, state.loadNext);
+    expect(state.footer.type).toBe(PullUpRefreshType.prepareLoading);
+    state.footer.setOffset(0, state.loadNext);
+    expect(seen()).toMatchObject({ requested: [1, 2], footer: PullUpRefreshType.loading });
+  });
+});
+
+describe('readPageCounter', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [0, 0],
+    ['12', 12],
+    [' 2 ', 2],
+    [undefined, 1],
+    [null, 1],
+    ['', 1],
+    ['2.5', 1],
+    [2.5, 1],
+    [-1, 1],
+    ['-1', 1],
+    [Number.NaN, 1],
+    [true, 1],
+  ])('%j reads %j', (value, read) => {
+    expect(readPageCounter(value)).toBe(read);
+  });
+});

@@ -1,0 +1,219 @@
+/**
+ * The state of a paged list: the rows so far, the page number and count of the last reply, the
+ * status page, the pull-up footer and the pull-down indicator. A list says only how it fetches
+ * a page and where the reply keeps its rows and counters.
+ *
+ * The rules: page 1 replaces the rows, later pages append; only the reply to the latest request
+ * applies (a page-1 load starts a new generation, and replies of an older one are dropped); a
+ * next page is asked only while no load runs, so overlapping loads never add a page twice; a
+ * failed page shows the error page, whose retry asks that same page again.
+ */
+import { AppException, RequestResult } from '../http/request_result';
+import { StatusPageType } from '../status_page/status_page';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { PullUploadController } from '../utils/pull_up_refresh';
+
+/** One page as the list reads it from a reply. */
+export interface PageOf<T> {
+  /** Missing rows count as none. */
+  rows: readonly T[] | null | undefined;
+  /** The reply's page number and page count, read leniently (`readPageCounter`). */
+  pageNo: unknown;
+  pageCount: unknown;
+}
+
+export interface PagedListSource<T, M> {
+  /** Asks for one page (counted from 1); failures are results, not exceptions. */
+  fetch(pageNo: number): Promise<RequestResult<M>>;
+  /** Where the reply keeps the rows and the two counters (see `pageOf`). */
+  page(model: M): PageOf<T>;
+  /** The empty page's text; read when the page shows. */
+  emptyText: string | (() => string);
+  /**
+   * What empties the rows: a request for page 1 (the default), or a reply that says it is page 1
+   * (lists whose server may answer another page than asked).
+   */
+  replaceOn?: 'requestedPage' | 'replyPage';
+}
+
+/** A counter of a reply: a whole number (or its decimal text); anything else counts as 1. */
+export function readPageCounter(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return 1;
+}
+
+/** The usual reading of a paged payload: its row list, `pageCount` and the page number under `numberKey`. */
+export function pageOf<T>(
+  data: { readonly pageCount?: unknown } | null | undefined,
+  rows: readonly T[] | null | undefined,
+  numberKey: 'pageNo' | 'currentPage' | 'page' = 'pageNo',
+): PageOf<T> {
+  const counters = (data ?? {}) as Record<string, unknown>;
+  return { rows, pageNo: counters[numberKey], pageCount: counters.pageCount };
+}
+
+interface Ticket {
+  readonly generation: number;
+  readonly pageNo: number;
+}
+
+export class PagedListState<T, M = unknown> extends ChangeNotifier {
+  /** The pull-up footer; the view feeds it the list's drags. */
+  readonly footer = new PullUploadController();
+  private list: readonly T[] = [];
+  private page = 1;
+  private pages = 1;
+  private statusType = StatusPageType.loading;
+  private title = '';
+  private generation = 0;
+  private inFlight: Ticket | null = null;
+  /** The page whose request failed: what a retry asks again. */
+  private failedPage: number | null = null;
+  private refreshingGeneration: number | null = null;
+  private disposed = false;
+  /** The load that `dispose` cut short. */
+  private cut: Ticket | null = null;
+
+  constructor(private source: PagedListSource<T, M>) {
+    super();
+  }
+
+  get rows(): readonly T[] {
+    return this.list;
+  }
+
+  /** The page number of the last reply applied. */
+  get pageNo(): number {
+    return this.page;
+  }
+
+  get pageCount(): number {
+    return this.pages;
+  }
+
+  get status(): StatusPageType {
+    return this.statusType;
+  }
+
+  /** The empty page's text or the failure's text. */
+  get statusTitle(): string {
+    return this.title;
+  }
+
+  /** Whether a drag past the end may load a page: the page number is below the page count. */
+  get hasMore(): boolean {
+    return this.page < this.pages;
+  }
+
+  /** A load is running. */
+  get isLoading(): boolean {
+    return this.inFlight !== null;
+  }
+
+  /** The pull-down indicator shows until the reload it started has its reply. */
+  get isRefreshing(): boolean {
+    return this.refreshingGeneration !== null;
+  }
+
+  /** Replaces how pages are fetched (a page whose fetch reads new props); takes effect with the next load. */
+  setSource(source: PagedListSource<T, M>): void {
+    this.source = source;
+  }
+
+  /** Loads page 1 (start, retry after a failed first page, events); earlier replies are dropped. */
+  readonly loadFirst = (): void => {
+    this.request(1);
+  };
+
+  /** Pull-down: page 1, with the pull-down indicator until its reply. */
+  readonly refresh = (): void => {
+    const ticket = this.request(1);
+    if (ticket) this.refreshingGeneration = ticket.generation;
+    this.notifyListeners();
+  };
+
+  /** The next page, unless the last one is shown or a load runs. */
+  readonly loadNext = (): void => {
+    if (this.inFlight !== null || !this.hasMore) return;
+    this.request(this.page + 1);
+  };
+
+  /** The error or empty page's retry: the page that failed (page 1 when none did); nothing while a load runs. */
+  readonly retry = (): void => {
+    if (this.inFlight !== null) return;
+    this.request(this.failedPage ?? 1);
+  };
+
+  /** The list left the screen: replies that arrive later change nothing, and nothing is asked. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.generation += 1;
+    this.cut = this.inFlight;
+    this.inFlight = null;
+    this.refreshingGeneration = null;
+  }
+
+  /** The list is on screen again (a kept state, a remounted view): a load cut short is asked again. */
+  resume(): void {
+    if (!this.disposed) return;
+    this.disposed = false;
+    const cut = this.cut;
+    this.cut = null;
+    if (cut) this.request(cut.pageNo);
+  }
+
+  private request(pageNo: number): Ticket | null {
+    if (this.disposed) return null;
+    if (pageNo === 1) this.generation += 1;
+    const ticket: Ticket = { generation: this.generation, pageNo };
+    this.inFlight = ticket;
+    this.failedPage = null;
+    // A reload keeps the rows on screen; only an empty list shows the loading page.
+    this.statusType = this.list.length > 0 ? StatusPageType.none : StatusPageType.loading;
+    this.notifyListeners();
+    void this.run(ticket);
+    return ticket;
+  }
+
+  private async run(ticket: Ticket): Promise<void> {
+    let result: RequestResult<M>;
+    try {
+      result = await this.source.fetch(ticket.pageNo);
+    } catch (error) {
+      // A fetch should answer a failed result; one that throws must not leave the list loading.
+      result = RequestResult.failure(new AppException(-1, error instanceof Error ? error.message : String(error)));
+    }
+    if (ticket.generation !== this.generation || ticket !== this.inFlight) return;
+    this.inFlight = null;
+    if (this.refreshingGeneration !== null && this.refreshingGeneration <= ticket.generation) {
+      this.refreshingGeneration = null;
+    }
+    this.footer.setType(null);
+    if (!result.isSuccess) {
+      this.failedPage = ticket.pageNo;
+      this.title = result.localizedDescription;
+      this.statusType = StatusPageType.error;
+      this.notifyListeners();
+      return;
+    }
+    const page: PageOf<T> =
+      result.data === null ? { rows: [], pageNo: 1, pageCount: 1 } : this.source.page(result.data);
+    const replyPage = readPageCounter(page.pageNo);
+    const replace = this.source.replaceOn === 'replyPage' ? replyPage === 1 : ticket.pageNo === 1;
+    const rows = page.rows ?? [];
+    this.list = replace ? [...rows] : [...this.list, ...rows];
+    this.page = replyPage;
+    this.pages = readPageCounter(page.pageCount);
+    if (this.list.length === 0) {
+      const empty = this.source.emptyText;
+      this.title = typeof empty === 'function' ? empty() : empty;
+      this.statusType = StatusPageType.empty;
+    } else {
+      this.statusType = StatusPageType.none;
+      this.footer.pageLoaded(this.page, this.pages);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { DialogLoading } from '../dialog_loading';
+import { overlay, OverlayController, OverlayHost } from '../overlay_host';
+import {
+  dismissToast,
+  showErrorToast,
+  showPlainToast,
+  showSuccessToast,
+  showToast,
+  showToastLoading,
+  ToastController,
+  TOAST_DURATION_MS,
+  type ToastKind,
+} from '../toast';
+
+const show: Record<ToastKind, (text: string) => Promise<void>> = {
+  plain: showPlainToast,
+  info: showToast,
+  success: showSuccessToast,
+  error: showErrorToast,
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  dismissToast();
+  DialogLoading.dismiss();
+  overlay.clear();
+  jest.useRealTimers();
+});
+
+/** What the toast layer shows: its kind (by test id) and its text, or null. */
+function shown(): [string, string] | null {
+  const boxes = screen.queryAllByRole('alert');
+  if (boxes.length === 0) return null;
+  expect(boxes).toHaveLength(1);
+  return [boxes[0].props.testID, screen.queryByTestId('toast-text')?.props.children ?? ''];
+}
+
+describe('toasts on the overlay host', () => {
+  it.each<[ToastKind, string, boolean]>([
+    ['plain', '已复制', false],
+    ['info', '当前版本已是最新版本', true],
+    ['success', '提交成功', true],
+    ['error', '文件下载失败', true],
+  ])('the %s toast shows "%s" for 2 s', async (kind, text, withLead) => {
+    await render(<OverlayHost />);
+    await act(async () => void show[kind](text));
+    expect(shown()).toEqual([`toast-${kind}`, text]);
+    // Plain toasts are the text alone; the others lead with their mark.
+    expect(screen.getByTestId(`toast-${kind}`).children.length).toBe(withLead ? 2 : 1);
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(shown()).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(shown()).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('showToast is the information toast', async () => {
+    await render(<OverlayHost />);
+    await act(async () => void showToast('版本号错误'));
+    expect(shown()).toEqual(['toast-info', '版本号错误']);
+  });
+
+  it('the loading indicator stays until the next toast takes its place, which then times out', async () => {
+    await render(<OverlayHost />);
+    await act(async () => showToastLoading('上传中'));
+    expect(shown()).toEqual(['toast-loading', '上传中']);
+    expect(screen.getByLabelText('正在加载')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(10 * TOAST_DURATION_MS));
+    expect(shown()).toEqual(['toast-loading', '上传中']);
+
+    await act(async () => void showErrorToast('文件下载失败'));
+    expect(shown()).toEqual(['toast-error', '文件下载失败']);
+    expect(screen.queryByLabelText('正在加载')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(shown()).toBeNull();
+  });
+
+  it('a toast with an empty text shows nothing but still ends the loading indicator', async () => {
+    await render(<OverlayHost />);
+    await act(async () => showToastLoading());
+    await act(async () => void showErrorToast(''));
+    expect(shown()).toBeNull();
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('a new toast replaces the shown one and gets its own 2 s', async () => {
+    await render(<OverlayHost />);
+    await act(async () => void showToast('第一条'));
+    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => void showSuccessToast('第二条'));
+    expect(shown()).toEqual(['toast-success', '第二条']);
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(shown()).toEqual(['toast-success', '第二条']);
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(shown()).toBeNull();
+  });
+
+  it('answers when the toast has left: timed out, replaced or dismissed', async () => {
+    const host = new OverlayController();
+    const toasts = new ToastController(host);
+    const left: string[] = [];
+    void toasts.show('success', '合同签署成功').then(() => left.push('timed out'));
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    void toasts.show('info', 'A').then(() => left.push('replaced'));
+    void toasts.show('info', 'B').then(() => left.push('dismissed'));
+    toasts.dismiss();
+    await act(async () => undefined);
+    expect(left).toEqual(['timed out', 'replaced', 'dismissed']);
+    expect(host.entries).toHaveLength(0);
+  });
+
+  it('stays above a dialog shown after it, and lets touches through', async () => {
+    await render(<OverlayHost />);
+    await act(async () => void showToast('已保存'));
+    await act(async () => {
+      overlay.show(() => <Text testID="later-sheet">sheet</Text>, { tag: 'sheet' });
+      DialogLoading.showLoading();
+    });
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree.indexOf('toast-info')).toBeGreaterThan(tree.indexOf('loading-dialog'));
+    expect(tree.indexOf('loading-dialog')).toBeGreaterThan(tree.indexOf('later-sheet'));
+    const layer = screen.getByTestId('toast-info').parent!;
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ pointerEvents: 'none' });
+  });
+
+  it('draws again after the host was cleared under it', async () => {
+    await render(<OverlayHost />);
+    await act(async () => showToastLoading());
+    await act(async () => overlay.clear());
+    await act(async () => void showPlainToast('再来一次'));
+    expect(shown()).toEqual(['toast-plain', '再来一次']);
+  });
+});

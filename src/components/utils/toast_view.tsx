@@ -1,0 +1,64 @@
+/** The toast layer: one box in the middle of the screen that lets every touch through. */
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useNotifier } from './change_notifier';
+import { useBrightness } from './colors';
+import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
+import type { ToastController, ToastItem } from './toast';
+
+const WHITE = '#FFFFFF';
+
+function Lead({ kind }: { kind: ToastItem['kind'] }) {
+  switch (kind) {
+    case 'success':
+      return <CheckIcon size={36} color={WHITE} />;
+    case 'error':
+      return <ErrorIcon size={36} color={WHITE} />;
+    case 'info':
+      return <InfoIcon size={36} color={WHITE} />;
+    case 'loading':
+      return <ActivityIndicator size="large" color={WHITE} accessibilityLabel="正在加载" />;
+    default:
+      return null;
+  }
+}
+
+export function ToastLayer({ controller }: { controller: ToastController }) {
+  useNotifier(controller);
+  const dark = useBrightness() === 'dark';
+  const item = controller.current;
+  if (item === null) return null;
+  const boxed = item.kind !== 'plain';
+  return (
+    <View style={styles.layer}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`toast-${item.kind}`}
+        style={[
+          styles.box,
+          boxed ? styles.boxed : styles.pill,
+          // Dark mode: a raised grey, so the box stands out from a black page.
+          { backgroundColor: dark ? 'rgba(72, 72, 74, 0.96)' : 'rgba(0, 0, 0, 0.78)' },
+        ]}
+      >
+        <Lead kind={item.kind} />
+        {item.text ? (
+          <Text testID="toast-text" allowFontScaling={false} style={[styles.text, boxed && styles.textUnderLead]}>
+            {item.text}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  box: { maxWidth: '80%', borderRadius: 8, alignItems: 'center' },
+  pill: { paddingHorizontal: 16, paddingVertical: 10 },
+  boxed: { minWidth: 110, paddingHorizontal: 18, paddingVertical: 16 },
+  text: { color: WHITE, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  textUnderLead: { marginTop: 10 },
+});

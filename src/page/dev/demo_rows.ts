@@ -1,0 +1,64 @@
+/**
+ * The developer pages' paged list: ten rows a page from the stub's demo endpoint, over the same
+ * request road as the app's lists (no sign-in headers: the rows belong to nobody).
+ */
+import { HttpError } from '../../components/http/http_error';
+import { defineModel, t, type ModelOf } from '../../components/http/model';
+import { Request } from '../../components/http/request';
+import { AppException, RequestResult } from '../../components/http/request_result';
+import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
+import { settings } from '../../config/settings';
+
+export const DemoRow = defineModel('DemoRowsModel.DemoRow', {
+  id: t.integer,
+  title: t.text,
+  weight: t.text,
+  amount: t.text,
+});
+export type DemoRow = ModelOf<typeof DemoRow>;
+
+const Data = defineModel('DemoRowsModel.Data', {
+  pageCount: t.integer,
+  pageNo: t.integer,
+  pageSize: t.integer,
+  totalCount: t.integer,
+  rowList: t.list(DemoRow),
+});
+
+export const DemoRowsModel = defineModel('DemoRowsModel', {
+  timeStamp: t.text,
+  code: t.text,
+  data: t.object(Data),
+  message: t.text,
+});
+export type DemoRowsModel = ModelOf<typeof DemoRowsModel>;
+
+export const DEMO_ROWS_PATH = 'dev/demoRows';
+const LIST_FAILED = '列表获取失败';
+
+export async function fetchDemoRows(pageNo: number): Promise<RequestResult<DemoRowsModel>> {
+  let body: unknown;
+  try {
+    body = await new Request().get(
+      DEMO_ROWS_PATH,
+      { baseUrl: settings.apiBase, connectTimeout: 15000, sendTimeout: 15000, receiveTimeout: 15000, headers: {} },
+      { params: { pageNo: String(pageNo), pageSize: 10 } },
+    );
+  } catch (error) {
+    return RequestResult.failure(error instanceof HttpError ? error : new AppException(-1, LIST_FAILED));
+  }
+  let model: DemoRowsModel;
+  try {
+    model = DemoRowsModel.fromJson(body);
+  } catch {
+    return RequestResult.failure(new AppException(-1, '数据格式错误'));
+  }
+  if (model.code !== '200') return RequestResult.failure(new AppException(-1, model.message ?? LIST_FAILED));
+  return RequestResult.success(model);
+}
+
+export const demoRowsSource: PagedListSource<DemoRow, DemoRowsModel> = {
+  fetch: fetchDemoRows,
+  page: (model) => pageOf(model.data, model.data?.rowList),
+  emptyText: '暂无运单',
+};
