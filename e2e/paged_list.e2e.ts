@@ -17,6 +17,14 @@ const asked = (session: AppSession) =>
       return Number(new URLSearchParams(r.search).get('pageNo'));
     });
 
+/** Waits until the stub has seen as many list requests as `expected` holds, then compares. */
+async function expectAsked(session: AppSession, expected: number[]) {
+  for (let tries = 0; tries < 100 && asked(session).length < expected.length; tries++) {
+    await session.page.waitForTimeout(50);
+  }
+  expect(asked(session)).toEqual(expected);
+}
+
 async function listBox(page: Page) {
   const box = await page.getByTestId('demo-list').boundingBox();
   if (!box) throw new Error('no list on screen');
@@ -131,7 +139,8 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
       if (input === 'mouse') await snap(page, 'paged-list-pull-down-armed');
     });
     await page.getByLabel('正在刷新').waitFor();
-    expect(asked(session)).toEqual([1, 2, 1]);
+    // The header shows before the request has left the page.
+    await expectAsked(session, [1, 2, 1]);
     // The rows stay on screen while page 1 comes again; then page 1 alone is shown.
     expect(await page.getByTestId('demo-row-20').count()).toBe(1);
     await page.getByTestId('demo-list-pull').waitFor({ state: 'detached' });
