@@ -45,6 +45,7 @@ class Samples {
   constructor() {
     this.values = new Map();
     this.failures = [];
+    this.failed = new Set();
   }
 
   add(key, value) {
@@ -56,11 +57,13 @@ class Samples {
     return summarize(this.values.get(key) ?? []);
   }
 
-  /** Runs one measurement; a failure is noted and the benchmark goes on. */
+  /** Runs one measurement; a failure is noted once and that measurement is not tried again. */
   async attempt(what, action) {
+    if (this.failed.has(what)) return;
     try {
       await action();
     } catch (error) {
+      this.failed.add(what);
       this.failures.push(`${what}: ${String(error?.message ?? error).split('\n')[0]}`);
       log(`failed: ${what}`);
     }
@@ -68,7 +71,7 @@ class Samples {
 }
 
 /** A fresh page for `action`; a page that stops answering is given up after `limitMs`. */
-async function withPage(browser, options, action, limitMs = 180000) {
+async function withPage(browser, options, action, limitMs = 60000 * (options.cpuRate ?? 1)) {
   const session = await openPage(browser, options);
   let timer;
   const limit = new Promise((_, reject) => {
