@@ -2,29 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
 
-/** Median of a list of timings. */
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Milliseconds from the tap on the demo's button until every province and "暂不选择" are drawn. */
-const timeOpening = `new Promise((resolve) => {
-  const button = document.querySelector('[data-testid="city-demo-open"]');
-  const ready = () => {
-    const text = document.body.textContent || '';
-    return text.includes('暂不选择') && text.includes('新疆维吾尔自治区');
-  };
-  const start = performance.now();
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    resolve(performance.now() - start);
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  button.click();
-})`;
-
 /** The picker's row of a name (titles can show the same name). */
 function row(page: Page, name: string) {
   return page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
@@ -37,6 +14,10 @@ describe('city picker and searches in the browser', () => {
     session = await startSession();
     await session.open('/__city');
     await session.page.getByTestId('city-demo-open').waitFor();
+  });
+
+  afterEach(() => {
+    expect(session.pageErrors).toEqual([]);
   });
 
   afterAll(async () => {
@@ -91,38 +72,5 @@ describe('city picker and searches in the browser', () => {
     await page.getByTestId('branch-search-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('branch-demo-result').textContent()).toBe('中国建设银行股份有限公司上海静安支行');
     expect(session.stub.requests.map((r) => r.search)).toContain(`?branchBank=${encodeURIComponent('建设上海静安')}`);
-  });
-
-  it('answers a one-character district search and opens the picker within a frame', async () => {
-    const { page } = session;
-    // Scripts run in the page as written (strings, so the test's own transpiling leaves them alone).
-    const searchTimes: number[] = await page.evaluate(`(async () => {
-      const { db } = globalThis.cityDemo;
-      const times = [];
-      for (let i = 0; i < 30; i += 1) {
-        const start = performance.now();
-        await db.searchAreaName('山');
-        times.push(performance.now() - start);
-      }
-      return times;
-    })()`);
-
-    // From the tap to the provinces drawn, measured inside the page, starting without a choice.
-    await page.getByTestId('city-demo-reset').click();
-    await page.getByText('未选择地区').waitFor();
-    const openTimes: number[] = [];
-    for (let i = 0; i < 10; i += 1) {
-      openTimes.push(await page.evaluate<number>(timeOpening));
-      await page.getByTestId('city-picker-close').click();
-      await page.getByTestId('city-picker').waitFor({ state: 'detached' });
-    }
-    console.log(
-      `city timings in Chromium (ms): search "山" median ${median(searchTimes).toFixed(2)}, ` +
-        `max ${Math.max(...searchTimes).toFixed(2)}; open picker median ${median(openTimes).toFixed(2)}, ` +
-        `max ${Math.max(...openTimes).toFixed(2)}`,
-    );
-    expect(median(searchTimes)).toBeLessThan(16);
-    expect(median(openTimes)).toBeLessThan(16);
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -53,7 +53,7 @@ export function CityDemoPage() {
   const latest = useRef(0);
 
   useEffect(() => {
-    // Handle for the browser tests' timing of the queries.
+    // Handle for the benchmark's timing of the queries (scripts/bench).
     (globalThis as { cityDemo?: unknown }).cityDemo = { db: DBManager.shared };
   }, []);
 

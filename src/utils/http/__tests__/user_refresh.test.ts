@@ -132,13 +132,16 @@ describe('user refresh', () => {
     route({
       [USER]: { json: signedIn },
       [PERSON]: { json: person },
-      [late]: { json: late === USER ? signedIn : person, delayMs: 80 },
+      [late]: { json: late === USER ? signedIn : person },
     });
+    // The user signs out while that request is at the server, however busy the machine is.
+    const answer = server.reply as (req: SeenRequest) => Reply;
+    server.reply = (req) => {
+      if (req.target.replace('/customerapp/', '').split('?')[0] === late) appStorage.token.setValue('');
+      return answer(req);
+    };
     const info = new AppInfo();
-    const pending = RequestClient.userinfo(client(), info);
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    appStorage.token.setValue('');
-    await pending;
+    await RequestClient.userinfo(client(), info);
     expect([info.loginModel === null, info.userInfo]).toEqual([late === USER, null]);
     expect(prefs().customerId).toBe(customerId);
   });
