@@ -1,5 +1,6 @@
 /** Logic of the slide-puzzle captcha: the drag stopwatch, the attempt and the error bar. */
 import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { SmsType } from '../../utils/http/request_client';
 import { MOBILE_LENGTH, succeeded, texts, type LoginRequests, type Toaster } from './login_services';
 
 /** Picture area and piece geometry, in the panel's own 320-wide coordinates. */
@@ -35,7 +36,7 @@ export function valueFromPointer(localX: number): number {
 export interface SliderCodeInputs {
   failureText: string;
   phone: string;
-  type: string;
+  type: SmsType;
   baseImage: string | null;
   baseTargetImage: string | null;
   imageCodeKey: string | null;

@@ -6,19 +6,13 @@
 import type { DefaultModel } from '../../model/default_model';
 import type { ImageCodeModel, LoginModel } from '../../model/login_model';
 import type { RegisterModel } from '../../model/register';
+import type { SmsParams } from '../../utils/http/request_client';
 
 /** The part of a request result the pages read: `exception` is null on success. */
 export interface Outcome<T> {
   readonly exception: unknown;
   readonly data?: T | null;
   readonly localizedDescription: string;
-}
-
-export interface SmsParams {
-  userName: string;
-  type: string;
-  imageCodekey?: string;
-  x?: number;
 }
 
 export interface LoginRequests {

@@ -3,6 +3,7 @@
  * offers the code button while the phone has 11 digits and lets one request run at a time.
  */
 import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { SmsType } from '../../utils/http/request_client';
 import type { PhoneFormChange } from './phone_form_change';
 import { MOBILE_LENGTH, PendingGuard, succeeded, texts, type LoginRequests, type Toaster } from './login_services';
 
@@ -60,7 +61,7 @@ export abstract class AgreementPageState<F extends PhoneFormChange> extends Phon
 export async function requestSmsCode(
   deps: { requests: Pick<LoginRequests, 'sms'>; toast: Toaster },
   mobile: string,
-  { type, sentText, onFailure }: { type: string; sentText: string; onFailure: (text: string) => void },
+  { type, sentText, onFailure }: { type: SmsType; sentText: string; onFailure: (text: string) => void },
 ): Promise<boolean> {
   if (mobile.length < MOBILE_LENGTH) {
     deps.toast(texts.mobileTooShort);

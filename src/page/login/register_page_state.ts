@@ -1,6 +1,7 @@
 /** Logic of the register page, shared by the normal and the large-type view. */
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
 import type { ImageCodeData } from '../../model/login_model';
+import type { SmsType } from '../../utils/http/request_client';
 import { RegisterChange } from './login_register_change_notifier';
 import {
   CODE_LENGTH,
@@ -16,7 +17,7 @@ import { AgreementPageState } from './phone_form_page_state';
 /** What the captcha dialog is opened with. */
 export interface CaptchaRequest {
   phone: string;
-  type: string;
+  type: SmsType;
   failureText: string;
   captcha: ImageCodeData;
 }

@@ -5,14 +5,14 @@ import { platform } from '../../components/utils/platform';
 import { DefaultModel } from '../../model/default_model';
 import { CustomerClient } from './customer_client';
 import { DeviceInfo } from './device_info';
-import { endpoint } from './endpoint';
+import { endpoint, inBody } from './endpoint';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
 
 /** POST the record as JSON body; only a failing code of three characters is a failure. */
 export const saveLog = endpoint({
   method: 'POST',
   path: 'molg/customer/api/log/saveLog/v1',
-  send: 'body',
+  send: inBody<ErrorRecord>(),
   model: DefaultModel,
   textFrom: 'msg',
   variant: 'threeCharacter',

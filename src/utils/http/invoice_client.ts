@@ -1,13 +1,27 @@
 /** Invoice receiving addresses. */
 import { DefaultModel } from '../../model/default_model';
 import { InvoiceListModel } from '../../model/invoice_list_model';
-import { endpoint } from './endpoint';
+import { endpoint, inBody, inQuery } from './endpoint';
+
+/** An invoice receiving address as the add and edit pages send it. */
+export interface InvoiceAddress {
+  recipientName: string;
+  /** Spaces removed. */
+  recipientPhone: string;
+  invoiceEmail: string;
+  province: string;
+  city: string;
+  area: string;
+  address: string;
+  /** 1: the default address. */
+  isDefault: 0 | 1;
+}
 
 export const invoiceClient = {
   pageAddressList: endpoint({
     method: 'POST',
     path: 'molg/api/customerAddress/pageAddress',
-    send: 'body',
+    send: inBody<{ pageIndex: string; pageSize: number }>(),
     model: InvoiceListModel,
     textFrom: 'msg',
   }),
@@ -15,7 +29,7 @@ export const invoiceClient = {
   invoiceSave: endpoint({
     method: 'POST',
     path: 'molg/api/customerAddress/save',
-    send: 'body',
+    send: inBody<InvoiceAddress>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
@@ -23,7 +37,7 @@ export const invoiceClient = {
   modifyAddress: endpoint({
     method: 'POST',
     path: 'molg/api/customerAddress/modify',
-    send: 'body',
+    send: inBody<{ id: number } & InvoiceAddress>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
@@ -31,7 +45,7 @@ export const invoiceClient = {
   removeAddress: endpoint({
     method: 'GET',
     path: 'molg/api/customerAddress/remove',
-    send: 'query',
+    send: inQuery<{ id: number }>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
@@ -39,7 +53,7 @@ export const invoiceClient = {
   updateDefaultAddress: endpoint({
     method: 'GET',
     path: 'molg/api/customerAddress/updateDefaultAddress',
-    send: 'query',
+    send: inQuery<{ id: number }>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),

@@ -2,13 +2,32 @@
 import { HistoryCity } from '../../page/will/history_city';
 import { DefaultModel } from '../../model/default_model';
 import { QuoteHistoryModel, QuoteModel } from '../../model/quote_model';
-import { endpoint } from './endpoint';
+import { endpoint, inQuery } from './endpoint';
+
+/** A page of demands: 10 rows (sent as text), pages from 1. */
+export interface WillPageParams {
+  pageSize: string;
+  pageNo: number;
+}
+
+/** A new freight demand: the chosen regions' names (null where none is chosen), goods, tons, remark. */
+export interface WillParams {
+  loadProvince: string | null;
+  loadCity: string | null;
+  loadDistricts: string | null;
+  unloadProvince: string | null;
+  unloadCity: string | null;
+  unloadDistricts: string | null;
+  breed: string;
+  weight: string;
+  note: string;
+}
 
 export const QuoteClient = {
   willList: endpoint({
     method: 'GET',
     path: 'molg/customer/api/will/willList/v1',
-    send: 'query',
+    send: inQuery<WillPageParams>(),
     model: QuoteModel,
     textFrom: 'message',
   }),
@@ -16,7 +35,7 @@ export const QuoteClient = {
   historyWillList: endpoint({
     method: 'GET',
     path: 'molg/customer/api/will/historyWillList/v1',
-    send: 'query',
+    send: inQuery<WillPageParams>(),
     model: QuoteHistoryModel,
     textFrom: 'message',
   }),
@@ -24,7 +43,7 @@ export const QuoteClient = {
   historyWillCity: endpoint({
     method: 'GET',
     path: 'molg/customer/api/will/historyWillCity/v1',
-    send: 'query',
+    send: inQuery<{ type: string; num: string }>(),
     model: HistoryCity,
     textFrom: 'message',
   }),
@@ -33,7 +52,7 @@ export const QuoteClient = {
   saveWill: endpoint({
     method: 'POST',
     path: 'molg/customer/api/will/saveWill/v1',
-    send: 'query',
+    send: inQuery<WillParams>(),
     model: DefaultModel,
     textFrom: 'message',
   }),
@@ -41,7 +60,7 @@ export const QuoteClient = {
   cancelWill: endpoint({
     method: 'POST',
     path: 'molg/customer/api/will/cancelWill/v1',
-    send: 'query',
+    send: inQuery<{ willId: number }>(),
     model: DefaultModel,
     textFrom: 'message',
   }),

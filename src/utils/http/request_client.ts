@@ -17,7 +17,31 @@ import { hotlineFrom, ServiceNumModel } from '../../model/service_num_model';
 import { UserBacicInfoModel } from '../../model/user_basic_info_model';
 import { UserInfoListModel } from '../../model/user_info_list_model';
 import { CustomerClient } from './customer_client';
-import { endpoint, requestModel } from './endpoint';
+import { endpoint, inQuery, requestModel } from './endpoint';
+
+/** "1" sign-in, "2" password reset, "3" account deletion, "0" register. */
+export type SmsType = '0' | '1' | '2' | '3';
+
+export interface SmsParams {
+  userName: string;
+  type: SmsType;
+  /** The register page's slide puzzle: the key of its pictures. */
+  imageCodekey?: string;
+  /** The slider's value times 260 / 100, fraction dropped. */
+  x?: number;
+}
+
+/** A phone number and the SMS code sent to it. */
+export interface PhoneCodeParams {
+  userName: string;
+  code: string;
+}
+
+/** A letter of authorisation: the user it is for, and the type "0". */
+export interface LetterParams {
+  referUserId: number;
+  type: '0';
+}
 
 /** Sends the given sign-in token instead of the stored one. */
 class SignInTokenHeader implements Interceptor {
@@ -72,7 +96,7 @@ export const RequestClient = {
   sms: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/getCode/v1',
-    send: 'query',
+    send: inQuery<SmsParams>(),
     model: DefaultModel,
     textFrom: 'message',
   }),
@@ -80,7 +104,7 @@ export const RequestClient = {
   loginByPassword: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/login/v1',
-    send: 'query',
+    send: inQuery<{ userName: string; password: string }>(),
     model: LoginModel,
     textFrom: 'message',
   }),
@@ -88,7 +112,7 @@ export const RequestClient = {
   loginByCode: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/quickLogin/v1',
-    send: 'query',
+    send: inQuery<PhoneCodeParams>(),
     model: LoginModel,
     textFrom: 'message',
   }),
@@ -96,7 +120,7 @@ export const RequestClient = {
   getImageCode: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/getImageCode/v1',
-    send: 'query',
+    send: 'none',
     model: ImageCodeModel,
     textFrom: 'msg',
   }),
@@ -104,7 +128,7 @@ export const RequestClient = {
   register: endpoint({
     method: 'POST',
     path: 'molg/customer/api/system/register/v1',
-    send: 'query',
+    send: inQuery<PhoneCodeParams>(),
     model: RegisterModel,
     textFrom: 'message',
   }),
@@ -112,7 +136,7 @@ export const RequestClient = {
   disabledCheck: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/disabledCheck',
-    send: 'query',
+    send: 'none',
     model: DisabledCheckModel,
     textFrom: 'msg',
   }),
@@ -120,7 +144,7 @@ export const RequestClient = {
   logOff: endpoint({
     method: 'GET',
     path: 'molg/customer/api/system/logOff/v1',
-    send: 'query',
+    send: inQuery<{ code: string }>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
@@ -204,7 +228,7 @@ export const RequestClient = {
   queryBranchbank: endpoint({
     method: 'GET',
     path: '/molg/api/common/queryBranchBank',
-    send: 'query',
+    send: inQuery<{ branchBank: string }>(),
     model: QueryBranchBankModel,
     textFrom: 'msg',
   }),
@@ -212,7 +236,7 @@ export const RequestClient = {
   getSeeUserBook: endpoint({
     method: 'GET',
     path: 'molg/api/personalInformation/seeUserBook',
-    send: 'query',
+    send: inQuery<LetterParams>(),
     model: SeeUserBookModel,
     textFrom: 'msg',
   }),

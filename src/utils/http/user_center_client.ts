@@ -5,13 +5,13 @@ import { platform } from '../../components/utils/platform';
 import { DefaultModel } from '../../model/default_model';
 import { SystemVersionModel } from '../../model/system_version';
 import type { CustomerClient } from './customer_client';
-import { endpoint } from './endpoint';
+import { endpoint, inQuery } from './endpoint';
 import { RequestClient } from './request_client';
 
 const changeName = endpoint({
   method: 'POST',
   path: 'molg/customer/api/system/editName/v1',
-  send: 'query',
+  send: inQuery<{ name: string }>(),
   model: DefaultModel,
   variant: 'messageThenMsg',
   defaultText: '获取失败，请重试',
@@ -20,7 +20,7 @@ const changeName = endpoint({
 const systemVersion = endpoint({
   method: 'GET',
   path: 'molg/customer/api/system/version/v1',
-  send: 'query',
+  send: inQuery<{ version: string; clientType: '1' | '2' }>(),
   model: SystemVersionModel,
   variant: 'codeIgnored',
 });
@@ -29,7 +29,7 @@ export const UserCenterClient = {
   forgetPassword: endpoint({
     method: 'POST',
     path: 'molg/customer/api/system/reset/v1',
-    send: 'query',
+    send: inQuery<{ userName: string; newPwd: string; code: string }>(),
     model: DefaultModel,
     textFrom: 'message',
   }),
@@ -56,7 +56,7 @@ export const UserCenterClient = {
     return endpoint({
       method: 'POST',
       path: 'molg/api/memberSignature/modifyCurrentCustomerId',
-      send: 'query',
+      send: inQuery<{ customerId: number }>(),
       model: DefaultModel,
       variant: 'companySwitch',
       defaultText: '切换失败，请重试',

@@ -17,8 +17,65 @@ import { WaybillDetailModel } from '../../model/waybill_detail_model';
 import { GpsModel } from '../../model/waybill_gps_model';
 import { WaybillReturnModel } from '../../model/waybill_return_model';
 import { PreviewModel } from '../../page/will/preview_model';
-import { endpoint } from './endpoint';
+import { endpoint, inBody, inQuery } from './endpoint';
 import { saveLog } from './error_log';
+import type { WaybillFilterParams } from './order_client';
+import type { LetterParams } from './request_client';
+
+export interface SettleOrderListParams extends WaybillFilterParams {
+  /** Page number as text, from "1". */
+  pageNo: string;
+  pageSize: number;
+  /** -1: every status. */
+  status: number;
+}
+
+export interface SettleDetailParams extends WaybillFilterParams {
+  /** The statement. */
+  id: number;
+  pageSize: number;
+  status: number;
+}
+
+export interface SettleInvoiceParams {
+  customerSettleId: number;
+  /** Page number as text, from "1". */
+  pageIndex: string;
+  pageSize: number;
+  invoiceNum: string | null;
+  /** The invoice filter's dates, "yyyy-MM-dd". */
+  invoiceTimeStart: string | null;
+  invoiceTimeEnd: string | null;
+}
+
+/** The enterprise form: company, addresses, legal person and bank account, in this order. */
+export interface CompanyForm {
+  /** Every space removed. */
+  bankAccount: string;
+  bankName: string;
+  /** The first business-licence picture's stored path; empty without one. */
+  busLicense: string;
+  businessTimeEnd: string;
+  businessTimeStart: string;
+  collectAddress: string;
+  collectCity: string;
+  collectDistricts: string;
+  collectProvince: string;
+  companyName: string;
+  contactAddress: string;
+  contactCity: string;
+  contactDistricts: string;
+  contactProvince: string;
+  corporate: string;
+  corporateCardNum: string;
+  /** Always 0. */
+  currency: number;
+  customerId: number;
+  foundTime: string;
+  invoiceTel: string;
+  registeredCapital: string;
+  taxNo: string;
+}
 
 export const WaybillClient = {
   // ---- Waybill detail ----
@@ -26,7 +83,7 @@ export const WaybillClient = {
   waybillDetail: endpoint({
     method: 'GET',
     path: 'molg/customer/api/order/orderDetail/v1',
-    send: 'query',
+    send: inQuery<{ id: number | string }>(),
     model: WaybillDetailModel,
     textFrom: 'message',
   }),
@@ -34,7 +91,7 @@ export const WaybillClient = {
   waybillGPS: endpoint({
     method: 'GET',
     path: 'molg/customer/api/order/queryGps/v1',
-    send: 'query',
+    send: inQuery<{ orderCarId: number }>(),
     model: GpsModel,
     textFrom: 'message',
   }),
@@ -42,7 +99,7 @@ export const WaybillClient = {
   waybillReturn: endpoint({
     method: 'GET',
     path: 'molg/customer/api/order/returnBillDetail/v1',
-    send: 'query',
+    send: inQuery<{ orderCarId: number }>(),
     model: WaybillReturnModel,
     textFrom: 'message',
   }),
@@ -50,7 +107,7 @@ export const WaybillClient = {
   previewCustomerContract: endpoint({
     method: 'GET',
     path: 'molg/customer/api/order/previewCustomerContract/v1',
-    send: 'query',
+    send: inQuery<{ orderCustomerId: number }>(),
     model: PreviewModel,
     textFrom: 'message',
   }),
@@ -58,7 +115,7 @@ export const WaybillClient = {
   waybillConfirm: endpoint({
     method: 'GET',
     path: 'molg/customer/api/order/confirmOrder/v1',
-    send: 'query',
+    send: inQuery<{ orderCustomerId: number }>(),
     model: DefaultModel,
     textFrom: 'message',
   }),
@@ -68,7 +125,7 @@ export const WaybillClient = {
   settleOrderList: endpoint({
     method: 'GET',
     path: 'molg/customer/api/settle/orderList/v1',
-    send: 'query',
+    send: inQuery<SettleOrderListParams>(),
     model: SettleOrderListModel,
     textFrom: 'message',
   }),
@@ -76,7 +133,7 @@ export const WaybillClient = {
   settleSettleList: endpoint({
     method: 'GET',
     path: 'molg/customer/api/settle/settleList/v1',
-    send: 'query',
+    send: inQuery<{ pageNo: string; pageSize: number }>(),
     model: SettleSettleListModel,
     textFrom: 'message',
   }),
@@ -84,7 +141,7 @@ export const WaybillClient = {
   settleSettleDetail: endpoint({
     method: 'GET',
     path: '/molg/customer/api/settle/details/v1',
-    send: 'query',
+    send: inQuery<SettleDetailParams>(),
     model: SettleSettleDetailModel,
     textFrom: 'message',
   }),
@@ -92,7 +149,7 @@ export const WaybillClient = {
   settleInvoiceList: endpoint({
     method: 'POST',
     path: 'molg/customer/api/settle/pageCustomerInvoice',
-    send: 'body',
+    send: inBody<SettleInvoiceParams>(),
     model: SettleInvoiceModel,
     textFrom: 'message',
   }),
@@ -100,7 +157,7 @@ export const WaybillClient = {
   queryInvoiceImage: endpoint({
     method: 'GET',
     path: 'molg/customer/api/settle/queryInvoiceImage',
-    send: 'query',
+    send: inQuery<{ invoiceId: number }>(),
     model: InvoiceImageModel,
     textFrom: 'message',
   }),
@@ -110,7 +167,7 @@ export const WaybillClient = {
   getTlnCompany: endpoint({
     method: 'GET',
     path: 'molg/api/memberSignature/tlnCompany',
-    send: 'query',
+    send: inQuery<{ company: string }>(),
     model: TlnCompanyModel,
     textFrom: 'msg',
   }),
@@ -119,7 +176,7 @@ export const WaybillClient = {
   realNameAndRemit: endpoint({
     method: 'POST',
     path: 'molg/api/memberSignature/realNameAndRemit',
-    send: 'body',
+    send: inBody<CompanyForm>(),
     model: MemberAddRemitModel,
     textFrom: 'msg',
     variant: 'threeCharacterWithErrorLog',
@@ -129,7 +186,7 @@ export const WaybillClient = {
   remitAmountCheck: endpoint({
     method: 'GET',
     path: 'molg/api/memberSignature/remitAmountCheck',
-    send: 'query',
+    send: inQuery<{ cash: string; customerId: number }>(),
     model: MemberAddCheckModel,
     textFrom: 'msg',
     variant: 'threeCharacterWithErrorLog',
@@ -158,7 +215,7 @@ export const WaybillClient = {
   memberFileMultiSignByMainId: endpoint({
     method: 'GET',
     path: '/molg/api/memberSignature/memberFileMultiSignByMainId',
-    send: 'query',
+    send: inQuery<{ code: string }>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
@@ -168,7 +225,7 @@ export const WaybillClient = {
   getPriViewUserBook: endpoint({
     method: 'GET',
     path: 'molg/api/personalInformation/priViewUserBook',
-    send: 'query',
+    send: inQuery<LetterParams>(),
     model: SeeUserBookModel,
     textFrom: 'msg',
     variant: 'threeCharacter',
@@ -185,7 +242,7 @@ export const WaybillClient = {
   saveAuthorizeBook: endpoint({
     method: 'POST',
     path: 'molg/api/personalInformation/saveAuthorizeBook',
-    send: 'query',
+    send: inQuery<{ referUserId: number; code: string }>(),
     model: DefaultModel,
     textFrom: 'msg',
   }),
