@@ -5,7 +5,7 @@
 import { ChangeNotifier } from '../../components/utils/change_notifier';
 import type { SmsType } from '../../utils/http/request_client';
 import type { PhoneFormChange } from './phone_form_change';
-import { MOBILE_LENGTH, PendingGuard, succeeded, texts, type LoginRequests, type Toaster } from './login_services';
+import { MOBILE_LENGTH, PendingGuard, texts, type LoginRequests, type Toaster } from './login_services';
 
 export abstract class PhoneFormPageState<F extends PhoneFormChange> extends ChangeNotifier {
   private readonly guard = new PendingGuard();
@@ -68,7 +68,7 @@ export async function requestSmsCode(
     return false;
   }
   const result = await deps.requests.sms({ userName: mobile, type });
-  if (!succeeded(result)) {
+  if (!result.isSuccess) {
     onFailure(result.localizedDescription);
     return false;
   }

@@ -3,7 +3,7 @@
  * line under `@ts-expect-error` must fail to compile; if one compiled, tsc would fail here.
  */
 import { DefaultModel } from '../../../model/default_model';
-import type { CustomerClient } from '../customer_client';
+import type { CustomerClient, OnFreshClient } from '../customer_client';
 import { endpoint, inBody, inQuery } from '../endpoint';
 import { invoiceClient } from '../invoice_client';
 import { OrderClient } from '../order_client';
@@ -71,4 +71,13 @@ export function catalogueLineChecks(): void {
   endpoint({ method: 'GET', path: 'ping', send: 'query', model: DefaultModel });
   // @ts-expect-error parameter values are texts, numbers, booleans or null
   inBody<{ nested: { a: string } }>();
+}
+
+export function pageRequestChecks(requests: OnFreshClient<Pick<typeof RequestClient, 'sms' | 'getImageCode'>>): void {
+  void requests.sms({ userName: '13800138000', type: '0', imageCodekey: 'k', x: 97 });
+  // @ts-expect-error a page's request keeps the client method's parameter type
+  void requests.sms({ userName: '13800138000', type: '0', x: '97' });
+  void requests.getImageCode();
+  // @ts-expect-error and takes no client
+  void requests.getImageCode(client);
 }
