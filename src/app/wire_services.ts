@@ -1,6 +1,10 @@
-/** Connects the shell's service table to the real server calls (done once at start-up). */
+/**
+ * Connects the shell's service table to the real server calls, and hands the endpoint layer its
+ * error log (done once at start-up).
+ */
 import { Request } from '../components/http/request';
 import { CustomerClient } from '../utils/http/customer_client';
+import { setEndpointErrorLog } from '../utils/http/endpoint';
 import { ErrorLog } from '../utils/http/error_log';
 import { queryFileSecretKey } from '../utils/http/file_secret_key';
 import { RequestClient } from '../utils/http/request_client';
@@ -11,6 +15,8 @@ import { shellServices } from './shell_services';
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
 export function wireShellServices(): void {
+  // Unfit replies and unexpected codes of every endpoint are reported to the error log.
+  setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
   Object.assign(shellServices, {
     refreshFileKey: () => queryFileSecretKey(),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not

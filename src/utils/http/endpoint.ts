@@ -79,11 +79,23 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Starts an error-log upload without waiting (required at call time: the log itself uses this module). */
+/** Receives an error-log entry (code, data, message, type); it must not throw and is not awaited. */
+export type ErrorLogSink = (code: string, data: string, message: string, type: string) => void;
+
+let errorLog: ErrorLogSink = () => undefined;
+
+/**
+ * Hands the endpoint layer the error log (start-up does it once; tests too). Until then unfit
+ * replies and unexpected codes are not logged. The log itself uploads through an endpoint, so
+ * it comes in from outside rather than being imported here.
+ */
+export function setEndpointErrorLog(sink: ErrorLogSink | null): void {
+  errorLog = sink ?? (() => undefined);
+}
+
+/** Starts an error-log upload without waiting. */
 function startErrorLog(code: string, data: string, message: string, type: string): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ErrorLog } = require('./error_log') as typeof import('./error_log');
-  void ErrorLog.log(code, data, message, type);
+  errorLog(code, data, message, type);
 }
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {

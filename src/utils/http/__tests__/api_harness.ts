@@ -4,7 +4,8 @@ import { startServer, type TestServer } from '../../../components/http/__tests__
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../../components/utils/platform';
 import { settings } from '../../../config/settings';
 import { DeviceInfo } from '../device_info';
-import { resetErrorLogGate } from '../error_log';
+import { setEndpointErrorLog } from '../endpoint';
+import { ErrorLog, resetErrorLogGate } from '../error_log';
 
 const originalBase = settings.apiBase;
 
@@ -22,6 +23,8 @@ export async function openApiWorld(): Promise<ApiWorld> {
   liveServer = server;
   // Each test starts with the error log's whole upload allowance.
   resetErrorLogGate();
+  // As start-up does: the endpoint layer reports to the error log.
+  setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
   settings.apiBase = server.base;
   const world: ApiWorld = {
     server,
@@ -31,6 +34,7 @@ export async function openApiWorld(): Promise<ApiWorld> {
       openMemoryAppStorage(raw);
     },
     async close() {
+      setEndpointErrorLog(null);
       settings.apiBase = originalBase;
       resetPlatformOverride();
       DeviceInfo.resetForTests();
