@@ -12,7 +12,7 @@ import { DefaultModel } from '../../../model/default_model';
 import { LoginModel } from '../../../model/login_model';
 import { CustomerClient } from '../customer_client';
 import { endpoint, inQuery } from '../endpoint';
-import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
+import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
 const pingLine = {
@@ -197,6 +197,31 @@ describe('expired sign-in', () => {
     expect(result.localizedDescription).toBe('登录已过期，请重新登录');
     expect([appStorage.token.value, appInfo.loginModel, sheets.length, logouts]).toEqual([now, current, 0, 0]);
     expect(DialogLoading.isShowing).toBe(true);
+  });
+
+  it('only reports the expiry: the app handler signs out, the interceptor touches no dialog or sheet', async () => {
+    world.on('android', { token: 'T1' });
+    const handler = jest.fn();
+    setExpiredSignInHandler(handler);
+    const sheets = jest.fn();
+    setLoginSheetPresenter(sheets);
+    const logouts = jest.fn();
+    const stop = eventBus.on(LogoutEvent, logouts);
+    DialogLoading.showLoading({ title: '加载中' });
+    world.server.reply = { json: { code: '201', message: 'token不能为空' } };
+
+    const result = await ping(guarded(), {});
+    await settle();
+    stop();
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(result.localizedDescription).toBe('登录已过期，请重新登录');
+    expect([
+      appStorage.token.value,
+      DialogLoading.isShowing,
+      sheets.mock.calls.length,
+      logouts.mock.calls.length,
+    ]).toEqual(['T1', true, 0, 0]);
   });
 
   it('is not run for an endpoint sent without interceptors', async () => {
