@@ -95,7 +95,11 @@ export function setEndpointErrorLog(sink: ErrorLogSink | null): void {
 
 /** Starts an error-log upload without waiting. */
 function startErrorLog(code: string, data: string, message: string, type: string): void {
-  errorLog(code, data, message, type);
+  try {
+    errorLog(code, data, message, type);
+  } catch {
+    // Logging never turns an answered call into a thrown one.
+  }
 }
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
