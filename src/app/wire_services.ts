@@ -1,16 +1,30 @@
-/** Connects the shell's service table to the real server calls (done once at start-up). */
+/**
+ * Start-up wiring, done once: the endpoint layer gets the error log and the app's answer to an
+ * expired sign-in, and the shell's service table gets the real server calls.
+ */
 import { Request } from '../components/http/request';
 import { CustomerClient } from '../utils/http/customer_client';
+import { setEndpointErrorLog } from '../utils/http/endpoint';
 import { ErrorLog } from '../utils/http/error_log';
 import { queryFileSecretKey } from '../utils/http/file_secret_key';
 import { RequestClient } from '../utils/http/request_client';
-import { TokenInvalidInterceptor } from '../utils/http/token_invalid_interceptor';
+import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../utils/http/token_invalid_interceptor';
 import { UserCenterClient } from '../utils/http/user_center_client';
+import { endExpiredSession } from './expired_sign_in';
 import { shellServices } from './shell_services';
 
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
+/** What the endpoint layer reports to; the API tests wire it the same way. */
+export function wireEndpointLayer(): void {
+  // Unfit replies and unexpected codes of every endpoint are reported to the error log.
+  setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
+  // The interceptor only reports an expired sign-in; signing out and the sign-in sheet are the app's.
+  setExpiredSignInHandler(endExpiredSession);
+}
+
 export function wireShellServices(): void {
+  wireEndpointLayer();
   Object.assign(shellServices, {
     refreshFileKey: () => queryFileSecretKey(),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not

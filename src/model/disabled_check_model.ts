@@ -1,5 +1,6 @@
 /** Whether the signed-in account may be deleted. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Data = defineModel('DisabledCheckModel.Data', {
   accountNormal: t.boolean,
@@ -10,12 +11,10 @@ export const Data = defineModel('DisabledCheckModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const DisabledCheckModel = defineModel('DisabledCheckModel', {
-  code: t.text,
-  msg: t.text,
-  data: t.object(Data),
-  type: t.untyped,
-});
+export const DisabledCheckModel = defineModel(
+  'DisabledCheckModel',
+  envelope.msgBeforeData(t.object(Data), { type: t.untyped }),
+);
 export type DisabledCheckModel = ModelOf<typeof DisabledCheckModel>;
 
 export function mayLogOff(model: DisabledCheckModel): boolean {

@@ -2,7 +2,8 @@
  * The stored image files of one invoice. `data` departs from the other models: its elements are
  * checked only when one is read, and `toJson` always writes the key.
  */
-import { defineModel, ModelTypeError, t, type JsonValue, type Kind, type ModelOf } from '../components/http/model';
+import { defineModel, ModelTypeError, type JsonValue, type Kind, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 /** The elements as they came, behind each lazily checked list. */
 const rawItems = new WeakMap<object, unknown[]>();
@@ -34,12 +35,7 @@ const imagePathsKind: Kind<string[]> = {
   write: (value) => (value === null ? null : ([...(rawItems.get(value) ?? value)] as JsonValue[])),
 };
 
-export const InvoiceImageModel = defineModel('InvoiceImageModel', {
-  code: t.text,
-  timeStamp: t.text,
-  message: t.text,
-  data: imagePathsKind,
-});
+export const InvoiceImageModel = defineModel('InvoiceImageModel', envelope.stampedDataLast(imagePathsKind));
 export type InvoiceImageModel = ModelOf<typeof InvoiceImageModel>;
 
 export const noInvoiceImageText = '发票影像暂未生成，请稍后查看！';

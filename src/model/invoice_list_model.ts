@@ -1,5 +1,6 @@
 /** The shipper's invoice receiving addresses. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope, page } from './reply';
 
 export const RecordList = defineModel('InvoiceListModel.RecordList', {
   id: t.integer,
@@ -14,24 +15,11 @@ export const RecordList = defineModel('InvoiceListModel.RecordList', {
 });
 export type RecordList = ModelOf<typeof RecordList>;
 
-export const Data = defineModel('InvoiceListModel.Data', {
-  currentPage: t.integer,
-  numPerPage: t.integer,
-  totalCount: t.integer,
-  pageCount: t.integer,
-  // The address list always carries null here.
-  beginPageIndex: t.nullOnly,
-  endPageIndex: t.nullOnly,
-  recordList: t.list(RecordList),
-});
+// The address list always carries null in the two index members.
+export const Data = defineModel('InvoiceListModel.Data', page.byCurrentPage(RecordList, t.nullOnly));
 export type Data = ModelOf<typeof Data>;
 
-export const InvoiceListModel = defineModel('InvoiceListModel', {
-  code: t.text,
-  msg: t.text,
-  timestamp: t.integer,
-  data: t.object(Data),
-});
+export const InvoiceListModel = defineModel('InvoiceListModel', envelope.timestampDataLast(t.object(Data)));
 export type InvoiceListModel = ModelOf<typeof InvoiceListModel>;
 
 export function isDefaultAddress(row: RecordList): boolean {

@@ -1,5 +1,6 @@
 /** Sign-in reply: the signed-in user and the current company; also the captcha reply. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Bill = defineModel('Bill', {
   bankAccount: t.text,
@@ -43,12 +44,7 @@ const _Data = defineModel('LoginModel._Data', {
 });
 export type LoginData = ModelOf<typeof _Data>;
 
-export const LoginModel = defineModel('LoginModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(_Data),
-  message: t.text,
-});
+export const LoginModel = defineModel('LoginModel', envelope.stamped(t.object(_Data)));
 export type LoginModel = ModelOf<typeof LoginModel>;
 
 export const ImageCodeData = defineModel('ImageCodeData', {
@@ -59,12 +55,10 @@ export const ImageCodeData = defineModel('ImageCodeData', {
 });
 export type ImageCodeData = ModelOf<typeof ImageCodeData>;
 
-export const ImageCodeModel = defineModel('ImageCodeModel', {
-  code: t.text,
-  msg: t.text,
-  data: t.object(ImageCodeData),
-  type: t.untyped,
-});
+export const ImageCodeModel = defineModel(
+  'ImageCodeModel',
+  envelope.msgBeforeData(t.object(ImageCodeData), { type: t.untyped }),
+);
 export type ImageCodeModel = ModelOf<typeof ImageCodeModel>;
 
 /** The "年协合同" row: a signed contract exists and the company is past review state 0. */

@@ -1,16 +1,15 @@
 /** Replies of the enterprise submission and of the remittance check, and how the pages read them. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 const _Data = defineModel('MemberAddRemitModel._Data', {
   customerId: t.integer,
 });
 
-export const MemberAddRemitModel = defineModel('MemberAddRemitModel', {
-  code: t.text,
-  msg: t.text,
-  data: t.object(_Data),
-  type: t.integer,
-});
+export const MemberAddRemitModel = defineModel(
+  'MemberAddRemitModel',
+  envelope.msgBeforeData(t.object(_Data), { type: t.integer }),
+);
 export type MemberAddRemitModel = ModelOf<typeof MemberAddRemitModel>;
 
 export const Data = defineModel('MemberAddCheckModel.Data', {
@@ -18,12 +17,10 @@ export const Data = defineModel('MemberAddCheckModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const MemberAddCheckModel = defineModel('MemberAddCheckModel', {
-  code: t.text,
-  msg: t.text,
-  data: t.object(Data),
-  type: t.integer,
-});
+export const MemberAddCheckModel = defineModel(
+  'MemberAddCheckModel',
+  envelope.msgBeforeData(t.object(Data), { type: t.integer }),
+);
 export type MemberAddCheckModel = ModelOf<typeof MemberAddCheckModel>;
 
 /** These pages read the code as a decimal integer; absent or not a number reads as 0. */

@@ -1,15 +1,15 @@
 /** The check of a person's name, identity number and phone number. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 /** Whatever object comes under `data` is accepted and ignored. */
 export const Data = defineModel('PersonalInformationThreeElementModel.Data', {});
 export type Data = ModelOf<typeof Data>;
 
-export const PersonalInformationThreeElementModel = defineModel('PersonalInformationThreeElementModel', {
-  code: t.text,
-  msg: t.text,
-  data: t.object(Data),
-});
+export const PersonalInformationThreeElementModel = defineModel(
+  'PersonalInformationThreeElementModel',
+  envelope.msgBeforeData(t.object(Data)),
+);
 export type PersonalInformationThreeElementModel = ModelOf<typeof PersonalInformationThreeElementModel>;
 
 export const threeElementMismatchText = '姓名、身份证号、手机号码不匹配，\n您可以选择继续核对或联系客服';

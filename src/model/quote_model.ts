@@ -1,5 +1,6 @@
 /** The two paged lists of freight demands (open ones, and the history) and how a card reads a row. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope, page } from './reply';
 
 const willShape = {
   note: t.text,
@@ -22,40 +23,18 @@ const willShape = {
 export const QuoteWillList = defineModel('QuoteModel.QuoteWillList', willShape);
 export type QuoteWillList = ModelOf<typeof QuoteWillList>;
 
-const _Data = defineModel('QuoteModel._Data', {
-  pageCount: t.integer,
-  pageNo: t.integer,
-  pageSize: t.integer,
-  willList: t.list(QuoteWillList),
-  totalCount: t.integer,
-});
+const _Data = defineModel('QuoteModel._Data', page.byPageNo('willList', QuoteWillList));
 
-export const QuoteModel = defineModel('QuoteModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(_Data),
-  message: t.text,
-});
+export const QuoteModel = defineModel('QuoteModel', envelope.stamped(t.object(_Data)));
 export type QuoteModel = ModelOf<typeof QuoteModel>;
 
 export const HistoryWillList = defineModel('QuoteHistoryModel.HistoryWillList', willShape);
 export type HistoryWillList = ModelOf<typeof HistoryWillList>;
 
-export const Data = defineModel('QuoteHistoryModel.Data', {
-  pageCount: t.integer,
-  pageNo: t.integer,
-  pageSize: t.integer,
-  willList: t.list(HistoryWillList),
-  totalCount: t.integer,
-});
+export const Data = defineModel('QuoteHistoryModel.Data', page.byPageNo('willList', HistoryWillList));
 export type Data = ModelOf<typeof Data>;
 
-export const QuoteHistoryModel = defineModel('QuoteHistoryModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const QuoteHistoryModel = defineModel('QuoteHistoryModel', envelope.stamped(t.object(Data)));
 export type QuoteHistoryModel = ModelOf<typeof QuoteHistoryModel>;
 
 type Will = QuoteWillList | HistoryWillList;
@@ -87,12 +66,4 @@ export function willRouteEnds(will: Will): { load: string; unload: string } {
 
 export function willGoodsLine(will: Will): string {
   return `${will.breed ?? ''} ${will.weight ?? ''}吨`;
-}
-
-/** Page counters for the paged-list rule; a missing counter reads as 1. */
-export function willPaging(data: { pageNo: number | null; pageCount: number | null } | null): {
-  pageNo: number;
-  pageCount: number;
-} {
-  return { pageNo: data?.pageNo ?? 1, pageCount: data?.pageCount ?? 1 };
 }

@@ -1,5 +1,6 @@
 /** Registration reply: the new user's token and phone number. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Data = defineModel('RegisterModel.Data', {
   mobileToken: t.text,
@@ -8,10 +9,5 @@ export const Data = defineModel('RegisterModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const RegisterModel = defineModel('RegisterModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const RegisterModel = defineModel('RegisterModel', envelope.stamped(t.object(Data)));
 export type RegisterModel = ModelOf<typeof RegisterModel>;

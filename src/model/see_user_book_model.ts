@@ -1,5 +1,6 @@
 /** A user's letter of authorisation (to sign, or already signed). */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Data = defineModel('SeeUserBookModel.Data', {
   customerId: t.integer,
@@ -9,11 +10,7 @@ export const Data = defineModel('SeeUserBookModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const SeeUserBookModel = defineModel('SeeUserBookModel', {
-  code: t.text,
-  data: t.object(Data),
-  msg: t.text,
-});
+export const SeeUserBookModel = defineModel('SeeUserBookModel', envelope.msgAfterData(t.object(Data)));
 export type SeeUserBookModel = ModelOf<typeof SeeUserBookModel>;
 
 /** The letter's address, or null when the flow has to stop with a download failure. */

@@ -1,12 +1,8 @@
 /** The service hotline number. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
-export const ServiceNumModel = defineModel('ServiceNumModel', {
-  code: t.text,
-  msg: t.text,
-  timestamp: t.integer,
-  data: t.text,
-});
+export const ServiceNumModel = defineModel('ServiceNumModel', envelope.timestampDataLast(t.text));
 export type ServiceNumModel = ModelOf<typeof ServiceNumModel>;
 
 /** The number to store: the server's on "200" when it sent one, else the built-in number. */

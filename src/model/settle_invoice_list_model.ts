@@ -1,5 +1,6 @@
 /** The invoices issued for one statement. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope, page } from './reply';
 
 export const SettleRecordList = defineModel('SettleInvoiceModel.SettleRecordList', {
   id: t.integer,
@@ -15,23 +16,10 @@ export const SettleRecordList = defineModel('SettleInvoiceModel.SettleRecordList
 });
 export type SettleRecordList = ModelOf<typeof SettleRecordList>;
 
-export const Data = defineModel('SettleInvoiceModel.Data', {
-  currentPage: t.integer,
-  numPerPage: t.integer,
-  totalCount: t.integer,
-  pageCount: t.integer,
-  beginPageIndex: t.integer,
-  endPageIndex: t.integer,
-  recordList: t.list(SettleRecordList),
-});
+export const Data = defineModel('SettleInvoiceModel.Data', page.byCurrentPage(SettleRecordList, t.integer));
 export type Data = ModelOf<typeof Data>;
 
-export const SettleInvoiceModel = defineModel('SettleInvoiceModel', {
-  code: t.text,
-  timeStamp: t.text,
-  message: t.text,
-  data: t.object(Data),
-});
+export const SettleInvoiceModel = defineModel('SettleInvoiceModel', envelope.stampedDataLast(t.object(Data)));
 export type SettleInvoiceModel = ModelOf<typeof SettleInvoiceModel>;
 
 export const invoiceCardTitle = '电子发票（增值税专用发票）';

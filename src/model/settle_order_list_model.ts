@@ -1,24 +1,7 @@
 /** Waybills awaiting settlement with the totals over all of them, and how the page reads them. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
-
-/** The settlement row's keys; the statement detail's rows have the same ones. */
-export const settleOrderShape = {
-  settleNum: t.integer,
-  note: t.text,
-  statusDesc: t.text,
-  totalPrice: t.text,
-  demandNum: t.integer,
-  contractCar: t.integer,
-  receiveTotalPrice: t.text,
-  createTime: t.text,
-  price: t.text,
-  totalAdvanceFee: t.text,
-  settleWeight: t.text,
-  orderCode: t.text,
-  id: t.integer,
-  demandWeight: t.text,
-  status: t.integer,
-};
+import { envelope } from './reply';
+import { settleOrderShape } from './shared_shapes';
 
 export const OrderList = defineModel('SettleOrderListModel.OrderList', settleOrderShape);
 export type OrderList = ModelOf<typeof OrderList>;
@@ -36,12 +19,7 @@ export const Data = defineModel('SettleOrderListModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const SettleOrderListModel = defineModel('SettleOrderListModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const SettleOrderListModel = defineModel('SettleOrderListModel', envelope.stamped(t.object(Data)));
 export type SettleOrderListModel = ModelOf<typeof SettleOrderListModel>;
 
 /** Defaults the settlement pages put in place of a missing amount or weight. */

@@ -1,23 +1,13 @@
 /** The waybills of one reconciled statement; rows read as the to-settle rows do. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
-import { settleOrderShape } from './settle_order_list_model';
+import { envelope, page } from './reply';
+import { settleOrderShape } from './shared_shapes';
 
 export const OrderList = defineModel('SettleSettleDetailModel.OrderList', settleOrderShape);
 export type OrderList = ModelOf<typeof OrderList>;
 
-export const Data = defineModel('SettleSettleDetailModel.Data', {
-  pageCount: t.integer,
-  pageNo: t.integer,
-  pageSize: t.integer,
-  orderList: t.list(OrderList),
-  totalCount: t.integer,
-});
+export const Data = defineModel('SettleSettleDetailModel.Data', page.byPageNo('orderList', OrderList));
 export type Data = ModelOf<typeof Data>;
 
-export const SettleSettleDetailModel = defineModel('SettleSettleDetailModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const SettleSettleDetailModel = defineModel('SettleSettleDetailModel', envelope.stamped(t.object(Data)));
 export type SettleSettleDetailModel = ModelOf<typeof SettleSettleDetailModel>;

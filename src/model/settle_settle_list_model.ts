@@ -1,5 +1,6 @@
 /** Reconciled statements. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope, page } from './reply';
 
 export const SettleList = defineModel('SettleSettleListModel.SettleList', {
   invoiceStatusDesc: t.text,
@@ -16,21 +17,10 @@ export const SettleList = defineModel('SettleSettleListModel.SettleList', {
 });
 export type SettleList = ModelOf<typeof SettleList>;
 
-export const Data = defineModel('SettleSettleListModel.Data', {
-  pageCount: t.integer,
-  pageNo: t.integer,
-  pageSize: t.integer,
-  totalCount: t.integer,
-  settleList: t.list(SettleList),
-});
+export const Data = defineModel('SettleSettleListModel.Data', page.byPageNoRowsLast('settleList', SettleList));
 export type Data = ModelOf<typeof Data>;
 
-export const SettleSettleListModel = defineModel('SettleSettleListModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const SettleSettleListModel = defineModel('SettleSettleListModel', envelope.stamped(t.object(Data)));
 export type SettleSettleListModel = ModelOf<typeof SettleSettleListModel>;
 
 /** The card's state line: reconciliation and invoicing state, each empty when absent. */

@@ -1,5 +1,6 @@
 /** The annual membership contract to sign. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Data = defineModel('SignContractModel.Data', {
   contractFilePath: t.text,
@@ -8,12 +9,10 @@ export const Data = defineModel('SignContractModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const SignContractModel = defineModel('SignContractModel', {
-  code: t.text,
-  data: t.object(Data),
-  msg: t.text,
-  type: t.integer,
-});
+export const SignContractModel = defineModel(
+  'SignContractModel',
+  envelope.msgAfterData(t.object(Data), { type: t.integer }),
+);
 export type SignContractModel = ModelOf<typeof SignContractModel>;
 
 /** The contract's address, or null when there is nothing to download and sign. */

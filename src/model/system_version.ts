@@ -2,6 +2,7 @@
 import semver from 'semver';
 
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Data = defineModel('SystemVersionModel.Data', {
   note: t.text,
@@ -14,12 +15,7 @@ export const Data = defineModel('SystemVersionModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const SystemVersionModel = defineModel('SystemVersionModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const SystemVersionModel = defineModel('SystemVersionModel', envelope.stamped(t.object(Data)));
 export type SystemVersionModel = ModelOf<typeof SystemVersionModel>;
 
 export interface UpgradeOffer {

@@ -1,42 +1,27 @@
 /** A company looked up by its name, with the lookup's verdict. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
+import { alphabetical, bankFields, companyFields } from './shared_shapes';
 
 export const Data = defineModel('TlnCompanyModel.Data', {
-  bankAccount: t.text,
-  bankName: t.text,
-  busLicense: t.text,
-  businessTimeEnd: t.text,
-  businessTimeStart: t.text,
-  collectAddress: t.text,
-  collectCity: t.text,
-  collectDistricts: t.text,
-  collectProvince: t.text,
-  companyName: t.text,
-  contactAddress: t.text,
-  contactCity: t.text,
-  contactDistricts: t.text,
-  contactProvince: t.text,
-  corporate: t.text,
-  corporateCardNum: t.text,
-  currency: t.integer,
-  customerBankInfoId: t.integer,
-  customerBillId: t.integer,
-  customerId: t.integer,
-  foundTime: t.text,
-  invoiceTel: t.text,
-  registeredCapital: t.text,
-  taxNo: t.text,
+  ...alphabetical({
+    ...bankFields,
+    ...companyFields,
+    corporate: t.text,
+    customerBankInfoId: t.integer,
+    customerBillId: t.integer,
+    invoiceTel: t.text,
+  }),
+  // The lookup's verdict follows the company record.
   checkCode: t.integer,
   checkMsg: t.text,
 });
 export type Data = ModelOf<typeof Data>;
 
-export const TlnCompanyModel = defineModel('TlnCompanyModel', {
-  code: t.text,
-  data: t.object(Data),
-  msg: t.text,
-  type: t.integer,
-});
+export const TlnCompanyModel = defineModel(
+  'TlnCompanyModel',
+  envelope.msgAfterData(t.object(Data), { type: t.integer }),
+);
 export type TlnCompanyModel = ModelOf<typeof TlnCompanyModel>;
 
 export type LookupVerdict =

@@ -2,80 +2,20 @@
  * The signed-in person with the current company's certification and contract states, and the
  * readings the account pages make of those states (a missing state counts as 0 unless noted).
  */
-import { defineModel, t, type Model, type ModelOf, type Shape } from '../components/http/model';
-
-/** Shared with the user list, whose file has its own classes of the same keys. */
-export const contractDtoShape = {
-  contractCode: t.text,
-  contractFilePath: t.text,
-  status: t.integer,
-  type: t.integer,
-};
+import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
+import { contractDtoShape, customerVoShape, personShape } from './shared_shapes';
 
 export const ContractDto = defineModel('UserBacicInfoModel.ContractDto', contractDtoShape);
 export type ContractDto = ModelOf<typeof ContractDto>;
 
-export const customerVoShape = {
-  bankAccount: t.text,
-  bankName: t.text,
-  billContactTel: t.text,
-  busLicense: t.text,
-  businessTimeEnd: t.text,
-  businessTimeStart: t.text,
-  collectAddress: t.text,
-  collectCity: t.text,
-  collectDistricts: t.text,
-  collectProvince: t.text,
-  companyName: t.text,
-  contactAddress: t.text,
-  contactCity: t.text,
-  contactDistricts: t.text,
-  contactProvince: t.text,
-  contractFilePath: t.text,
-  contractTemplate: t.text,
-  corporateCardNum: t.text,
-  createTime: t.text,
-  currency: t.integer,
-  customerId: t.integer,
-  foundTime: t.text,
-  hasCorporate: t.integer,
-  hasSignAuthorization: t.integer,
-  legalPerson: t.text,
-  realNameStatus: t.integer,
-  registeredCapital: t.text,
-  signContractStatus: t.integer,
-  status: t.integer,
-  taxNo: t.text,
-  termTime: t.text,
-};
-
 export const CustomerVo = defineModel('UserBacicInfoModel.CustomerVo', customerVoShape);
 export type CustomerVo = ModelOf<typeof CustomerVo>;
-
-/** One person of a company; the user list has the same keys over its own nested classes. */
-export function personShape<C extends Shape, V extends Shape>(contract: Model<C>, customer: Model<V>) {
-  return {
-    authorizeStatus: t.integer,
-    cardNum: t.text,
-    contractDTO: t.object(contract),
-    createTime: t.integer,
-    customerVO: t.object(customer),
-    id: t.integer,
-    isCorporate: t.integer,
-    mobile: t.text,
-    name: t.text,
-    realNameStatus: t.integer,
-  };
-}
 
 export const Data = defineModel('UserBacicInfoModel.Data', personShape(ContractDto, CustomerVo));
 export type Data = ModelOf<typeof Data>;
 
-export const UserBacicInfoModel = defineModel('UserBacicInfoModel', {
-  code: t.text,
-  data: t.object(Data),
-  msg: t.text,
-});
+export const UserBacicInfoModel = defineModel('UserBacicInfoModel', envelope.msgAfterData(t.object(Data)));
 export type UserBacicInfoModel = ModelOf<typeof UserBacicInfoModel>;
 
 /** The person is certified from 3 on. */

@@ -1,6 +1,7 @@
 /** The users of the current company, and how the user management page reads a row. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
-import { contractDtoShape, customerVoShape, personShape } from './user_basic_info_model';
+import { envelope } from './reply';
+import { contractDtoShape, customerVoShape, personShape } from './shared_shapes';
 
 export const ContractDto = defineModel('UserInfoListModel.ContractDto', contractDtoShape);
 export type ContractDto = ModelOf<typeof ContractDto>;
@@ -11,11 +12,7 @@ export type CustomerVo = ModelOf<typeof CustomerVo>;
 export const UserList = defineModel('UserInfoListModel.UserList', personShape(ContractDto, CustomerVo));
 export type UserList = ModelOf<typeof UserList>;
 
-export const UserInfoListModel = defineModel('UserInfoListModel', {
-  code: t.text,
-  data: t.list(UserList),
-  msg: t.text,
-});
+export const UserInfoListModel = defineModel('UserInfoListModel', envelope.msgAfterData(t.list(UserList)));
 export type UserInfoListModel = ModelOf<typeof UserInfoListModel>;
 
 export function userRealNameText(row: UserList): '未实名' | '已实名' {

@@ -1,5 +1,7 @@
 /** One waybill as its detail page shows it, with the thresholds the page reads. */
 import { defineModel, ModelTypeError, t, type JsonValue, type Kind, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
+import { goodsLineShape, waybillPointShape } from './shared_shapes';
 
 /** `fees` is read untyped and never stays null: a missing list reads as an empty one. */
 const feesKind: Kind<JsonValue[]> = {
@@ -21,23 +23,13 @@ export const Cars = defineModel('WaybillDetailModel.Cars', {
 });
 export type Cars = ModelOf<typeof Cars>;
 
-export const Items = defineModel('WaybillDetailModel.Items', {
-  num: t.integer,
-  weight: t.text,
-  breed: t.text,
-});
+export const Items = defineModel('WaybillDetailModel.Items', goodsLineShape);
 export type Items = ModelOf<typeof Items>;
 
-export const Loads = defineModel('WaybillDetailModel.Loads', {
-  address: t.text,
-  districts: t.text,
-});
+export const Loads = defineModel('WaybillDetailModel.Loads', waybillPointShape);
 export type Loads = ModelOf<typeof Loads>;
 
-export const Unloads = defineModel('WaybillDetailModel.Unloads', {
-  address: t.text,
-  districts: t.text,
-});
+export const Unloads = defineModel('WaybillDetailModel.Unloads', waybillPointShape);
 export type Unloads = ModelOf<typeof Unloads>;
 
 export const Data = defineModel('WaybillDetailModel.Data', {
@@ -67,12 +59,7 @@ export const Data = defineModel('WaybillDetailModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const WaybillDetailModel = defineModel('WaybillDetailModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const WaybillDetailModel = defineModel('WaybillDetailModel', envelope.stamped(t.object(Data)));
 export type WaybillDetailModel = ModelOf<typeof WaybillDetailModel>;
 
 /** "查看运输合同" from status 1. */

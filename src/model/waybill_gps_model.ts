@@ -1,5 +1,6 @@
 /** A vehicle's GPS track and status milestones. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Nodes = defineModel('GpsModel.Nodes', {
   statusDesc: t.text,
@@ -21,12 +22,7 @@ export const Data = defineModel('GpsModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const GpsModel = defineModel('GpsModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const GpsModel = defineModel('GpsModel', envelope.stamped(t.object(Data)));
 export type GpsModel = ModelOf<typeof GpsModel>;
 
 function degrees(text: string | null): number {

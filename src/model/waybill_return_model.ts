@@ -1,5 +1,6 @@
 /** A vehicle's return bill: its photos and the weight it states. */
 import { defineModel, t, type ModelOf } from '../components/http/model';
+import { envelope } from './reply';
 
 export const Urls = defineModel('WaybillReturnModel.Urls', {
   url: t.text,
@@ -13,12 +14,7 @@ export const Data = defineModel('WaybillReturnModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const WaybillReturnModel = defineModel('WaybillReturnModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const WaybillReturnModel = defineModel('WaybillReturnModel', envelope.stamped(t.object(Data)));
 export type WaybillReturnModel = ModelOf<typeof WaybillReturnModel>;
 
 /** What the return-bill page shows: the weight (empty when absent) and the photo addresses. */

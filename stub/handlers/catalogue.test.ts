@@ -39,7 +39,7 @@ const address = {
   area: '西湖区',
   address: '文三路 1 号',
   isDefault: 0,
-};
+} as const;
 
 /** Every endpoint the app calls, as its pages call it on the demo data, and the code it gets. */
 const calls: [string, Call, string][] = [
@@ -49,8 +49,8 @@ const calls: [string, Call, string][] = [
     (c) => RequestClient.loginByPassword(c, { userName: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),
     '200',
   ],
-  ['getImageCode', (c) => RequestClient.getImageCode(c, {}), '200'],
-  ['disabledCheck', (c) => RequestClient.disabledCheck(c, {}), '200'],
+  ['getImageCode', (c) => RequestClient.getImageCode(c), '200'],
+  ['disabledCheck', (c) => RequestClient.disabledCheck(c), '200'],
   ['logOff', (c) => RequestClient.logOff(c, { code: '123456' }), '200'],
   ['logout', (c) => RequestClient.logout(c), '200'],
   ['changeName', (c) => UserCenterClient.changeName(c, '张三丰'), '200'],

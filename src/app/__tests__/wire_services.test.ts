@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { header } from '../../components/http/__tests__/test_server';
+import { DefaultModel } from '../../model/default_model';
 import { openApiWorld, settle, type ApiWorld } from '../../utils/http/__tests__/api_harness';
+import { CustomerClient } from '../../utils/http/customer_client';
+import { endpoint, setEndpointErrorLog } from '../../utils/http/endpoint';
 import { eventBus, LogoutEvent } from '../app_event';
 import { appStorage } from '../app_streaming_storage';
 import { loginState, logout, setLoginSheetPresenter } from '../login';
@@ -40,5 +43,25 @@ describe('sign-out request', () => {
     expect(appStorage.token.value).toBe('');
     expect(sheets).not.toHaveBeenCalled();
     expect(logouts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the endpoint layer', () => {
+  it('reports an unfit reply to the error log once start-up has wired it', async () => {
+    world.on('android', { privacyStatus: '1' });
+    world.server.reply = (req) =>
+      req.target.includes('saveLog') ? { json: { code: '200' } } : { text: '<html></html>', contentType: 'text/html' };
+    const ping = endpoint({ method: 'GET', path: 'molg/ping', send: 'none', model: DefaultModel });
+    const uploads = () => world.server.seen.filter((r) => r.target.includes('saveLog')).length;
+
+    setEndpointErrorLog(null);
+    await ping(new CustomerClient([]));
+    await settle();
+    expect(uploads()).toBe(0);
+
+    wireShellServices();
+    await ping(new CustomerClient([]));
+    await settle();
+    expect(uploads()).toBe(1);
   });
 });

@@ -38,6 +38,8 @@ export interface Kind<T> {
   readonly name: string;
   /** Null nested objects and lists are left out of `toJson`. */
   readonly omitWhenNull: boolean;
+  /** The nested model of an object or a list of objects. */
+  readonly model?: Model<Shape>;
   read(value: unknown, path: string): T | null;
   write(value: T | null): JsonValue;
 }
@@ -108,6 +110,7 @@ function objectKind<S extends Shape>(model: Model<S>): Kind<Infer<S>> {
   return {
     name: model.modelName,
     omitWhenNull: true,
+    model: model as Model<Shape>,
     read: (value, path) => (value === null || value === undefined ? null : model.fromJson(value, path)),
     write: (value) => (value === null ? null : model.toJson(value)),
   };
@@ -117,6 +120,7 @@ function listKind<S extends Shape>(model: Model<S>): Kind<Infer<S>[]> {
   return {
     name: `list of ${model.modelName}`,
     omitWhenNull: true,
+    model: model as Model<Shape>,
     read(value, path) {
       if (value === null || value === undefined) return null;
       if (!Array.isArray(value)) throw new ModelTypeError(path, `list of ${model.modelName}`, value);

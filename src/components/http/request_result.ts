@@ -135,6 +135,16 @@ export class RequestResult<T> {
     return text === UNFINISHED ? DISCONNECTED : text;
   }
 
+  /**
+   * The failure's exception in its own text form, without the substitution above: a business
+   * failure's message, a transport error's attached failure. Empty for a success.
+   */
+  get exceptionText(): string {
+    const exception = this.exception;
+    if (exception === null) return '';
+    return textOf(exception instanceof HttpError ? (exception.error ?? exception) : exception);
+  }
+
   /** Masked: the data may be a sign-in reply that carries the new token. */
   toString(): string {
     return maskSecrets(

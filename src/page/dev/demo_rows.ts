@@ -8,6 +8,7 @@ import { Request } from '../../components/http/request';
 import { AppException, RequestResult } from '../../components/http/request_result';
 import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
 import { settings } from '../../config/settings';
+import { envelope, page } from '../../model/reply';
 
 export const DemoRow = defineModel('DemoRowsModel.DemoRow', {
   id: t.integer,
@@ -17,20 +18,9 @@ export const DemoRow = defineModel('DemoRowsModel.DemoRow', {
 });
 export type DemoRow = ModelOf<typeof DemoRow>;
 
-const Data = defineModel('DemoRowsModel.Data', {
-  pageCount: t.integer,
-  pageNo: t.integer,
-  pageSize: t.integer,
-  totalCount: t.integer,
-  rowList: t.list(DemoRow),
-});
+const Data = defineModel('DemoRowsModel.Data', page.byPageNoRowsLast('rowList', DemoRow));
 
-export const DemoRowsModel = defineModel('DemoRowsModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const DemoRowsModel = defineModel('DemoRowsModel', envelope.stamped(t.object(Data)));
 export type DemoRowsModel = ModelOf<typeof DemoRowsModel>;
 
 export const DEMO_ROWS_PATH = 'dev/demoRows';

@@ -5,7 +5,6 @@ import {
   CODE_LENGTH,
   MIN_PASSWORD_LENGTH,
   MOBILE_LENGTH,
-  succeeded,
   texts,
   type LoginNavigation,
   type LoginRequests,
@@ -62,7 +61,7 @@ export class ForgetPageState extends PhoneFormPageState<LoginChange> {
     if (code.length < CODE_LENGTH) return toast(texts.codeTooShort);
     if (password.length < MIN_PASSWORD_LENGTH) return toast(texts.passwordTooShort);
     const result = await this.deps.requests.forgetPassword({ userName: mobile, newPwd: generateMd5(password), code });
-    if (!succeeded(result)) return toast(result.localizedDescription);
+    if (!result.isSuccess) return toast(result.localizedDescription);
     toast(texts.passwordReset);
     this.deps.navigation.pop();
   }

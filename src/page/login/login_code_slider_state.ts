@@ -1,6 +1,7 @@
 /** Logic of the slide-puzzle captcha: the drag stopwatch, the attempt and the error bar. */
 import { ChangeNotifier } from '../../components/utils/change_notifier';
-import { MOBILE_LENGTH, succeeded, texts, type LoginRequests, type Toaster } from './login_services';
+import type { SmsType } from '../../utils/http/request_client';
+import { MOBILE_LENGTH, texts, type LoginRequests, type Toaster } from './login_services';
 
 /** Picture area and piece geometry, in the panel's own 320-wide coordinates. */
 export const SLIDER_GEOMETRY = {
@@ -35,7 +36,7 @@ export function valueFromPointer(localX: number): number {
 export interface SliderCodeInputs {
   failureText: string;
   phone: string;
-  type: string;
+  type: SmsType;
   baseImage: string | null;
   baseTargetImage: string | null;
   imageCodeKey: string | null;
@@ -145,7 +146,7 @@ export class SliderCodeState extends ChangeNotifier {
       x: pieceOffset(this._value),
     });
     this._pending = false;
-    if (succeeded(result)) {
+    if (result.isSuccess) {
       this.deps.toast(texts.codeSent);
       // A panel closed meanwhile no longer reports to its opener.
       if (this.disposed) return false;
@@ -165,7 +166,7 @@ export class SliderCodeState extends ChangeNotifier {
     const result = await this.deps.requests.getImageCode();
     if (this.disposed || ticket !== this.imageCodeTicket) return;
     const captcha = result.data?.data;
-    if (!succeeded(result) || !captcha) {
+    if (!result.isSuccess || !captcha) {
       this.deps.toast(result.localizedDescription);
       return;
     }

@@ -2,19 +2,17 @@
 import type { AppInfo } from '../../app/app_info';
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
 import { loginState } from '../../app/login';
+import type { RequestResult } from '../../components/http/request_result';
 import type { LoginModel } from '../../model/login_model';
 import { generateMd5 } from './generate_md5';
 import { LoginChange } from './login_login_change_notifier';
 import {
   CODE_LENGTH,
-  exceptionText,
   MIN_PASSWORD_LENGTH,
   MOBILE_LENGTH,
-  succeeded,
   texts,
   type LoginNavigation,
   type LoginRequests,
-  type Outcome,
   type Toaster,
 } from './login_services';
 import { AgreementPageState, requestSmsCode } from './phone_form_page_state';
@@ -115,7 +113,7 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
     if (password.length < MIN_PASSWORD_LENGTH) return this.deps.toast(texts.passwordTooShort);
     const result = await this.deps.requests.loginByPassword({ userName: mobile, password: generateMd5(password) });
-    if (succeeded(result)) return this.onSignedIn(mobile, result);
+    if (result.isSuccess) return this.onSignedIn(mobile, result);
     this.showFailure(result.localizedDescription);
   }
 
@@ -124,8 +122,8 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
     if (code.length < CODE_LENGTH) return this.deps.toast(texts.codeTooShort);
     const result = await this.deps.requests.loginByCode({ userName: mobile, code });
-    if (succeeded(result)) return this.onSignedIn(mobile, result);
-    this.deps.toast(exceptionText(result.exception));
+    if (result.isSuccess) return this.onSignedIn(mobile, result);
+    this.deps.toast(result.exceptionText);
   }
 
   private showFailure(text: string): void {
@@ -133,7 +131,7 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     else this.deps.toast(text);
   }
 
-  private onSignedIn(mobile: string, result: Outcome<LoginModel>): void {
+  private onSignedIn(mobile: string, result: RequestResult<LoginModel>): void {
     const model = result.data ?? null;
     const token = model?.data?.mobileToken ?? '';
     if (token === '') {

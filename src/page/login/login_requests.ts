@@ -9,10 +9,10 @@ import type { LoginRequests } from './login_services';
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
 export const loginRequests: LoginRequests = {
-  sms: (params) => RequestClient.sms(client(), { ...params }),
+  sms: (params) => RequestClient.sms(client(), params),
   loginByCode: (params) => RequestClient.loginByCode(client(), params),
   loginByPassword: (params) => RequestClient.loginByPassword(client(), params),
-  getImageCode: () => RequestClient.getImageCode(client(), {}),
+  getImageCode: () => RequestClient.getImageCode(client()),
   register: (params) => RequestClient.register(client(), params),
   userinfoBlock: () =>
     new Promise<boolean>((resolve) => {

@@ -3,34 +3,18 @@
  * interfaces: the page logic takes them in its constructor, so tests drive it without a screen
  * and the views hand in the real ones (login_requests.ts, login_navigation.ts).
  */
-import type { DefaultModel } from '../../model/default_model';
-import type { ImageCodeModel, LoginModel } from '../../model/login_model';
-import type { RegisterModel } from '../../model/register';
+import type { OnFreshClient } from '../../utils/http/customer_client';
+import type { RequestClient } from '../../utils/http/request_client';
+import type { UserCenterClient } from '../../utils/http/user_center_client';
 
-/** The part of a request result the pages read: `exception` is null on success. */
-export interface Outcome<T> {
-  readonly exception: unknown;
-  readonly data?: T | null;
-  readonly localizedDescription: string;
-}
-
-export interface SmsParams {
-  userName: string;
-  type: string;
-  imageCodekey?: string;
-  x?: number;
-}
-
-export interface LoginRequests {
-  sms(params: SmsParams): Promise<Outcome<DefaultModel>>;
-  loginByCode(params: { userName: string; code: string }): Promise<Outcome<LoginModel>>;
-  loginByPassword(params: { userName: string; password: string }): Promise<Outcome<LoginModel>>;
-  getImageCode(): Promise<Outcome<ImageCodeModel>>;
-  register(params: { userName: string; code: string }): Promise<Outcome<RegisterModel>>;
+/** The clients' own methods, each call on a fresh client; results are `RequestResult`s. */
+export type LoginRequests = OnFreshClient<
+  Pick<typeof RequestClient, 'sms' | 'loginByCode' | 'loginByPassword' | 'getImageCode' | 'register'> &
+    Pick<typeof UserCenterClient, 'forgetPassword'>
+> & {
   /** Loads the signed-in user into the root sign-in state; answers false without a token or on a transport failure. */
   userinfoBlock(): Promise<boolean>;
-  forgetPassword(params: { userName: string; newPwd: string; code: string }): Promise<Outcome<DefaultModel>>;
-}
+};
 
 export interface LoginNavigation {
   /** Closes the page the user is on (the sheet or the route). */
@@ -42,23 +26,6 @@ export interface LoginNavigation {
 }
 
 export type Toaster = (text: string) => void;
-
-/** Text form of a failure's exception: a business failure's message, else the error as text. */
-export function exceptionText(exception: unknown): string {
-  if (exception === null || exception === undefined) return '';
-  // A transport error carries the failure text its error interceptor set.
-  const attached = typeof exception === 'object' ? (exception as { error?: unknown }).error : undefined;
-  if (attached !== null && attached !== undefined) return exceptionText(attached);
-  if (typeof exception === 'object' && 'message' in exception) {
-    const message = (exception as { message: unknown }).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(exception);
-}
-
-export function succeeded<T>(result: Outcome<T>): boolean {
-  return result.exception === null || result.exception === undefined;
-}
 
 /** Runs one request at a time: taps that arrive while it is pending are ignored. */
 export class PendingGuard {

@@ -3,8 +3,9 @@
  * offers the code button while the phone has 11 digits and lets one request run at a time.
  */
 import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { SmsType } from '../../utils/http/request_client';
 import type { PhoneFormChange } from './phone_form_change';
-import { MOBILE_LENGTH, PendingGuard, succeeded, texts, type LoginRequests, type Toaster } from './login_services';
+import { MOBILE_LENGTH, PendingGuard, texts, type LoginRequests, type Toaster } from './login_services';
 
 export abstract class PhoneFormPageState<F extends PhoneFormChange> extends ChangeNotifier {
   private readonly guard = new PendingGuard();
@@ -60,14 +61,14 @@ export abstract class AgreementPageState<F extends PhoneFormChange> extends Phon
 export async function requestSmsCode(
   deps: { requests: Pick<LoginRequests, 'sms'>; toast: Toaster },
   mobile: string,
-  { type, sentText, onFailure }: { type: string; sentText: string; onFailure: (text: string) => void },
+  { type, sentText, onFailure }: { type: SmsType; sentText: string; onFailure: (text: string) => void },
 ): Promise<boolean> {
   if (mobile.length < MOBILE_LENGTH) {
     deps.toast(texts.mobileTooShort);
     return false;
   }
   const result = await deps.requests.sms({ userName: mobile, type });
-  if (!succeeded(result)) {
+  if (!result.isSuccess) {
     onFailure(result.localizedDescription);
     return false;
   }

@@ -1,11 +1,11 @@
 /** Logic of the register page, shared by the normal and the large-type view. */
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
 import type { ImageCodeData } from '../../model/login_model';
+import type { SmsType } from '../../utils/http/request_client';
 import { RegisterChange } from './login_register_change_notifier';
 import {
   CODE_LENGTH,
   MOBILE_LENGTH,
-  succeeded,
   texts,
   type LoginNavigation,
   type LoginRequests,
@@ -16,7 +16,7 @@ import { AgreementPageState } from './phone_form_page_state';
 /** What the captcha dialog is opened with. */
 export interface CaptchaRequest {
   phone: string;
-  type: string;
+  type: SmsType;
   failureText: string;
   captcha: ImageCodeData;
 }
@@ -49,7 +49,7 @@ export class RegisterPageState extends AgreementPageState<RegisterChange> {
   async showCodeView(): Promise<boolean> {
     const result = await this.deps.requests.getImageCode();
     const captcha = result.data?.data;
-    if (!succeeded(result) || !captcha) {
+    if (!result.isSuccess || !captcha) {
       this.deps.toast(result.localizedDescription);
       return false;
     }
@@ -73,7 +73,7 @@ export class RegisterPageState extends AgreementPageState<RegisterChange> {
     if (mobile.length < MOBILE_LENGTH) return toast(texts.mobileTooShort);
     if (code.length < CODE_LENGTH) return toast(texts.codeTooShort);
     const result = await requests.register({ userName: mobile, code });
-    if (!succeeded(result)) return toast(result.localizedDescription);
+    if (!result.isSuccess) return toast(result.localizedDescription);
     const data = result.data?.data;
     const token = data?.mobileToken ?? '';
     if (token === '') return toast(texts.registerWithoutToken);

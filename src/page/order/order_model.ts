@@ -1,23 +1,15 @@
 /** One page of the waybill list with the counts per status tab. */
 import { defineModel, t, type ModelOf } from '../../components/http/model';
+import { envelope } from '../../model/reply';
+import { goodsLineShape, waybillPointShape } from '../../model/shared_shapes';
 
-export const Items = defineModel('OrderModel.Items', {
-  num: t.integer,
-  weight: t.text,
-  breed: t.text,
-});
+export const Items = defineModel('OrderModel.Items', goodsLineShape);
 export type Items = ModelOf<typeof Items>;
 
-export const Loads = defineModel('OrderModel.Loads', {
-  address: t.text,
-  districts: t.text,
-});
+export const Loads = defineModel('OrderModel.Loads', waybillPointShape);
 export type Loads = ModelOf<typeof Loads>;
 
-export const Unloads = defineModel('OrderModel.Unloads', {
-  address: t.text,
-  districts: t.text,
-});
+export const Unloads = defineModel('OrderModel.Unloads', waybillPointShape);
 export type Unloads = ModelOf<typeof Unloads>;
 
 export const OrderList = defineModel('OrderModel.OrderList', {
@@ -51,12 +43,7 @@ export const Data = defineModel('OrderModel.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const OrderModel = defineModel('OrderModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const OrderModel = defineModel('OrderModel', envelope.stamped(t.object(Data)));
 export type OrderModel = ModelOf<typeof OrderModel>;
 
 /** Receipt can be confirmed from status 70 until the shipper has confirmed it. */

@@ -1,5 +1,6 @@
 /** Regions remembered by the server from earlier freight demands of one side. */
 import { defineModel, t, type ModelOf } from '../../components/http/model';
+import { envelope } from '../../model/reply';
 
 export const HistoryCity1 = defineModel('HistoryCity.HistoryCity1', {
   province: t.text,
@@ -14,12 +15,7 @@ export const Data = defineModel('HistoryCity.Data', {
 });
 export type Data = ModelOf<typeof Data>;
 
-export const HistoryCity = defineModel('HistoryCity', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(Data),
-  message: t.text,
-});
+export const HistoryCity = defineModel('HistoryCity', envelope.stamped(t.object(Data)));
 export type HistoryCity = ModelOf<typeof HistoryCity>;
 
 /** A row's text: province, city and district joined by single spaces. */

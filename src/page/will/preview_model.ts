@@ -1,17 +1,13 @@
 /** The transport contract's address, and how the detail page opens the downloaded document. */
 import { defineModel, t, type ModelOf } from '../../components/http/model';
+import { envelope } from '../../model/reply';
 
 export const PreviewData = defineModel('PreviewModel.PreviewData', {
   contractUrl: t.text,
 });
 export type PreviewData = ModelOf<typeof PreviewData>;
 
-export const PreviewModel = defineModel('PreviewModel', {
-  timeStamp: t.text,
-  code: t.text,
-  data: t.object(PreviewData),
-  message: t.text,
-});
+export const PreviewModel = defineModel('PreviewModel', envelope.stamped(t.object(PreviewData)));
 export type PreviewModel = ModelOf<typeof PreviewModel>;
 
 /** The downloaded contract's file name, whatever the document's type, and its preview title. */

@@ -7,6 +7,14 @@ import { platform } from '../../components/utils/platform';
 import { settings } from '../../config/settings';
 import { DeviceInfo } from './device_info';
 
+/**
+ * A client object's methods as a page calls them: without the client, which the page's side
+ * makes afresh for each call. Pages take their requests in this form, typed by the clients.
+ */
+export type OnFreshClient<C> = {
+  [K in keyof C]: C[K] extends (client: CustomerClient, ...args: infer A) => infer R ? (...args: A) => R : never;
+};
+
 export class CustomerClient {
   /** Run after the package's `ErrorInterceptor`, in this order. */
   constructor(readonly interceptors: readonly Interceptor[] = []) {}

@@ -16,12 +16,32 @@ import { CustomerClient } from './customer_client';
 export type Variant =
   'ordinary' | 'messageThenMsg' | 'threeCharacter' | 'threeCharacterWithErrorLog' | 'companySwitch' | 'codeIgnored';
 
-export interface EndpointSpec<S extends Shape> {
+/** What a parameter map may carry; null goes out as the bare key (in a body as null). */
+export type ParamValue = string | number | boolean | null;
+
+/** A parameter map of fixed keys, each with a value that can be sent. */
+export type ParamMap<P> = { [K in keyof P]: ParamValue | undefined };
+
+/** Where an endpoint's parameters go; `P` is their type (it has no value at run time). */
+export interface Sending<P> {
+  readonly to: 'query' | 'body';
+  readonly params?: P;
+}
+
+/** The parameters of type `P` go in the address. */
+export function inQuery<P extends ParamMap<P>>(): Sending<P> {
+  return { to: 'query' };
+}
+
+/** The parameters of type `P` go as the JSON body. */
+export function inBody<P extends ParamMap<P>>(): Sending<P> {
+  return { to: 'body' };
+}
+
+export interface EndpointLine<S extends Shape> {
   method: 'GET' | 'POST';
   /** Relative to the API base, as in the catalogue (a leading "/" reaches the same address). */
   path: string;
-  /** Where the parameter map goes. */
-  send: 'query' | 'body' | 'none';
   model: Model<S>;
   /** Failure text member; by default `message` when the model has one, else `msg`. */
   textFrom?: 'message' | 'msg';
@@ -39,6 +59,16 @@ export interface EndpointSpec<S extends Shape> {
   reportMalformed?: boolean;
 }
 
+/** A catalogue line: the request, its parameters ('none': it takes none) and its reply model. */
+export interface EndpointSpec<S extends Shape, P = unknown> extends EndpointLine<S> {
+  send: 'none' | Sending<P>;
+}
+
+/** An endpoint method: the client alone, or the client and the parameters of its catalogue line. */
+export type EndpointMethod<S extends Shape, P = void> = [P] extends [void]
+  ? (client: CustomerClient) => Promise<RequestResult<Infer<S>>>
+  : (client: CustomerClient, params: P) => Promise<RequestResult<Infer<S>>>;
+
 export const DEFAULT_FAILURE_TEXT = '重新登录';
 export const MALFORMED_REPLY_TEXT = '数据格式错误';
 const MISSING_CUSTOMER_TEXT = '客户信息不存在';
@@ -49,24 +79,38 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Starts an error-log upload without waiting (required at call time: the log itself uses this module). */
-function startErrorLog(code: string, data: string, message: string, type: string): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ErrorLog } = require('./error_log') as typeof import('./error_log');
-  void ErrorLog.log(code, data, message, type);
+/** Receives an error-log entry (code, data, message, type); it must not throw and is not awaited. */
+export type ErrorLogSink = (code: string, data: string, message: string, type: string) => void;
+
+let errorLog: ErrorLogSink = () => undefined;
+
+/**
+ * Hands the endpoint layer the error log (start-up does it once; tests too). Until then unfit
+ * replies and unexpected codes are not logged. The log itself uploads through an endpoint, so
+ * it comes in from outside rather than being imported here.
+ */
+export function setEndpointErrorLog(sink: ErrorLogSink | null): void {
+  errorLog = sink ?? (() => undefined);
 }
 
-async function send<S extends Shape>(
-  spec: EndpointSpec<S>,
-  client: CustomerClient,
-  params: Record<string, unknown> | undefined,
-): Promise<unknown> {
+/** Starts an error-log upload without waiting. */
+function startErrorLog(code: string, data: string, message: string, type: string): void {
+  try {
+    errorLog(code, data, message, type);
+  } catch {
+    // Logging never turns an answered call into a thrown one.
+  }
+}
+
+async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
   const options = await CustomerClient.baseOptions();
   const interceptors = spec.withInterceptors === false ? [] : client.interceptors;
   const request = new Request();
-  const map = spec.send === 'none' ? undefined : params;
+  const to = spec.send === 'none' ? 'none' : spec.send.to;
+  // Parameter types are checked at the call site; on the wire a map is a map.
+  const map = to === 'none' ? undefined : (params as Record<string, unknown> | undefined);
   if (spec.method === 'GET') return request.get(spec.path, options, { interceptors, params: map });
-  return request.post(spec.path, options, interceptors, spec.send === 'body' ? { data: map ?? {} } : { params: map });
+  return request.post(spec.path, options, interceptors, to === 'body' ? { data: map ?? {} } : { params: map });
 }
 
 type Read<S extends Shape> = { ok: true; model: Infer<S> } | { ok: false; result: RequestResult<Infer<S>> };
@@ -75,7 +119,7 @@ type Read<S extends Shape> = { ok: true; model: Infer<S> } | { ok: false; result
 async function sendAndRead<S extends Shape>(
   spec: EndpointSpec<S>,
   client: CustomerClient,
-  params: Record<string, unknown> | undefined,
+  params: unknown,
 ): Promise<Read<S>> {
   let body: unknown;
   try {
@@ -140,10 +184,12 @@ function decide<S extends Shape>(
   return code === '200' ? RequestResult.success(model) : fail(-1, failureText(spec, reply, variant));
 }
 
-/** Builds one endpoint method from its catalogue line. */
+/** Builds one endpoint method from its catalogue line; its parameters are typed by `send`. */
+export function endpoint<S extends Shape>(spec: EndpointLine<S> & { send: 'none' }): EndpointMethod<S>;
+export function endpoint<S extends Shape, P>(spec: EndpointLine<S> & { send: Sending<P> }): EndpointMethod<S, P>;
 export function endpoint<S extends Shape>(
   spec: EndpointSpec<S>,
-): (client: CustomerClient, params?: Record<string, unknown>) => Promise<RequestResult<Infer<S>>> {
+): (client: CustomerClient, params?: unknown) => Promise<RequestResult<Infer<S>>> {
   return async (client, params) => {
     const read = await sendAndRead(spec, client, params);
     return read.ok ? decide(spec, client, read.model) : read.result;
@@ -154,10 +200,19 @@ export function endpoint<S extends Shape>(
  * For the endpoints that make their own result (user refresh, hotline, file key): the same
  * request and failure handling, and success with the model whatever its code.
  */
+export function requestModel<S extends Shape>(
+  spec: EndpointLine<S> & { send: 'none' },
+  client: CustomerClient,
+): Promise<RequestResult<Infer<S>>>;
+export function requestModel<S extends Shape, P>(
+  spec: EndpointLine<S> & { send: Sending<P> },
+  client: CustomerClient,
+  params: P,
+): Promise<RequestResult<Infer<S>>>;
 export async function requestModel<S extends Shape>(
   spec: EndpointSpec<S>,
   client: CustomerClient,
-  params?: Record<string, unknown>,
+  params?: unknown,
 ): Promise<RequestResult<Infer<S>>> {
   const read = await sendAndRead(spec, client, params);
   return read.ok ? RequestResult.success(read.model) : read.result;

@@ -2,35 +2,10 @@
 import { appStorage } from '../../app/app_streaming_storage';
 import { maskSecrets } from '../../components/http/secret_mask';
 import { platform } from '../../components/utils/platform';
-import { DefaultModel } from '../../model/default_model';
 import { CustomerClient } from './customer_client';
 import { DeviceInfo } from './device_info';
-import { endpoint } from './endpoint';
+import { saveLog, type ErrorRecord } from './endpoints/logs';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
-
-/** POST the record as JSON body; only a failing code of three characters is a failure. */
-export const saveLog = endpoint({
-  method: 'POST',
-  path: 'molg/customer/api/log/saveLog/v1',
-  send: 'body',
-  model: DefaultModel,
-  textFrom: 'msg',
-  variant: 'threeCharacter',
-  // A bad answer to the upload must never start another upload.
-  reportMalformed: false,
-});
-
-export interface ErrorRecord {
-  appOsType: string;
-  appVersion: string;
-  errorCode: string;
-  errorData: string;
-  errorMsg: string;
-  errorType: string;
-  phoneType: string;
-  systemVersion: string;
-  userId: string;
-}
 
 export async function buildErrorRecord(
   errorCode: string,

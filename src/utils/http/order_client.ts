@@ -1,23 +1,16 @@
-/** The paged waybill list. */
+/** `OrderClient`: the paged waybill list. */
 import { mapText, type JsonValue } from '../../components/http/model';
 import type { RequestResult } from '../../components/http/request_result';
 import { maskSecrets } from '../../components/http/secret_mask';
-import { OrderModel } from '../../page/order/order_model';
+import type { OrderModel } from '../../page/order/order_model';
 import type { CustomerClient } from './customer_client';
-import { endpoint } from './endpoint';
+import { orderList, type OrderListParams } from './endpoints/waybills';
 
-const orderList = endpoint({
-  method: 'GET',
-  path: 'molg/customer/api/order/orderList/v1',
-  send: 'query',
-  model: OrderModel,
-  textFrom: 'message',
-  defaultText: '列表获取失败',
-});
+export type { OrderListParams, WaybillFilterParams } from './endpoints/waybills';
 
 export const OrderClient = {
-  orderList(client: CustomerClient, params: Record<string, unknown>): Promise<RequestResult<OrderModel>> {
-    console.log(maskSecrets(`网络访问orderList(${mapText(params as JsonValue)})`));
+  orderList(client: CustomerClient, params: OrderListParams): Promise<RequestResult<OrderModel>> {
+    console.log(maskSecrets(`网络访问orderList(${mapText(params as unknown as JsonValue)})`));
     return orderList(client, params);
   },
 };

@@ -1,23 +1,36 @@
 /**
- * Sign-in, account and user endpoints, the user refresh, the hotline fetch, the authorisation
- * letter and the bank-branch search.
+ * `RequestClient`: sign-in, account and user endpoints, the user refresh, the hotline fetch, the
+ * authorisation letter and the bank-branch search. The lines live in the catalogue by domain
+ * (endpoints/); the methods that make their own result live here.
  */
 import type { AppInfo } from '../../app/app_info';
 import { appStorage } from '../../app/app_streaming_storage';
 import type { Interceptor, RequestStep } from '../../components/http/interceptor';
 import type { RequestResult } from '../../components/http/request_result';
 import { settings } from '../../config/settings';
-import { DefaultModel } from '../../model/default_model';
-import { DisabledCheckModel } from '../../model/disabled_check_model';
-import { ImageCodeModel, LoginModel, customerIdTexts } from '../../model/login_model';
-import { QueryBranchBankModel } from '../../model/query_branchbank_model';
-import { RegisterModel } from '../../model/register';
-import { SeeUserBookModel } from '../../model/see_user_book_model';
-import { hotlineFrom, ServiceNumModel } from '../../model/service_num_model';
-import { UserBacicInfoModel } from '../../model/user_basic_info_model';
-import { UserInfoListModel } from '../../model/user_info_list_model';
+import type { DefaultModel } from '../../model/default_model';
+import { customerIdTexts, type LoginModel } from '../../model/login_model';
+import { hotlineFrom } from '../../model/service_num_model';
+import type { UserBacicInfoModel } from '../../model/user_basic_info_model';
 import { CustomerClient } from './customer_client';
-import { endpoint, requestModel } from './endpoint';
+import { requestModel } from './endpoint';
+import { queryBranchbank } from './endpoints/certification';
+import {
+  disabledCheck,
+  getImageCode,
+  loginByCode,
+  loginByPassword,
+  logOff,
+  logoutRequest,
+  personalAttest,
+  register,
+  serviceNumRequest,
+  sms,
+  userInfoRequest,
+} from './endpoints/sign_in';
+import { getSeeUserBook, userManagementList } from './endpoints/user_management';
+
+export type { PhoneCodeParams, SmsParams, SmsType } from './endpoints/sign_in';
 
 /** Sends the given sign-in token instead of the stored one. */
 class SignInTokenHeader implements Interceptor {
@@ -27,29 +40,6 @@ class SignInTokenHeader implements Interceptor {
     return { ...request, headers: { ...request.headers, MolgAuthToken: this.token } };
   }
 }
-
-const userInfoRequest = {
-  method: 'GET',
-  path: 'molg/customer/api/user/userInfo/v1',
-  send: 'none',
-  model: LoginModel,
-} as const;
-
-const personalAttest = endpoint({
-  method: 'GET',
-  path: 'molg/api/personalInformation/userInfo',
-  send: 'none',
-  model: UserBacicInfoModel,
-  textFrom: 'msg',
-});
-
-const logoutRequest = endpoint({
-  method: 'POST',
-  path: 'molg/customer/resultFul/system/logout/v1',
-  send: 'none',
-  model: DefaultModel,
-  textFrom: 'msg',
-});
 
 // Numbers the user reads and basic-information reads; only the latest one's reply is applied.
 let userReads = 0;
@@ -69,61 +59,13 @@ async function readUser(client: CustomerClient): Promise<{ model: LoginModel | n
 }
 
 export const RequestClient = {
-  sms: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/getCode/v1',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'message',
-  }),
-
-  loginByPassword: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/login/v1',
-    send: 'query',
-    model: LoginModel,
-    textFrom: 'message',
-  }),
-
-  loginByCode: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/quickLogin/v1',
-    send: 'query',
-    model: LoginModel,
-    textFrom: 'message',
-  }),
-
-  getImageCode: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/getImageCode/v1',
-    send: 'query',
-    model: ImageCodeModel,
-    textFrom: 'msg',
-  }),
-
-  register: endpoint({
-    method: 'POST',
-    path: 'molg/customer/api/system/register/v1',
-    send: 'query',
-    model: RegisterModel,
-    textFrom: 'message',
-  }),
-
-  disabledCheck: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/disabledCheck',
-    send: 'query',
-    model: DisabledCheckModel,
-    textFrom: 'msg',
-  }),
-
-  logOff: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/system/logOff/v1',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'msg',
-  }),
+  sms,
+  loginByPassword,
+  loginByCode,
+  getImageCode,
+  register,
+  disabledCheck,
+  logOff,
 
   /**
    * Tells the server the session ends. `token` is the one the app had before it signed out
@@ -178,42 +120,14 @@ export const RequestClient = {
     return result;
   },
 
-  userManagementList: endpoint({
-    method: 'GET',
-    path: 'molg/api/personalInformation/userList',
-    send: 'none',
-    model: UserInfoListModel,
-    textFrom: 'msg',
-  }),
+  userManagementList,
 
   /** Stores the service hotline; sent without interceptors, so an expired sign-in is ignored here. */
   async serviceNum(client: CustomerClient): Promise<void> {
-    const result = await requestModel(
-      {
-        method: 'GET',
-        path: 'molg/api/common/queryMemberServiceTel',
-        send: 'none',
-        model: ServiceNumModel,
-        withInterceptors: false,
-      },
-      client,
-    );
+    const result = await requestModel(serviceNumRequest, client);
     appStorage.serviceNum.setValue(hotlineFrom(result.data, settings.serviceHotline));
   },
 
-  queryBranchbank: endpoint({
-    method: 'GET',
-    path: '/molg/api/common/queryBranchBank',
-    send: 'query',
-    model: QueryBranchBankModel,
-    textFrom: 'msg',
-  }),
-
-  getSeeUserBook: endpoint({
-    method: 'GET',
-    path: 'molg/api/personalInformation/seeUserBook',
-    send: 'query',
-    model: SeeUserBookModel,
-    textFrom: 'msg',
-  }),
+  queryBranchbank,
+  getSeeUserBook,
 };

@@ -1,38 +1,16 @@
-/** Password reset, change of user name, the version check and the switch of the current company. */
+/** `UserCenterClient`: password reset, change of user name, the version check and the switch of the current company. */
 import type { AppInfo } from '../../app/app_info';
 import type { RequestResult } from '../../components/http/request_result';
 import { platform } from '../../components/utils/platform';
-import { DefaultModel } from '../../model/default_model';
-import { SystemVersionModel } from '../../model/system_version';
+import type { DefaultModel } from '../../model/default_model';
+import type { SystemVersionModel } from '../../model/system_version';
 import type { CustomerClient } from './customer_client';
 import { endpoint } from './endpoint';
+import { changeName, companySwitchLine, forgetPassword, systemVersion } from './endpoints/sign_in';
 import { RequestClient } from './request_client';
 
-const changeName = endpoint({
-  method: 'POST',
-  path: 'molg/customer/api/system/editName/v1',
-  send: 'query',
-  model: DefaultModel,
-  variant: 'messageThenMsg',
-  defaultText: '获取失败，请重试',
-});
-
-const systemVersion = endpoint({
-  method: 'GET',
-  path: 'molg/customer/api/system/version/v1',
-  send: 'query',
-  model: SystemVersionModel,
-  variant: 'codeIgnored',
-});
-
 export const UserCenterClient = {
-  forgetPassword: endpoint({
-    method: 'POST',
-    path: 'molg/customer/api/system/reset/v1',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'message',
-  }),
+  forgetPassword,
 
   changeName(client: CustomerClient, name: string): Promise<RequestResult<DefaultModel>> {
     return changeName(client, { name });
@@ -54,12 +32,7 @@ export const UserCenterClient = {
     info: AppInfo,
   ): Promise<RequestResult<DefaultModel>> {
     return endpoint({
-      method: 'POST',
-      path: 'molg/api/memberSignature/modifyCurrentCustomerId',
-      send: 'query',
-      model: DefaultModel,
-      variant: 'companySwitch',
-      defaultText: '切换失败，请重试',
+      ...companySwitchLine,
       on203: (sender) => void RequestClient.userinfo(sender, info),
     })(client, { customerId });
   },

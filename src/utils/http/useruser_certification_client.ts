@@ -1,15 +1,6 @@
-/** Personal real-name certification. */
-import { PersonalInformationThreeElementModel } from '../../model/personal_infomation_three_element_model';
-import { endpoint } from './endpoint';
+/** `UseruserCertificationClient`: personal real-name certification. */
+import { personalInformationThreeElement } from './endpoints/certification';
 
 export const UseruserCertificationClient = {
-  /** Name, identity number and phone as query of a POST without body; longer codes go to the page. */
-  personalInformationThreeElement: endpoint({
-    method: 'POST',
-    path: '/molg/api/personalInformation/threeElement',
-    send: 'query',
-    model: PersonalInformationThreeElementModel,
-    textFrom: 'msg',
-    variant: 'threeCharacter',
-  }),
+  personalInformationThreeElement,
 };

@@ -1,204 +1,63 @@
 /**
- * Waybill detail and its sub-pages, the settlement lists and invoices, enterprise certification,
- * the annual contract, authorisation letters, the file-store key and the error-log upload.
+ * `WaybillClient`: waybill detail and its sub-pages, the settlement lists and invoices,
+ * enterprise certification, the annual contract, authorisation letters, the file-store key and
+ * the error-log upload.
  */
-import { DefaultModel } from '../../model/default_model';
-import { InvoiceImageModel } from '../../model/invoice_image_model';
-import { MemberAddCheckModel, MemberAddRemitModel } from '../../model/member_add_model';
-import { QueryFileSecretKeyModel } from '../../model/query_file_secretkey_model';
-import { SeeUserBookModel } from '../../model/see_user_book_model';
-import { SettleInvoiceModel } from '../../model/settle_invoice_list_model';
-import { SettleOrderListModel } from '../../model/settle_order_list_model';
-import { SettleSettleDetailModel } from '../../model/settle_settle_detail_model';
-import { SettleSettleListModel } from '../../model/settle_settle_list_model';
-import { SignContractModel } from '../../model/signcontract';
-import { TlnCompanyModel } from '../../model/tln_company_model';
-import { WaybillDetailModel } from '../../model/waybill_detail_model';
-import { GpsModel } from '../../model/waybill_gps_model';
-import { WaybillReturnModel } from '../../model/waybill_return_model';
-import { PreviewModel } from '../../page/will/preview_model';
-import { endpoint } from './endpoint';
-import { saveLog } from './error_log';
+import { getTlnCompany, realNameAndRemit, remitAmountCheck } from './endpoints/certification';
+import { memberFileMultiSignByMainId, sendSignMobileCode, signContract } from './endpoints/contracts';
+import { queryFileSecretKey } from './endpoints/files';
+import { saveLog } from './endpoints/logs';
+import {
+  queryInvoiceImage,
+  settleInvoiceList,
+  settleOrderList,
+  settleSettleDetail,
+  settleSettleList,
+} from './endpoints/settlement';
+import { getPriViewUserBook, personSendSignMobileCode, saveAuthorizeBook } from './endpoints/user_management';
+import {
+  previewCustomerContract,
+  waybillConfirm,
+  waybillDetail,
+  waybillGPS,
+  waybillReturn,
+} from './endpoints/waybills';
+
+export type { CompanyForm } from './endpoints/certification';
+export type { SettleDetailParams, SettleInvoiceParams, SettleOrderListParams } from './endpoints/settlement';
+export type { LetterParams } from './endpoints/user_management';
 
 export const WaybillClient = {
   // ---- Waybill detail ----
-
-  waybillDetail: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/order/orderDetail/v1',
-    send: 'query',
-    model: WaybillDetailModel,
-    textFrom: 'message',
-  }),
-
-  waybillGPS: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/order/queryGps/v1',
-    send: 'query',
-    model: GpsModel,
-    textFrom: 'message',
-  }),
-
-  waybillReturn: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/order/returnBillDetail/v1',
-    send: 'query',
-    model: WaybillReturnModel,
-    textFrom: 'message',
-  }),
-
-  previewCustomerContract: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/order/previewCustomerContract/v1',
-    send: 'query',
-    model: PreviewModel,
-    textFrom: 'message',
-  }),
-
-  waybillConfirm: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/order/confirmOrder/v1',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'message',
-  }),
+  waybillDetail,
+  waybillGPS,
+  waybillReturn,
+  previewCustomerContract,
+  waybillConfirm,
 
   // ---- Settlement ----
-
-  settleOrderList: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/settle/orderList/v1',
-    send: 'query',
-    model: SettleOrderListModel,
-    textFrom: 'message',
-  }),
-
-  settleSettleList: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/settle/settleList/v1',
-    send: 'query',
-    model: SettleSettleListModel,
-    textFrom: 'message',
-  }),
-
-  settleSettleDetail: endpoint({
-    method: 'GET',
-    path: '/molg/customer/api/settle/details/v1',
-    send: 'query',
-    model: SettleSettleDetailModel,
-    textFrom: 'message',
-  }),
-
-  settleInvoiceList: endpoint({
-    method: 'POST',
-    path: 'molg/customer/api/settle/pageCustomerInvoice',
-    send: 'body',
-    model: SettleInvoiceModel,
-    textFrom: 'message',
-  }),
-
-  queryInvoiceImage: endpoint({
-    method: 'GET',
-    path: 'molg/customer/api/settle/queryInvoiceImage',
-    send: 'query',
-    model: InvoiceImageModel,
-    textFrom: 'message',
-  }),
+  settleOrderList,
+  settleSettleList,
+  settleSettleDetail,
+  settleInvoiceList,
+  queryInvoiceImage,
 
   // ---- Enterprise certification ----
-
-  getTlnCompany: endpoint({
-    method: 'GET',
-    path: 'molg/api/memberSignature/tlnCompany',
-    send: 'query',
-    model: TlnCompanyModel,
-    textFrom: 'msg',
-  }),
-
-  /** The 22-key company and bank form as JSON body; codes longer than three go to the page and the log. */
-  realNameAndRemit: endpoint({
-    method: 'POST',
-    path: 'molg/api/memberSignature/realNameAndRemit',
-    send: 'body',
-    model: MemberAddRemitModel,
-    textFrom: 'msg',
-    variant: 'threeCharacterWithErrorLog',
-    errorLogType: '企业实名认证',
-  }),
-
-  remitAmountCheck: endpoint({
-    method: 'GET',
-    path: 'molg/api/memberSignature/remitAmountCheck',
-    send: 'query',
-    model: MemberAddCheckModel,
-    textFrom: 'msg',
-    variant: 'threeCharacterWithErrorLog',
-    errorLogType: '打款校验',
-  }),
+  getTlnCompany,
+  realNameAndRemit,
+  remitAmountCheck,
 
   // ---- Annual contract ----
-
-  signContract: endpoint({
-    method: 'GET',
-    path: '/molg/api/memberSignature/signContract',
-    send: 'none',
-    model: SignContractModel,
-    textFrom: 'msg',
-    variant: 'threeCharacter',
-  }),
-
-  sendSignMobileCode: endpoint({
-    method: 'GET',
-    path: 'molg/api/memberSignature/sendSignMobileCode',
-    send: 'none',
-    model: DefaultModel,
-    textFrom: 'msg',
-  }),
-
-  memberFileMultiSignByMainId: endpoint({
-    method: 'GET',
-    path: '/molg/api/memberSignature/memberFileMultiSignByMainId',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'msg',
-  }),
+  signContract,
+  sendSignMobileCode,
+  memberFileMultiSignByMainId,
 
   // ---- Authorisation letters ----
-
-  getPriViewUserBook: endpoint({
-    method: 'GET',
-    path: 'molg/api/personalInformation/priViewUserBook',
-    send: 'query',
-    model: SeeUserBookModel,
-    textFrom: 'msg',
-    variant: 'threeCharacter',
-  }),
-
-  personSendSignMobileCode: endpoint({
-    method: 'POST',
-    path: 'molg/api/personalInformation/sendSignMobileCode',
-    send: 'none',
-    model: DefaultModel,
-    textFrom: 'msg',
-  }),
-
-  saveAuthorizeBook: endpoint({
-    method: 'POST',
-    path: 'molg/api/personalInformation/saveAuthorizeBook',
-    send: 'query',
-    model: DefaultModel,
-    textFrom: 'msg',
-  }),
+  getPriViewUserBook,
+  personSendSignMobileCode,
+  saveAuthorizeBook,
 
   // ---- File store and error log ----
-
-  queryFileSecretKey: endpoint({
-    method: 'POST',
-    path: '/molg/api/common/queryFileSecretKey',
-    send: 'none',
-    model: QueryFileSecretKeyModel,
-    textFrom: 'msg',
-  }),
-
+  queryFileSecretKey,
   saveLog,
 };

@@ -306,6 +306,34 @@ describe('results', () => {
     expect(RequestResult.failure(new AppException(-1)).localizedDescription).toBe('null');
   });
 
+  it.each<[string, () => RequestResult<unknown>, string, string]>([
+    ['a success', () => RequestResult.success({ code: '200' }), '', 'null'],
+    ['a business failure', () => RequestResult.failure(new AppException(-1, '余额不足')), '余额不足', '余额不足'],
+    [
+      'a business failure of "未能完成操作"',
+      () => RequestResult.failure(new AppException(-1, '未能完成操作')),
+      '未能完成操作',
+      '似乎已断开与互联网的连接',
+    ],
+    [
+      'a transport failure with its attached failure',
+      () =>
+        RequestResult.failure(
+          Object.assign(new HttpError('other', 'u', null), { error: new AppException(-1, '未能完成操作') }),
+        ),
+      '未能完成操作',
+      '似乎已断开与互联网的连接',
+    ],
+    [
+      'a transport failure without one',
+      () => RequestResult.failure(new HttpError('other', 'https://x/a?code=1', null)),
+      'HttpError [other]: https://x/a',
+      'null',
+    ],
+  ])('reads %s as its exception text and as the text shown', (_name, result, exceptionText, shown) => {
+    expect([result().exceptionText, result().localizedDescription]).toEqual([exceptionText, shown]);
+  });
+
   it('keeps the query (codes, password digests) out of a transport failure text', async () => {
     server.reply = { status: 500, text: 'x' };
     const error = await failureOf(new Request().get('molg/login', options(), { params: { code: '246810' } }));

@@ -1,12 +1,21 @@
 /** Test doubles shared by the sign-in page tests. */
-import type { Outcome } from '../login_services';
+import { HttpError } from '../../../components/http/http_error';
+import { AppException, RequestResult } from '../../../components/http/request_result';
 
-export function ok<T>(data: T): Outcome<T> {
-  return { exception: null, data, localizedDescription: '' };
+export function ok<T>(data: T): RequestResult<T> {
+  return RequestResult.success(data);
 }
 
-export function failed<T = never>(text: string, exception: unknown = { code: -1, message: text }): Outcome<T> {
-  return { exception, data: null, localizedDescription: text };
+/** A business failure with the server's text. */
+export function failed<T = never>(text: string): RequestResult<T> {
+  return RequestResult.failure(new AppException(-1, text));
+}
+
+/** A transport failure carrying the failure its error interceptor attached. */
+export function transportFailed<T = never>(attached: string): RequestResult<T> {
+  const error = new HttpError('other', 'https://api.example/molg', null);
+  error.error = new AppException(-1, attached);
+  return RequestResult.failure(error);
 }
 
 /** A promise the test resolves when it wants the "server" to answer. */

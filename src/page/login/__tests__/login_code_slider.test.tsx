@@ -10,7 +10,7 @@ const request = {
   type: '0',
   failureText: '验证失败，加快速度试一下吧！',
   captcha: { baseImage: 'http://stub/b.png', baseTargetImage: 'http://stub/p.png', y: 40, imageCodeKey: 'k1' },
-};
+} as const;
 
 function requests() {
   return {

@@ -1,10 +1,13 @@
 /** Shared set-up of the API tests: a real server as the API base, fresh preferences and device. */
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
+import { wireEndpointLayer } from '../../../app/wire_services';
 import { startServer, type TestServer } from '../../../components/http/__tests__/test_server';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../../components/utils/platform';
 import { settings } from '../../../config/settings';
 import { DeviceInfo } from '../device_info';
+import { setEndpointErrorLog } from '../endpoint';
 import { resetErrorLogGate } from '../error_log';
+import { setExpiredSignInHandler } from '../token_invalid_interceptor';
 
 const originalBase = settings.apiBase;
 
@@ -22,6 +25,8 @@ export async function openApiWorld(): Promise<ApiWorld> {
   liveServer = server;
   // Each test starts with the error log's whole upload allowance.
   resetErrorLogGate();
+  // As start-up does: unfit replies go to the error log, an expired sign-in signs out.
+  wireEndpointLayer();
   settings.apiBase = server.base;
   const world: ApiWorld = {
     server,
@@ -31,6 +36,8 @@ export async function openApiWorld(): Promise<ApiWorld> {
       openMemoryAppStorage(raw);
     },
     async close() {
+      setEndpointErrorLog(null);
+      setExpiredSignInHandler(null);
       settings.apiBase = originalBase;
       resetPlatformOverride();
       DeviceInfo.resetForTests();

@@ -58,7 +58,7 @@ const address = {
   area: '浦东新区',
   address: '世纪大道 100 号',
   isDefault: 1,
-};
+} as const;
 const addressJson =
   '"recipientName":"周敏","recipientPhone":"13912345678","invoiceEmail":"finance@example.cn","province":"上海市",' +
   '"city":"上海市","area":"浦东新区","address":"世纪大道 100 号","isDefault":1';
@@ -86,6 +86,18 @@ const companyForm = {
   invoiceTel: '021-58881234',
   registeredCapital: '5000',
   taxNo: '91310115MA1K3ABC7X',
+};
+
+const errorRecord = {
+  appOsType: '0',
+  appVersion: '1.0.0',
+  errorCode: '-2',
+  errorData: '13800138000',
+  errorMsg: 'boom',
+  errorType: '货主',
+  phoneType: 'Xiaomi M2012K11AC',
+  systemVersion: '13',
+  userId: '7',
 };
 
 const filter = {
@@ -135,7 +147,7 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'RequestClient.getImageCode',
-    (c) => RequestClient.getImageCode(c, {}),
+    (c) => RequestClient.getImageCode(c),
     'GET',
     'molg/customer/api/system/getImageCode/v1',
     null,
@@ -164,7 +176,7 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'RequestClient.disabledCheck',
-    (c) => RequestClient.disabledCheck(c, {}),
+    (c) => RequestClient.disabledCheck(c),
     'GET',
     'molg/customer/api/system/disabledCheck',
     null,
@@ -338,10 +350,10 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'WaybillClient.saveLog',
-    (c) => WaybillClient.saveLog(c, { appOsType: '0', errorCode: '-2' }),
+    (c) => WaybillClient.saveLog(c, { ...errorRecord }),
     'POST',
     'molg/customer/api/log/saveLog/v1',
-    '{"appOsType":"0","errorCode":"-2"}',
+    JSON.stringify(errorRecord),
     three,
   ],
   // Freight demands and waybills

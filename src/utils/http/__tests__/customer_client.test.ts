@@ -11,11 +11,16 @@ import { platform } from '../../../components/utils/platform';
 import { DefaultModel } from '../../../model/default_model';
 import { LoginModel } from '../../../model/login_model';
 import { CustomerClient } from '../customer_client';
-import { endpoint } from '../endpoint';
-import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
+import { endpoint, inQuery } from '../endpoint';
+import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
-const pingLine = { method: 'GET', path: 'molg/customer/api/ping/v1', send: 'query', model: DefaultModel } as const;
+const pingLine = {
+  method: 'GET',
+  path: 'molg/customer/api/ping/v1',
+  send: inQuery<{ a?: string }>(),
+  model: DefaultModel,
+} as const;
 const ping = endpoint(pingLine);
 const pingBare = endpoint({ ...pingLine, withInterceptors: false });
 const guarded = () => new CustomerClient([new TokenInvalidInterceptor()]);
@@ -99,11 +104,11 @@ describe('base options on the wire', () => {
   it('asks the device once per run, and not at all on Android before consent', async () => {
     world.on('android');
     const asked = jest.spyOn(platform, 'androidInfo');
-    await Promise.all([ping(guarded()), ping(guarded())]);
+    await Promise.all([ping(guarded(), {}), ping(guarded(), {})]);
     expect(asked).not.toHaveBeenCalled();
     appStorage.privacyStatus.setValue(1);
-    await ping(guarded());
-    await ping(guarded());
+    await ping(guarded(), {});
+    await ping(guarded(), {});
     expect(asked).toHaveBeenCalledTimes(1);
     asked.mockRestore();
   });
@@ -123,7 +128,7 @@ describe('expired sign-in', () => {
     DialogLoading.showLoading({ title: '加载中' });
     world.server.reply = { json: { timeStamp: '1', code: '201', message: 'token不能为空' }, delayMs: 20 };
 
-    const results = await Promise.all([ping(guarded()), ping(guarded())]);
+    const results = await Promise.all([ping(guarded(), {}), ping(guarded(), {})]);
     await settle();
     stop();
 
@@ -156,7 +161,7 @@ describe('expired sign-in', () => {
   ])('%s', async (_name, body, token, shown) => {
     world.on('ios', { mobileToken: 'T1' });
     world.server.reply = typeof body === 'string' ? { text: body } : { json: body };
-    const result = await ping(guarded());
+    const result = await ping(guarded(), {});
     expect([appStorage.token.value, result.localizedDescription]).toEqual([token, shown]);
   });
 
@@ -176,7 +181,7 @@ describe('expired sign-in', () => {
     const held = new Promise<void>((resolve) => (release = resolve));
     world.server.reply = { json: { code: '201', message: 'token不能为空' }, until: held };
 
-    const pending = ping(guarded());
+    const pending = ping(guarded(), {});
     await until(() => world.server.seen.length === 1);
     // The user signs in anew while the old request is still out; a new action shows its dialog.
     appStorage.token.setValue(now);
@@ -194,10 +199,35 @@ describe('expired sign-in', () => {
     expect(DialogLoading.isShowing).toBe(true);
   });
 
+  it('only reports the expiry: the app handler signs out, the interceptor touches no dialog or sheet', async () => {
+    world.on('android', { token: 'T1' });
+    const handler = jest.fn();
+    setExpiredSignInHandler(handler);
+    const sheets = jest.fn();
+    setLoginSheetPresenter(sheets);
+    const logouts = jest.fn();
+    const stop = eventBus.on(LogoutEvent, logouts);
+    DialogLoading.showLoading({ title: '加载中' });
+    world.server.reply = { json: { code: '201', message: 'token不能为空' } };
+
+    const result = await ping(guarded(), {});
+    await settle();
+    stop();
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(result.localizedDescription).toBe('登录已过期，请重新登录');
+    expect([
+      appStorage.token.value,
+      DialogLoading.isShowing,
+      sheets.mock.calls.length,
+      logouts.mock.calls.length,
+    ]).toEqual(['T1', true, 0, 0]);
+  });
+
   it('is not run for an endpoint sent without interceptors', async () => {
     world.on('android', { token: 'T1' });
     world.server.reply = { json: { code: '201', message: 'x' } };
-    await pingBare(guarded());
+    await pingBare(guarded(), {});
     expect(appStorage.token.value).toBe('T1');
   });
 });

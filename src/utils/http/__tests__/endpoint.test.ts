@@ -8,7 +8,7 @@ import { AppException, Status } from '../../../components/http/request_result';
 import { DefaultModel } from '../../../model/default_model';
 import { SettleSettleListModel } from '../../../model/settle_settle_list_model';
 import { CustomerClient } from '../customer_client';
-import { endpoint, requestModel, type EndpointSpec, type Variant } from '../endpoint';
+import { endpoint, inBody, inQuery, requestModel, type EndpointLine, type Sending, type Variant } from '../endpoint';
 import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
@@ -38,7 +38,7 @@ function outcome(result: { status: Status; exception: unknown; data: unknown }) 
 }
 
 describe('variants', () => {
-  type Row = [string, Partial<EndpointSpec<typeof CheckModel.shape>>, unknown, unknown[], number, number, number];
+  type Row = [string, Partial<EndpointLine<typeof CheckModel.shape>>, unknown, unknown[], number, number, number];
   // name, spec, reply, outcome, error-log uploads, RefreshOrderListEvents, user refreshes
   it.each<Row>([
     ['ordinary success', {}, { code: '200', msg: 'ok' }, ['ok', '200'], 0, 0, 0],
@@ -132,7 +132,7 @@ describe('variants', () => {
     const call = endpoint({
       method: 'POST',
       path: 'molg/check/v1',
-      send: 'body',
+      send: inBody<{ amount: string }>(),
       model: CheckModel,
       on203,
       ...overrides,
@@ -152,7 +152,7 @@ describe('variants', () => {
     const call = endpoint({
       method: 'POST',
       path: 'molg/check/v1',
-      send: 'body',
+      send: inBody<{ amount: string }>(),
       model: CheckModel,
       variant: 'threeCharacterWithErrorLog' as Variant,
       errorLogType: '打款校验',
@@ -170,13 +170,19 @@ describe('variants', () => {
 });
 
 describe('sending the parameter map', () => {
-  it.each<[string, Pick<EndpointSpec<typeof DefaultModel.shape>, 'method' | 'send'>, string, string]>([
-    ['GET as query', { method: 'GET', send: 'query' }, 'GET /customerapp/molg/x/v1?pageNo=1&pageSize=10', ''],
-    ['POST as query', { method: 'POST', send: 'query' }, 'POST /customerapp/molg/x/v1?pageNo=1&pageSize=10', ''],
-    ['POST as body', { method: 'POST', send: 'body' }, 'POST /customerapp/molg/x/v1', '{"pageNo":"1","pageSize":10}'],
-    ['POST with nothing', { method: 'POST', send: 'none' }, 'POST /customerapp/molg/x/v1', ''],
-  ])('%s', async (_name, line, requestLine, body) => {
-    await endpoint({ ...line, path: '/molg/x/v1', model: DefaultModel })(client(), { pageNo: '1', pageSize: 10 });
+  type Page = { pageNo: string; pageSize: number };
+  it.each<[string, 'GET' | 'POST', 'none' | Sending<Page>, string, string]>([
+    ['GET as query', 'GET', inQuery<Page>(), 'GET /customerapp/molg/x/v1?pageNo=1&pageSize=10', ''],
+    ['POST as query', 'POST', inQuery<Page>(), 'POST /customerapp/molg/x/v1?pageNo=1&pageSize=10', ''],
+    ['POST as body', 'POST', inBody<Page>(), 'POST /customerapp/molg/x/v1', '{"pageNo":"1","pageSize":10}'],
+    ['POST with nothing, even when handed a map', 'POST', 'none', 'POST /customerapp/molg/x/v1', ''],
+  ])('%s', async (_name, method, send, requestLine, body) => {
+    const line = { method, send, path: '/molg/x/v1', model: DefaultModel } as EndpointLine<
+      typeof DefaultModel.shape
+    > & {
+      send: Sending<Page>;
+    };
+    await endpoint(line)(client(), { pageNo: '1', pageSize: 10 });
     const req = apiCalls()[0];
     expect([`${req.method} ${req.target}`, req.body]).toEqual([requestLine, body]);
   });
@@ -186,7 +192,7 @@ describe('replies that do not fit', () => {
   const settleList = endpoint({
     method: 'GET',
     path: 'molg/customer/api/settle/settleList/v1',
-    send: 'query',
+    send: inQuery<{ pageNo?: string }>(),
     model: SettleSettleListModel,
   });
 
@@ -220,7 +226,7 @@ describe('replies that do not fit', () => {
 
   it('does not log again when the error log itself answers badly', async () => {
     world.server.reply = { text: '<html>oops</html>', contentType: 'text/html' };
-    await settleList(client());
+    await settleList(client(), {});
     await settle();
     await settle();
     expect(world.server.seen.map((r) => r.target.includes('saveLog'))).toEqual([false, true]);
@@ -228,7 +234,7 @@ describe('replies that do not fit', () => {
 
   it('reads missing and null members as null', async () => {
     world.server.reply = { json: { code: '200', data: { pageCount: null, settleList: [] } } };
-    const result = await settleList(client());
+    const result = await settleList(client(), {});
     expect(result.data?.data).toEqual({
       pageCount: null,
       pageNo: null,
@@ -253,8 +259,18 @@ describe('transport failures and own results', () => {
   });
 
   it('answers a failed result for a query text that cannot be encoded, and a lone surrogate in a body goes out escaped', async () => {
-    const search = endpoint({ method: 'GET', path: 'molg/search', send: 'query', model: DefaultModel });
-    const saved = endpoint({ method: 'POST', path: 'molg/save', send: 'body', model: DefaultModel });
+    const search = endpoint({
+      method: 'GET',
+      path: 'molg/search',
+      send: inQuery<{ keyword: string }>(),
+      model: DefaultModel,
+    });
+    const saved = endpoint({
+      method: 'POST',
+      path: 'molg/save',
+      send: inBody<{ remark: string }>(),
+      model: DefaultModel,
+    });
     const refused = await search(client(), { keyword: '钢材\uD83D' });
     expect([refused.status, refused.localizedDescription]).toEqual([Status.Failure, '输入内容含有无法识别的字符']);
     await settle();
