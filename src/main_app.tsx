@@ -5,7 +5,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
@@ -18,6 +18,7 @@ import { upgradeKeys } from './components/upgrade/upgrade_state';
 import { OverlayHost } from './components/utils/overlay_host';
 import { ToastHost } from './components/utils/toast_host';
 import { platform } from './components/utils/platform';
+import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
 import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
 
@@ -45,21 +46,16 @@ export function startApp(storage: AppStreamingStorage = appStorage, push: StartP
   storage.setInt(upgradeKeys.launchMark, 1);
 }
 
-/** Whether a touch that no control took should close the keyboard. */
-export function unfocusOnTap(): boolean {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused === null || focused === undefined) return false;
-  TextInput.State.blurTextInput(focused);
-  return true;
-}
-
-function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
+/** Closes the keyboard on a touch that no control inside took. */
+export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.fill}
-      // Only claims touches that nothing inside took, and only while a field has focus.
-      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
-      onResponderRelease={() => unfocusOnTap()}
+      testID="tap-outside"
+      // Only claims touches that nothing inside took, while a field has focus and the touch is not
+      // in a field (the browser leaves touches in fields to their ancestors).
+      onStartShouldSetResponder={(event) => pressUnfocuses(event)}
+      onResponderRelease={() => unfocusTextInput()}
     >
       {children}
     </View>

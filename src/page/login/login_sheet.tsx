@@ -10,6 +10,7 @@ import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
 import { useSafeInsets } from '../../components/utils/safe_insets';
+import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
 export interface LoginSheetContentProps {
   /** Runs after a successful sign-in by the stored phone, once the sheet has closed. */
@@ -50,6 +51,8 @@ export function presentLoginSheet(onSuccess: () => void): boolean {
 }
 
 const closeDistance = 120;
+/** A release within this distance of the press is a tap, not a drag. */
+const tapSlop = 8;
 
 export function LoginSheet({ route }: { route: { params?: object } }) {
   const id = routeArgument<number>(route.params);
@@ -74,11 +77,18 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
       Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: false }).start(() => popRoute());
     };
     const responder = PanResponder.create({
+      // While a field has focus the sheet takes a touch on its blank parts itself: taken by the
+      // app-wide unfocus layer instead, the touch could no longer become a drag of the sheet.
+      onStartShouldSetPanResponder: (event) => pressUnfocuses(event),
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > closeDistance || gesture.vy > 1) close();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        if (gesture.dy > closeDistance || gesture.vy > 1) {
+          close();
+          return;
+        }
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        if (Math.abs(gesture.dx) < tapSlop && Math.abs(gesture.dy) < tapSlop) unfocusTextInput();
       },
     });
     return { close, handlers: responder.panHandlers };
@@ -90,6 +100,7 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={drag.close} accessibilityLabel="关闭登录" />
       <Animated.View
         {...drag.handlers}
+        testID="login-sheet-panel"
         style={[styles.sheet, { top: insets.top + 10, transform: [{ translateY: offset }] }]}
       >
         <View style={styles.handle} />
