@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
 import { setLoginSheetPresenter } from './app/login';
-import { globalNavigatorKey } from './app/navigator';
+import { globalNavigatorKey, pushNamed } from './app/navigator';
 import { routeTable } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
@@ -19,6 +19,7 @@ import { OverlayHost } from './components/utils/overlay_host';
 import { ToastHost } from './components/utils/toast_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
+import { devWebRoute } from './page/dev/dev_web_pages';
 import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
 
@@ -62,6 +63,12 @@ export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   );
 }
 
+/** In the browser, a dev path opens its route over the home (the reset page has no link in the app). */
+function openDevWebRoute() {
+  const route = devWebRoute();
+  if (route) pushNamed(route);
+}
+
 function screenLayout({ children }: { children: ReactNode }) {
   return <AppErrorBoundary>{children}</AppErrorBoundary>;
 }
@@ -78,7 +85,12 @@ export function MainApp() {
     <SafeAreaProvider>
       <View style={styles.fill}>
         <TapOutsideToUnfocus>
-          <NavigationContainer ref={globalNavigatorKey} theme={theme} documentTitle={{ formatter: () => appTitle }}>
+          <NavigationContainer
+            ref={globalNavigatorKey}
+            theme={theme}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={openDevWebRoute}
+          >
             <Stack.Navigator
               initialRouteName={homeRoute}
               screenOptions={{ headerShown: false }}

@@ -1,5 +1,5 @@
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
-import { startApp } from '../../main_app';
+import { appTitle, startApp } from '../../main_app';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 
 jest.mock('../../main_home', () => ({ MainHome: () => null }));
@@ -23,5 +23,12 @@ describe('startApp', () => {
     });
     expect(journal).toEqual(ran);
     expect(storage.getInt('upgrade_app_first')).toBe(1);
+  });
+});
+
+describe('the web page', () => {
+  it('is titled and tagged as the app shows itself', () => {
+    const { web } = require('../../../app.json').expo;
+    expect([web.name, web.lang]).toEqual([appTitle, 'zh-CN']);
   });
 });
