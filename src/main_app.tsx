@@ -2,9 +2,9 @@
  * The app root: the global navigator with the named routes, the sign-in sheet, a tap-outside
  * layer that closes the keyboard, the overlay and toast hosts, and the once-per-start work.
  */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { globalNavigatorKey, pushNamed } from './app/navigator';
 import { routeTable } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
+import { resolveColor, SystemColors, useBrightness, type Brightness, type UIColor } from './components/utils/colors';
 import { OverlayHost } from './components/utils/overlay_host';
 import { ToastHost } from './components/utils/toast_host';
 import { platform } from './components/utils/platform';
@@ -27,10 +28,22 @@ const Stack = createNativeStackNavigator();
 
 export const appTitle = '墨岚通货主';
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#007AFF', background: '#F2F2F7' },
-};
+/** The navigator's colours (the backdrop of every screen), following the colour scheme. */
+export function navigationTheme(brightness: Brightness): Theme {
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const color = (value: UIColor) => resolveColor(value, brightness);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: color(SystemColors.systemBlue),
+      background: color(SystemColors.systemGroupedBackground),
+      card: color(SystemColors.systemBackground),
+      text: color(SystemColors.label),
+      border: color(SystemColors.separator),
+    },
+  };
+}
 
 export interface StartPush {
   intiGeiTui(): Promise<void>;
@@ -80,6 +93,8 @@ export function MainApp() {
     startApp();
     return null;
   });
+  const brightness = useBrightness();
+  const theme = useMemo(() => navigationTheme(brightness), [brightness]);
 
   return (
     <SafeAreaProvider>

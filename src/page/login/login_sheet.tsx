@@ -9,6 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
+import { SystemColors, useResolveColor } from '../../components/utils/colors';
 import { useSafeInsets } from '../../components/utils/safe_insets';
 import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
@@ -20,10 +21,11 @@ export interface LoginSheetContentProps {
 /** Stands in for the sign-in page until it is part of the app. */
 function PendingLoginPage({ callBack }: LoginSheetContentProps) {
   void callBack;
+  const color = useResolveColor();
   return (
     <View style={styles.placeholder} testID="login-placeholder">
-      <Text style={styles.placeholderTitle}>登录</Text>
-      <Text style={styles.placeholderText}>手机号验证码登录</Text>
+      <Text style={[styles.placeholderTitle, { color: color(SystemColors.label) }]}>登录</Text>
+      <Text style={[styles.placeholderText, { color: color(SystemColors.secondaryLabel) }]}>手机号验证码登录</Text>
     </View>
   );
 }
@@ -59,6 +61,7 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
+  const color = useResolveColor();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -101,9 +104,17 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
       <Animated.View
         {...drag.handlers}
         testID="login-sheet-panel"
-        style={[styles.sheet, { top: insets.top + 10, transform: [{ translateY: offset }] }]}
+        style={[
+          styles.sheet,
+          {
+            top: insets.top + 10,
+            transform: [{ translateY: offset }],
+            // The page's own background, so no lighter rim shows above a dark page.
+            backgroundColor: color(SystemColors.systemBackground),
+          },
+        ]}
       >
-        <View style={styles.handle} />
+        <View style={[styles.handle, { backgroundColor: color(SystemColors.systemGrey3) }]} />
         {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
           <InLoginSheet.Provider value>
@@ -133,7 +144,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
   },
   handle: {
     alignSelf: 'center',
@@ -141,9 +151,8 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     marginTop: 6,
-    backgroundColor: '#C7C7CC',
   },
   placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  placeholderTitle: { fontSize: 24, fontWeight: '600', color: '#000000' },
-  placeholderText: { marginTop: 12, fontSize: 15, color: '#3C3C4399' },
+  placeholderTitle: { fontSize: 24, fontWeight: '600' },
+  placeholderText: { marginTop: 12, fontSize: 15 },
 });
