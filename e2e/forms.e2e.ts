@@ -94,9 +94,9 @@ describe('forms in the browser', () => {
     await page.getByTestId('full-tabs').waitFor();
   });
 
-  it('resets the password by clicking and typing, from the reset page at /__reset', async () => {
+  it('resets the password by clicking and typing, from the reset page at /AppRoutes.reset', async () => {
     const { page, stub } = session;
-    await session.open('/__reset');
+    await session.open('/AppRoutes.reset');
     await page.getByTestId('forget-page').waitFor();
     expect(await typeInto(page, 'forget-phone', DEMO_PHONE, { by: 'tap' })).toBe(DEMO_PHONE);
 

@@ -76,7 +76,7 @@ export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   );
 }
 
-/** In the browser, a dev path opens its route over the home (the reset page has no link in the app). */
+/** In the browser, a route's address opens it over the home (the reset page has no link in the app). */
 function openDevWebRoute() {
   const route = devWebRoute();
   if (route) pushNamed(route);

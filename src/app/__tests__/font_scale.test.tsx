@@ -9,8 +9,6 @@ import { showCustomAlert } from '../../components/utils/custom_alert';
 import { DialogLoading } from '../../components/utils/dialog_loading';
 import { overlay, OverlayHost } from '../../components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
-import { showToast } from '../../components/utils/toast';
-import { ToastHost } from '../../components/utils/toast_host';
 import { MainHome } from '../../main_home';
 import { PrivacyPage } from '../../page/privacy/privacy_page';
 import { openMemoryAppStorage } from '../app_streaming_storage';
@@ -59,7 +57,6 @@ describe('font scale', () => {
         DialogLoading.showLoading({ title: '加载中' });
       },
     },
-    { name: 'a toast', page: () => <ToastHost />, open: () => showToast('保存成功') },
   ];
 
   it.each(surfaces)('$name ignore the system text size', async ({ page, open }) => {

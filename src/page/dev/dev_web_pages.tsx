@@ -25,9 +25,9 @@ const devPages: Record<string, () => React.JSX.Element> = {
   '/__gallery': GalleryRoot,
 };
 
-/** Routes that no page of the app opens, shown over the home at these paths. */
+/** Routes that no page of the app opens, shown over the home at their names' paths. */
 const devRoutes: Record<string, AppRoutes> = {
-  '/__reset': AppRoutes.reset,
+  [`/${AppRoutes.reset}`]: AppRoutes.reset,
 };
 
 function webPath(): string {

@@ -13,12 +13,12 @@ afterEach(() => {
 describe('dev paths of the web build', () => {
   it.each<[OsKind, string, AppRoutes | null, boolean]>([
     // platform, path: route opened over the home, whether a page of its own is shown
-    ['web', '/__reset', AppRoutes.reset, false],
-    ['web', '/__reset/', AppRoutes.reset, false],
+    ['web', '/AppRoutes.reset', AppRoutes.reset, false],
+    ['web', '/AppRoutes.reset/', AppRoutes.reset, false],
     ['web', '/__gallery', null, true],
     ['web', '/', null, false],
-    ['web', '/AppRoutes.reset', null, false],
-    ['android', '/__reset', null, false],
+    ['web', '/AppRoutes.nothing', null, false],
+    ['android', '/AppRoutes.reset', null, false],
   ])('on %s at %s', (os, pathname, route, ownPage) => {
     setPlatformOverride(os);
     place.location = { pathname };
