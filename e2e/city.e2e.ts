@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
+import { retype, snap, startSession, type AppSession } from './harness';
 
 /** The picker's row of a name (titles can show the same name). */
 function row(page: Page, name: string) {
@@ -52,12 +52,12 @@ describe('city picker and searches in the browser', () => {
   it('searches districts by name; a quote is plain text, "_" a wildcard', async () => {
     const { page } = session;
     const field = page.getByTestId('city-demo-search');
-    await field.fill('南山');
+    await expect(retype(page, field, '南山')).resolves.toBe('南山');
     await page.getByText('南山区 · 广东省-深圳市').waitFor();
     await snap(page, 'city-search');
-    await field.fill("'");
+    await expect(retype(page, field, "'")).resolves.toBe("'");
     await page.getByText('找到 0 个区县').waitFor();
-    await field.fill('南_区');
+    await expect(retype(page, field, '南_区')).resolves.toBe('南_区');
     await page.getByText('南山区 · 广东省-深圳市').waitFor();
   });
 
@@ -65,7 +65,7 @@ describe('city picker and searches in the browser', () => {
     const { page } = session;
     await page.getByTestId('branch-demo-open').click();
     await page.getByTestId('branch-example').waitFor();
-    await page.getByTestId('branch-search-field').fill('建设上海静安');
+    await retype(page, page.getByTestId('branch-search-field'), '建设上海静安');
     await page.getByText('中国建设银行股份有限公司上海静安支行').waitFor();
     await snap(page, 'branch-search');
     await page.getByTestId('branch-row').click();

@@ -1,4 +1,4 @@
-import { startSession, snap, type AppSession } from './harness';
+import { focusedTestId, retype, startSession, snap, type AppSession } from './harness';
 
 type Page = AppSession['page'];
 
@@ -52,9 +52,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
   it('filters the phone field and clears it', async () => {
     const { page } = session;
     const phone = page.getByTestId('gallery-phone');
-    await phone.fill('');
-    await phone.pressSequentially('138a0013-8000');
-    await expect(phone.inputValue()).resolves.toBe('13800138000');
+    await expect(retype(page, phone, '138a0013-8000')).resolves.toBe('13800138000');
     await page.getByText('138 0013 8000').waitFor();
     await page.getByTestId('gallery-phone-clear').click();
     await expect(phone.inputValue()).resolves.toBe('');
@@ -73,7 +71,8 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await expect(name.inputValue()).resolves.toBe('张');
     await cdp.detach();
     // Latin letters typed without an input method are dropped at once.
-    await name.pressSequentially('abc');
+    expect(await focusedTestId(page)).toBe('gallery-name');
+    await page.keyboard.type('abc');
     await expect(name.inputValue()).resolves.toBe('张');
   });
 

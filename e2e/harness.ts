@@ -1,10 +1,11 @@
 /**
  * End-to-end harness: each test file gets its own platform stub (serving the exported web build
- * on a free port) and a phone-sized Chromium page.
+ * on a free port) and a phone-sized Chromium page, and the ways a person uses it: a click or tap
+ * into a field and key presses, taps on blank space, drags with the mouse.
  */
 import { execSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../stub/server');
@@ -60,6 +61,9 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+/** Sessions whose page errors have not been looked at yet (see `expectNoPageErrors`). */
+const sessions = new Set<AppSession>();
+
 export async function startSession(options: { colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
   const webRoot = process.env.E2E_WEB_ROOT ?? 'build/e2e-web';
   const stub: Stub = await startStub({ port: 0, webRoot, quiet: true });
@@ -75,7 +79,7 @@ export async function startSession(options: { colorScheme?: 'light' | 'dark' } =
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
-  return {
+  const session: AppSession = {
     stub,
     browser,
     context,
@@ -89,6 +93,70 @@ export async function startSession(options: { colorScheme?: 'light' | 'dark' } =
       await stub.close();
     },
   };
+  sessions.add(session);
+  return session;
+}
+
+/**
+ * Fails the running test on any uncaught error of any page since the last check; runs after
+ * every test (e2e/setup.ts), also for sessions that the test closed already.
+ */
+export function expectNoPageErrors(): void {
+  const errors: string[] = [];
+  for (const session of sessions) {
+    errors.push(...session.pageErrors.splice(0));
+    if (!session.browser.isConnected()) sessions.delete(session);
+  }
+  expect(errors).toEqual([]);
+}
+
+/** The test id of the element that has the keyboard focus, or its tag name without one. */
+export function focusedTestId(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('data-testid') ?? active?.tagName;
+  });
+}
+
+/**
+ * Types as a person does: a real mouse click (or a tap of the finger) into the field, which must
+ * then have the focus, and key presses. Resolves to what the field shows afterwards.
+ */
+export async function typeInto(
+  page: Page,
+  testId: string,
+  text: string,
+  { by = 'click' }: { by?: 'click' | 'tap' } = {},
+): Promise<string> {
+  const field = page.getByTestId(testId);
+  if (by === 'tap') await field.tap();
+  else await field.click();
+  expect(await focusedTestId(page)).toBe(testId);
+  await page.keyboard.type(text);
+  expect(await focusedTestId(page)).toBe(testId);
+  return field.inputValue();
+}
+
+/** Clicks into the field, selects all it holds and types over it. */
+export async function retype(page: Page, field: Locator, text: string): Promise<string> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+  return field.inputValue();
+}
+
+/** A point on blank space `dy` below an element, in the middle of the viewport's width. */
+export async function below(locator: Locator, dy: number): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: PHONE_VIEWPORT.width / 2, y: box.y + box.height + dy };
+}
+
+/** A drag with the mouse: pressed at `from`, moved down in steps, released. */
+export async function dragDown(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x, from.y + (distance * step) / 10);
+  await page.mouse.up();
 }
 
 /** Screenshot into e2e-output/ for looking at pages. */

@@ -5,19 +5,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
+import { below, focusedTestId, snap, startSession, typeInto, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
 
 const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13700137000';
-
-async function type(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.pressSequentially(text);
-}
 
 async function consent(page: Page) {
   await page.getByText('同意', { exact: true }).click();
@@ -48,11 +42,12 @@ describe('sign-in and registration in the browser', () => {
     const { page } = session;
     await session.open('/');
     await consent(page);
-    await type(page, 'login-phone', DEMO_PHONE);
+    expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
     await page.getByTestId('login-get-code').click();
     await page.getByText('验证码已发送').waitFor();
     await page.getByText(/^\d+S$/).waitFor();
-    await type(page, 'login-code', '123456');
+    // Letters are dropped, digits land.
+    expect(await typeInto(page, 'login-code', '12a3456', { by: 'tap' })).toBe('123456');
     await page.getByTestId('agreement-tick').click();
     await snap(page, 'login-filled');
     await page.getByTestId('login-submit').click();
@@ -74,13 +69,17 @@ describe('sign-in and registration in the browser', () => {
     await session.open('/');
     await consent(page);
     // An unknown number: the account-missing alert leads to registration.
-    await type(page, 'login-phone', NEW_PHONE);
+    expect(await typeInto(page, 'login-phone', NEW_PHONE)).toBe(NEW_PHONE);
     await page.getByTestId('login-get-code').click();
     await page.getByText('对不起，您的账号不存在').waitFor();
     await page.getByTestId('account-missing').getByText('注册账号').click();
     await page.getByTestId('register-page').waitFor();
 
-    await type(page, 'register-phone', NEW_PHONE);
+    expect(await typeInto(page, 'register-phone', NEW_PHONE, { by: 'tap' })).toBe(NEW_PHONE);
+    // A tap on blank space below the form takes the focus away.
+    const blank = await below(page.getByTestId('register-submit'), 60);
+    await page.touchscreen.tap(blank.x, blank.y);
+    expect(await focusedTestId(page)).toBe('BODY');
     await page.getByTestId('register-get-code').click();
     await page.getByTestId('captcha-dialog').waitFor();
     await page.waitForFunction(
@@ -125,7 +124,7 @@ describe('sign-in and registration in the browser', () => {
     expect(attempts).toHaveLength(2);
     expect(attempts[1]).toEqual({ userName: NEW_PHONE, type: '0', imageCodekey: key, x: String(gap) });
 
-    await type(page, 'register-code', '123456');
+    expect(await typeInto(page, 'register-code', '123456')).toBe('123456');
     await page.getByTestId('agreement-tick').last().click();
     await page.getByTestId('register-submit').click();
     await page.getByText('注册成功').waitFor();

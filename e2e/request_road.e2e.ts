@@ -5,28 +5,22 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
+import { snap, startSession, typeInto, type AppSession } from './harness';
 
 const PHONE = '13800138000';
 const GET_CODE = 'molg/customer/api/system/getCode/v1';
 
-async function type(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.pressSequentially(text);
-}
-
 async function consentAndFillPhone(page: Page) {
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('login-page').waitFor();
-  await type(page, 'login-phone', PHONE);
+  expect(await typeInto(page, 'login-phone', PHONE)).toBe(PHONE);
 }
 
 async function signIn(page: Page) {
   await consentAndFillPhone(page);
   await page.getByTestId('login-get-code').click();
   await page.getByText('验证码已发送').waitFor();
-  await type(page, 'login-code', '123456');
+  expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
   await page.getByTestId('agreement-tick').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('login-page').waitFor({ state: 'detached' });

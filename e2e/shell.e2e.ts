@@ -4,7 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
+import { snap, startSession, typeInto, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
@@ -113,8 +113,7 @@ describe('app shell', () => {
     await visible(page, 'login-page');
     await page.getByTestId('login-get-code').click();
     await page.getByText('验证码已发送').waitFor();
-    await page.getByTestId('login-code').click();
-    await page.getByTestId('login-code').pressSequentially('123456');
+    expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
     await page.getByTestId('agreement-tick').click();
     await page.getByTestId('login-submit').click();
     await gone(page, 'login-sheet');

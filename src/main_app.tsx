@@ -2,10 +2,10 @@
  * The app root: the global navigator with the named routes, the sign-in sheet, a tap-outside
  * layer that closes the keyboard, the overlay host (toasts included), and the once-per-start work.
  */
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
@@ -15,8 +15,10 @@ import { globalNavigatorKey } from './app/navigator';
 import { routeTable, webLinking } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
+import { resolveColor, SystemColors, useBrightness, type Brightness, type UIColor } from './components/utils/colors';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
+import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
 import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
 
@@ -24,10 +26,22 @@ const Stack = createNativeStackNavigator();
 
 export const appTitle = '墨岚通货主';
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#007AFF', background: '#F2F2F7' },
-};
+/** The navigator's colours (the backdrop of every screen), following the colour scheme. */
+export function navigationTheme(brightness: Brightness): Theme {
+  const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
+  const color = (value: UIColor) => resolveColor(value, brightness);
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: color(SystemColors.systemBlue),
+      background: color(SystemColors.systemGroupedBackground),
+      card: color(SystemColors.systemBackground),
+      text: color(SystemColors.label),
+      border: color(SystemColors.separator),
+    },
+  };
+}
 
 export interface StartPush {
   intiGeiTui(): Promise<void>;
@@ -44,21 +58,16 @@ export function startApp(storage: AppStreamingStorage = appStorage, push: StartP
   storage.setInt(upgradeKeys.launchMark, 1);
 }
 
-/** Whether a touch that no control took should close the keyboard. */
-export function unfocusOnTap(): boolean {
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused === null || focused === undefined) return false;
-  TextInput.State.blurTextInput(focused);
-  return true;
-}
-
-function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
+/** Closes the keyboard on a touch that no control inside took. */
+export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   return (
     <View
       style={styles.fill}
-      // Only claims touches that nothing inside took, and only while a field has focus.
-      onStartShouldSetResponder={() => TextInput.State.currentlyFocusedInput() != null}
-      onResponderRelease={() => unfocusOnTap()}
+      testID="tap-outside"
+      // Only claims touches that nothing inside took, while a field has focus and the touch is not
+      // in a field (the browser leaves touches in fields to their ancestors).
+      onStartShouldSetResponder={(event) => pressUnfocuses(event)}
+      onResponderRelease={() => unfocusTextInput()}
     >
       {children}
     </View>
@@ -77,6 +86,8 @@ export function MainApp() {
     return null;
   });
   const [linking] = useState(webLinking);
+  const brightness = useBrightness();
+  const theme = useMemo(() => navigationTheme(brightness), [brightness]);
 
   return (
     <SafeAreaProvider>

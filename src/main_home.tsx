@@ -14,14 +14,12 @@ import { setLoginSheetShowing } from './app/login';
 import { showSystemAlert } from './app/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
+import { SystemColors, useResolveColor } from './components/utils/colors';
 import { checkUpdate, newVersionInfo } from './page/update/update';
 import { PrivacyPage } from './page/privacy/privacy_page';
 import { openNotificationSettings } from './utils/permissions';
 import { GeTuiInit } from './utils/push_setup';
 import { useSafeInsets } from './components/utils/safe_insets';
-
-const systemBlue = '#007AFF';
-const inactiveGrey = '#999999';
 
 /** Asks once to switch notifications on; either answer is remembered. */
 export function showNotificationPrompt(): Promise<void> {
@@ -100,6 +98,8 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
   const page = state.page;
 
   const insets = useSafeInsets();
+  const color = useResolveColor();
+  const blue = color(SystemColors.systemBlue);
   return (
     <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>
       <View style={styles.pages}>
@@ -117,7 +117,18 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
           );
         })}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      <View
+        testID="tab-bar"
+        style={[
+          styles.bar,
+          {
+            paddingBottom: insets.bottom,
+            backgroundColor: color(SystemColors.barBackground),
+            borderTopColor: color(SystemColors.barBorder),
+          },
+        ]}
+        accessibilityRole="tablist"
+      >
         {homeTabs.map((tab, index) => {
           const active = index === state.index;
           return (
@@ -129,8 +140,13 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
               onPress={() => state.tap(index)}
               style={styles.tab}
             >
-              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? systemBlue : '#000000' }]} />
-              <Text style={[styles.label, { color: active ? systemBlue : inactiveGrey }]}>{tab.label}</Text>
+              <Image
+                source={tab.icon}
+                style={[styles.icon, { tintColor: active ? blue : color(SystemColors.label) }]}
+              />
+              <Text style={[styles.label, { color: active ? blue : color(SystemColors.inactiveGray) }]}>
+                {tab.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -143,12 +159,7 @@ const styles = StyleSheet.create({
   home: { flex: 1 },
   pages: { flex: 1 },
   hidden: { display: 'none' },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#F9F9F9F0',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#0000004D',
-  },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   label: { fontSize: 10, marginTop: 3 },

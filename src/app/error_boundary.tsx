@@ -2,6 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SystemColors, useResolveColor } from '../components/utils/colors';
 import { captureError, ErrorSource } from './error_capture';
 
 interface Props {
@@ -25,20 +26,32 @@ export class AppErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page} testID="error-boundary">
-        <Text style={styles.text}>页面出错了</Text>
-        <Pressable accessibilityRole="button" onPress={() => this.setState({ failed: false })} style={styles.button}>
-          <Text style={styles.buttonText}>重新加载</Text>
-        </Pressable>
-      </View>
-    );
+    return <FailedPage onRetry={() => this.setState({ failed: false })} />;
   }
 }
 
+function FailedPage({ onRetry }: { onRetry: () => void }) {
+  const color = useResolveColor();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}
+      testID="error-boundary"
+    >
+      <Text style={[styles.text, { color: color(SystemColors.secondaryLabel) }]}>页面出错了</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.button, { backgroundColor: color(SystemColors.systemBlue) }]}
+      >
+        <Text style={styles.buttonText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F2F2F7' },
-  text: { fontSize: 16, color: '#3C3C4399' },
-  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4, backgroundColor: '#007AFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16 },
+  button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
   buttonText: { fontSize: 15, color: '#FFFFFF' },
 });

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SystemColors, useResolveColor } from '../components/utils/colors';
 import { appear } from '../components/utils_modifier/modifiers';
 import { useSafeInsets } from '../components/utils/safe_insets';
 import { appInfo } from './app_info';
@@ -26,13 +27,27 @@ export interface TabInfo {
 export function titledEmptyPage(title: string, onAppear?: () => void): ComponentType {
   function TitledEmptyPage() {
     const insets = useSafeInsets();
+    const color = useResolveColor();
     const bar = (
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title}>{title}</Text>
+      <View
+        testID={`tab-page-${title}-bar`}
+        style={[
+          styles.bar,
+          {
+            paddingTop: insets.top,
+            backgroundColor: color(SystemColors.barBackground),
+            borderBottomColor: color(SystemColors.separator),
+          },
+        ]}
+      >
+        <Text style={[styles.title, { color: color(SystemColors.label) }]}>{title}</Text>
       </View>
     );
     return (
-      <View style={styles.page} testID={`tab-page-${title}`}>
+      <View
+        style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}
+        testID={`tab-page-${title}`}
+      >
         {onAppear ? appear(bar, title, onAppear) : bar}
       </View>
     );
@@ -55,11 +70,7 @@ export const homeTabs: readonly TabInfo[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F7' },
-  bar: {
-    backgroundColor: '#F9F9F9',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#3C3C4349',
-  },
-  title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#000000' },
+  page: { flex: 1 },
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 17, fontWeight: '600' },
 });

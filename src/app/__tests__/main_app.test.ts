@@ -1,5 +1,5 @@
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
-import { startApp } from '../../main_app';
+import { appTitle, navigationTheme, startApp } from '../../main_app';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 
 jest.mock('../../main_home', () => ({ MainHome: () => null }));
@@ -23,5 +23,22 @@ describe('startApp', () => {
     });
     expect(journal).toEqual(ran);
     expect(storage.getInt('upgrade_app_first')).toBe(1);
+  });
+});
+
+describe('the web page', () => {
+  it('is titled and tagged as the app shows itself', () => {
+    const { web } = require('../../../app.json').expo;
+    expect([web.name, web.lang]).toEqual([appTitle, 'zh-CN']);
+  });
+});
+
+describe('navigationTheme', () => {
+  it.each([
+    ['light', false, 'rgba(242, 242, 247, 1)', 'rgba(0, 0, 0, 1)'],
+    ['dark', true, 'rgba(0, 0, 0, 1)', 'rgba(255, 255, 255, 1)'],
+  ] as const)('%s: the screens are backed in the scheme', (brightness, dark, background, text) => {
+    const theme = navigationTheme(brightness);
+    expect([theme.dark, theme.colors.background, theme.colors.text]).toEqual([dark, background, text]);
   });
 });

@@ -3,19 +3,10 @@
  * and the update buttons. Closing is the opener's business (`onClose`).
  */
 import { useEffect, useMemo, useState } from 'react';
-import {
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useColorScheme,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '../utils/change_notifier';
+import { resolveColor, SystemColors, useBrightness, useResolveColor } from '../utils/colors';
 import type { NewVersionInfo } from './new_version_info';
 import { shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps, defaultUpgradeDeps } from './upgrade_state';
 
@@ -57,7 +48,8 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
     return () => subscription.remove();
   }, [visible]);
 
-  const dark = useColorScheme() === 'dark';
+  const brightness = useBrightness();
+  const dark = brightness === 'dark';
   const { width, height } = useWindowDimensions();
   if (visible !== true) return null;
 
@@ -86,9 +78,17 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
               </Text>
             </ScrollView>
             {state.showsProgress ? (
-              <View style={styles.progressBox} testID="upgrade-progress">
+              <View
+                style={[
+                  styles.progressBox,
+                  { backgroundColor: resolveColor(SystemColors.systemBackground, brightness) },
+                ]}
+                testID="upgrade-progress"
+              >
                 <View style={[styles.progressFill, { width: `${state.progress * 100}%` }]} />
-                <Text style={styles.progressText}>{state.progressText}</Text>
+                <Text style={[styles.progressText, { color: resolveColor(SystemColors.label, brightness) }]}>
+                  {state.progressText}
+                </Text>
               </View>
             ) : null}
             {button ? (
@@ -103,7 +103,9 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
             {state.showsLater ? (
               <Pressable accessibilityRole="button" onPress={() => state.later()} style={styles.laterPad}>
                 <View style={styles.later}>
-                  <Text style={styles.laterText}>{upgradeTexts.later}</Text>
+                  <Text style={[styles.laterText, { color: resolveColor(SystemColors.secondaryLabel, brightness) }]}>
+                    {upgradeTexts.later}
+                  </Text>
                 </View>
               </Pressable>
             ) : null}
@@ -118,9 +120,10 @@ function MainButton({ kind, onPress }: { kind: 'update' | 'installing' | 'instal
   const label =
     kind === 'update' ? upgradeTexts.update : kind === 'install' ? upgradeTexts.install : upgradeTexts.installing;
   const inert = kind === 'installing';
+  const color = useResolveColor();
   return (
     <Pressable accessibilityRole="button" onPress={inert ? undefined : onPress} style={styles.mainPad}>
-      <View style={[styles.mainButton, { backgroundColor: inert ? '#C7C7CC' : systemBlue }]}>
+      <View style={[styles.mainButton, { backgroundColor: inert ? color(SystemColors.systemGrey3) : systemBlue }]}>
         <Text style={styles.mainText}>{label}</Text>
       </View>
     </Pressable>
@@ -141,14 +144,13 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: systemBlue,
     justifyContent: 'center',
     alignItems: 'center',
   },
   progressFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: systemBlue },
-  progressText: { fontSize: 15, color: '#000000', fontWeight: '600' },
+  progressText: { fontSize: 15, fontWeight: '600' },
   mainPad: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
   mainButton: { width: 245, height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   mainText: { color: '#FFFFFF', fontSize: 15 },
@@ -162,5 +164,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  laterText: { color: '#3C3C4399', fontSize: 15 },
+  laterText: { fontSize: 15 },
 });

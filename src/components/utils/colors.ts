@@ -37,13 +37,22 @@ export const SystemColors = {
   placeholderText: dynamicColor(0x4c3c3c43, 0x4cebebf5),
   systemBlue: dynamicColor(0xff007aff, 0xff0a84ff),
   systemRed: dynamicColor(0xffff3b30, 0xffff453a),
+  systemGrey3: dynamicColor(0xffc7c7cc, 0xff48484a),
   systemGrey4: dynamicColor(0xffd1d1d6, 0xff3a3a3c),
+  systemGrey5: dynamicColor(0xffe5e5ea, 0xff2c2c2e),
+  systemGrey6: dynamicColor(0xfff2f2f7, 0xff1c1c1e),
   separator: dynamicColor(0x493c3c43, 0x99545458),
   systemFill: dynamicColor(0x33787880, 0x5b787880),
   systemBackground: dynamicColor(0xffffffff, 0xff000000),
   secondarySystemBackground: dynamicColor(0xfff2f2f7, 0xff1c1c1e),
   systemGroupedBackground: dynamicColor(0xfff2f2f7, 0xff000000),
   secondarySystemGroupedBackground: dynamicColor(0xffffffff, 0xff1c1c1e),
+  /** The iOS toolkit's bar fill (tab bar, title bars): translucent light grey, or near black. */
+  barBackground: dynamicColor(0xf0f9f9f9, 0xf01d1d1d),
+  /** The hairline on top of the tab bar. */
+  barBorder: dynamicColor(0x4d000000, 0x29000000),
+  /** Labels of the tabs not shown. */
+  inactiveGray: dynamicColor(0xff999999, 0xff757575),
 } as const;
 
 /** The tint of filled controls (the theme's primary colour). */

@@ -1,6 +1,7 @@
 /**
  * Dev pages of the web build, each at its own path and never linked from the app: a separate
- * root with just the hosts the page needs.
+ * root with just the hosts the page needs. (Routes that no page opens, like the reset page, open
+ * at their names' addresses through the navigator's web linking.)
  */
 import { View } from 'react-native';
 
@@ -32,9 +33,13 @@ const devPages: Record<string, () => React.JSX.Element> = {
   '/__list': DemoListRoot,
 };
 
+function webPath(): string {
+  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
+  return path.replace(/\/+$/, '');
+}
+
 /** The root of the dev page at the browser's path, or null (always null on phones). */
 export function devWebPage(): (() => React.JSX.Element) | null {
   if (!platform.isWeb) return null;
-  const path = (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
-  return devPages[path.replace(/\/+$/, '')] ?? null;
+  return devPages[webPath()] ?? null;
 }

@@ -15,7 +15,7 @@ import {
 import { appStorage } from '../../app/app_streaming_storage';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { resolveColor, SystemColors, useBrightness, useResolveColor } from '../../components/utils/colors';
 import { backdropColor } from '../../components/utils/custom_alert';
 import { CloseIcon } from '../../components/utils/icons';
 import { overlay } from '../../components/utils/overlay_host';
@@ -56,7 +56,13 @@ export function SliderCodeView(props: SliderCodeViewProps) {
   };
 
   return (
-    <View style={[styles.card, { backgroundColor: resolveColor(SystemColors.systemBackground, brightness) }]}>
+    // White in light mode; raised above the dark page in dark mode.
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness) },
+      ]}
+    >
       <View style={styles.titleRow}>
         {UIText.titleText('拖动下方滑块完成拼图')}
         <GlyphButton label="关闭" testID="captcha-close" onPress={close}>
@@ -186,11 +192,12 @@ function SliderRow({ state, scale }: { state: SliderCodeState; scale: number }) 
   const trackHandlers = useDrag(state, scale, (event) => event.nativeEvent.locationX);
   const thumbHandlers = useDrag(state, scale);
   const fill = `${state.value}%` as const;
+  const color = useResolveColor();
   return (
     <View style={styles.sliderRow}>
       <View {...trackHandlers} style={styles.track} testID="captcha-track">
-        <View style={styles.trackLine}>
-          <View style={[styles.trackFill, { width: fill }]} />
+        <View style={[styles.trackLine, { backgroundColor: color(SystemColors.systemGrey6) }]}>
+          <View style={[styles.trackFill, { width: fill, backgroundColor: color(SystemColors.systemGrey5) }]} />
         </View>
       </View>
       <View {...thumbHandlers} style={[styles.thumb, styles.grab, { left: state.thumbLeft }]} testID="captcha-thumb">
@@ -216,10 +223,18 @@ function NetworkPicture({
 }) {
   // The owner gives each address its own key, so a new address starts loading afresh.
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
+  const color = useResolveColor();
   return (
     <View style={{ width, height }}>
       {phase !== 'shown' ? (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder, transparent && phase === 'loading' && styles.clear]}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.placeholder,
+            { backgroundColor: color(SystemColors.systemGrey5) },
+            transparent && phase === 'loading' && styles.clear,
+          ]}
+        >
           {phase === 'failed' ? <Text style={styles.failed}>!</Text> : null}
         </View>
       ) : null}
@@ -322,8 +337,8 @@ const styles = StyleSheet.create({
   errorText: { color: '#FFFFFF', fontSize: 15 },
   sliderRow: { width: G.width, height: 30, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  trackLine: { height: 4, borderRadius: 2, backgroundColor: '#F2F2F7', overflow: 'hidden' },
-  trackFill: { height: 4, backgroundColor: '#E5E5EA' },
+  trackLine: { height: 4, borderRadius: 2, overflow: 'hidden' },
+  trackFill: { height: 4 },
   thumb: { position: 'absolute', top: 0, width: G.thumbWidth, height: G.thumbHeight },
   grab: { cursor: 'grab' } as object,
   bottomRow: {
@@ -333,7 +348,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  placeholder: { backgroundColor: '#E5E5EA', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   clear: { backgroundColor: 'transparent' },
   failed: { color: '#8E8E93', fontSize: 20, fontWeight: '700' },
 });

@@ -11,6 +11,7 @@ import { useNotifier } from '../../components/utils/change_notifier';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
 import { TextEditingController } from '../../components/utils/text_editing_controller';
+import { pressStartsInTextField } from '../../components/utils/text_focus';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { openWebPage } from '../../utils/web_pages';
@@ -54,10 +55,13 @@ export function LoginPageFrame({
       testID={testID}
       child={
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Pressable
+          <View
             style={styles.body}
-            accessible={false}
-            onPress={() => {
+            testID={`${testID}-body`}
+            // Takes only the touches that no control inside took; in the browser a field leaves
+            // its own to its ancestors, so those are declined here and the field keeps the focus.
+            onStartShouldSetResponder={(event) => !pressStartsInTextField(event)}
+            onResponderRelease={() => {
               Keyboard.dismiss();
               onTapOutside?.();
             }}
@@ -66,7 +70,7 @@ export function LoginPageFrame({
               <LoginLogo size={80} />
             </View>
             {children}
-          </Pressable>
+          </View>
         </ScrollView>
       }
     />
@@ -392,7 +396,7 @@ export function HotlineButton() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  body: { flexGrow: 1, paddingHorizontal: 24, cursor: 'auto' } as object,
+  body: { flexGrow: 1, paddingHorizontal: 24 },
   logoCompact: { alignItems: 'center', marginTop: 32, marginBottom: 32 },
   logoSquare: { width: 150, height: 150, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },

@@ -9,7 +9,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
+import { SystemColors, useResolveColor } from '../../components/utils/colors';
 import { useSafeInsets } from '../../components/utils/safe_insets';
+import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
 export interface LoginSheetContentProps {
   /** Runs after a successful sign-in by the stored phone, once the sheet has closed. */
@@ -19,10 +21,11 @@ export interface LoginSheetContentProps {
 /** Stands in for the sign-in page until it is part of the app. */
 function PendingLoginPage({ callBack }: LoginSheetContentProps) {
   void callBack;
+  const color = useResolveColor();
   return (
     <View style={styles.placeholder} testID="login-placeholder">
-      <Text style={styles.placeholderTitle}>登录</Text>
-      <Text style={styles.placeholderText}>手机号验证码登录</Text>
+      <Text style={[styles.placeholderTitle, { color: color(SystemColors.label) }]}>登录</Text>
+      <Text style={[styles.placeholderText, { color: color(SystemColors.secondaryLabel) }]}>手机号验证码登录</Text>
     </View>
   );
 }
@@ -50,12 +53,15 @@ export function presentLoginSheet(onSuccess: () => void): boolean {
 }
 
 const closeDistance = 120;
+/** A release within this distance of the press is a tap, not a drag. */
+const tapSlop = 8;
 
 export function LoginSheet({ route }: { route: { params?: object } }) {
   const id = routeArgument<number>(route.params);
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
+  const color = useResolveColor();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -74,11 +80,18 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
       Animated.timing(offset, { toValue: height, duration: 200, useNativeDriver: false }).start(() => popRoute());
     };
     const responder = PanResponder.create({
+      // While a field has focus the sheet takes a touch on its blank parts itself: taken by the
+      // app-wide unfocus layer instead, the touch could no longer become a drag of the sheet.
+      onStartShouldSetPanResponder: (event) => pressUnfocuses(event),
       onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
       onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > closeDistance || gesture.vy > 1) close();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        if (gesture.dy > closeDistance || gesture.vy > 1) {
+          close();
+          return;
+        }
+        Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+        if (Math.abs(gesture.dx) < tapSlop && Math.abs(gesture.dy) < tapSlop) unfocusTextInput();
       },
     });
     return { close, handlers: responder.panHandlers };
@@ -90,9 +103,18 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={drag.close} accessibilityLabel="关闭登录" />
       <Animated.View
         {...drag.handlers}
-        style={[styles.sheet, { top: insets.top + 10, transform: [{ translateY: offset }] }]}
+        testID="login-sheet-panel"
+        style={[
+          styles.sheet,
+          {
+            top: insets.top + 10,
+            transform: [{ translateY: offset }],
+            // The page's own background, so no lighter rim shows above a dark page.
+            backgroundColor: color(SystemColors.systemBackground),
+          },
+        ]}
       >
-        <View style={styles.handle} />
+        <View style={[styles.handle, { backgroundColor: color(SystemColors.systemGrey3) }]} />
         {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
           <InLoginSheet.Provider value>
@@ -122,7 +144,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
   },
   handle: {
     alignSelf: 'center',
@@ -130,9 +151,8 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     marginTop: 6,
-    backgroundColor: '#C7C7CC',
   },
   placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  placeholderTitle: { fontSize: 24, fontWeight: '600', color: '#000000' },
-  placeholderText: { marginTop: 12, fontSize: 15, color: '#3C3C4399' },
+  placeholderTitle: { fontSize: 24, fontWeight: '600' },
+  placeholderText: { marginTop: 12, fontSize: 15 },
 });

@@ -1,14 +1,12 @@
 /** The privacy overlay that the home lays over its tabs while consent is missing. */
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useColorScheme, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '../../components/utils/change_notifier';
+import { SystemColors, useResolveColor } from '../../components/utils/colors';
 import { openWebPage } from '../../utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
 import { useSafeInsets } from '../../components/utils/safe_insets';
-
-const systemBlue = '#007AFF';
-const systemRed = '#FF3B30';
 
 const paragraphs = [
   '（1）为了保障产品的正常运行，我们会收集您的手机号码、设备信息和网络信息，用于登录、地址搜索、下单和支付等必要功能；',
@@ -19,8 +17,9 @@ const paragraphs = [
 ];
 
 function Link({ label, url }: { label: string; url: string }) {
+  const color = useResolveColor();
   return (
-    <Text style={{ color: systemRed }} onPress={() => openWebPage(url)} accessibilityRole="link">
+    <Text style={{ color: color(SystemColors.systemRed) }} onPress={() => openWebPage(url)} accessibilityRole="link">
       {label}
     </Text>
   );
@@ -31,7 +30,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
 
-  const dark = useColorScheme() === 'dark';
+  const color = useResolveColor();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const available = {
@@ -39,7 +38,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
     height: window.height - insets.top - insets.bottom,
   };
   const maxHeight = Math.max(100, Math.min(640, state.confirming ? 220 : available.height - 64));
-  const label = dark ? '#FFFFFF' : '#000000';
+  const label = color(SystemColors.label);
   const body = [styles.body, { color: label }];
 
   return (
@@ -47,12 +46,13 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false} />
       <View style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]} pointerEvents="box-none">
         <View
+          testID="privacy-card"
           style={[
             styles.card,
             {
               width: Math.min(500, available.width - 64),
               maxHeight,
-              backgroundColor: dark ? '#000000' : '#FFFFFF',
+              backgroundColor: color(SystemColors.systemBackground),
             },
           ]}
         >
@@ -66,7 +66,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
                 </Text>
               </ScrollView>
               <PrimaryButton label="同意" onPress={() => state.reconsider()} />
-              <SecondaryButton label="拒绝" onPress={() => state.refuse()} dark={dark} />
+              <SecondaryButton label="拒绝" onPress={() => state.refuse()} />
             </>
           ) : (
             <>
@@ -83,7 +83,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
                 </Text>
               </ScrollView>
               <PrimaryButton label="同意" onPress={() => state.agree()} />
-              <SecondaryButton label="不同意" onPress={() => state.disagree()} dark={dark} />
+              <SecondaryButton label="不同意" onPress={() => state.disagree()} />
             </>
           )}
         </View>
@@ -93,14 +93,20 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
 }
 
 function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const color = useResolveColor();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.primary]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, styles.primary, { backgroundColor: color(SystemColors.systemBlue) }]}
+    >
       <Text style={styles.primaryText}>{label}</Text>
     </Pressable>
   );
 }
 
-function SecondaryButton({ label, onPress, dark }: { label: string; onPress: () => void; dark: boolean }) {
+function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const color = useResolveColor();
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,10 +114,13 @@ function SecondaryButton({ label, onPress, dark }: { label: string; onPress: () 
       style={[
         styles.button,
         styles.secondary,
-        { backgroundColor: dark ? '#1C1C1E' : '#FFFFFF', borderColor: dark ? '#38383A' : '#C6C6C8' },
+        {
+          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
+          borderColor: color(SystemColors.separator),
+        },
       ]}
     >
-      <Text style={{ fontSize: 16, color: dark ? '#FFFFFF' : '#000000' }}>{label}</Text>
+      <Text style={{ fontSize: 16, color: color(SystemColors.label) }}>{label}</Text>
     </Pressable>
   );
 }
@@ -124,7 +133,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   body: { fontSize: 16, textAlign: 'left', lineHeight: 24 },
   button: { width: 245, height: 35, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: systemBlue, marginTop: 16, marginBottom: 8 },
+  primary: { marginTop: 16, marginBottom: 8 },
   primaryText: { color: '#FFFFFF', fontSize: 16 },
   secondary: { borderWidth: 1 },
 });

@@ -1,0 +1,74 @@
+/**
+ * Light and dark, normal and large type: the privacy overlay, the sign-in sheet and the tab bar
+ * home, pictured for looking at, with every surface in the colours of the scheme.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, type AppSession } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
+/** Relative luminance (0 black to 1 white) of a computed CSS colour. */
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map(Number);
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
+async function background(page: Page, testId: string): Promise<string> {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+}
+
+describe.each([
+  ['light', '0'],
+  ['light', '1'],
+  ['dark', '0'],
+  ['dark', '1'],
+] as const)('%s scheme, bigMode %s', (colorScheme, bigMode) => {
+  let session: AppSession;
+  const name = `${colorScheme}-${bigMode === '1' ? 'large' : 'normal'}`;
+  // Dark surfaces stay below this luminance, light ones above the other.
+  const fits = (css: string) => (colorScheme === 'dark' ? luminance(css) < 0.2 : luminance(css) > 0.85);
+
+  beforeEach(async () => {
+    session = await startSession({ colorScheme });
+    setVersionMode(session.stub.state, 'upToDate');
+    await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('draws the privacy overlay, the sign-in sheet and the tab bar in the scheme', async () => {
+    const { page } = session;
+    await session.open('/');
+    await page.getByText('温馨提示').waitFor();
+    await snap(page, `appearance-privacy-${name}`);
+    expect(fits(await background(page, 'privacy-card'))).toBe(true);
+
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    await page.waitForTimeout(400); // the sheet slides up
+    await snap(page, `appearance-sheet-${name}`);
+    // No rim: the sheet is drawn in its page's colour, and both fit the scheme.
+    const sheet = await background(page, 'login-sheet-panel');
+    expect(sheet).toBe(await background(page, 'login-page'));
+    expect([sheet, await background(page, 'login-page-bar')].map(fits)).toEqual([true, true]);
+
+    await page.getByLabel('关闭登录').click({ position: { x: 195, y: 4 } });
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    await snap(page, `appearance-home-${name}`);
+    const surfaces = ['tab-bar', 'tab-page-找车-bar', 'tab-page-找车'];
+    const colours = await Promise.all(surfaces.map((id) => background(page, id)));
+    expect(Object.fromEntries(surfaces.map((id, i) => [id, fits(colours[i])]))).toEqual(
+      Object.fromEntries(surfaces.map((id) => [id, true])),
+    );
+  });
+});
