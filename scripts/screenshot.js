@@ -1,6 +1,9 @@
 #!/usr/bin/env node
 // Screenshots a path of an exported web build, served by the platform stub, into a PNG.
 //   node scripts/screenshot.js <path> <out.png> [--web dist] [--dark] [--wait <text>]
+//        [--set <preference>=<value>]... [--click <text>]...
+// --set stores a preference before the app starts (e.g. --set bigMode=1 --set privacyStatus=1);
+// --click taps the first element with that text, in the order given, before the picture.
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
@@ -9,8 +12,10 @@ async function main() {
   const args = process.argv.slice(2);
   const flag = (name) => args.includes(name);
   const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
+  const all = (name) => args.flatMap((a, i) => (a === name ? [args[i + 1]] : []));
+  const withValue = new Set(['--web', '--wait', '--set', '--click']);
   const [route = '/', out = 'screenshot.png'] = args.filter(
-    (a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--w'),
+    (a, i) => !a.startsWith('--') && !withValue.has(args[i - 1]),
   );
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
   const stub = await startStub({ port: 0, webRoot: option('--web', 'dist'), quiet: true });
@@ -33,8 +38,13 @@ async function main() {
       locale: 'zh-CN',
       colorScheme: flag('--dark') ? 'dark' : 'light',
     });
+    const preferences = Object.fromEntries(all('--set').map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
+    await context.addInitScript((stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`molan.${key}`, value);
+    }, preferences);
     const page = await context.newPage();
     await page.goto(stub.url + route);
+    for (const text of all('--click')) await page.getByText(text, { exact: true }).first().click();
     const wait = option('--wait', null);
     if (wait) await page.getByText(wait).first().waitFor();
     else await page.waitForTimeout(1500);
