@@ -15,7 +15,7 @@ import { globalNavigatorKey } from './app/navigator';
 import { routeTable, webLinking } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
-import { resolveColor, SystemColors, useBrightness, type Brightness, type UIColor } from './components/utils/colors';
+import { resolveColor, SystemColors, useBrightness, type Brightness, type UIColor } from './components/utils/theme';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';

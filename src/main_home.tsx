@@ -14,7 +14,7 @@ import { setLoginSheetShowing } from './app/login';
 import { showSystemAlert } from './app/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
-import { SystemColors, useResolveColor } from './components/utils/colors';
+import { SystemColors, useTheme } from './components/utils/theme';
 import { checkUpdate, newVersionInfo } from './page/update/update';
 import { PrivacyPage } from './page/privacy/privacy_page';
 import { openNotificationSettings } from './utils/permissions';
@@ -98,7 +98,7 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
   const page = state.page;
 
   const insets = useSafeInsets();
-  const color = useResolveColor();
+  const { color } = useTheme();
   const blue = color(SystemColors.systemBlue);
   return (
     <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>

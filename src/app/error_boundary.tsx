@@ -2,7 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, useResolveColor } from '../components/utils/colors';
+import { SystemColors, useTheme } from '../components/utils/theme';
 import { captureError, ErrorSource } from './error_capture';
 
 interface Props {
@@ -31,7 +31,7 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 function FailedPage({ onRetry }: { onRetry: () => void }) {
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <View
       style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}

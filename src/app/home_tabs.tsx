@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, useResolveColor } from '../components/utils/colors';
+import { SystemColors, useTheme } from '../components/utils/theme';
 import { appear } from '../components/utils_modifier/modifiers';
 import { useSafeInsets } from '../components/utils/safe_insets';
 import { appInfo } from './app_info';
@@ -27,7 +27,7 @@ export interface TabInfo {
 export function titledEmptyPage(title: string, onAppear?: () => void): ComponentType {
   function TitledEmptyPage() {
     const insets = useSafeInsets();
-    const color = useResolveColor();
+    const { color } = useTheme();
     const bar = (
       <View
         testID={`tab-page-${title}-bar`}

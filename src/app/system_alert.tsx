@@ -4,7 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../components/utils/colors';
+import { resolveColor, SystemColors, useBrightness, type UIColor } from '../components/utils/theme';
 import { overlay } from '../components/utils/overlay_host';
 
 export interface AlertAction {

@@ -7,7 +7,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { settings } from '../../config/settings';
 import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
-import { SystemColors, useResolveColor } from '../utils/colors';
+import { SystemColors, typeScales, useTheme } from '../utils/theme';
 import { ChevronIcon, WarningIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
@@ -114,7 +114,7 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
   const [state] = useState(() => new BranchSearchState(onSearch, toast));
   useNotifier(state);
   useNotifier(state.textEditingController);
-  const color = useResolveColor();
+  const { color, colors } = useTheme();
   const insets = useSafeInsets();
 
   useEffect(() => () => state.dispose(), [state]);
@@ -130,6 +130,7 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
   const content = state.content;
   const divider = <View style={[styles.divider, { backgroundColor: color(SystemColors.separator) }]} />;
   const blue = color(SystemColors.systemBlue);
+  const rowSize = typeScales.normal.title3;
 
   return (
     <View
@@ -149,9 +150,9 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
         <Text style={[styles.navigationTitle, { color: color(SystemColors.label) }]}>{BRANCH_SEARCH_TITLE}</Text>
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-        <View style={styles.notice}>
+        <View style={[styles.notice, { backgroundColor: colors.noticeBackground }]}>
           <View style={styles.noticeIcon}>
-            <WarningIcon size={13} color="#FF9500" />
+            <WarningIcon size={13} color={colors.warning} />
           </View>
           <Text style={[styles.noticeText, { color: blue }]}>
             {BRANCH_NOTICE}
@@ -182,8 +183,8 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
               <TextHighlight
                 text={BRANCH_EXAMPLE}
                 keyword={BRANCH_EXAMPLE_KEYWORD}
-                style={{ color: blue, fontSize: 18 }}
-                highlightStyle={{ color: color(SystemColors.systemRed), fontSize: 18 }}
+                style={{ color: blue, fontSize: rowSize }}
+                highlightStyle={{ color: color(SystemColors.systemRed), fontSize: rowSize }}
               />
             </View>
           ) : content.kind === 'noMatch' ? (
@@ -205,8 +206,8 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
                   <TextHighlight
                     text={name}
                     keyword={content.keyword}
-                    style={{ color: color(SystemColors.label), fontSize: 18 }}
-                    highlightStyle={{ color: blue, fontSize: 18 }}
+                    style={{ color: color(SystemColors.label), fontSize: rowSize }}
+                    highlightStyle={{ color: blue, fontSize: rowSize }}
                   />
                 </Pressable>
               </View>
@@ -257,16 +258,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navigationTitle: { fontSize: 17, fontWeight: '600' },
+  navigationTitle: { fontSize: typeScales.normal.headline, fontWeight: '600' },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: 'rgb(224, 246, 254)',
     paddingLeft: 15,
     paddingVertical: 8,
   },
   noticeIcon: { marginTop: 2, marginRight: 5 },
-  noticeText: { flex: 1, fontSize: 13 },
+  noticeText: { flex: 1, fontSize: typeScales.normal.footnote },
   field: { marginHorizontal: 15, marginVertical: 8 },
   divider: { height: 1, marginLeft: 15 },
   nameRow: { paddingHorizontal: 15, paddingVertical: 8 },

@@ -10,7 +10,7 @@ import { MemoryPreferenceStore } from '../../app/preference_store';
 import { CustomerClient } from '../../utils/http/customer_client';
 import { RequestClient } from '../../utils/http/request_client';
 import { Status } from '../http/request_result';
-import { SystemColors, useResolveColor } from '../utils/colors';
+import { SystemColors, typeScales, useTheme } from '../utils/theme';
 import { OverlayHost } from '../utils/overlay_host';
 import { platform } from '../utils/platform';
 import { UITextField } from '../utils/ui_text_field';
@@ -18,6 +18,8 @@ import { BranchSearchResult, BranchSearchSelection } from './branch_search';
 import { SelectedAddress } from './city_address';
 import { DBManager, type AreaSearchRow } from './city_database';
 import { CityAddressPicker } from './city_picker';
+
+const type = typeScales.normal;
 
 export const CITY_DEMO_PATH = '/__city';
 
@@ -32,7 +34,7 @@ async function searchBranches(text: string): Promise<BranchSearchResult> {
 }
 
 function Button({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
-  const color = useResolveColor();
+  const { color, colors } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -40,13 +42,13 @@ function Button({ title, onPress, testID }: { title: string; onPress: () => void
       onPress={onPress}
       style={[styles.button, { backgroundColor: color(SystemColors.systemBlue) }]}
     >
-      <Text style={styles.buttonText}>{title}</Text>
+      <Text style={[styles.buttonText, { color: colors.onTint }]}>{title}</Text>
     </Pressable>
   );
 }
 
 export function CityDemoPage() {
-  const color = useResolveColor();
+  const { color } = useTheme();
   const [selected, setSelected] = useState<SelectedAddress | undefined>(undefined);
   const [branch, setBranch] = useState('');
   const [matches, setMatches] = useState<AreaSearchRow[] | undefined>(undefined);
@@ -71,7 +73,7 @@ export function CityDemoPage() {
     <View style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}>
       <Text style={[styles.title, { color: color(SystemColors.label) }]}>地区与支行</Text>
       <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
-        <Text testID="city-demo-result" style={{ color: color(SystemColors.label), fontSize: 15 }}>
+        <Text testID="city-demo-result" style={{ color: color(SystemColors.label), fontSize: type.subhead }}>
           {selected?.address || '未选择地区'}
         </Text>
         <Button
@@ -82,7 +84,7 @@ export function CityDemoPage() {
         <Button testID="city-demo-reset" title="清除地区" onPress={() => setSelected(undefined)} />
       </View>
       <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
-        <Text testID="branch-demo-result" style={{ color: color(SystemColors.label), fontSize: 15 }}>
+        <Text testID="branch-demo-result" style={{ color: color(SystemColors.label), fontSize: type.subhead }}>
           {branch || '未选择支行'}
         </Text>
         <Button
@@ -104,7 +106,7 @@ export function CityDemoPage() {
           onChanged={(text) => void search(text)}
         />
         {matches !== undefined && (
-          <Text testID="city-demo-count" style={{ color: color(SystemColors.secondaryLabel), fontSize: 13 }}>
+          <Text testID="city-demo-count" style={{ color: color(SystemColors.secondaryLabel), fontSize: type.footnote }}>
             {`找到 ${matches.length} 个区县`}
           </Text>
         )}
@@ -145,9 +147,9 @@ export function cityDemoRoot(): (() => React.JSX.Element) | null {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, padding: 15, gap: 12 },
-  title: { fontSize: 22, fontWeight: '600', marginTop: 12 },
+  title: { fontSize: type.title1, fontWeight: '600', marginTop: 12 },
   card: { borderRadius: 10, padding: 12, gap: 10 },
   button: { height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-  match: { fontSize: 14, paddingVertical: 6 },
+  buttonText: { fontSize: type.subhead, fontWeight: '500' },
+  match: { fontSize: type.body, paddingVertical: 6 },
 });

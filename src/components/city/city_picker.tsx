@@ -6,7 +6,7 @@ import { createContext, useContext, useEffect, useMemo, type ReactElement, type 
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '../utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness, useResolveColor, type Brightness } from '../utils/colors';
+import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brightness } from '../utils/theme';
 import { CloseIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
@@ -44,8 +44,7 @@ interface Row {
 
 export function CityPicker({ onSelect, onClose }: CityPickerProps) {
   const model = useNotifier(useCityAddress());
-  const color = useResolveColor();
-  const brightness = useBrightness();
+  const { brightness, color } = useTheme();
   const rowStyles = useMemo(() => rowStylesFor(brightness), [brightness]);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
@@ -191,7 +190,14 @@ export const CityAddressPicker = {
 function rowStylesFor(brightness: Brightness) {
   return StyleSheet.create({
     // 40 high: a 20 pt line with 10 above and below, centred the same way on every platform.
-    row: { marginLeft: 15, paddingRight: 15, paddingVertical: 10, lineHeight: 20, fontSize: 15, textAlign: 'left' },
+    row: {
+      marginLeft: 15,
+      paddingRight: 15,
+      paddingVertical: 10,
+      lineHeight: 20,
+      fontSize: typeScales.normal.subhead,
+      textAlign: 'left',
+    },
     divided: { borderTopWidth: 1, borderTopColor: resolveColor(SystemColors.separator, brightness) },
     plain: { color: resolveColor(SystemColors.label, brightness) },
     blue: { color: resolveColor(SystemColors.systemBlue, brightness) },
@@ -202,12 +208,12 @@ function rowStylesFor(brightness: Brightness) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spacer: { flex: 1 },
-  mask: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  mask: { backgroundColor: AppColors.backdrop },
   panel: { flex: 1, borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
   closeBar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   closeButton: { minWidth: 44, minHeight: 44, padding: 0, alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: 50, marginHorizontal: 15, overflow: 'hidden' },
   titles: { flexDirection: 'row', height: 45, alignItems: 'center' },
-  title: { fontSize: 13, textAlign: 'left' },
+  title: { fontSize: typeScales.normal.footnote, textAlign: 'left' },
   indicator: { position: 'absolute', bottom: 0, width: 40, height: 5, borderRadius: 8 },
 });

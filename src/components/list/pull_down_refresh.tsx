@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness } from '../utils/colors';
+import { useTheme } from '../utils/theme';
 import { platform } from '../utils/platform';
 import type { ScrollableRef } from '../utils/pull_up_refresh';
 
@@ -220,7 +220,7 @@ export function PullDownFrame({
 
 /** Three dots: they grow with the pull and pulse in turn while the reload runs. */
 function BallPulse({ progress, pulsing }: { progress: number; pulsing: boolean }) {
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   const [beat] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!pulsing) return;
@@ -233,7 +233,7 @@ function BallPulse({ progress, pulsing }: { progress: number; pulsing: boolean }
       beat.setValue(0);
     };
   }, [beat, pulsing]);
-  const colour = resolveColor(SystemColors.systemBlue, brightness);
+  const colour = colors.primary;
   return (
     <View style={styles.dots}>
       {[0, 1, 2].map((i) => {

@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../utils/colors';
+import { SystemColors, typeScales, useTheme, type UIColor } from '../utils/theme';
 import { DefaultTextStyle } from '../utils/default_text_style';
 import { ChevronIcon } from '../utils/icons';
 import { platform } from '../utils/platform';
@@ -51,27 +51,27 @@ export function VTNavigationPage({
   automaticallyImplyLeading = true,
   testID,
 }: VTNavigationPageProps) {
-  const brightness = useBrightness();
+  const { color, colors } = useTheme();
   const insets = useSafeInsets();
   const navigation = useContext(NavigationContext);
   const canGoBack = automaticallyImplyLeading && (onBack !== undefined || (navigation?.canGoBack() ?? false));
   const back = onBack ?? (() => navigation?.goBack());
-  const blue = resolveColor(SystemColors.systemBlue, brightness);
+  const blue = color(SystemColors.systemBlue);
   const content = (
-    <DefaultTextStyle style={{ fontSize: 17, color: SystemColors.label }}>
+    <DefaultTextStyle style={{ fontSize: typeScales.normal.headline, color: SystemColors.label }}>
       <View style={styles.fill}>{child ?? children}</View>
     </DefaultTextStyle>
   );
   return (
-    <View testID={testID} style={[styles.fill, { backgroundColor: resolveColor(backgroundColor, brightness) }]}>
+    <View testID={testID} style={[styles.fill, { backgroundColor: color(backgroundColor) }]}>
       {hasNavigationBar({ heroTag, title, trailing }) ? (
         <View
           testID={testID ? `${testID}-bar` : 'navigation-bar'}
           style={{
             paddingTop: insets.top,
-            backgroundColor: resolveColor(SystemColors.systemBackground, brightness),
+            backgroundColor: colors.titleBar,
             borderBottomWidth: StyleSheet.hairlineWidth,
-            borderBottomColor: resolveColor(SystemColors.separator, brightness),
+            borderBottomColor: colors.titleBarBorder,
           }}
         >
           <View style={{ height: NAVIGATION_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
@@ -99,9 +99,9 @@ export function VTNavigationPage({
               style={{
                 flex: 1,
                 textAlign: 'center',
-                fontSize: 17,
+                fontSize: typeScales.normal.headline,
                 fontWeight: '600',
-                color: resolveColor(SystemColors.label, brightness),
+                color: colors.textPrimary,
               }}
             >
               {title}

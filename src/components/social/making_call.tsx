@@ -4,6 +4,9 @@ import { Linking } from 'react-native';
 import { appStorage } from '../../app/app_streaming_storage';
 import { showSystemAlert } from '../../app/system_alert';
 import { settings } from '../../config/settings';
+import { typeScales } from '../utils/theme';
+
+const type = typeScales.normal;
 
 export interface MakeingCallOptions {
   title?: string;
@@ -12,7 +15,7 @@ export interface MakeingCallOptions {
 
 /** The number size the hotline dialogs use: 18 in large type (`bigMode` exactly 1), else 15. */
 export function hotlinePhoneSize(): number {
-  return appStorage.bigMode.value === 1 ? 18 : 15;
+  return appStorage.bigMode.value === 1 ? type.title3 : type.subhead;
 }
 
 /** Hands "tel://" + the number to the system; a failing launch is not reported to the user. */
@@ -51,7 +54,7 @@ export function showDialDialog(phone: string, options: DialDialogOptions): void 
 export function MakeingCall(phone?: string | null, options: MakeingCallOptions = {}): void {
   showDialDialog(phone ? phone : settings.serviceHotline, {
     title: options.title ?? '拨打专属客服电话',
-    phoneSize: options.phoneSize ?? 15,
+    phoneSize: options.phoneSize ?? type.subhead,
     redCancel: true,
     testID: 'making-call',
   });

@@ -5,7 +5,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type Brightness } from '../utils/colors';
+import { SystemColors, typeScales, useTheme } from '../utils/theme';
+
+const fontSize = typeScales.normal.body;
 
 export enum StatusPageType {
   none = 'none',
@@ -24,15 +26,15 @@ export interface StatusPageProps {
 }
 
 export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', testID }: StatusPageProps) {
-  const brightness = useBrightness();
-  const background = resolveColor(SystemColors.systemGroupedBackground, brightness);
-  const secondary = resolveColor(SystemColors.secondaryLabel, brightness);
+  const { color } = useTheme();
+  const background = color(SystemColors.systemGroupedBackground);
+  const secondary = color(SystemColors.secondaryLabel);
   if (type === StatusPageType.none) return <>{child}</>;
   if (type === StatusPageType.loading) {
     return (
       <View testID={testID} style={[styles.fill, styles.centred, { backgroundColor: background }]}>
         <ActivityIndicator size="small" />
-        <Text style={{ marginTop: 15, color: secondary, fontSize: 14, textAlign: 'center' }}>正在加载</Text>
+        <Text style={{ marginTop: 15, color: secondary, fontSize, textAlign: 'center' }}>正在加载</Text>
       </View>
     );
   }
@@ -47,10 +49,10 @@ export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', test
       <View style={styles.fill} />
       {type === StatusPageType.empty ? (
         <View style={{ alignItems: 'center' }}>
-          <EmptyImage brightness={brightness} />
+          <EmptyImage />
         </View>
       ) : null}
-      <Text style={{ color: secondary, fontSize: 14, lineHeight: 20, textAlign: 'center', marginHorizontal: 15 }}>
+      <Text style={{ color: secondary, fontSize, lineHeight: 20, textAlign: 'center', marginHorizontal: 15 }}>
         {title}
       </Text>
       {showButton ? (
@@ -71,7 +73,7 @@ export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', test
               opacity: pressed ? 0.5 : 1,
             })}
           >
-            <Text style={{ color: secondary, fontSize: 14 }}>{firstBtnTitle || '重新加载'}</Text>
+            <Text style={{ color: secondary, fontSize }}>{firstBtnTitle || '重新加载'}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -81,10 +83,11 @@ export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', test
 }
 
 /** An empty tray, drawn at 140 by 120. */
-function EmptyImage({ brightness }: { brightness: Brightness }) {
-  const line = resolveColor(SystemColors.systemGrey4, brightness);
-  const fill = resolveColor(SystemColors.secondarySystemGroupedBackground, brightness);
-  const shade = resolveColor(SystemColors.systemFill, brightness);
+function EmptyImage() {
+  const { color } = useTheme();
+  const line = color(SystemColors.systemGrey4);
+  const fill = color(SystemColors.secondarySystemGroupedBackground);
+  const shade = color(SystemColors.systemFill);
   return (
     <View
       testID="status-empty-image"

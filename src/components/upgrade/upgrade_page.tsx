@@ -6,14 +6,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '../utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness, useResolveColor } from '../utils/colors';
+import { AppColors, typeScales, useTheme } from '../utils/theme';
 import type { NewVersionInfo } from './new_version_info';
 import { shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps, defaultUpgradeDeps } from './upgrade_state';
 
 const lightHeader = require('./images/bg_light.png');
 const darkHeader = require('./images/bg_dark.png');
 
-const systemBlue = '#007AFF';
+const type = typeScales.normal;
 
 export interface UpgradePageProps {
   info: NewVersionInfo;
@@ -48,8 +48,7 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
     return () => subscription.remove();
   }, [visible]);
 
-  const brightness = useBrightness();
-  const dark = brightness === 'dark';
+  const { dark, colors } = useTheme();
   const { width, height } = useWindowDimensions();
   if (visible !== true) return null;
 
@@ -60,12 +59,7 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
     <View style={StyleSheet.absoluteFill} testID="upgrade-page">
       <View style={[StyleSheet.absoluteFill, styles.scrim]} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[
-            styles.card,
-            { width: cardWidth, maxHeight: cardHeight, backgroundColor: dark ? '#1C1C1E' : '#FFFFFF' },
-          ]}
-        >
+        <View style={[styles.card, { width: cardWidth, maxHeight: cardHeight, backgroundColor: colors.card }]}>
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
             <Image
               source={dark ? darkHeader : lightHeader}
@@ -73,22 +67,19 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
               resizeMode="cover"
             />
             <ScrollView style={styles.noteArea} nestedScrollEnabled>
-              <Text style={[styles.note, { color: dark ? '#FFFFFF' : '#000000' }]} testID="upgrade-note">
+              <Text style={[styles.note, { color: colors.textPrimary }]} testID="upgrade-note">
                 {info.note}
               </Text>
             </ScrollView>
             {state.showsProgress ? (
               <View
-                style={[
-                  styles.progressBox,
-                  { backgroundColor: resolveColor(SystemColors.systemBackground, brightness) },
-                ]}
+                style={[styles.progressBox, { backgroundColor: colors.surface, borderColor: colors.primary }]}
                 testID="upgrade-progress"
               >
-                <View style={[styles.progressFill, { width: `${state.progress * 100}%` }]} />
-                <Text style={[styles.progressText, { color: resolveColor(SystemColors.label, brightness) }]}>
-                  {state.progressText}
-                </Text>
+                <View
+                  style={[styles.progressFill, { width: `${state.progress * 100}%`, backgroundColor: colors.primary }]}
+                />
+                <Text style={[styles.progressText, { color: colors.textPrimary }]}>{state.progressText}</Text>
               </View>
             ) : null}
             {button ? (
@@ -102,10 +93,8 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
             ) : null}
             {state.showsLater ? (
               <Pressable accessibilityRole="button" onPress={() => state.later()} style={styles.laterPad}>
-                <View style={styles.later}>
-                  <Text style={[styles.laterText, { color: resolveColor(SystemColors.secondaryLabel, brightness) }]}>
-                    {upgradeTexts.later}
-                  </Text>
+                <View style={[styles.later, { borderColor: colors.textTertiary }]}>
+                  <Text style={[styles.laterText, { color: colors.textSecondary }]}>{upgradeTexts.later}</Text>
                 </View>
               </Pressable>
             ) : null}
@@ -120,10 +109,10 @@ function MainButton({ kind, onPress }: { kind: 'update' | 'installing' | 'instal
   const label =
     kind === 'update' ? upgradeTexts.update : kind === 'install' ? upgradeTexts.install : upgradeTexts.installing;
   const inert = kind === 'installing';
-  const color = useResolveColor();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" onPress={inert ? undefined : onPress} style={styles.mainPad}>
-      <View style={[styles.mainButton, { backgroundColor: inert ? color(SystemColors.systemGrey3) : systemBlue }]}>
+      <View style={[styles.mainButton, { backgroundColor: inert ? colors.disabledQuiet : colors.primary }]}>
         <Text style={styles.mainText}>{label}</Text>
       </View>
     </Pressable>
@@ -131,13 +120,13 @@ function MainButton({ kind, onPress }: { kind: 'update' | 'installing' | 'instal
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  scrim: { backgroundColor: AppColors.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { minHeight: 100, borderRadius: 8, overflow: 'hidden' },
   content: { paddingBottom: 13, alignItems: 'center' },
   header: { height: 138, marginBottom: 15 },
   noteArea: { height: 82, width: 240 + 32, alignSelf: 'center' },
-  note: { width: 240, marginHorizontal: 16, fontSize: 16, textAlign: 'left' },
+  note: { width: 240, marginHorizontal: 16, fontSize: type.callout, textAlign: 'left' },
   progressBox: {
     width: 245,
     height: 35,
@@ -145,24 +134,22 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: systemBlue,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  progressFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: systemBlue },
-  progressText: { fontSize: 15, fontWeight: '600' },
+  progressFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  progressText: { fontSize: type.subhead, fontWeight: '600' },
   mainPad: { paddingTop: 16, paddingBottom: 8, paddingHorizontal: 16 },
   mainButton: { width: 245, height: 35, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  mainText: { color: '#FFFFFF', fontSize: 15 },
+  mainText: { color: AppColors.onTint, fontSize: type.subhead },
   laterPad: { paddingHorizontal: 16 },
   later: {
     width: 245,
     height: 35,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#8E8E93',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  laterText: { fontSize: 15 },
+  laterText: { fontSize: type.subhead },
 });

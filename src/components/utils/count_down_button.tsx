@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useMaybeProvided } from '../utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
-import { resolveColor, SystemColors, useBrightness } from './colors';
+import { SystemColors, typeScales, useTheme } from './theme';
 
 export class CountDownInfo extends ChangeNotifier {
   private current = 0;
@@ -133,7 +133,7 @@ function CountDown({
   seconds,
   testID,
 }: Required<Pick<CountDownButtonProps, 'info' | 'onPressed' | 'enabled' | 'seconds'>> & { testID?: string }) {
-  const brightness = useBrightness();
+  const { color, colors } = useTheme();
   const [timer] = useState(() => new CountDownTimer(info, seconds));
   useNotifier(info);
   useNotifier(timer);
@@ -159,7 +159,7 @@ function CountDown({
         borderRadius: 20,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: resolveColor(pressable ? SystemColors.systemBlue : SystemColors.systemGrey4, brightness),
+        backgroundColor: color(pressable ? SystemColors.systemBlue : SystemColors.systemGrey4),
         opacity: pressed ? 0.7 : 1,
       })}
     >
@@ -167,7 +167,7 @@ function CountDown({
         testID={testID ? `${testID}-text` : undefined}
         numberOfLines={1}
         allowFontScaling={false}
-        style={{ color: '#FFFFFF', fontSize: 13 }}
+        style={{ color: colors.onTint, fontSize: typeScales.normal.footnote }}
       >
         {timer.text()}
       </Text>

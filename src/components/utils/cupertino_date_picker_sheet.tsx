@@ -14,16 +14,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness } from './colors';
-import { backdropColor } from './custom_alert';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
+import { SystemColors, typeScales, useTheme } from './theme';
 
 export const FIRST_YEAR = 2000;
 export const LAST_YEAR = 2100;
 const ITEM_HEIGHT = 36;
 const VISIBLE_ROWS = 5;
-const lightBlue = '#007AFF';
+const type = typeScales.normal;
 
 /** A calendar day (no time of day). */
 export function startOfDay(date: Date): Date {
@@ -82,7 +81,7 @@ interface WheelProps {
 }
 
 function Wheel({ items, selected, enabled, onSettle, width, revision, testID }: WheelProps) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const ref = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [shown, setShown] = useState(selected);
@@ -115,8 +114,8 @@ function Wheel({ items, selected, enabled, onSettle, width, revision, testID }: 
     settleTimer.current = setTimeout(() => settle(y), 140);
   };
 
-  const label = resolveColor(SystemColors.label, brightness);
-  const dim = resolveColor(SystemColors.placeholderText, brightness);
+  const label = color(SystemColors.label);
+  const dim = color(SystemColors.placeholderText);
   return (
     <ScrollView
       ref={ref}
@@ -142,7 +141,7 @@ function Wheel({ items, selected, enabled, onSettle, width, revision, testID }: 
           >
             <Text
               style={{
-                fontSize: distance === 0 ? 21 : 19,
+                fontSize: distance === 0 ? type.wheelSelected : type.wheel,
                 color: enabled(index) ? label : dim,
                 opacity: distance === 0 ? 1 : distance === 1 ? 0.6 : 0.3,
               }}
@@ -178,7 +177,7 @@ export function CupertinoDatePickerSheet({
   maximumDate,
   testID,
 }: CupertinoDatePickerSheetProps) {
-  const brightness = useBrightness();
+  const { color, colors } = useTheme();
   const insets = useSafeInsets();
   const [selection] = useState(() => new DatePickerSelection(initialDate, minimumDate, maximumDate));
   const [date, setDate] = useState(initialDate);
@@ -203,7 +202,7 @@ export function CupertinoDatePickerSheet({
       <Pressable
         accessibilityLabel="关闭"
         testID={testID ? `${testID}-backdrop` : undefined}
-        style={[StyleSheet.absoluteFill, { top: 56, backgroundColor: backdropColor }]}
+        style={[StyleSheet.absoluteFill, { top: 56, backgroundColor: colors.backdrop }]}
         onPress={onDismiss}
       />
       <View
@@ -214,7 +213,7 @@ export function CupertinoDatePickerSheet({
           bottom: 0,
           height: 308 + insets.bottom,
           paddingBottom: insets.bottom,
-          backgroundColor: resolveColor(SystemColors.systemBackground, brightness),
+          backgroundColor: color(SystemColors.systemBackground),
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
           overflow: 'hidden',
@@ -226,15 +225,15 @@ export function CupertinoDatePickerSheet({
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: 16,
-            backgroundColor: resolveColor(SystemColors.systemGroupedBackground, brightness),
+            backgroundColor: color(SystemColors.systemGroupedBackground),
           }}
         >
           <Pressable accessibilityRole="button" onPress={onDismiss} style={{ padding: 8 }}>
-            <Text style={{ color: lightBlue, fontSize: 16 }}>取消</Text>
+            <Text style={{ color: colors.primaryFixed, fontSize: type.callout }}>取消</Text>
           </Pressable>
           <Text
             numberOfLines={1}
-            style={{ flex: 1, textAlign: 'center', fontSize: 16, color: resolveColor(SystemColors.label, brightness) }}
+            style={{ flex: 1, textAlign: 'center', fontSize: type.callout, color: color(SystemColors.label) }}
           >
             {title}
           </Text>
@@ -246,7 +245,7 @@ export function CupertinoDatePickerSheet({
             }}
             style={{ padding: 8 }}
           >
-            <Text style={{ color: lightBlue, fontSize: 16, fontWeight: '600' }}>确认</Text>
+            <Text style={{ color: colors.primaryFixed, fontSize: type.callout, fontWeight: '600' }}>确认</Text>
           </Pressable>
         </View>
         <View style={{ height: 264, padding: 16, justifyContent: 'center' }}>
@@ -259,7 +258,7 @@ export function CupertinoDatePickerSheet({
               top: 16 + (232 - ITEM_HEIGHT) / 2,
               height: ITEM_HEIGHT,
               borderRadius: 8,
-              backgroundColor: resolveColor(SystemColors.systemFill, brightness),
+              backgroundColor: color(SystemColors.systemFill),
               opacity: 0.5,
             }}
           />

@@ -6,13 +6,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness } from './colors';
 import { DefaultText } from './default_text_style';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
+import { AppColors, typeScales, useTheme } from './theme';
 
-export const backdropColor = 'rgba(0, 0, 0, 0.38)';
-const lightBlue = '#007AFF';
+/** The alert's backdrop, for the other layers that dim the page alike. */
+export const backdropColor = AppColors.backdrop;
 
 export interface CustomAlertOptions {
   icon?: ReactNode;
@@ -38,7 +38,7 @@ export function CustomAlert({
   secondaryAction,
   testID,
 }: CustomAlertProps) {
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   const insets = useSafeInsets();
   const tap = (action?: () => void) => () => {
     onClose();
@@ -51,7 +51,7 @@ export function CustomAlert({
       <Pressable
         testID={testID ? `${testID}-backdrop` : undefined}
         accessibilityLabel="背景"
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={() => undefined}
       />
       <View
@@ -75,15 +75,15 @@ export function CustomAlert({
             maxWidth: '92%',
             height: 205,
             borderRadius: 5,
-            backgroundColor: resolveColor(SystemColors.secondarySystemBackground, brightness),
+            backgroundColor: colors.raised,
             justifyContent: 'center',
           }}
         >
           {icon ? <View style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</View> : null}
           <Text
             style={{
-              color: resolveColor(SystemColors.label, brightness),
-              fontSize: 15,
+              color: colors.textPrimary,
+              fontSize: typeScales.normal.subhead,
               lineHeight: 22,
               marginTop: 16,
               marginHorizontal: 16,
@@ -100,7 +100,7 @@ export function CustomAlert({
                   onPress={tap(secondaryAction)}
                   style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
                 >
-                  <DefaultText style={{ color: lightBlue }}>{secondaryButtonLabel}</DefaultText>
+                  <DefaultText style={{ color: colors.primaryFixed }}>{secondaryButtonLabel}</DefaultText>
                 </Pressable>
               ) : null}
               {primaryButtonLabel !== undefined ? (
@@ -109,11 +109,11 @@ export function CustomAlert({
                   onPress={tap(primaryAction)}
                   style={({ pressed }) => [
                     styles.button,
-                    { borderRadius: 4, backgroundColor: resolveColor(SystemColors.systemBlue, brightness) },
+                    { borderRadius: 4, backgroundColor: colors.primary },
                     pressed && styles.pressed,
                   ]}
                 >
-                  <DefaultText style={{ color: '#FFFFFF' }}>{primaryButtonLabel}</DefaultText>
+                  <DefaultText style={{ color: colors.onTint }}>{primaryButtonLabel}</DefaultText>
                 </Pressable>
               ) : null}
             </View>
@@ -148,6 +148,6 @@ export function showCustomAlert(
 
 const styles = StyleSheet.create({
   button: { width: 120, height: 35, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: lightBlue, borderRadius: 6 },
+  outlined: { borderWidth: 1, borderColor: AppColors.primaryFixed, borderRadius: 6 },
   pressed: { opacity: 0.6 },
 });

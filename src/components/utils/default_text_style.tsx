@@ -5,7 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { SystemColors, typeScales, useTheme, type UIColor } from './theme';
 
 export interface UITextStyle {
   color?: UIColor;
@@ -14,7 +14,7 @@ export interface UITextStyle {
 }
 
 /** The toolkit's body style when nothing else is set. */
-export const bodyTextStyle: UITextStyle = { color: SystemColors.label, fontSize: 14 };
+export const bodyTextStyle: UITextStyle = { color: SystemColors.label, fontSize: typeScales.normal.body };
 
 const DefaultTextStyleContext = createContext<UITextStyle>(bodyTextStyle);
 
@@ -30,15 +30,15 @@ export function useDefaultTextStyle(): UITextStyle {
 /** A text in the surrounding default style; `style` overrides single values. */
 export function DefaultText({ style, ...rest }: TextProps) {
   const inherited = useDefaultTextStyle();
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <Text
       allowFontScaling={false}
       {...rest}
       style={[
         {
-          color: resolveColor(inherited.color ?? SystemColors.label, brightness),
-          fontSize: inherited.fontSize ?? 14,
+          color: color(inherited.color ?? SystemColors.label),
+          fontSize: inherited.fontSize ?? typeScales.normal.body,
           fontWeight: inherited.fontWeight,
         },
         style,

@@ -5,6 +5,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay, type OverlayEntry } from './overlay_host';
+import { AppColors, typeScales } from './theme';
 
 export function LoadingDialog({ title }: { title?: string | null }) {
   return (
@@ -12,7 +13,7 @@ export function LoadingDialog({ title }: { title?: string | null }) {
       {/* Taps on the barrier are swallowed: the dialog cannot be tapped away. */}
       <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} />
       <View style={styles.column} pointerEvents="none">
-        <ActivityIndicator size={70} color="rgba(207, 207, 207, 0.847)" />
+        <ActivityIndicator size={70} color={AppColors.loadingIndicator} />
         <Text style={styles.title}>{title ?? ''}</Text>
       </View>
     </View>
@@ -51,7 +52,13 @@ export const DialogLoading = {
 };
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)', justifyContent: 'center' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.loadingBarrier, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginHorizontal: 10, marginTop: 8 },
+  title: {
+    color: AppColors.onTint,
+    fontSize: typeScales.normal.callout,
+    textAlign: 'center',
+    marginHorizontal: 10,
+    marginTop: 8,
+  },
 });

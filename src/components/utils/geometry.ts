@@ -1,7 +1,7 @@
 /** Insets, alignments and box decorations in the toolkit's terms, turned into React Native styles. */
 import type { ViewStyle } from 'react-native';
 
-import { resolveColor, type Brightness, type UIColor } from './colors';
+import { resolveColor, type Brightness, type UIColor } from './theme';
 
 export interface EdgeInsets {
   readonly top?: number;

@@ -2,6 +2,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { AppColors } from './theme';
+
 interface GlyphProps {
   size?: number;
   color: string;
@@ -92,7 +94,7 @@ export function ClearIcon({ size = 18, color, crossColor }: GlyphProps & { cross
 export function WarningIcon({ size = 13, color }: GlyphProps) {
   return (
     <Disc size={size} color={color}>
-      <Text style={{ color: '#FFFFFF', fontSize: size * 0.75, lineHeight: size, fontWeight: '700' }}>!</Text>
+      <Text style={{ color: AppColors.onTint, fontSize: size * 0.75, lineHeight: size, fontWeight: '700' }}>!</Text>
     </Disc>
   );
 }

@@ -19,7 +19,7 @@ import {
 import { useMaybeProvided } from '../utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 import { DefaultText } from './default_text_style';
-import { resolveColor, SystemColors, useBrightness } from './colors';
+import { useTheme } from './theme';
 import { platform } from './platform';
 
 export enum PullUpRefreshType {
@@ -276,7 +276,7 @@ export function PullUpRefresh({ controller, testID }: { controller?: PullUploadC
 
 function Footer({ controller, testID }: { controller: PullUploadController; testID?: string }) {
   useNotifier(controller);
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   const type = controller.type;
   if (type === null) return <View testID={testID} style={{ height: 0 }} />;
   return (
@@ -284,9 +284,7 @@ function Footer({ controller, testID }: { controller: PullUploadController; test
       {type === PullUpRefreshType.loading ? (
         <ActivityIndicator size="small" accessibilityLabel="正在加载" />
       ) : (
-        <DefaultText style={{ color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
-          {footerTexts[type]}
-        </DefaultText>
+        <DefaultText style={{ color: colors.textSecondary }}>{footerTexts[type]}</DefaultText>
       )}
     </View>
   );

@@ -1,7 +1,7 @@
 /** A compact row of text tabs with a short underline under the selected one. */
 import { View } from 'react-native';
 
-import { resolveColor, useBrightness, type UIColor } from './colors';
+import { AppColors, typeScales, useTheme, type UIColor } from './theme';
 import { UITextButton } from './ui_text_button';
 
 export interface SegmentBarProps {
@@ -27,7 +27,7 @@ export function SegmentBar({
   itemHeight = 44,
   itemWidth = 110,
 }: SegmentBarProps) {
-  const brightness = useBrightness();
+  const { color: resolve } = useTheme();
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center' }} accessibilityRole="tablist">
       {titles.map((title, index) => {
@@ -38,10 +38,10 @@ export function SegmentBar({
             <View style={{ flex: 18 }}>
               <UITextButton
                 title={title}
-                textColor={resolveColor(color, brightness)}
+                textColor={resolve(color)}
                 padding={{}}
-                color="transparent"
-                fontSize={17}
+                color={AppColors.transparent}
+                fontSize={typeScales.normal.headline}
                 radius={8}
                 minSize={0}
                 style={{ flex: 1 }}
@@ -56,7 +56,7 @@ export function SegmentBar({
                 style={{
                   width: 55,
                   flex: 1,
-                  backgroundColor: selected ? resolveColor(selectedColor, brightness) : 'transparent',
+                  backgroundColor: selected ? resolve(selectedColor) : AppColors.transparent,
                 }}
               />
             </View>

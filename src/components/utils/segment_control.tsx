@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from './change_notifier';
-import { resolveColor, SystemColors, useBrightness, type DynamicColor, type UIColor } from './colors';
+import { SystemColors, typeScales, useTheme, type DynamicColor, type UIColor } from './theme';
 import type { UITextStyle } from './default_text_style';
 import { platform } from './platform';
 
@@ -66,7 +66,7 @@ export function SegmentControl({
   options: SegmentControlOptions;
   pageController?: PageController;
 }) {
-  const brightness = useBrightness();
+  const { color, colors } = useTheme();
   useNotifier(pageController ?? fallbackController);
   const [width, setWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
@@ -79,7 +79,7 @@ export function SegmentControl({
       useNativeDriver: !platform.isWeb,
     }).start();
   }, [index, tabWidth, offset]);
-  const background = resolveColor(options.backgroundColor, brightness);
+  const background = color(options.backgroundColor);
   const showBadges = options.counts.length === options.titles.length;
   return (
     <View
@@ -107,8 +107,8 @@ export function SegmentControl({
                   numberOfLines={1}
                   allowFontScaling={false}
                   style={{
-                    color: resolveColor(style.color ?? SystemColors.label, brightness),
-                    fontSize: style.fontSize ?? 17,
+                    color: color(style.color ?? SystemColors.label),
+                    fontSize: style.fontSize ?? typeScales.normal.headline,
                     fontWeight: style.fontWeight,
                   }}
                 >
@@ -125,12 +125,16 @@ export function SegmentControl({
                       paddingHorizontal: 3,
                       height: 16,
                       borderRadius: 15,
-                      backgroundColor: resolveColor(SystemColors.systemRed, brightness),
+                      backgroundColor: colors.danger,
                       alignItems: 'center',
                       justifyContent: 'center',
                     }}
                   >
-                    <Text numberOfLines={1} allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: 11 }}>
+                    <Text
+                      numberOfLines={1}
+                      allowFontScaling={false}
+                      style={{ color: colors.onTint, fontSize: typeScales.normal.caption2 }}
+                    >
                       {badgeText(count)}
                     </Text>
                   </View>
@@ -158,7 +162,7 @@ export function SegmentControl({
               width: 50,
               height: 5,
               borderRadius: 2.5,
-              backgroundColor: resolveColor(options.indicatorLineColor, brightness),
+              backgroundColor: color(options.indicatorLineColor),
             }}
           />
         </Animated.View>

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { SystemColors, useTheme, type UIColor } from './theme';
 import { marginStyle, paddingStyle, type EdgeInsets } from './geometry';
 import { ChevronIcon } from './icons';
 
@@ -28,8 +28,8 @@ function iconSource(icon: IconSource): ImageSourcePropType | null {
 }
 
 export function CupertinoDisclosureIndicator() {
-  const brightness = useBrightness();
-  return <ChevronIcon size={20} color={resolveColor(SystemColors.separator, brightness)} />;
+  const { color } = useTheme();
+  return <ChevronIcon size={20} color={color(SystemColors.separator)} />;
 }
 
 export function RightArrowContainer({
@@ -47,7 +47,7 @@ export function RightArrowContainer({
   titleFontSize: number;
   testID?: string;
 }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const source = iconSource(iconPath);
   return (
     <Pressable
@@ -56,8 +56,8 @@ export function RightArrowContainer({
       onPress={onTap}
       style={({ pressed }) => ({
         backgroundColor: pressed
-          ? resolveColor(SystemColors.systemFill, brightness)
-          : resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+          ? color(SystemColors.systemFill)
+          : color(SystemColors.secondarySystemGroupedBackground),
         justifyContent: 'center',
       })}
     >
@@ -69,7 +69,7 @@ export function RightArrowContainer({
             marginLeft: source ? 12 : 0,
             marginRight: 8,
             fontSize: titleFontSize,
-            color: resolveColor(SystemColors.label, brightness),
+            color: color(SystemColors.label),
           }}
         >
           {title}
@@ -77,9 +77,7 @@ export function RightArrowContainer({
         <CupertinoDisclosureIndicator />
       </View>
       <View style={paddingStyle(lineOption.insets)}>
-        <View
-          style={{ height: lineOption.height, backgroundColor: resolveColor(SystemColors.systemFill, brightness) }}
-        />
+        <View style={{ height: lineOption.height, backgroundColor: color(SystemColors.systemFill) }} />
       </View>
     </Pressable>
   );
@@ -102,7 +100,7 @@ export function UICircularContainer({
   margin?: EdgeInsets;
   testID?: string;
 }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <View style={marginStyle(margin)}>
       <Pressable
@@ -112,8 +110,8 @@ export function UICircularContainer({
           padding: 8,
           borderRadius: radius,
           borderWidth: StyleSheet.hairlineWidth,
-          borderColor: resolveColor(borderColor, brightness),
-          backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+          borderColor: color(borderColor),
+          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
           opacity: pressed && onTap ? 0.85 : 1,
         })}
       >
@@ -173,15 +171,12 @@ export function TextHighlight({
 }
 
 export function UISeparator({ height = 1, margin }: { height?: number; margin?: EdgeInsets }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <View style={{ flexDirection: 'row' }}>
       <View
         testID="ui-separator"
-        style={[
-          { flex: 1, height, backgroundColor: resolveColor(SystemColors.systemFill, brightness) },
-          marginStyle(margin),
-        ]}
+        style={[{ flex: 1, height, backgroundColor: color(SystemColors.systemFill) }, marginStyle(margin)]}
       />
     </View>
   );

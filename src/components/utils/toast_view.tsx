@@ -2,11 +2,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from './change_notifier';
-import { useBrightness } from './colors';
 import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
+import { AppColors, typeScales, useTheme } from './theme';
 import type { ToastController, ToastItem } from './toast';
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.onTint;
 
 function Lead({ kind }: { kind: ToastItem['kind'] }) {
   switch (kind) {
@@ -25,7 +25,7 @@ function Lead({ kind }: { kind: ToastItem['kind'] }) {
 
 export function ToastLayer({ controller }: { controller: ToastController }) {
   useNotifier(controller);
-  const dark = useBrightness() === 'dark';
+  const { colors } = useTheme();
   const item = controller.current;
   if (item === null) return null;
   const boxed = item.kind !== 'plain';
@@ -36,12 +36,7 @@ export function ToastLayer({ controller }: { controller: ToastController }) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID={`toast-${item.kind}`}
-        style={[
-          styles.box,
-          boxed ? styles.boxed : styles.pill,
-          // Dark mode: a raised grey, so the box stands out from a black page.
-          { backgroundColor: dark ? 'rgba(72, 72, 74, 0.96)' : 'rgba(0, 0, 0, 0.78)' },
-        ]}
+        style={[styles.box, boxed ? styles.boxed : styles.pill, { backgroundColor: colors.toast }]}
       >
         <Lead kind={item.kind} />
         {item.text ? (
@@ -59,6 +54,6 @@ const styles = StyleSheet.create({
   box: { maxWidth: '80%', borderRadius: 8, alignItems: 'center' },
   pill: { paddingHorizontal: 16, paddingVertical: 10 },
   boxed: { minWidth: 110, paddingHorizontal: 18, paddingVertical: 16 },
-  text: { color: WHITE, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  text: { color: WHITE, fontSize: typeScales.normal.subhead, lineHeight: 21, textAlign: 'center' },
   textUnderLead: { marginTop: 10 },
 });

@@ -2,8 +2,10 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { AppColors, SystemColors, typeScales, useTheme, type UIColor } from './theme';
 import { paddingStyle, type EdgeInsets } from './geometry';
+
+const type = typeScales.normal;
 
 export type TextAlign = 'left' | 'center' | 'right' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis';
@@ -33,7 +35,7 @@ function VTText({
   fontWeight,
   testID,
 }: VTTextProps) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const label = (
     <Text
       testID={testID}
@@ -41,8 +43,8 @@ function VTText({
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={{
-        color: resolveColor(textColor ?? SystemColors.label, brightness),
-        fontSize: fontSize ?? 14,
+        color: color(textColor ?? SystemColors.label),
+        fontSize: fontSize ?? type.body,
         textAlign: align ?? 'left',
         fontWeight,
       }}
@@ -50,7 +52,7 @@ function VTText({
       {text.trim()}
     </Text>
   );
-  const box = { ...paddingStyle(padding), backgroundColor: 'transparent' };
+  const box = { ...paddingStyle(padding), backgroundColor: AppColors.transparent };
   if (!onClickTxt) return <View style={box}>{label}</View>;
   return (
     <Pressable accessibilityRole="button" onPress={onClickTxt} style={box}>
@@ -68,7 +70,7 @@ export const UIText = {
     return (
       <VTText
         text={text}
-        fontSize={options.fontSize ?? 15}
+        fontSize={options.fontSize ?? type.subhead}
         textColor={options.textColor ?? SystemColors.label}
         maxLines={10}
         align={options.align ?? 'left'}
@@ -82,7 +84,7 @@ export const UIText = {
     return (
       <VTText
         text={text}
-        fontSize={options.fontSize ?? 14}
+        fontSize={options.fontSize ?? type.body}
         textColor={SystemColors.secondaryLabel}
         maxLines={10}
         align="left"

@@ -1,7 +1,7 @@
 /** The house push button: a label on an optional rounded background that dims while held. */
 import { Animated, Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { lightValue, primaryColor, resolveColor, SystemColors, useBrightness, type UIColor } from './colors';
+import { AppColors, lightValue, SystemColors, typeScales, useTheme, type UIColor } from './theme';
 import { alignmentStyle, paddingStyle, type Alignment, type EdgeInsets } from './geometry';
 import { usePressFeedback } from './press_feedback';
 
@@ -26,8 +26,8 @@ export interface UITextButtonProps {
 
 export function UITextButton({
   title,
-  fontSize = 17,
-  textColor = '#FFFFFF',
+  fontSize = typeScales.normal.button,
+  textColor = AppColors.onTint,
   padding,
   color,
   disabledColor = SystemColors.systemGrey4,
@@ -41,12 +41,11 @@ export function UITextButton({
   style,
   testID,
 }: UITextButtonProps) {
-  const brightness = useBrightness();
+  const { color: resolve } = useTheme();
   const enabled = onPressed !== undefined;
   const feedback = usePressFeedback(pressedOpacity, enabled);
-  const background = color ?? (filled ? primaryColor : undefined);
-  const backgroundColor =
-    background === undefined ? undefined : resolveColor(enabled ? background : disabledColor, brightness);
+  const background = color ?? (filled ? AppColors.primary : undefined);
+  const backgroundColor = background === undefined ? undefined : resolve(enabled ? background : disabledColor);
   const inset =
     padding ??
     (background !== undefined

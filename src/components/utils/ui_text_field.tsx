@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useNotifier } from './change_notifier';
-import { resolveColor, SystemColors, useBrightness } from './colors';
+import { AppColors, SystemColors, typeScales, useTheme } from './theme';
 import type { UITextStyle } from './default_text_style';
 import { entryRuleFormatters, type EntryRules } from './entry_rules';
 import { decorationStyle, type BoxDecoration } from './geometry';
@@ -121,7 +121,7 @@ export function UITextField(props: UITextFieldProps) {
     mainAxisAlignment = 'center',
     testID,
   } = props;
-  const brightness = useBrightness();
+  const { brightness, color, colors } = useTheme();
   const [own] = useState(() => new TextEditingController());
   const controller = props.controller ?? own;
   useNotifier(controller);
@@ -211,7 +211,7 @@ export function UITextField(props: UITextFieldProps) {
   };
 
   const multiline = maxLines !== 1;
-  const fontSize = style?.fontSize ?? 15;
+  const fontSize = style?.fontSize ?? typeScales.normal.field;
   const lineHeight = Math.round(fontSize * 1.3);
   const inputMin = Math.max(minHeight, minLines ? minLines * lineHeight : 0);
   const inputMax = maxLines && maxLines > 1 ? maxLines * lineHeight + 2 : undefined;
@@ -220,7 +220,6 @@ export function UITextField(props: UITextFieldProps) {
       ? Math.min(Math.max(contentHeight, inputMin), inputMax ?? Number.POSITIVE_INFINITY)
       : undefined;
   const clearVisible = showClear && (focused || controller.text.length > 0);
-  const clearColor = brightness === 'dark' ? 'rgba(255, 255, 255, 0.2)' : 'rgba(0, 0, 0, 0.2)';
 
   return (
     <View
@@ -256,7 +255,7 @@ export function UITextField(props: UITextFieldProps) {
             multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
           }
           placeholder={hintText}
-          placeholderTextColor={resolveColor(hintStyle?.color ?? SystemColors.placeholderText, brightness)}
+          placeholderTextColor={color(hintStyle?.color ?? SystemColors.placeholderText)}
           readOnly={readOnly}
           secureTextEntry={obscureText}
           autoCorrect={autocorrect}
@@ -266,7 +265,7 @@ export function UITextField(props: UITextFieldProps) {
           numberOfLines={multiline ? maxLines : undefined}
           keyboardType={props.keyboardType ?? 'default'}
           textAlign="left"
-          underlineColorAndroid="transparent"
+          underlineColorAndroid={AppColors.transparent}
           style={[
             {
               flex: 1,
@@ -278,7 +277,7 @@ export function UITextField(props: UITextFieldProps) {
               paddingHorizontal: 0,
               margin: 0,
               borderWidth: 0,
-              color: resolveColor(style?.color ?? SystemColors.label, brightness),
+              color: color(style?.color ?? SystemColors.label),
               fontSize,
               fontWeight: style?.fontWeight,
               textAlignVertical: multiline ? 'top' : 'center',
@@ -297,11 +296,7 @@ export function UITextField(props: UITextFieldProps) {
             style={{ paddingHorizontal: 6, opacity: clearVisible ? 1 : 0 }}
             pointerEvents={clearVisible ? 'auto' : 'none'}
           >
-            <ClearIcon
-              size={18}
-              color={clearColor}
-              crossColor={resolveColor(SystemColors.systemBackground, brightness)}
-            />
+            <ClearIcon size={18} color={colors.clearButton} crossColor={color(SystemColors.systemBackground)} />
           </Pressable>
         ) : null}
       </View>

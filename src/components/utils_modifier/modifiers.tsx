@@ -6,7 +6,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../utils/colors';
+import { SystemColors, useTheme, type UIColor } from '../utils/theme';
 import { DefaultTextStyle } from '../utils/default_text_style';
 import {
   alignmentStyle,
@@ -39,7 +39,7 @@ export interface BoxConstraints {
 // ---- wrappers that need the current appearance ----
 
 function DecoratedBox({ decoration, children }: { decoration: BoxDecoration; children?: ReactNode }) {
-  const brightness = useBrightness();
+  const { brightness } = useTheme();
   return <View style={decorationStyle(decoration, brightness)}>{children}</View>;
 }
 
@@ -53,13 +53,13 @@ interface ContainerOptions {
 }
 
 function Container({ options, children }: { options: ContainerOptions; children?: ReactNode }) {
-  const brightness = useBrightness();
+  const { brightness, color } = useTheme();
   const style: ViewStyle = {
     width: options.width,
     height: options.height,
     ...(options.alignment ? alignmentStyle(options.alignment) : {}),
     ...paddingStyle(options.padding),
-    ...(options.color !== undefined ? { backgroundColor: resolveColor(options.color, brightness) } : {}),
+    ...(options.color !== undefined ? { backgroundColor: color(options.color) } : {}),
     ...decorationStyle(options.decoration, brightness),
   };
   return <View style={style}>{children}</View>;
@@ -108,7 +108,7 @@ function CupertinoButton({ onPressed, children }: { onPressed?: () => void; chil
 }
 
 function CupertinoFormRow({ prefix, children }: { prefix: ReactNode; children?: ReactNode }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <View
       style={{
@@ -117,7 +117,7 @@ function CupertinoFormRow({ prefix, children }: { prefix: ReactNode; children?: 
         minHeight: 44,
         paddingHorizontal: 20,
         paddingVertical: 6,
-        backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+        backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
       }}
     >
       <View style={{ marginRight: 16 }}>{prefix}</View>

@@ -7,13 +7,13 @@ import { Text, View } from 'react-native';
 
 import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { SystemColors, typeScales, useTheme } from '../../components/utils/theme';
 import { currencyFormatted, weightFormatted } from '../../components/utils/text_utils';
 import { demoRowsSource, type DemoRow } from './demo_rows';
 
 /** One waybill-like row; `testID` is the prefix of the row's id. */
 export function DemoRowCard({ row, testID }: { row: DemoRow; testID: string }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <View
       testID={`${testID}-${row.id}`}
@@ -21,13 +21,13 @@ export function DemoRowCard({ row, testID }: { row: DemoRow; testID: string }) {
         marginHorizontal: 16,
         paddingHorizontal: 16,
         paddingVertical: 10,
-        backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+        backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
         borderBottomWidth: 0.5,
-        borderBottomColor: resolveColor(SystemColors.separator, brightness),
+        borderBottomColor: color(SystemColors.separator),
       }}
     >
-      <Text style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}>{row.title ?? ''}</Text>
-      <Text style={{ marginTop: 2, fontSize: 13, color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
+      <Text style={{ fontSize: typeScales.normal.subhead, color: color(SystemColors.label) }}>{row.title ?? ''}</Text>
+      <Text style={{ marginTop: 2, fontSize: typeScales.normal.footnote, color: color(SystemColors.secondaryLabel) }}>
         {weightFormatted(row.weight)} 吨 · ¥{currencyFormatted(row.amount)}
       </Text>
     </View>

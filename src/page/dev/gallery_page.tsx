@@ -6,7 +6,7 @@ import { PagedListView, usePagedList } from '../../components/list/paged_list_vi
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { dynamicColor, resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { dynamicColor, resolveColor, SystemColors, useBrightness } from '../../components/utils/theme';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { showCustomAlert } from '../../components/utils/custom_alert';
 import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';

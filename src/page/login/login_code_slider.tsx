@@ -15,7 +15,7 @@ import {
 import { appStorage } from '../../app/app_streaming_storage';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness, useResolveColor } from '../../components/utils/colors';
+import { resolveColor, SystemColors, useBrightness, useTheme } from '../../components/utils/theme';
 import { backdropColor } from '../../components/utils/custom_alert';
 import { CloseIcon } from '../../components/utils/icons';
 import { overlay } from '../../components/utils/overlay_host';
@@ -192,7 +192,7 @@ function SliderRow({ state, scale }: { state: SliderCodeState; scale: number }) 
   const trackHandlers = useDrag(state, scale, (event) => event.nativeEvent.locationX);
   const thumbHandlers = useDrag(state, scale);
   const fill = `${state.value}%` as const;
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <View style={styles.sliderRow}>
       <View {...trackHandlers} style={styles.track} testID="captcha-track">
@@ -223,7 +223,7 @@ function NetworkPicture({
 }) {
   // The owner gives each address its own key, so a new address starts loading afresh.
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <View style={{ width, height }}>
       {phase !== 'shown' ? (

@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { resolveColor, SystemColors, useBrightness } from '../../components/utils/theme';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';

@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
-import { SystemColors, useResolveColor } from '../../components/utils/colors';
+import { SystemColors, useTheme } from '../../components/utils/theme';
 import { useSafeInsets } from '../../components/utils/safe_insets';
 import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
@@ -21,7 +21,7 @@ export interface LoginSheetContentProps {
 /** Stands in for the sign-in page until it is part of the app. */
 function PendingLoginPage({ callBack }: LoginSheetContentProps) {
   void callBack;
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <View style={styles.placeholder} testID="login-placeholder">
       <Text style={[styles.placeholderTitle, { color: color(SystemColors.label) }]}>登录</Text>
@@ -61,7 +61,7 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const color = useResolveColor();
+  const { color } = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '../../components/utils/change_notifier';
-import { SystemColors, useResolveColor } from '../../components/utils/colors';
+import { SystemColors, useTheme } from '../../components/utils/theme';
 import { openWebPage } from '../../utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
 import { useSafeInsets } from '../../components/utils/safe_insets';
@@ -17,7 +17,7 @@ const paragraphs = [
 ];
 
 function Link({ label, url }: { label: string; url: string }) {
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <Text style={{ color: color(SystemColors.systemRed) }} onPress={() => openWebPage(url)} accessibilityRole="link">
       {label}
@@ -30,7 +30,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
 
-  const color = useResolveColor();
+  const { color } = useTheme();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const available = {
@@ -93,7 +93,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
 }
 
 function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +106,7 @@ function PrimaryButton({ label, onPress }: { label: string; onPress: () => void 
 }
 
 function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const color = useResolveColor();
+  const { color } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

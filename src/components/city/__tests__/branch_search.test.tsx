@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SystemColors } from '../../utils/colors';
+import { SystemColors } from '../../utils/theme';
 import { OverlayController, OverlayHost } from '../../utils/overlay_host';
 import {
   BRANCH_EXAMPLE,

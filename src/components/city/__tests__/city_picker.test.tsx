@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { OverlayController, OverlayHost } from '../../utils/overlay_host';
-import { SystemColors } from '../../utils/colors';
+import { SystemColors } from '../../utils/theme';
 import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from '../city_address';
 import { DBManager, type CityLevelRow, type AreaRow, type ProvinceRow } from '../city_database';
 import { CityAddressPicker } from '../city_picker';

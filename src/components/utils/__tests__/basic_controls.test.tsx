@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BrightnessOverride, SystemColors } from '../colors';
+import { BrightnessOverride, SystemColors } from '../theme';
 import { CustomAlert, showCustomAlert } from '../custom_alert';
 import { EntryRules } from '../entry_rules';
 import { OverlayHost, overlay } from '../overlay_host';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChangeNotifierProvider, MultiProvider } from '../../utils_modifier/provider';
-import { SystemColors } from '../colors';
+import { SystemColors } from '../theme';
 import { CountDownButton, CountDownInfo } from '../count_down_button';
 import { composeDate, CupertinoDatePickerSheet, DatePickerSelection } from '../cupertino_date_picker_sheet';
 import { SegmentBar } from '../segment_bar';

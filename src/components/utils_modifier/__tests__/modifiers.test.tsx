@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { SystemColors } from '../../utils/colors';
+import { SystemColors } from '../../utils/theme';
 import { DefaultText, DefaultTextStyle } from '../../utils/default_text_style';
 import { EdgeInsets } from '../../utils/geometry';
 import { modify } from '../modify';

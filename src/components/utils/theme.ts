@@ -1,0 +1,353 @@
+/**
+ * The app's look in one place: the system palette, the named colours pages and controls draw with
+ * (each a light and a dark value), the spacing steps and the two type scales. No other file writes
+ * a colour. Controls resolve colours against the current brightness every time they draw, so a
+ * change of the system appearance repaints them.
+ */
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+
+export type Brightness = 'light' | 'dark';
+
+/** A colour that differs between light and dark mode. */
+export interface DynamicColor {
+  readonly light: string;
+  readonly dark: string;
+}
+
+/** A plain CSS colour (the same in both modes) or a light/dark pair. */
+export type UIColor = string | DynamicColor;
+
+/** 0xAARRGGBB, as written in design documents, to a CSS rgba() colour. */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  const alpha = Math.round((a / 255) * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+export function dynamicColor(light: number, dark: number): DynamicColor {
+  return { light: argb(light), dark: argb(dark) };
+}
+
+/** The system colours of the house controls, by their system names. */
+export const SystemColors = {
+  label: dynamicColor(0xff000000, 0xffffffff),
+  secondaryLabel: dynamicColor(0x993c3c43, 0x99ebebf5),
+  placeholderText: dynamicColor(0x4c3c3c43, 0x4cebebf5),
+  systemBlue: dynamicColor(0xff007aff, 0xff0a84ff),
+  systemRed: dynamicColor(0xffff3b30, 0xffff453a),
+  systemGreen: dynamicColor(0xff34c759, 0xff30d158),
+  systemOrange: dynamicColor(0xffff9500, 0xffff9f0a),
+  systemGrey: dynamicColor(0xff8e8e93, 0xff8e8e93),
+  systemGrey2: dynamicColor(0xffaeaeb2, 0xff636366),
+  systemGrey3: dynamicColor(0xffc7c7cc, 0xff48484a),
+  systemGrey4: dynamicColor(0xffd1d1d6, 0xff3a3a3c),
+  systemGrey5: dynamicColor(0xffe5e5ea, 0xff2c2c2e),
+  systemGrey6: dynamicColor(0xfff2f2f7, 0xff1c1c1e),
+  separator: dynamicColor(0x493c3c43, 0x99545458),
+  opaqueSeparator: dynamicColor(0xffc6c6c8, 0xff38383a),
+  systemFill: dynamicColor(0x33787880, 0x5b787880),
+  systemBackground: dynamicColor(0xffffffff, 0xff000000),
+  secondarySystemBackground: dynamicColor(0xfff2f2f7, 0xff1c1c1e),
+  tertiarySystemBackground: dynamicColor(0xffffffff, 0xff2c2c2e),
+  systemGroupedBackground: dynamicColor(0xfff2f2f7, 0xff000000),
+  secondarySystemGroupedBackground: dynamicColor(0xffffffff, 0xff1c1c1e),
+  /** The iOS toolkit's bar fill (tab bar, title bars): translucent light grey, or near black. */
+  barBackground: dynamicColor(0xf0f9f9f9, 0xf01d1d1d),
+  /** The hairline on top of the tab bar. */
+  barBorder: dynamicColor(0x4d000000, 0x29000000),
+  /** Labels of the tabs not shown. */
+  inactiveGray: dynamicColor(0xff999999, 0xff757575),
+} as const;
+
+const white = argb(0xffffffff);
+const black = argb(0xff000000);
+
+/**
+ * What the app draws with, by purpose. Pages and app parts take these; the house controls take
+ * `SystemColors` where their options name a system colour. A plain string is the same in both
+ * modes (scrims, text on tints), so it may also sit in a static style sheet.
+ */
+export const AppColors = {
+  /** The grouped page background behind cards, lists and empty tab pages. */
+  background: SystemColors.systemGroupedBackground,
+  /** Plain pages and sheets: the sign-in pages, the privacy card, bottom sheets. */
+  surface: SystemColors.systemBackground,
+  /** Cards and rows on the background: the upgrade card, list rows, secondary buttons. */
+  card: SystemColors.secondarySystemGroupedBackground,
+  /** Alert boxes and picker panels, one step off the page. */
+  raised: SystemColors.secondarySystemBackground,
+  /** Chips and boxes on raised panels. */
+  raisedChip: SystemColors.tertiarySystemBackground,
+  /** Filled input boxes. */
+  field: dynamicColor(0xfff2f2f7, 0xff2c2c2e),
+  textPrimary: SystemColors.label,
+  textSecondary: SystemColors.secondaryLabel,
+  textPlaceholder: SystemColors.placeholderText,
+  /** Light grey text and glyphs: empty states, a failed picture, outlines of quiet buttons. */
+  textTertiary: SystemColors.systemGrey,
+  separator: SystemColors.separator,
+  /** Borders that must not let the background through. */
+  opaqueSeparator: SystemColors.opaqueSeparator,
+  /** Pressed rows, wheels' selection band. */
+  fill: SystemColors.systemFill,
+  primary: SystemColors.systemBlue,
+  /** The light system blue in both modes, where a Part keeps it in dark mode too. */
+  primaryFixed: argb(0xff007aff),
+  danger: SystemColors.systemRed,
+  success: SystemColors.systemGreen,
+  warning: SystemColors.systemOrange,
+  /** Filled controls that cannot be used now. */
+  disabled: SystemColors.systemGrey4,
+  /** A quieter disabled fill: the upgrade button while it waits. */
+  disabledQuiet: SystemColors.systemGrey3,
+  /** Text and marks on a tint, a scrim or a toast. */
+  onTint: white,
+  /** The black scrim of dialogs over the home (30 %). */
+  scrim: 'rgba(0, 0, 0, 0.3)',
+  /** The house backdrop of alerts, pickers and sheets (38 %). */
+  backdrop: 'rgba(0, 0, 0, 0.38)',
+  /** The sign-in sheet's barrier (35 %). */
+  sheetBarrier: 'rgba(0, 0, 0, 0.35)',
+  /** The wait dialog's barrier (54 %) and its grey spinner. */
+  loadingBarrier: 'rgba(0, 0, 0, 0.54)',
+  loadingIndicator: argb(0xd8cfcfcf),
+  /** The dark box of the short loading overlay (70 %). */
+  loadingBox: 'rgba(0, 0, 0, 0.7)',
+  /** The toast pill: a raised grey in dark mode, so it stands out from a black page. */
+  toast: { light: 'rgba(0, 0, 0, 0.78)', dark: 'rgba(72, 72, 74, 0.96)' } as DynamicColor,
+  /** Drop shadows. */
+  shadow: black,
+  /** The grab handle of a sheet. */
+  handle: SystemColors.systemGrey3,
+  /** The bottom tab bar, its top line, and its items. */
+  tabBar: SystemColors.barBackground,
+  tabBarBorder: SystemColors.barBorder,
+  tabBarActive: SystemColors.systemBlue,
+  tabBarIcon: SystemColors.label,
+  tabBarLabel: SystemColors.inactiveGray,
+  /** The navigation bars of pages and tab pages. */
+  titleBar: SystemColors.systemBackground,
+  tabTitleBar: SystemColors.barBackground,
+  titleBarBorder: SystemColors.separator,
+  /** A light blue notice strip (the bank-branch search). */
+  noticeBackground: dynamicColor(0xffe0f6fe, 0xff0c2a3a),
+  /** The app's logo mark. */
+  brand: argb(0xff1565d8),
+  brandAccent: argb(0xff8ec5ff),
+  /** The slide puzzle: its thumb, the refused-attempt strip and the empty track. */
+  puzzleThumb: argb(0xff1e88e5),
+  puzzleError: argb(0xffe53935),
+  puzzleTrack: SystemColors.systemGrey6,
+  puzzleTrackFill: SystemColors.systemGrey5,
+  /** The ring of an unticked check circle. */
+  checkRing: dynamicColor(0xffb0b0b8, 0xff636366),
+  /** The clear button of text fields. */
+  clearButton: dynamicColor(0x33000000, 0x33ffffff),
+  transparent: 'transparent',
+} as const satisfies Record<string, UIColor>;
+
+export type AppColorName = keyof typeof AppColors;
+
+/** Every named colour resolved for one brightness. */
+export type ResolvedColors = { readonly [K in AppColorName]: string };
+
+export function isDynamicColor(color: unknown): color is DynamicColor {
+  return typeof color === 'object' && color !== null && 'light' in color && 'dark' in color;
+}
+
+export function resolveColor(color: UIColor, brightness: Brightness): string;
+export function resolveColor(color: UIColor | undefined, brightness: Brightness): string | undefined;
+export function resolveColor(color: UIColor | undefined, brightness: Brightness): string | undefined {
+  if (color === undefined) return undefined;
+  if (isDynamicColor(color)) return brightness === 'dark' ? color.dark : color.light;
+  return color;
+}
+
+/** The light value of a pair (for controls whose colours ignore the appearance). */
+export function lightValue(color: UIColor): string;
+export function lightValue(color: UIColor | undefined): string | undefined;
+export function lightValue(color: UIColor | undefined): string | undefined {
+  return isDynamicColor(color) ? color.light : color;
+}
+
+function resolveAll(brightness: Brightness): ResolvedColors {
+  const entries = Object.entries(AppColors).map(([name, color]) => [name, resolveColor(color, brightness)]);
+  return Object.freeze(Object.fromEntries(entries)) as ResolvedColors;
+}
+
+const resolved: Record<Brightness, ResolvedColors> = { light: resolveAll('light'), dark: resolveAll('dark') };
+
+/** The named colours as drawn in one mode (for code outside a view, and tests). */
+export function colorsFor(brightness: Brightness): ResolvedColors {
+  return resolved[brightness];
+}
+
+/** Spacing steps, in points. Page content is inset `page` from the screen's sides. */
+export const Spacing = {
+  hairline: 1,
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  page: 15,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+/**
+ * Text sizes in points, by role. The large scale is what a page's large-type twin draws: most
+ * roles grow by 5 points, the form roles (`field`, `row`, `detail`) and `button` by less, as the
+ * twins' Parts list them. Controls whose size a Part fixes read `typeScales.normal`; a page's view
+ * reads `useTheme().type`, which is the large scale inside a twin.
+ */
+export interface TypeScale {
+  readonly large: boolean;
+  /** 10 (15): tab bar labels, chips. */
+  readonly micro: number;
+  /** 11 (16): badges, stamps. */
+  readonly caption2: number;
+  /** 12 (17): times. */
+  readonly caption: number;
+  /** 13 (18): notes, the agreement sentence, small buttons, dialog messages. */
+  readonly footnote: number;
+  /** 14 (19): body text (the label's default), tabs, links, list rows. */
+  readonly body: number;
+  /** 15 (20): titles of rows, dialog and card texts, toasts, small buttons' labels. */
+  readonly subhead: number;
+  /** 16 (21): consent and upgrade texts, sheet actions, section titles. */
+  readonly callout: number;
+  /** 17 (22): bar titles, dialog titles and actions, segment titles. */
+  readonly headline: number;
+  /** 18 (23): headings and status lines. */
+  readonly title3: number;
+  /** 19 and 21 (24, 26): the rows of a date wheel and its selected row. */
+  readonly wheel: number;
+  readonly wheelSelected: number;
+  /** 20 (25). */
+  readonly title2: number;
+  /** 22 (27). */
+  readonly title1: number;
+  /** 24 (29). */
+  readonly largeTitle: number;
+  /** 15 (18): text fields and their hints, form labels, section and settings-row titles. */
+  readonly field: number;
+  /** 14 (18): dense rows: regions, history rows, goods lines. */
+  readonly row: number;
+  /** 15 (17): lines of detail cards: contacts, vehicles, goods. */
+  readonly detail: number;
+  /** 17 (18): labels of push buttons (the house button's default). */
+  readonly button: number;
+}
+
+const normalType: TypeScale = {
+  large: false,
+  micro: 10,
+  caption2: 11,
+  caption: 12,
+  footnote: 13,
+  body: 14,
+  subhead: 15,
+  callout: 16,
+  headline: 17,
+  title3: 18,
+  wheel: 19,
+  wheelSelected: 21,
+  title2: 20,
+  title1: 22,
+  largeTitle: 24,
+  field: 15,
+  row: 14,
+  detail: 15,
+  button: 17,
+};
+
+const largeType: TypeScale = {
+  large: true,
+  micro: 15,
+  caption2: 16,
+  caption: 17,
+  footnote: 18,
+  body: 19,
+  subhead: 20,
+  callout: 21,
+  headline: 22,
+  title3: 23,
+  wheel: 24,
+  wheelSelected: 26,
+  title2: 25,
+  title1: 27,
+  largeTitle: 29,
+  field: 18,
+  row: 18,
+  detail: 17,
+  button: 18,
+};
+
+export const typeScales: { readonly normal: TypeScale; readonly large: TypeScale } = {
+  normal: normalType,
+  large: largeType,
+};
+
+/** The scale of a page with a large-type twin: large when `bigMode` is non-zero. */
+export function typeScaleFor(bigMode: number): TypeScale {
+  return bigMode !== 0 ? largeType : normalType;
+}
+
+const BrightnessContext = createContext<Brightness | null>(null);
+const TypeScaleContext = createContext<TypeScale>(normalType);
+
+/** Forces one appearance below it (the gallery's dark panel, tests). */
+export function BrightnessOverride({ brightness, children }: { brightness: Brightness; children?: ReactNode }) {
+  return createElement(BrightnessContext.Provider, { value: brightness }, children);
+}
+
+/** The type scale of the views below: a large-type twin is its page's view under the large scale. */
+export function TypeScaleProvider({ scale, children }: { scale: TypeScale; children?: ReactNode }) {
+  return createElement(TypeScaleContext.Provider, { value: scale }, children);
+}
+
+/** The appearance to draw with now: an override above, else the system's. */
+export function useBrightness(): Brightness {
+  const forced = useContext(BrightnessContext);
+  const system = useColorScheme();
+  return forced ?? (system === 'dark' ? 'dark' : 'light');
+}
+
+export interface ColorResolver {
+  (color: UIColor): string;
+  (color: UIColor | undefined): string | undefined;
+}
+
+export interface Theme {
+  readonly brightness: Brightness;
+  readonly dark: boolean;
+  /** The named colours, resolved for the current appearance. */
+  readonly colors: ResolvedColors;
+  /** Resolves any colour (a control's option, a system colour) for the current appearance. */
+  readonly color: ColorResolver;
+  /** The type scale of the page being drawn. */
+  readonly type: TypeScale;
+  readonly spacing: typeof Spacing;
+}
+
+/** Colours, spacing and type for the view being drawn: `const { colors, type } = useTheme()`. */
+export function useTheme(): Theme {
+  const brightness = useBrightness();
+  const type = useContext(TypeScaleContext);
+  return useMemo(
+    () => ({
+      brightness,
+      dark: brightness === 'dark',
+      colors: resolved[brightness],
+      color: ((color: UIColor | undefined) => resolveColor(color, brightness)) as ColorResolver,
+      type,
+      spacing: Spacing,
+    }),
+    [brightness, type],
+  );
+}
