@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const noColourLiteral = require('./scripts/lint/no_colour_literal');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,5 +22,25 @@ module.exports = defineConfig([
         { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
       ],
     },
+  },
+  {
+    // Colours live in the theme module alone; tests may spell out the values they expect.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/utils/theme.ts',
+      'src/**/__tests__/**',
+      // Still to move onto the theme.
+      'src/app/error_boundary.tsx',
+      'src/app/home_tabs.tsx',
+      'src/app/loading_overlay.tsx',
+      'src/app/system_alert.tsx',
+      'src/main_app.tsx',
+      'src/main_home.tsx',
+      'src/page/dev/gallery_page.tsx',
+      'src/page/login/*.tsx',
+      'src/page/privacy/privacy_page.tsx',
+    ],
+    plugins: { theme: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: { 'theme/no-colour-literal': 'error' },
   },
 ]);
