@@ -47,7 +47,8 @@ async function main() {
     for (const text of all('--click')) await page.getByText(text, { exact: true }).first().click();
     const wait = option('--wait', null);
     if (wait) await page.getByText(wait).first().waitFor();
-    else await page.waitForTimeout(1500);
+    // Lets sheets and dialogs finish sliding in.
+    await page.waitForTimeout(wait ? 800 : 1500);
     await page.screenshot({ path: out });
     console.log(`saved ${out}`);
   } finally {
