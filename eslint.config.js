@@ -36,7 +36,6 @@ module.exports = defineConfig([
       'src/app/system_alert.tsx',
       'src/main_app.tsx',
       'src/main_home.tsx',
-      'src/page/dev/gallery_page.tsx',
       'src/page/login/*.tsx',
       'src/page/privacy/privacy_page.tsx',
     ],

@@ -6,7 +6,7 @@ import { PagedListView, usePagedList } from '../../components/list/paged_list_vi
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { dynamicColor, resolveColor, SystemColors, useBrightness } from '../../components/utils/theme';
+import { AppColors, SystemColors, typeScales, useTheme } from '../../components/utils/theme';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { showCustomAlert } from '../../components/utils/custom_alert';
 import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
@@ -47,15 +47,14 @@ import { DemoRowCard, demoRowKey } from './demo_list_page';
 import type { DemoRow } from './demo_rows';
 import { galleryRowsSource } from './gallery_rows';
 
-/** The fields' fill: grey on the white cards, a raised grey on the dark ones (a card's own colour hides them). */
-const fieldFill = dynamicColor(0xfff2f2f7, 0xff2c2c2e);
+const type = typeScales.normal;
 
 /** The compact filled buttons of cards (radius 5, as the pages pass). */
 const smallButton = {
   color: SystemColors.systemBlue,
   radius: 5,
   padding: EdgeInsets.symmetric({ horizontal: 28, vertical: 8 }),
-  fontSize: 15,
+  fontSize: type.subhead,
 };
 
 // As on the certification name fields: at most 10 characters, Chinese only, once composed.
@@ -65,15 +64,15 @@ const nameFormatters = [
 ];
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   return (
     <View style={{ marginTop: 22, marginHorizontal: 16 }}>
       <Text
         style={{
           marginLeft: 16,
           marginBottom: 6,
-          fontSize: 13,
-          color: resolveColor(SystemColors.secondaryLabel, brightness),
+          fontSize: type.footnote,
+          color: color(SystemColors.secondaryLabel),
         }}
       >
         {title}
@@ -82,7 +81,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
         style={{
           borderRadius: 10,
           overflow: 'hidden',
-          backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
+          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
         }}
       >
         {children}
@@ -118,7 +117,7 @@ const toastSamples: [string, () => void][] = [
 ];
 
 function Controls() {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const [phone] = useState(() => new TextEditingController());
   const [tons] = useState(() => new TextEditingController());
   const [countDown] = useState(() => new CountDownInfo());
@@ -126,17 +125,18 @@ function Controls() {
   const [tab, setTab] = useState(1);
   const [date, setDate] = useState(() => new Date(2026, 11, 21));
   useNotifier(phone);
-  const fieldBox = { color: fieldFill, borderRadius: 8 };
+  // Grey on the white cards, a raised grey on the dark ones (a card's own colour would hide them).
+  const fieldBox = { color: AppColors.field, borderRadius: 8 };
   return (
     <View>
       <Section title="文本">
-        <Row>{UIText.titleText('货主端 · 墨岚物流', { fontSize: 17 })}</Row>
+        <Row>{UIText.titleText('货主端 · 墨岚物流', { fontSize: type.headline })}</Row>
         <Row>{UIText.secondTitleText('  发布询价后，承运方会在这里报价。  ')}</Row>
         <Row last>
           {UIText.userCustomization('查看服务协议', {
             textColor: SystemColors.systemBlue,
             onClickTxt: () => showToast('服务协议'),
-            fontSize: 15,
+            fontSize: type.subhead,
           })}
         </Row>
       </Section>
@@ -203,14 +203,14 @@ function Controls() {
             <UITextButton
               title="取消"
               textColor={SystemColors.systemBlue}
-              fontSize={15}
+              fontSize={type.subhead}
               onPressed={() => showToast('取消')}
             />
           </View>
         </Row>
         <Row last>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}>
+            <Text style={{ fontSize: type.subhead, color: color(SystemColors.label) }}>
               {phone.text ? splitPhoneNumber(phone.text) : '验证码'}
             </Text>
             <CountDownButton
@@ -239,8 +239,8 @@ function Controls() {
           index={tab}
           options={{
             titles: ['全部', '待装货', '运输中', '已完成'],
-            selectedTextStyle: { color: SystemColors.systemBlue, fontSize: 17 },
-            defaultTextStyle: { color: SystemColors.label, fontSize: 17 },
+            selectedTextStyle: { color: SystemColors.systemBlue, fontSize: type.headline },
+            defaultTextStyle: { color: SystemColors.label, fontSize: type.headline },
             indicatorLineColor: SystemColors.systemBlue,
             itemClick: setTab,
             counts: [0, 5, 120, 0],
@@ -273,8 +273,8 @@ function Controls() {
               <TextHighlight
                 text="中国银行上海浦东支行"
                 keyword="浦东"
-                style={{ fontSize: 15, color: resolveColor(SystemColors.label, brightness) }}
-                highlightStyle={{ color: resolveColor(SystemColors.systemBlue, brightness), fontWeight: '600' }}
+                style={{ fontSize: type.subhead, color: color(SystemColors.label) }}
+                highlightStyle={{ color: color(SystemColors.systemBlue), fontWeight: '600' }}
               />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
                 {UIText.secondTitleText(`运费 ¥${currencyFormatted('1234567.5')} · ${weightFormatted('32.5')} 吨`)}
