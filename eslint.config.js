@@ -29,15 +29,8 @@ module.exports = defineConfig([
     ignores: [
       'src/components/utils/theme.ts',
       'src/**/__tests__/**',
-      // Still to move onto the theme.
-      'src/app/error_boundary.tsx',
-      'src/app/home_tabs.tsx',
-      'src/app/loading_overlay.tsx',
-      'src/app/system_alert.tsx',
-      'src/main_app.tsx',
-      'src/main_home.tsx',
-      'src/page/login/*.tsx',
-      'src/page/privacy/privacy_page.tsx',
+      // Still to move onto the theme, with the large-type twins.
+      'src/page/login/login_page_view.tsx',
     ],
     plugins: { theme: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'theme/no-colour-literal': 'error' },

@@ -15,7 +15,7 @@ import { globalNavigatorKey } from './app/navigator';
 import { routeTable, webLinking } from './app/route_table';
 import { homeRoute, loginSheetRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
-import { resolveColor, SystemColors, useBrightness, type Brightness, type UIColor } from './components/utils/theme';
+import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
@@ -29,16 +29,16 @@ export const appTitle = '墨岚通货主';
 /** The navigator's colours (the backdrop of every screen), following the colour scheme. */
 export function navigationTheme(brightness: Brightness): Theme {
   const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
-  const color = (value: UIColor) => resolveColor(value, brightness);
+  const colors = colorsFor(brightness);
   return {
     ...base,
     colors: {
       ...base.colors,
-      primary: color(SystemColors.systemBlue),
-      background: color(SystemColors.systemGroupedBackground),
-      card: color(SystemColors.systemBackground),
-      text: color(SystemColors.label),
-      border: color(SystemColors.separator),
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.textPrimary,
+      border: colors.separator,
     },
   };
 }
@@ -86,7 +86,7 @@ export function MainApp() {
     return null;
   });
   const [linking] = useState(webLinking);
-  const brightness = useBrightness();
+  const { brightness } = useTheme();
   const theme = useMemo(() => navigationTheme(brightness), [brightness]);
 
   return (

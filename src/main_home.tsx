@@ -14,7 +14,7 @@ import { setLoginSheetShowing } from './app/login';
 import { showSystemAlert } from './app/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
-import { SystemColors, useTheme } from './components/utils/theme';
+import { typeScales, useTheme } from './components/utils/theme';
 import { checkUpdate, newVersionInfo } from './page/update/update';
 import { PrivacyPage } from './page/privacy/privacy_page';
 import { openNotificationSettings } from './utils/permissions';
@@ -98,8 +98,7 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
   const page = state.page;
 
   const insets = useSafeInsets();
-  const { color } = useTheme();
-  const blue = color(SystemColors.systemBlue);
+  const { colors } = useTheme();
   return (
     <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>
       <View style={styles.pages}>
@@ -123,8 +122,8 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
           styles.bar,
           {
             paddingBottom: insets.bottom,
-            backgroundColor: color(SystemColors.barBackground),
-            borderTopColor: color(SystemColors.barBorder),
+            backgroundColor: colors.tabBar,
+            borderTopColor: colors.tabBarBorder,
           },
         ]}
         accessibilityRole="tablist"
@@ -142,9 +141,9 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
             >
               <Image
                 source={tab.icon}
-                style={[styles.icon, { tintColor: active ? blue : color(SystemColors.label) }]}
+                style={[styles.icon, { tintColor: active ? colors.tabBarActive : colors.tabBarIcon }]}
               />
-              <Text style={[styles.label, { color: active ? blue : color(SystemColors.inactiveGray) }]}>
+              <Text style={[styles.label, { color: active ? colors.tabBarActive : colors.tabBarLabel }]}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -162,5 +161,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   tab: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  label: { fontSize: 10, marginTop: 3 },
+  label: { fontSize: typeScales.normal.micro, marginTop: 3 },
 });

@@ -2,7 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, useTheme } from '../components/utils/theme';
+import { typeScales, useTheme } from '../components/utils/theme';
 import { captureError, ErrorSource } from './error_capture';
 
 interface Props {
@@ -31,19 +31,16 @@ export class AppErrorBoundary extends Component<Props, State> {
 }
 
 function FailedPage({ onRetry }: { onRetry: () => void }) {
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
-    <View
-      style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}
-      testID="error-boundary"
-    >
-      <Text style={[styles.text, { color: color(SystemColors.secondaryLabel) }]}>页面出错了</Text>
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="error-boundary">
+      <Text style={[styles.text, { color: colors.textSecondary }]}>页面出错了</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={[styles.button, { backgroundColor: color(SystemColors.systemBlue) }]}
+        style={[styles.button, { backgroundColor: colors.primary }]}
       >
-        <Text style={styles.buttonText}>重新加载</Text>
+        <Text style={[styles.buttonText, { color: colors.onTint }]}>重新加载</Text>
       </Pressable>
     </View>
   );
@@ -51,7 +48,7 @@ function FailedPage({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16 },
+  text: { fontSize: typeScales.normal.callout },
   button: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 8, borderRadius: 4 },
-  buttonText: { fontSize: 15, color: '#FFFFFF' },
+  buttonText: { fontSize: typeScales.normal.subhead },
 });

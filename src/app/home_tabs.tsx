@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, useTheme } from '../components/utils/theme';
+import { typeScales, useTheme } from '../components/utils/theme';
 import { appear } from '../components/utils_modifier/modifiers';
 import { useSafeInsets } from '../components/utils/safe_insets';
 import { appInfo } from './app_info';
@@ -27,7 +27,7 @@ export interface TabInfo {
 export function titledEmptyPage(title: string, onAppear?: () => void): ComponentType {
   function TitledEmptyPage() {
     const insets = useSafeInsets();
-    const { color } = useTheme();
+    const { colors } = useTheme();
     const bar = (
       <View
         testID={`tab-page-${title}-bar`}
@@ -35,19 +35,16 @@ export function titledEmptyPage(title: string, onAppear?: () => void): Component
           styles.bar,
           {
             paddingTop: insets.top,
-            backgroundColor: color(SystemColors.barBackground),
-            borderBottomColor: color(SystemColors.separator),
+            backgroundColor: colors.tabTitleBar,
+            borderBottomColor: colors.titleBarBorder,
           },
         ]}
       >
-        <Text style={[styles.title, { color: color(SystemColors.label) }]}>{title}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text>
       </View>
     );
     return (
-      <View
-        style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}
-        testID={`tab-page-${title}`}
-      >
+      <View style={[styles.page, { backgroundColor: colors.background }]} testID={`tab-page-${title}`}>
         {onAppear ? appear(bar, title, onAppear) : bar}
       </View>
     );
@@ -72,5 +69,11 @@ export const homeTabs: readonly TabInfo[] = [
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  title: {
+    height: 44,
+    lineHeight: 44,
+    textAlign: 'center',
+    fontSize: typeScales.normal.headline,
+    fontWeight: '600',
+  },
 });

@@ -2,6 +2,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { overlay } from '../components/utils/overlay_host';
+import { AppColors } from '../components/utils/theme';
 
 /** Shows the overlay; the answer removes it (removing twice does nothing). */
 export function showLoadingOverlay(): () => void {
@@ -9,7 +10,7 @@ export function showLoadingOverlay(): () => void {
     () => (
       <View style={[StyleSheet.absoluteFill, styles.centre]} testID="loading-overlay">
         <View style={styles.box}>
-          <ActivityIndicator color="#FFFFFF" size="large" />
+          <ActivityIndicator color={AppColors.onTint} size="large" />
         </View>
       </View>
     ),
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: AppColors.loadingBox,
   },
 });

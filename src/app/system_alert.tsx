@@ -4,8 +4,10 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../components/utils/theme';
 import { overlay } from '../components/utils/overlay_host';
+import { AppColors, typeScales, useTheme } from '../components/utils/theme';
+
+const type = typeScales.normal;
 
 export interface AlertAction {
   label: string;
@@ -61,23 +63,19 @@ function SystemAlert({
   testID,
   onAction,
 }: SystemAlertOptions & { onAction: (action: AlertAction) => void }) {
-  const brightness = useBrightness();
-  const color = (c: UIColor) => resolveColor(c, brightness);
-  const separator = color(SystemColors.separator);
+  const { colors } = useTheme();
+  const separator = colors.separator;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false} />
       <View style={styles.centre} pointerEvents="box-none">
-        <View
-          style={[styles.box, { backgroundColor: color(SystemColors.secondarySystemBackground) }]}
-          accessibilityRole="alert"
-        >
+        <View style={[styles.box, { backgroundColor: colors.raised }]} accessibilityRole="alert">
           <View style={styles.texts}>
-            {title ? <Text style={[styles.title, { color: color(SystemColors.label) }]}>{title}</Text> : null}
+            {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
             <Text
               style={[
                 styles.message,
-                { color: color(SystemColors.label) },
+                { color: colors.textPrimary },
                 messageSize !== undefined && { fontSize: messageSize, lineHeight: Math.round(messageSize * 1.35) },
               ]}
             >
@@ -93,13 +91,13 @@ function SystemAlert({
                 style={({ pressed }) => [
                   styles.action,
                   index > 0 && [styles.actionDivider, { borderLeftColor: separator }],
-                  pressed && { backgroundColor: color(SystemColors.systemFill) },
+                  pressed && { backgroundColor: colors.fill },
                 ]}
               >
                 <Text
                   style={[
                     styles.actionText,
-                    { color: color(action.destructive ? SystemColors.systemRed : SystemColors.systemBlue) },
+                    { color: action.destructive ? colors.danger : colors.primary },
                     action.isDefault && styles.actionDefault,
                   ]}
                 >
@@ -115,15 +113,15 @@ function SystemAlert({
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  barrier: { backgroundColor: AppColors.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 270, borderRadius: 14, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
-  message: { fontSize: 13, textAlign: 'center', lineHeight: 18 },
+  title: { fontSize: type.headline, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
+  message: { fontSize: type.footnote, textAlign: 'center', lineHeight: 18 },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth },
-  actionText: { fontSize: 17 },
+  actionText: { fontSize: type.headline },
   actionDefault: { fontWeight: '600' },
 });

@@ -11,9 +11,6 @@ import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 import { AppColors, typeScales, useTheme } from './theme';
 
-/** The alert's backdrop, for the other layers that dim the page alike. */
-export const backdropColor = AppColors.backdrop;
-
 export interface CustomAlertOptions {
   icon?: ReactNode;
   primaryButtonLabel?: string;

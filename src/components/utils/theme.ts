@@ -143,8 +143,10 @@ export const AppColors = {
   puzzleError: argb(0xffe53935),
   puzzleTrack: SystemColors.systemGrey6,
   puzzleTrackFill: SystemColors.systemGrey5,
+  /** A picture's place while it loads. */
+  imagePlaceholder: SystemColors.systemGrey5,
   /** The ring of an unticked check circle. */
-  checkRing: dynamicColor(0xffb0b0b8, 0xff636366),
+  checkRing: argb(0xffb0b0b8),
   /** The clear button of text fields. */
   clearButton: dynamicColor(0x33000000, 0x33ffffff),
   transparent: 'transparent',

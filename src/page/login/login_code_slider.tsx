@@ -15,9 +15,8 @@ import {
 import { appStorage } from '../../app/app_streaming_storage';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness, useTheme } from '../../components/utils/theme';
-import { backdropColor } from '../../components/utils/custom_alert';
 import { CloseIcon } from '../../components/utils/icons';
+import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
 import { overlay } from '../../components/utils/overlay_host';
 import { showToast } from '../../components/utils/toast';
 import { UIText } from '../../components/utils/ui_text';
@@ -41,14 +40,13 @@ export interface SliderCodeViewProps extends SliderCodeInputs {
   scale?: number;
 }
 
-const grey = '#8E8E93';
-
 export function SliderCodeView(props: SliderCodeViewProps) {
   const { close, onSuccess, requests, scale = 1 } = props;
   const [state] = useState(() => new SliderCodeState(props, { requests, toast: showToast, close, onSuccess }));
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
-  const brightness = useBrightness();
+  const { colors } = useTheme();
+  const grey = colors.textTertiary;
 
   const consult = () => {
     close();
@@ -57,12 +55,7 @@ export function SliderCodeView(props: SliderCodeViewProps) {
 
   return (
     // White in light mode; raised above the dark page in dark mode.
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness) },
-      ]}
-    >
+    <View style={[styles.card, { backgroundColor: colors.card }]}>
       <View style={styles.titleRow}>
         {UIText.titleText('拖动下方滑块完成拼图')}
         <GlyphButton label="关闭" testID="captcha-close" onPress={close}>
@@ -192,12 +185,12 @@ function SliderRow({ state, scale }: { state: SliderCodeState; scale: number }) 
   const trackHandlers = useDrag(state, scale, (event) => event.nativeEvent.locationX);
   const thumbHandlers = useDrag(state, scale);
   const fill = `${state.value}%` as const;
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.sliderRow}>
       <View {...trackHandlers} style={styles.track} testID="captcha-track">
-        <View style={[styles.trackLine, { backgroundColor: color(SystemColors.systemGrey6) }]}>
-          <View style={[styles.trackFill, { width: fill, backgroundColor: color(SystemColors.systemGrey5) }]} />
+        <View style={[styles.trackLine, { backgroundColor: colors.puzzleTrack }]}>
+          <View style={[styles.trackFill, { width: fill, backgroundColor: colors.puzzleTrackFill }]} />
         </View>
       </View>
       <View {...thumbHandlers} style={[styles.thumb, styles.grab, { left: state.thumbLeft }]} testID="captcha-thumb">
@@ -223,7 +216,7 @@ function NetworkPicture({
 }) {
   // The owner gives each address its own key, so a new address starts loading afresh.
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(uri ? 'loading' : 'failed');
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={{ width, height }}>
       {phase !== 'shown' ? (
@@ -231,11 +224,11 @@ function NetworkPicture({
           style={[
             StyleSheet.absoluteFill,
             styles.placeholder,
-            { backgroundColor: color(SystemColors.systemGrey5) },
+            { backgroundColor: colors.imagePlaceholder },
             transparent && phase === 'loading' && styles.clear,
           ]}
         >
-          {phase === 'failed' ? <Text style={styles.failed}>!</Text> : null}
+          {phase === 'failed' ? <Text style={[styles.failed, { color: colors.textTertiary }]}>!</Text> : null}
         </View>
       ) : null}
       {uri ? (
@@ -284,7 +277,7 @@ export function showSliderCodeDialog(
           <Pressable
             accessibilityLabel="关闭验证"
             testID="captcha-barrier"
-            style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.backdrop }]}
             onPress={close}
           />
           <View style={{ width: 320 * scale, height: 270 * scale, alignItems: 'center', justifyContent: 'center' }}>
@@ -332,9 +325,9 @@ const styles = StyleSheet.create({
     width: G.width,
     paddingVertical: 4,
     paddingHorizontal: 8,
-    backgroundColor: '#E53935',
+    backgroundColor: AppColors.puzzleError,
   },
-  errorText: { color: '#FFFFFF', fontSize: 15 },
+  errorText: { color: AppColors.onTint, fontSize: typeScales.normal.subhead },
   sliderRow: { width: G.width, height: 30, justifyContent: 'center' },
   track: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
   trackLine: { height: 4, borderRadius: 2, overflow: 'hidden' },
@@ -349,6 +342,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  clear: { backgroundColor: 'transparent' },
-  failed: { color: '#8E8E93', fontSize: 20, fontWeight: '700' },
+  clear: { backgroundColor: AppColors.transparent },
+  failed: { fontSize: typeScales.normal.title2, fontWeight: '700' },
 });

@@ -6,7 +6,7 @@ import { settings } from '../../config/settings';
 import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
 import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/theme';
+import { AppColors, useTheme } from '../../components/utils/theme';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
 import { EntryRules } from '../../components/utils/entry_rules';
@@ -21,7 +21,7 @@ import type { PhoneFormChange } from './phone_form_change';
 import type { PhoneFormPageState } from './phone_form_page_state';
 
 export function useBlue(): string {
-  return resolveColor(SystemColors.systemBlue, useBrightness());
+  return useTheme().colors.primary;
 }
 
 /**
@@ -51,7 +51,7 @@ export function LoginPageFrame({
       title=""
       trailing={trailing}
       automaticallyImplyLeading={backButton}
-      backgroundColor={SystemColors.systemBackground}
+      backgroundColor={AppColors.surface}
       testID={testID}
       child={
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -203,7 +203,7 @@ function LoginField({
   fontSize,
   keyboardType,
 }: LoginFieldProps & { kind: FieldKind; obscure?: boolean }) {
-  const blue = useBlue();
+  const blue = useTheme().colors.primary;
   const icons = { phone: AccountIcon, code: CodeIcon, password: PasswordIcon };
   const Icon = icons[kind];
   return (
@@ -265,7 +265,7 @@ export function PasswordRow({
   onToggleVisible,
   ...props
 }: LoginFieldProps & { visible: boolean; onToggleVisible: () => void }) {
-  const blue = useBlue();
+  const blue = useTheme().colors.primary;
   return (
     <FieldRow height={props.height} hidden={props.hidden}>
       <LoginField kind="password" obscure={!visible} {...props} />
@@ -292,11 +292,11 @@ export function FieldRow({
   children: ReactNode;
   hidden?: boolean;
 }) {
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   return (
     <View style={hidden ? styles.hidden : null} pointerEvents={hidden ? 'none' : 'auto'}>
       <View style={[styles.row, { height }]}>{children}</View>
-      <View style={{ height: 1, backgroundColor: resolveColor(SystemColors.separator, brightness) }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
     </View>
   );
 }
@@ -313,9 +313,9 @@ export function AgreementRow({
   fontSize: number;
   testID?: string;
 }) {
-  const brightness = useBrightness();
-  const blue = useBlue();
-  const plain = { fontSize, color: resolveColor(SystemColors.secondaryLabel, brightness) };
+  const { colors } = useTheme();
+  const blue = colors.primary;
+  const plain = { fontSize, color: colors.textSecondary };
   const link = { fontSize, color: blue };
   return (
     <View style={styles.agreement}>
@@ -367,7 +367,7 @@ export function MainButton({
         fontSize={fontSize}
         filled
         radius={5}
-        disabledColor={SystemColors.systemGrey4}
+        disabledColor={AppColors.disabled}
         padding={{ top: 12, bottom: 12, left: 0, right: 0 }}
         onPressed={enabled ? onPress : undefined}
       />
@@ -377,7 +377,7 @@ export function MainButton({
 
 /** The navigation bar's telephone icon: the hotline dialog with the stored number. */
 export function HotlineButton() {
-  const blue = useBlue();
+  const blue = useTheme().colors.primary;
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,6 +1,8 @@
 /** The small pictures of the sign-in pages, drawn from plain views so every platform shows them alike. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors, typeScales } from '../../components/utils/theme';
+
 interface IconProps {
   size?: number;
   color: string;
@@ -15,14 +17,20 @@ export function LoginLogo({ size = 80 }: { size?: number }) {
         width: size,
         height: size,
         borderRadius: size * 0.22,
-        backgroundColor: '#1565D8',
+        backgroundColor: AppColors.brand,
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: size * 0.42, fontWeight: '700' }}>墨</Text>
+      <Text style={{ color: AppColors.onTint, fontSize: size * 0.42, fontWeight: '700' }}>墨</Text>
       <View
-        style={{ position: 'absolute', bottom: size * 0.16, width: size * 0.46, height: 2, backgroundColor: '#8EC5FF' }}
+        style={{
+          position: 'absolute',
+          bottom: size * 0.16,
+          width: size * 0.46,
+          height: 2,
+          backgroundColor: AppColors.brandAccent,
+        }}
       />
     </View>
   );
@@ -152,8 +160,8 @@ export function CheckCircle({ size = 18, color, checked }: IconProps & { checked
         height: size,
         borderRadius: size / 2,
         borderWidth: 1.5,
-        borderColor: checked ? color : '#B0B0B8',
-        backgroundColor: checked ? color : 'transparent',
+        borderColor: checked ? color : AppColors.checkRing,
+        backgroundColor: checked ? color : AppColors.transparent,
         alignItems: 'center',
         justifyContent: 'center',
       }}
@@ -165,7 +173,7 @@ export function CheckCircle({ size = 18, color, checked }: IconProps & { checked
             height: size * 0.25,
             borderLeftWidth: 1.8,
             borderBottomWidth: 1.8,
-            borderColor: '#FFFFFF',
+            borderColor: AppColors.onTint,
             transform: [{ rotate: '-45deg' }, { translateY: -size * 0.04 }],
           }}
         />
@@ -185,7 +193,7 @@ export function RefreshIcon({ size = 20, color }: IconProps) {
           borderRadius: size,
           borderWidth: 1.8,
           borderColor: color,
-          borderTopColor: 'transparent',
+          borderTopColor: AppColors.transparent,
           transform: [{ rotate: '45deg' }],
         }}
       />
@@ -227,16 +235,25 @@ export function ThumbIcon({ width = 40, height = 30 }: { width?: number; height?
         width,
         height,
         borderRadius: 6,
-        backgroundColor: '#1E88E5',
+        backgroundColor: AppColors.puzzleThumb,
         alignItems: 'center',
         justifyContent: 'center',
-        shadowColor: '#000',
+        shadowColor: AppColors.shadow,
         shadowOpacity: 0.2,
         shadowRadius: 2,
         shadowOffset: { width: 0, height: 1 },
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 18, fontWeight: '700', lineHeight: height - 4 }}>»</Text>
+      <Text
+        style={{
+          color: AppColors.onTint,
+          fontSize: typeScales.normal.title3,
+          fontWeight: '700',
+          lineHeight: height - 4,
+        }}
+      >
+        »
+      </Text>
     </View>
   );
 }
@@ -246,7 +263,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 0,
     height: 0,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
+    borderLeftColor: AppColors.transparent,
+    borderRightColor: AppColors.transparent,
   },
 });

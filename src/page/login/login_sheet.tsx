@@ -9,7 +9,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { setLoginSheetShowing } from '../../app/login';
 import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
-import { SystemColors, useTheme } from '../../components/utils/theme';
+import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
 import { useSafeInsets } from '../../components/utils/safe_insets';
 import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
@@ -21,11 +21,11 @@ export interface LoginSheetContentProps {
 /** Stands in for the sign-in page until it is part of the app. */
 function PendingLoginPage({ callBack }: LoginSheetContentProps) {
   void callBack;
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
     <View style={styles.placeholder} testID="login-placeholder">
-      <Text style={[styles.placeholderTitle, { color: color(SystemColors.label) }]}>登录</Text>
-      <Text style={[styles.placeholderText, { color: color(SystemColors.secondaryLabel) }]}>手机号验证码登录</Text>
+      <Text style={[styles.placeholderTitle, { color: colors.textPrimary }]}>登录</Text>
+      <Text style={[styles.placeholderText, { color: colors.textSecondary }]}>手机号验证码登录</Text>
     </View>
   );
 }
@@ -61,7 +61,7 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const { color } = useTheme();
+  const { colors } = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -110,11 +110,11 @@ export function LoginSheet({ route }: { route: { params?: object } }) {
             top: insets.top + 10,
             transform: [{ translateY: offset }],
             // The page's own background, so no lighter rim shows above a dark page.
-            backgroundColor: color(SystemColors.systemBackground),
+            backgroundColor: colors.surface,
           },
         ]}
       >
-        <View style={[styles.handle, { backgroundColor: color(SystemColors.systemGrey3) }]} />
+        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
         {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
           <InLoginSheet.Provider value>
@@ -131,11 +131,11 @@ export const loginSheetScreenOptions = {
   presentation: 'transparentModal',
   animation: 'none',
   headerShown: false,
-  contentStyle: { backgroundColor: 'transparent' },
+  contentStyle: { backgroundColor: AppColors.transparent },
 } as const;
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  barrier: { backgroundColor: AppColors.sheetBarrier },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  placeholderTitle: { fontSize: 24, fontWeight: '600' },
-  placeholderText: { marginTop: 12, fontSize: 15 },
+  placeholderTitle: { fontSize: typeScales.normal.largeTitle, fontWeight: '600' },
+  placeholderText: { marginTop: 12, fontSize: typeScales.normal.subhead },
 });

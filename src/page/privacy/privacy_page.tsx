@@ -3,10 +3,12 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNotifier } from '../../components/utils/change_notifier';
-import { SystemColors, useTheme } from '../../components/utils/theme';
+import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
 import { openWebPage } from '../../utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
 import { useSafeInsets } from '../../components/utils/safe_insets';
+
+const type = typeScales.normal;
 
 const paragraphs = [
   '（1）为了保障产品的正常运行，我们会收集您的手机号码、设备信息和网络信息，用于登录、地址搜索、下单和支付等必要功能；',
@@ -17,9 +19,9 @@ const paragraphs = [
 ];
 
 function Link({ label, url }: { label: string; url: string }) {
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
-    <Text style={{ color: color(SystemColors.systemRed) }} onPress={() => openWebPage(url)} accessibilityRole="link">
+    <Text style={{ color: colors.danger }} onPress={() => openWebPage(url)} accessibilityRole="link">
       {label}
     </Text>
   );
@@ -30,7 +32,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
   useNotifier(state);
   useEffect(() => () => state.dispose(), [state]);
 
-  const { color } = useTheme();
+  const { colors } = useTheme();
   const insets = useSafeInsets();
   const window = useWindowDimensions();
   const available = {
@@ -38,7 +40,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
     height: window.height - insets.top - insets.bottom,
   };
   const maxHeight = Math.max(100, Math.min(640, state.confirming ? 220 : available.height - 64));
-  const label = color(SystemColors.label);
+  const label = colors.textPrimary;
   const body = [styles.body, { color: label }];
 
   return (
@@ -52,7 +54,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
             {
               width: Math.min(500, available.width - 64),
               maxHeight,
-              backgroundColor: color(SystemColors.systemBackground),
+              backgroundColor: colors.surface,
             },
           ]}
         >
@@ -93,12 +95,12 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
 }
 
 function PrimaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, styles.primary, { backgroundColor: color(SystemColors.systemBlue) }]}
+      style={[styles.button, styles.primary, { backgroundColor: colors.primary }]}
     >
       <Text style={styles.primaryText}>{label}</Text>
     </Pressable>
@@ -106,7 +108,7 @@ function PrimaryButton({ label, onPress }: { label: string; onPress: () => void 
 }
 
 function SecondaryButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { color } = useTheme();
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -115,25 +117,25 @@ function SecondaryButton({ label, onPress }: { label: string; onPress: () => voi
         styles.button,
         styles.secondary,
         {
-          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
-          borderColor: color(SystemColors.separator),
+          backgroundColor: colors.card,
+          borderColor: colors.separator,
         },
       ]}
     >
-      <Text style={{ fontSize: 16, color: color(SystemColors.label) }}>{label}</Text>
+      <Text style={{ fontSize: type.callout, color: colors.textPrimary }}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  barrier: { backgroundColor: AppColors.scrim },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { minHeight: 100, borderRadius: 8, padding: 16, alignItems: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 16 },
+  title: { fontSize: type.title3, fontWeight: 'bold', marginBottom: 16 },
   scroll: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
-  body: { fontSize: 16, textAlign: 'left', lineHeight: 24 },
+  body: { fontSize: type.callout, textAlign: 'left', lineHeight: 24 },
   button: { width: 245, height: 35, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   primary: { marginTop: 16, marginBottom: 8 },
-  primaryText: { color: '#FFFFFF', fontSize: 16 },
+  primaryText: { color: AppColors.onTint, fontSize: type.callout },
   secondary: { borderWidth: 1 },
 });
