@@ -26,12 +26,7 @@ module.exports = defineConfig([
   {
     // Colours live in the theme module alone; tests may spell out the values they expect.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/components/utils/theme.ts',
-      'src/**/__tests__/**',
-      // Still to move onto the theme, with the large-type twins.
-      'src/page/login/login_page_view.tsx',
-    ],
+    ignores: ['src/components/utils/theme.ts', 'src/**/__tests__/**'],
     plugins: { theme: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'theme/no-colour-literal': 'error' },
   },

@@ -20,10 +20,6 @@ import { texts } from './login_services';
 import type { PhoneFormChange } from './phone_form_change';
 import type { PhoneFormPageState } from './phone_form_page_state';
 
-export function useBlue(): string {
-  return useTheme().colors.primary;
-}
-
 /**
  * The frame of the three pages: a bar without title (the hotline icon, where given, at its end)
  * over a scrolling body that starts with the logo; a tap on the body outside the controls runs

@@ -1,4 +1,4 @@
-/** The sign-in screen, drawn at the sizes of the normal or the large-type page. */
+/** The sign-in screen; its sizes come from the type scale, the large one on the large-type page. */
 import { useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { appStorage } from '../../app/app_streaming_storage';
 import { AppRoutes } from '../../app/routes';
 import { showCustomAlert } from '../../components/utils/custom_alert';
 import type { OverlayEntry } from '../../components/utils/overlay_host';
+import { useTheme } from '../../components/utils/theme';
 import { showToast } from '../../components/utils/toast';
 import {
   AgreementRow,
@@ -15,7 +16,6 @@ import {
   MainButton,
   PasswordRow,
   PhoneCodeRows,
-  useBlue,
   usePhoneFormPage,
 } from './login_form_parts';
 import { rootNavigation } from './login_navigation';
@@ -23,18 +23,6 @@ import { InLoginSheet } from './login_sheet';
 import { LoginMode, LoginPageState } from './login_page_state';
 import { loginRequests } from './login_requests';
 import { texts, type LoginNavigation, type LoginRequests } from './login_services';
-
-/** The sizes in which the two sign-in pages differ. */
-export interface LoginPageSizes {
-  modeTab: number;
-  registerLink: number;
-  agreement: number;
-  /** Undefined: the button's default. */
-  loginButton?: number;
-  field: number;
-}
-
-export const loginPageSizes: LoginPageSizes = { modeTab: 14, registerLink: 14, agreement: 13, field: 15 };
 
 export interface LoginPageProps {
   /** Runs after a sign-in by the phone that signed in last time. */
@@ -75,15 +63,15 @@ function useLoginPageState({
   return { ...page, navigation };
 }
 
-export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes }) {
-  const { sizes } = props;
+export function LoginPageView(props: LoginPageProps) {
+  const { colors, type } = useTheme();
   const { state, controllers, countDown, navigation } = useLoginPageState(props);
   // The bar holds only the hotline icon in the sheet; pushed as a route, it keeps the usual way back.
   const inSheet = useContext(InLoginSheet);
-  const blue = useBlue();
+  const blue = colors.primary;
   const form = state.loginChange;
   const codeMode = state.loginMode === LoginMode.code;
-  const field = { height: 60, fontSize: sizes.field };
+  const field = { height: 60, fontSize: type.field };
   return (
     <LoginPageFrame
       testID="login-page"
@@ -112,8 +100,8 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
               state.selectMode(mode);
             }}
           >
-            <Text style={{ fontSize: sizes.modeTab }}>{label}</Text>
-            <View style={{ height: 3, backgroundColor: state.loginMode === mode ? blue : 'transparent' }} />
+            <Text style={{ fontSize: type.body }}>{label}</Text>
+            <View style={{ height: 3, backgroundColor: state.loginMode === mode ? blue : colors.transparent }} />
           </Pressable>
         ))}
       </View>
@@ -139,11 +127,11 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
         visible={state.passwordVisible}
         onToggleVisible={() => state.togglePasswordVisible()}
       />
-      <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} fontSize={sizes.agreement} />
+      <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} fontSize={type.footnote} />
       <MainButton
         testID="login-submit"
         title="登录"
-        fontSize={sizes.loginButton}
+        fontSize={type.button}
         enabled={state.loginEnabled}
         onPress={() => void state.tapLogin()}
       />
@@ -154,7 +142,7 @@ export function LoginPageView(props: LoginPageProps & { sizes: LoginPageSizes })
           onPress={() => navigation.push(AppRoutes.register)}
           hitSlop={8}
         >
-          <Text style={{ fontSize: sizes.registerLink, color: blue }}>注册账号</Text>
+          <Text style={{ fontSize: type.body, color: blue }}>注册账号</Text>
         </Pressable>
       </View>
     </LoginPageFrame>

@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { appStorage } from '../../app/app_streaming_storage';
 import { BigRegisterPageState } from '../big/login/big_register_page';
-import { RegisterPageView, registerPageSizes, type RegisterPageProps } from './register_page_view';
+import { RegisterPageView, type RegisterPageProps } from './register_page_view';
 
 export function RegisterPage(props: RegisterPageProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
-  return big ? <BigRegisterPageState {...props} /> : <RegisterPageView {...props} sizes={registerPageSizes} />;
+  return big ? <BigRegisterPageState {...props} /> : <RegisterPageView {...props} />;
 }

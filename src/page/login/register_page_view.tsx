@@ -1,5 +1,6 @@
-/** The register screen, drawn at the sizes of the normal or the large-type page. */
+/** The register screen; its sizes come from the type scale, the large one on the large-type page. */
 import { appStorage } from '../../app/app_streaming_storage';
+import { useTheme } from '../../components/utils/theme';
 import { showToast } from '../../components/utils/toast';
 import { showSliderCodeDialog } from './login_code_slider';
 import {
@@ -15,13 +16,6 @@ import { loginRequests } from './login_requests';
 import type { LoginNavigation, LoginRequests } from './login_services';
 import { RegisterPageState, type CaptchaRequest } from './register_page_state';
 
-export interface RegisterPageSizes {
-  agreement: number;
-  field: number;
-}
-
-export const registerPageSizes: RegisterPageSizes = { agreement: 13, field: 15 };
-
 export interface RegisterPageProps {
   requests?: Pick<LoginRequests, 'getImageCode' | 'register' | 'userinfoBlock' | 'sms'>;
   /** Not `navigation`: the navigator hands every screen its own object under that name. */
@@ -30,11 +24,11 @@ export interface RegisterPageProps {
 }
 
 export function RegisterPageView({
-  sizes,
   requests = loginRequests,
   pageNavigation: navigation = rootNavigation,
   openCaptcha,
-}: RegisterPageProps & { sizes: RegisterPageSizes }) {
+}: RegisterPageProps) {
+  const { type } = useTheme();
   const { state, controllers, countDown } = usePhoneFormPage(
     () =>
       new RegisterPageState({
@@ -59,10 +53,11 @@ export function RegisterPageView({
         countDown={countDown}
         phoneHint="请输入手机号"
         onGetCode={() => state.showCodeView()}
-        field={{ height: 60, fontSize: sizes.field, keyboardType: 'phone-pad' }}
+        field={{ height: 60, fontSize: type.field, keyboardType: 'phone-pad' }}
         tracksFocus
       />
-      <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} fontSize={sizes.agreement} />
+      <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} fontSize={type.footnote} />
+      {/* The large-type Part keeps this label at the button's default size. */}
       <MainButton
         testID="register-submit"
         title="注册"

@@ -1,14 +1,11 @@
-/** The large-type sign-in page: the same logic and texts, larger type. */
-import { LoginPageView, type LoginPageProps, type LoginPageSizes } from '../../login/login_page_view';
-
-export const bigLoginPageSizes: LoginPageSizes = {
-  modeTab: 19,
-  registerLink: 19,
-  agreement: 18,
-  loginButton: 18,
-  field: 18,
-};
+/** The large-type sign-in page: the same view, texts and logic, on the large type scale. */
+import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
+import { LoginPageView, type LoginPageProps } from '../../login/login_page_view';
 
 export function BigLoginPageState(props: LoginPageProps) {
-  return <LoginPageView {...props} sizes={bigLoginPageSizes} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <LoginPageView {...props} />
+    </TypeScaleProvider>
+  );
 }

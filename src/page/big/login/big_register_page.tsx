@@ -1,8 +1,11 @@
-/** The large-type register page: the same logic and texts, larger type. */
-import { RegisterPageView, type RegisterPageProps, type RegisterPageSizes } from '../../login/register_page_view';
-
-export const bigRegisterPageSizes: RegisterPageSizes = { agreement: 18, field: 18 };
+/** The large-type register page: the same view, texts and logic, on the large type scale. */
+import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
+import { RegisterPageView, type RegisterPageProps } from '../../login/register_page_view';
 
 export function BigRegisterPageState(props: RegisterPageProps) {
-  return <RegisterPageView {...props} sizes={bigRegisterPageSizes} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <RegisterPageView {...props} />
+    </TypeScaleProvider>
+  );
 }

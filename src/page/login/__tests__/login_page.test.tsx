@@ -79,16 +79,24 @@ describe('LoginPage', () => {
     expect(requests.loginByCode).toHaveBeenCalledWith({ userName: '13700137000', code: '123456' });
   });
 
+  // The sign-in Part's table of twin sizes; the code button's 13 is the same in both.
   it.each([
-    ['0', 15, 13],
-    ['1', 18, 18],
-    ['2', 18, 18],
-  ])('bigMode %s draws the fields at %d and the agreement at %d', async (bigMode, field, agreement) => {
+    ['0', { field: 15, agreement: 13, tab: 14, link: 14, button: 17 }],
+    ['1', { field: 18, agreement: 18, tab: 19, link: 19, button: 18 }],
+    ['2', { field: 18, agreement: 18, tab: 19, link: 19, button: 18 }],
+  ])('bigMode %s draws the sizes of its twin: %o', async (bigMode, sizes) => {
     openMemoryAppStorage({ bigMode });
     const { requests, navigation } = fakes();
     await render(<LoginPage requests={requests as never} pageNavigation={navigation} />);
-    expect(flat(screen.getByTestId('login-phone'))).toMatchObject({ fontSize: field });
-    expect(flat(screen.getByText('《墨岚物流协议》'))).toMatchObject({ fontSize: agreement });
+    const size = (node: { props: { style?: unknown } }) => flat(node).fontSize;
+    expect({
+      field: size(screen.getByTestId('login-phone')),
+      agreement: size(screen.getByText('《墨岚物流协议》')),
+      tab: size(screen.getByText('密码登录', { includeHiddenElements: true })),
+      link: size(screen.getByText('注册账号')),
+      button: size(screen.getByText('登录')),
+    }).toEqual(sizes);
+    expect(flat(screen.getByText('获取验证码'))).toMatchObject({ fontSize: 13 });
   });
 
   it.each([
@@ -131,6 +139,7 @@ describe('LoginPage', () => {
 });
 
 describe('RegisterPage', () => {
+  // The register Part names the fields and the agreement; its button keeps the default 17.
   it.each([
     ['0', 15, 13],
     ['1', 18, 18],
@@ -139,7 +148,9 @@ describe('RegisterPage', () => {
     const { requests, navigation } = fakes();
     await render(<RegisterPage requests={requests as never} pageNavigation={navigation} />);
     expect(flat(screen.getByTestId('register-code'))).toMatchObject({ fontSize: field });
+    expect(flat(screen.getByTestId('register-phone'))).toMatchObject({ fontSize: field });
     expect(flat(screen.getByText('《隐私政策》'))).toMatchObject({ fontSize: agreement });
+    expect(flat(screen.getByText('注册'))).toMatchObject({ fontSize: 17 });
   });
 
   it('keeps the code button off until the phone has 11 digits and opens the captcha from it', async () => {
