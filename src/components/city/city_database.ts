@@ -3,11 +3,12 @@
  * fixed queries; the engine behind it (expo-sqlite on phones, sql.js in the browser and in tests)
  * sits behind `CityDatabaseHost`, so callers never see which one runs.
  */
+import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 import { createPlatformCityHost } from './city_host';
 
-export const CITY_DATABASE_NAME = 'city.sqlite';
+export type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 
-export type CityRow = Record<string, string | null>;
+export const CITY_DATABASE_NAME = 'city.sqlite';
 
 export interface ProvinceRow extends CityRow {
   code: string;
@@ -35,31 +36,6 @@ export interface AreaSearchRow {
   cityCode: string;
   provinceName: string;
   provinceCode: string;
-}
-
-/** An open database: runs one SELECT with bound parameters and answers its rows. */
-export interface CityConnection {
-  all<T extends CityRow>(sql: string, params: readonly string[]): Promise<T[]>;
-}
-
-/** What the platform gives the database: the shipped asset, a folder for the working copy, an engine. */
-export interface CityDatabaseHost {
-  /** The platform's database folder. */
-  databaseFolder(): Promise<string>;
-  exists(path: string): Promise<boolean>;
-  /** Creates the folder and its parents; an existing folder is fine. */
-  makeFolder(path: string): Promise<void>;
-  readText(path: string): Promise<string | null>;
-  writeText(path: string, text: string): Promise<void>;
-  /** Writes the bytes whole (replacing a file that is there) and flushes them. */
-  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  /** The shipped asset's bytes. */
-  loadAsset(): Promise<Uint8Array>;
-  /** Changes whenever the shipped asset changes (its content hash). */
-  assetVersion(): Promise<string>;
-  /** Opens the database at `path` read-only; called once per path. */
-  open(path: string): Promise<CityConnection>;
-  debug?(message: string): void;
 }
 
 export function joinPath(folder: string, name: string): string {

@@ -6,7 +6,7 @@ import { Asset } from 'expo-asset';
 import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
-import type { CityConnection, CityDatabaseHost, CityRow } from './city_database';
+import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 
 async function cityAsset(): Promise<Asset> {
   // Required on first use: importing the database layer never loads the binary asset (tests).

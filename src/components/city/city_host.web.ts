@@ -5,7 +5,7 @@
 import { Asset } from 'expo-asset';
 import initSqlJs from 'sql.js';
 
-import type { CityDatabaseHost } from './city_database';
+import type { CityDatabaseHost } from './city_database_host';
 import { sqlJsHost } from './sql_js_host';
 
 async function assets() {

@@ -4,7 +4,7 @@
  */
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { CityConnection, CityDatabaseHost, CityRow } from './city_database';
+import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 
 export interface SqlJsHostOptions {
   loadSql(): Promise<SqlJsStatic>;

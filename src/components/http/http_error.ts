@@ -2,7 +2,6 @@
  * The HTTP client's error as the rest of the app sees it: what went wrong (its kind), the reply
  * when there was one, and the slot where `ErrorInterceptor` attaches the user-facing failure.
  */
-import type { AppException } from './request_result';
 import { maskSecrets } from './secret_mask';
 
 /** `encoding`: the request could not be written (an address or body text that does not encode). */
@@ -15,9 +14,18 @@ export interface HttpReply {
   data: unknown;
 }
 
+/**
+ * The user-facing failure attached to an error (an `AppException`). Described by its shape so the
+ * transport's error needs nothing of the result types, which themselves read this error.
+ */
+export interface AttachedFailure {
+  readonly code: number;
+  readonly message: string | null;
+}
+
 export class HttpError extends Error {
   /** Filled by `ErrorInterceptor`: the failure shown to the user. */
-  error: AppException | null = null;
+  error: AttachedFailure | null = null;
   /** The client's own code and text only (masked): its full error carries the request headers (the token). */
   readonly cause: { code: string | null; message: string } | null;
 
