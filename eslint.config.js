@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const noColourLiteral = require('./scripts/lint/no_colour_literal');
 
 module.exports = defineConfig([
@@ -11,6 +12,16 @@ module.exports = defineConfig([
   {
     files: ['stub/**/*.js', 'scripts/**/*.js', '*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    // The path aliases of tsconfig.json ("@app/...") resolve for the import rules as for tsc.
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: allExtensions },
+      },
+    },
   },
   {
     rules: {
