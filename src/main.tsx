@@ -12,7 +12,6 @@ import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { wireShellServices } from './app/wire_services';
-import { cityDemoRoot } from './components/city/city_demo_page';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
 import { devWebPage } from './page/dev/dev_web_pages';
@@ -61,10 +60,8 @@ export function Root() {
 }
 
 export function main(): () => React.JSX.Element | null {
-  // The city picker's web demo ("/__city") for the browser tests: its own root, not the app.
-  const cityDemo = cityDemoRoot();
-  if (cityDemo) return cityDemo;
-  // Dev pages of the web build ("/__gallery"): their own root, never reached in the app.
+  // Dev pages of the web build ("/__gallery", the city demo "/__city" for the browser tests):
+  // their own root, never reached in the app.
   const devPage = devWebPage();
   if (devPage) return devPage;
   wireShellServices();

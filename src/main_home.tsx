@@ -11,7 +11,7 @@ import { appStorage } from './app/app_streaming_storage';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { homeTabs } from './app/home_tabs';
 import { setLoginSheetShowing } from './app/login';
-import { showSystemAlert } from './app/system_alert';
+import { showSystemAlert } from './components/utils/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';

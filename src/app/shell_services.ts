@@ -15,11 +15,6 @@ export interface ShellServices {
   userRefresh(info: AppInfo): Promise<unknown>;
   /** Asks which app version is current, sending the app's own version and client type. */
   systemVersion(): Promise<RequestResult<SystemVersionModel>>;
-  /**
-   * Downloads the installation package; answers the saved path, or null when the storage
-   * permission was refused. Transport failures reject.
-   */
-  downloadPackage(url: string, onProgress: (received: number, total: number) => void): Promise<string | null>;
   /** Uploads one error report (only after consent). */
   errorLog(code: string, data: string, message: string, type: string): void;
 }
@@ -31,7 +26,6 @@ export const shellServices: ShellServices = {
   logoutRequest: notWired('logout request'),
   userRefresh: notWired('user refresh'),
   systemVersion: notWired('version check') as ShellServices['systemVersion'],
-  downloadPackage: notWired('package download'),
   errorLog: () => undefined,
 };
 

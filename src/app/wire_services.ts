@@ -1,8 +1,10 @@
 /**
  * Start-up wiring, done once: the endpoint layer gets the error log and the app's answer to an
- * expired sign-in, and the shell's service table gets the real server calls.
+ * expired sign-in, the shell's service table gets the real server calls, and the upgrade dialog
+ * its store and download.
  */
 import { Request } from '../components/http/request';
+import { setUpgradeHost } from '../components/upgrade/upgrade_state';
 import { CustomerClient } from '../utils/http/customer_client';
 import { setEndpointErrorLog } from '../utils/http/endpoint';
 import { ErrorLog } from '../utils/http/error_log';
@@ -10,6 +12,7 @@ import { queryFileSecretKey } from '../utils/http/file_secret_key';
 import { RequestClient } from '../utils/http/request_client';
 import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../utils/http/token_invalid_interceptor';
 import { UserCenterClient } from '../utils/http/user_center_client';
+import { appStorage } from './app_streaming_storage';
 import { endExpiredSession } from './expired_sign_in';
 import { shellServices } from './shell_services';
 
@@ -32,7 +35,10 @@ export function wireShellServices(): void {
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
     userRefresh: (info) => RequestClient.userinfo(client(), info),
     systemVersion: () => UserCenterClient.systemVersion(client()),
-    downloadPackage: (url, onProgress) => new Request().download(url, { onReceiveProgress: onProgress }),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   } satisfies typeof shellServices);
+  setUpgradeHost({
+    store: () => appStorage,
+    download: (url, onProgress) => new Request().download(url, { onReceiveProgress: onProgress }),
+  });
 }

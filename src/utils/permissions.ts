@@ -1,7 +1,7 @@
 /** Storage-permission dialog, system settings pages and the Android build facts. */
 import { Linking } from 'react-native';
 
-import { showSystemAlert } from '../app/system_alert';
+import { showSystemAlert } from '../components/utils/system_alert';
 import { platform } from '../components/utils/platform';
 
 /** Opens the app's page in the system settings; a failure changes nothing. */

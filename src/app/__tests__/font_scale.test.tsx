@@ -12,7 +12,7 @@ import { resetPlatformOverride, setPlatformOverride } from '../../components/uti
 import { MainHome } from '../../main_home';
 import { PrivacyPage } from '../../page/privacy/privacy_page';
 import { openMemoryAppStorage } from '../app_streaming_storage';
-import { showSystemAlert } from '../system_alert';
+import { showSystemAlert } from '../../components/utils/system_alert';
 
 beforeEach(() => setPlatformOverride('android'));
 afterEach(() => {

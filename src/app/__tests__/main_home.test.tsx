@@ -1,13 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { setUpgradeHost } from '../../components/upgrade/upgrade_state';
 import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
 import { MainHome } from '../../main_home';
 import { appInfo } from '../app_info';
-import { openMemoryAppStorage } from '../app_streaming_storage';
+import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
 import { homeFlags } from '../home_state';
 import { loginState } from '../login';
 
-beforeEach(() => setPlatformOverride('android'));
+beforeEach(() => {
+  setPlatformOverride('android');
+  // As at start-up: the upgrade card reads its launch mark from the app's store.
+  setUpgradeHost({ store: () => appStorage, download: () => Promise.reject(new Error('no download here')) });
+});
 afterEach(() => {
   resetPlatformOverride();
   appInfo.setShowUpdatePage(false);

@@ -1,9 +1,8 @@
 /** The confirmation dialog that dials a service number. */
 import { Linking } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { showSystemAlert } from '../../app/system_alert';
 import { settings } from '../../config/settings';
+import { showSystemAlert } from '../utils/system_alert';
 import { typeScales } from '../utils/theme';
 
 const type = typeScales.normal;
@@ -11,11 +10,6 @@ const type = typeScales.normal;
 export interface MakeingCallOptions {
   title?: string;
   phoneSize?: number;
-}
-
-/** The number size the hotline dialogs use: 18 in large type (`bigMode` exactly 1), else 15. */
-export function hotlinePhoneSize(): number {
-  return appStorage.bigMode.value === 1 ? type.title3 : type.subhead;
 }
 
 /** Hands "tel://" + the number to the system; a failing launch is not reported to the user. */

@@ -4,9 +4,7 @@
  */
 import { BackHandler, Linking } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { shellServices } from '../../app/shell_services';
-import { showSystemAlert, type SystemAlertOptions } from '../../app/system_alert';
+import { showSystemAlert, type SystemAlertOptions } from '../utils/system_alert';
 import { HttpError } from '../http/http_error';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { platform } from '../utils/platform';
@@ -37,10 +35,29 @@ export interface IntegerStore {
   getInt(key: string): number | null;
 }
 
+/** What the dialog needs of the app, handed over once at start-up. */
+export interface UpgradeHost {
+  /** The plain store that holds the launch mark and the later date. */
+  store(): IntegerStore | Promise<IntegerStore>;
+  /**
+   * Downloads the installation package; answers the saved path, or null when the storage
+   * permission was refused. Transport failures reject.
+   */
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<string | null>;
+}
+
+const notWired = () => Promise.reject(new Error('the upgrade dialog is not wired'));
+
+let host: UpgradeHost = { store: notWired, download: notWired };
+
+export function setUpgradeHost(next: UpgradeHost): void {
+  host = next;
+}
+
 /** Whether the dialog is drawn at all. */
 export async function shouldShow(
   { isLaunch, isManual }: { isLaunch: boolean; isManual: boolean },
-  openStore: () => IntegerStore | Promise<IntegerStore> = () => appStorage,
+  openStore: () => IntegerStore | Promise<IntegerStore> = () => host.store(),
   now: () => number = Date.now,
 ): Promise<boolean> {
   try {
@@ -74,7 +91,7 @@ export const defaultUpgradeDeps = (): UpgradeDeps => ({
   exitApp: () => {
     if (platform.isAndroid) BackHandler.exitApp();
   },
-  download: (url, onProgress) => shellServices.downloadPackage(url, onProgress),
+  download: (url, onProgress) => host.download(url, onProgress),
 });
 
 /** The system installer only gets packages fetched over a verified connection. */

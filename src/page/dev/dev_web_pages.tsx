@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { OverlayHost } from '../../components/utils/overlay_host';
 import { platform } from '../../components/utils/platform';
+import { CITY_DEMO_PATH, cityDemoRoot } from './city_demo_page';
 import { DemoListPage } from './demo_list_page';
 import { GalleryPage } from './gallery_page';
 
@@ -28,9 +29,13 @@ function DemoListRoot() {
   );
 }
 
-const devPages: Record<string, () => React.JSX.Element> = {
-  '/__gallery': GalleryRoot,
-  '/__list': DemoListRoot,
+type Root = () => React.JSX.Element;
+
+/** Each path's root, made when the page is opened. */
+const devPages: Record<string, () => Root> = {
+  '/__gallery': () => GalleryRoot,
+  '/__list': () => DemoListRoot,
+  [CITY_DEMO_PATH]: cityDemoRoot,
 };
 
 function webPath(): string {
@@ -39,7 +44,7 @@ function webPath(): string {
 }
 
 /** The root of the dev page at the browser's path, or null (always null on phones). */
-export function devWebPage(): (() => React.JSX.Element) | null {
+export function devWebPage(): Root | null {
   if (!platform.isWeb) return null;
-  return devPages[webPath()] ?? null;
+  return devPages[webPath()]?.() ?? null;
 }

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { appStorage } from '../../app/app_streaming_storage';
-import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
+import { MakeingCall } from '../../components/social/making_call';
+import { hotlinePhoneSize } from '../../utils/service_call';
 import { useNotifier } from '../../components/utils/change_notifier';
 import { CloseIcon } from '../../components/utils/icons';
 import { AppColors, typeScales, useTheme } from '../../components/utils/theme';

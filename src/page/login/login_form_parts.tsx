@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { settings } from '../../config/settings';
-import { MakeingCall, hotlinePhoneSize } from '../../components/social/making_call';
+import { MakeingCall } from '../../components/social/making_call';
+import { hotlinePhoneSize } from '../../utils/service_call';
 import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { AppColors, useTheme } from '../../components/utils/theme';

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { openMemoryAppStorage } from '../../app/app_streaming_storage';
+import { MakeingCall } from '../../components/social/making_call';
 import { overlay, OverlayHost } from '../../components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
 import { settings } from '../../config/settings';
 import { showNotificationPrompt } from '../../main_home';
 import { requestStorage } from '../permissions';
-import { callService } from '../service_call';
+import { callService, hotlinePhoneSize } from '../service_call';
 import { openWebPage } from '../web_pages';
 
 const mockOpenBrowser = jest.fn(async () => ({ type: 'opened' }));
@@ -104,5 +105,28 @@ describe('openWebPage', () => {
     mockOpenBrowser.mockRejectedValueOnce(new Error('no browser'));
     expect(() => openWebPage('https://web.example/')).not.toThrow();
     await Promise.resolve();
+  });
+});
+
+describe('hotline dialogs', () => {
+  it.each`
+    name             | open                          | number                     | cancelColour              | numberSize
+    ${'MakeingCall'} | ${() => MakeingCall('10086')} | ${'10086'}                 | ${'rgba(255, 59, 48, 1)'} | ${15}
+    ${'callService'} | ${() => callService()}        | ${settings.serviceHotline} | ${'rgba(0, 122, 255, 1)'} | ${13}
+  `('$name: 取消 in $cancelColour, the number at $numberSize', async ({ open, number, cancelColour, numberSize }) => {
+    await render(<OverlayHost />);
+    await act(async () => open());
+    expect(StyleSheet.flatten(screen.getByText('取消').props.style)).toMatchObject({ color: cancelColour });
+    expect(StyleSheet.flatten(screen.getByText(number).props.style)).toMatchObject({ fontSize: numberSize });
+    expect(overlay.entries).toHaveLength(1);
+  });
+
+  it.each([
+    ['0', 15],
+    ['1', 18],
+    ['2', 15],
+  ])('bigMode %s draws the hotline number at %d', (bigMode, size) => {
+    openMemoryAppStorage({ bigMode });
+    expect(hotlinePhoneSize()).toBe(size);
   });
 });

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
 import { settings } from '../../../config/settings';
 import { overlay, OverlayHost } from '../../utils/overlay_host';
-import { callService } from '../../../utils/service_call';
-import { hotlinePhoneSize, MakeingCall } from '../making_call';
+import { MakeingCall } from '../making_call';
 
 describe('MakeingCall', () => {
   let openURL: jest.SpyInstance;
@@ -32,18 +30,6 @@ describe('MakeingCall', () => {
     expect(overlay.entries).toHaveLength(0);
   });
 
-  it.each`
-    name             | open                          | number                     | cancelColour              | numberSize
-    ${'MakeingCall'} | ${() => MakeingCall('10086')} | ${'10086'}                 | ${'rgba(255, 59, 48, 1)'} | ${15}
-    ${'callService'} | ${() => callService()}        | ${settings.serviceHotline} | ${'rgba(0, 122, 255, 1)'} | ${13}
-  `('$name: 取消 in $cancelColour, the number at $numberSize', async ({ open, number, cancelColour, numberSize }) => {
-    await render(<OverlayHost />);
-    await act(async () => open());
-    expect(StyleSheet.flatten(screen.getByText('取消').props.style)).toMatchObject({ color: cancelColour });
-    expect(StyleSheet.flatten(screen.getByText(number).props.style)).toMatchObject({ fontSize: numberSize });
-    expect(overlay.entries).toHaveLength(1);
-  });
-
   it('取消 closes the dialog and dials nothing', async () => {
     await render(<OverlayHost />);
     await act(async () => {
@@ -52,14 +38,5 @@ describe('MakeingCall', () => {
     await fireEvent.press(screen.getByText('取消'));
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.queryByText('10086')).toBeNull();
-  });
-
-  it.each([
-    ['0', 15],
-    ['1', 18],
-    ['2', 15],
-  ])('bigMode %s draws the hotline number at %d', (bigMode, size) => {
-    openMemoryAppStorage({ bigMode });
-    expect(hotlinePhoneSize()).toBe(size);
   });
 });

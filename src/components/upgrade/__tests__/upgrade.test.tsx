@@ -1,15 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import type { SystemAlertOptions } from '../../../app/system_alert';
 import { HttpError } from '../../http/http_error';
 import { AppException } from '../../http/request_result';
 import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
+import type { SystemAlertOptions } from '../../utils/system_alert';
 import { NewVersionInfo } from '../new_version_info';
 import { UpgradePage } from '../upgrade_page';
-import { isSafePackageAddress, shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps } from '../upgrade_state';
+import {
+  isSafePackageAddress,
+  setUpgradeHost,
+  shouldShow,
+  upgradeTexts,
+  UpgradeState,
+  type IntegerStore,
+  type UpgradeDeps,
+} from '../upgrade_state';
 
 afterEach(() => resetPlatformOverride());
+
+/** The plain integer store the app hands over. */
+function integerStore(values: Record<string, number> = {}): IntegerStore {
+  return { getInt: (key) => values[key] ?? null };
+}
+
+/** Hands the dialog a store, as the app does at start-up. */
+function wireStore(values: Record<string, number> = {}): void {
+  const store = integerStore(values);
+  setUpgradeHost({ store: () => store, download: () => Promise.reject(new Error('no download here')) });
+}
 
 const now = 1_700_000_000_000;
 
@@ -27,14 +45,13 @@ describe('shouldShow', () => {
     [false, false, 1, now + 1, false],
     [false, true, null, now + 1, true],
   ])('launch %s, manual %s, launch mark %p, later date %p: %s', async (isLaunch, isManual, mark, later, shown) => {
-    const raw: Record<string, string> = {};
-    if (mark !== null) raw.upgrade_app_first = String(mark);
-    if (later !== null) raw.upgrade_later_date = String(later);
-    const storage = openMemoryAppStorage(raw);
+    const values: Record<string, number> = {};
+    if (mark !== null) values.upgrade_app_first = mark;
+    if (later !== null) values.upgrade_later_date = later;
     expect(
       await shouldShow(
         { isLaunch, isManual },
-        () => storage,
+        () => integerStore(values),
         () => now,
       ),
     ).toBe(shown);
@@ -221,7 +238,7 @@ describe('UpgradeState elsewhere', () => {
 describe('UpgradePage', () => {
   it('draws nothing until shouldShow says so, then the note and both buttons', async () => {
     setPlatformOverride('ios');
-    openMemoryAppStorage({ upgrade_app_first: '1' });
+    wireStore({ upgrade_app_first: 1 });
     const info = new NewVersionInfo();
     info.note = '1. 新增运单轨迹回放';
     const onClose = jest.fn();
@@ -234,7 +251,7 @@ describe('UpgradePage', () => {
   });
 
   it('stays hidden at launch when the launch mark is not stored', async () => {
-    openMemoryAppStorage();
+    wireStore();
     await render(<UpgradePage info={new NewVersionInfo()} onClose={jest.fn()} isManual={false} isLaunch={true} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('upgrade-page')).toBeNull();

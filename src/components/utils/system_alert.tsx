@@ -4,8 +4,8 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlay } from '../components/utils/overlay_host';
-import { AppColors, typeScales, useTheme } from '../components/utils/theme';
+import { overlay } from './overlay_host';
+import { AppColors, typeScales, useTheme } from './theme';
 
 const type = typeScales.normal;
 

@@ -5,19 +5,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStorage, AppStreamingStorage, setAppStorage } from '../../app/app_streaming_storage';
-import { MemoryPreferenceStore } from '../../app/preference_store';
-import { CustomerClient } from '../../utils/http/customer_client';
-import { RequestClient } from '../../utils/http/request_client';
-import { Status } from '../http/request_result';
-import { SystemColors, typeScales, useTheme } from '../utils/theme';
-import { OverlayHost } from '../utils/overlay_host';
-import { platform } from '../utils/platform';
-import { UITextField } from '../utils/ui_text_field';
-import { BranchSearchResult, BranchSearchSelection } from './branch_search';
-import { SelectedAddress } from './city_address';
-import { DBManager, type AreaSearchRow } from './city_database';
-import { CityAddressPicker } from './city_picker';
+import { appStorage, AppStreamingStorage, setAppStorage } from '@app/app_streaming_storage';
+import { MemoryPreferenceStore } from '@app/preference_store';
+import { BranchSearchResult, BranchSearchSelection } from '@components/city/branch_search';
+import { SelectedAddress } from '@components/city/city_address';
+import { DBManager, type AreaSearchRow } from '@components/city/city_database';
+import { CityAddressPicker } from '@components/city/city_picker';
+import { Status } from '@components/http/request_result';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { OverlayHost } from '@components/utils/overlay_host';
+import { UITextField } from '@components/utils/ui_text_field';
+import { CustomerClient } from '@http/customer_client';
+import { RequestClient } from '@http/request_client';
 
 const type = typeScales.normal;
 
@@ -135,10 +134,8 @@ function CityDemoRoot() {
   );
 }
 
-/** The demo's root when the web build is opened at its path, else null. */
-export function cityDemoRoot(): (() => React.JSX.Element) | null {
-  if (!platform.isWeb || typeof window === 'undefined') return null;
-  if (window.location?.pathname !== CITY_DEMO_PATH) return null;
+/** The demo's root, opened by its path of the web build. */
+export function cityDemoRoot(): () => React.JSX.Element {
   // The demo signs nobody in: the requests it sends read empty preferences.
   if (!appStorage) setAppStorage(new AppStreamingStorage(new MemoryPreferenceStore()));
   return CityDemoRoot;
