@@ -4,6 +4,18 @@ const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const noColourLiteral = require('./scripts/lint/no_colour_literal');
 
+/**
+ * The layers of src and who may import whom. Paths resolve through tsconfig.json, so an alias
+ * ("@app/...") and a relative path to the same file are the same import.
+ */
+const layerZones = [
+  {
+    target: './src/components/**',
+    from: ['./src/app/**', './src/utils/**', './src/page/**', './src/model/**', './src/main*.tsx'],
+    message: 'The component library stands on its own: the app hands it what it needs.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,6 +33,9 @@ module.exports = defineConfig([
         typescript: { project: `${__dirname}/tsconfig.json` },
         node: { extensions: allExtensions },
       },
+    },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {

@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { ESLint } from 'eslint';
+import { readFileSync } from 'fs';
+import path from 'path';
+
+const root = path.resolve(__dirname, '../..');
+
+// Linting loads the TypeScript parser and resolver: more work than a unit test's default budget.
+jest.setTimeout(60_000);
+
+let eslint: ESLint;
+beforeAll(() => {
+  // The config object itself, not the file: loading the file takes a dynamic import jest cannot run.
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    overrideConfig: require(path.join(root, 'eslint.config.js')),
+  });
+});
+
+/** The import paths the layer rules reject when `text` is the file at `filePath`. */
+async function rejectedImports(text: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, filePath) });
+  const lines = text.split('\n');
+  return result.messages
+    .filter((message) => message.ruleId === 'import/no-restricted-paths')
+    .map((message) => /from '([^']+)'/.exec(lines[message.line - 1])?.[1] ?? `line ${message.line}`);
+}
+
+const signedInPhone = readFileSync(path.join(__dirname, 'fixtures/signed_in_phone.tsx'), 'utf8');
+
+describe('layer rules', () => {
+  it.each`
+    placedAt                                  | rejected
+    ${'src/components/social/phone_text.tsx'} | ${['@app/app_info', '../../app/app_streaming_storage']}
+    ${'src/page/mine/phone_text.tsx'}         | ${[]}
+  `('a view reading app state, placed at $placedAt', async ({ placedAt, rejected }) => {
+    expect(await rejectedImports(signedInPhone, placedAt)).toEqual(rejected);
+  });
+
+  it('keeps the component library off models, clients and pages, not off itself or the settings', async () => {
+    const text = [
+      "import { LoginModel } from '@model/login_model';",
+      "import { RequestClient } from '../../utils/http/request_client';",
+      "import { LoginPage } from '@page/login/login_page';",
+      "import { MainHome } from '../../main_home';",
+      "import { SystemColors } from '../utils/colors';",
+      "import { Request } from '@components/http/request';",
+      "import { settings } from '@config/settings';",
+      'export const used = [LoginModel, RequestClient, LoginPage, MainHome, SystemColors, Request, settings];',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, 'src/components/status_page/probe.tsx')).toEqual([
+      '@model/login_model',
+      '../../utils/http/request_client',
+      '@page/login/login_page',
+      '../../main_home',
+    ]);
+  });
+});
