@@ -5,12 +5,12 @@
 import { appInfo } from './app_info';
 import { appStorage } from './app_streaming_storage';
 import { pushNamed, resetToHome } from './navigator';
-import type { AppRoutes } from './routes';
+import type { RouteWithoutArgument } from './routes';
 import { shellServices } from './shell_services';
 
 export interface LoginOptions {
   /** Route opened 500 ms after a successful sign-in by the same phone. */
-  route?: AppRoutes;
+  route?: RouteWithoutArgument;
   /** Runs at once after a successful sign-in by the same phone. */
   callBack?: () => void;
 }

@@ -10,19 +10,28 @@ import { ForgetPage } from '../page/login/forget_page';
 import { LoginPage } from '../page/login/login_page';
 import { RegisterPage } from '../page/login/register_page';
 import { platform } from '../components/utils/platform';
-import { AppRoutes, homeRoute } from './routes';
+import type { RouteOf } from './navigator';
+import { AppRoutes, homeRoute, type AppRoute } from './routes';
 
 export interface RouteEntry {
-  name: AppRoutes | typeof homeRoute;
-  /** The page; it reads its argument from `route.params` with `routeArgument` where it takes one. */
+  name: AppRoute;
+  // Checked where the entry is made (`routeEntry`); the navigator takes any screen.
   component: ComponentType<any>;
 }
 
+/** A route and its page; a page that reads its `route` (with `routeArgument`) gets that route's type. */
+export function routeEntry<R extends AppRoute>(
+  name: R,
+  component: ComponentType<{ route: RouteOf<R> }> | ComponentType<object>,
+): RouteEntry {
+  return { name, component };
+}
+
 export const routeTable: readonly RouteEntry[] = [
-  { name: homeRoute, component: MainHome },
-  { name: AppRoutes.login, component: LoginPage },
-  { name: AppRoutes.register, component: RegisterPage },
-  { name: AppRoutes.reset, component: ForgetPage },
+  routeEntry(homeRoute, MainHome),
+  routeEntry(AppRoutes.login, LoginPage),
+  routeEntry(AppRoutes.register, RegisterPage),
+  routeEntry(AppRoutes.reset, ForgetPage),
 ];
 
 /**

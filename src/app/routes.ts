@@ -1,7 +1,15 @@
 /**
  * The named routes. A route's name is "AppRoutes." followed by the member's name; the home is "/".
- * Screens register themselves in route_table.tsx as their pages land.
+ * Screens are listed in route_table.tsx as their pages land; each route's argument and result
+ * types are below, so a push with the wrong argument does not compile.
  */
+import type { LocalFile } from '@components/http/local_file';
+import type { RecordList } from '@model/invoice_list_model';
+import type { TlnCompanyModel } from '@model/tln_company_model';
+import type { WaybillDetailModel } from '@model/waybill_detail_model';
+import type { OrderListFilter } from '@page/order/order_list_filter';
+import type { InvoiceListFilter } from '@page/settle/invoice_list_filter';
+
 export enum AppRoutes {
   login = 'AppRoutes.login',
   register = 'AppRoutes.register',
@@ -45,6 +53,73 @@ export const homeRoute = '/';
 
 /** The sign-in sheet: a modal layer of the navigator, not one of the named routes. */
 export const loginSheetRoute = '__loginSheet';
+
+/** A route the navigator can open by name: the home or one of `AppRoutes`. */
+export type AppRoute = AppRoutes | typeof homeRoute;
+
+/** What each route is opened with; `undefined`: nothing. */
+export interface AppRouteArguments {
+  [homeRoute]: undefined;
+  [AppRoutes.login]: undefined;
+  [AppRoutes.register]: undefined;
+  [AppRoutes.reset]: undefined;
+  [AppRoutes.dev]: undefined;
+  [AppRoutes.setting]: undefined;
+  [AppRoutes.userinfo]: undefined;
+  [AppRoutes.changeusername]: undefined;
+  [AppRoutes.personalInformation]: undefined;
+  [AppRoutes.enterpriseinformation]: undefined;
+  [AppRoutes.userManagement]: undefined;
+  [AppRoutes.companynameverify]: undefined;
+  [AppRoutes.find]: undefined;
+  [AppRoutes.findhistory]: undefined;
+  /** The side to choose travels in the find-car notifier, not here. */
+  [AppRoutes.findcaraddress]: undefined;
+  /** "0" for the load side, anything else for the unload side. */
+  [AppRoutes.findcarhistoryaddress]: string;
+  [AppRoutes.aboutmo]: undefined;
+  /** The owner's criteria object itself: the page edits it in place. */
+  [AppRoutes.orderListFilter]: OrderListFilter;
+  /** No page behind it yet. */
+  [AppRoutes.settle_list_filter]: undefined;
+  [AppRoutes.invoice_list_filter]: InvoiceListFilter;
+  /** The waybill id; push messages carry it as text, the lists as a number. */
+  [AppRoutes.waybillDetail]: number | string;
+  [AppRoutes.waybillAllCars]: WaybillDetailModel;
+  [AppRoutes.waybillAllItems]: WaybillDetailModel;
+  /** Opened directly with its data, never by name. */
+  [AppRoutes.waybillReturn]: undefined;
+  /** The looked-up company, or nothing. */
+  [AppRoutes.member_add_page]: TlnCompanyModel | undefined;
+  [AppRoutes.settle_order_list]: undefined;
+  [AppRoutes.settle_settle_list]: undefined;
+  /** The statement id. */
+  [AppRoutes.settle_settle_detail]: number;
+  [AppRoutes.filePreview]: { path: string; title: string };
+  [AppRoutes.imagePreview]: { pics: readonly LocalFile[]; currentIndex: number };
+  [AppRoutes.user_certification]: undefined;
+  [AppRoutes.delete]: undefined;
+  [AppRoutes.delete_note]: undefined;
+  [AppRoutes.invoiceList]: undefined;
+  [AppRoutes.invoiceAdd]: undefined;
+  /** The address record. */
+  [AppRoutes.invoiceEdit]: RecordList;
+}
+
+/** What a route hands back when it closes with a result; the routes not listed return nothing. */
+export interface AppRouteResults {
+  /** The same criteria object after "重置" or "确定". */
+  [AppRoutes.orderListFilter]: OrderListFilter;
+  [AppRoutes.invoice_list_filter]: InvoiceListFilter;
+}
+
+/** The routes that hand a result back. */
+export type ResultRoute = keyof AppRouteResults & AppRoute;
+
+/** The routes that can be opened without an argument. */
+export type RouteWithoutArgument = {
+  [R in AppRoute]: undefined extends AppRouteArguments[R] ? R : never;
+}[AppRoute];
 
 /** Text form of a member: `routeName('login')` is "AppRoutes.login". */
 export function routeName(member: keyof typeof AppRoutes): AppRoutes {

@@ -1,7 +1,7 @@
 import { appInfo } from '../app_info';
 import { openMemoryAppStorage, type AppStreamingStorage } from '../app_streaming_storage';
 import { login, loginState, logout, pushAfterLogin, routeDelayMs, setLoginSheetPresenter } from '../login';
-import { AppRoutes } from '../routes';
+import { AppRoutes, type RouteWithoutArgument } from '../routes';
 import { overrideShellServices } from '../shell_services';
 
 const journal: string[] = [];
@@ -44,7 +44,7 @@ afterEach(() => {
 const callBack = () => journal.push('callBack');
 
 describe('pushAfterLogin', () => {
-  it.each([
+  it.each<{ token: string; route: RouteWithoutArgument | undefined; cb: boolean; now: string[]; later: string[] }>([
     // token, route, callback: what happens at once, and after a same-phone sign-in + 500 ms
     { token: 'T', route: AppRoutes.findhistory, cb: true, now: ['push AppRoutes.findhistory'], later: [] },
     { token: 'T', route: undefined, cb: true, now: ['callBack'], later: [] },
@@ -60,10 +60,10 @@ describe('pushAfterLogin', () => {
     { token: '', route: undefined, cb: true, now: ['file key', 'sheet'], later: ['callBack'] },
     {
       token: '',
-      route: AppRoutes.waybillDetail,
+      route: AppRoutes.invoiceList,
       cb: false,
       now: ['file key', 'sheet'],
-      later: ['push AppRoutes.waybillDetail'],
+      later: ['push AppRoutes.invoiceList'],
     },
   ])('token "$token", route $route, callback $cb', ({ token, route, cb, now, later }) => {
     storage.token.setValue(token);

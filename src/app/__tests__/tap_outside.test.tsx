@@ -6,6 +6,7 @@ import { TapOutsideToUnfocus } from '../../main_app';
 import { LoginPageFrame } from '../../page/login/login_form_parts';
 import { LoginSheet } from '../../page/login/login_sheet';
 import { openMemoryAppStorage } from '../app_streaming_storage';
+import { loginSheetRoute } from '../routes';
 
 jest.mock('../../main_home', () => ({ MainHome: () => null }));
 
@@ -60,7 +61,7 @@ describe('tap outside to unfocus, with the browser focus state', () => {
     }[where]!;
     if (where === 'the app-wide layer') await render(<TapOutsideToUnfocus>{null}</TapOutsideToUnfocus>);
     else if (where === 'the sign-in sheet')
-      await render(<LoginSheet route={{}} />);
+      await render(<LoginSheet route={{ key: 'sheet', name: loginSheetRoute }} />);
     else
       await render(
         <LoginPageFrame testID="forget-page" logoBox="square" onTapOutside={tapOutside}>

@@ -3,6 +3,8 @@
  * interfaces: the page logic takes them in its constructor, so tests drive it without a screen
  * and the views hand in the real ones (login_requests.ts, login_navigation.ts).
  */
+import type { RouteWithoutArgument } from '@app/routes';
+
 import type { OnFreshClient } from '../../utils/http/customer_client';
 import type { RequestClient } from '../../utils/http/request_client';
 import type { UserCenterClient } from '../../utils/http/user_center_client';
@@ -22,7 +24,7 @@ export interface LoginNavigation {
   /** Leaves only the home "/" on the navigator. */
   resetToHome(): void;
   /** Pushes a named route ("AppRoutes.register"). */
-  push(route: string): void;
+  push(route: RouteWithoutArgument): void;
 }
 
 export type Toaster = (text: string) => void;

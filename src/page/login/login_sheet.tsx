@@ -7,7 +7,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimension
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { setLoginSheetShowing } from '../../app/login';
-import { globalNavigatorKey, popRoute, routeArgument } from '../../app/navigator';
+import { globalNavigatorKey, popRoute, routeArgument, type RouteOf } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
 import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
 import { useSafeInsets } from '../../components/utils/safe_insets';
@@ -56,8 +56,8 @@ const closeDistance = 120;
 /** A release within this distance of the press is a tap, not a drag. */
 const tapSlop = 8;
 
-export function LoginSheet({ route }: { route: { params?: object } }) {
-  const id = routeArgument<number>(route.params);
+export function LoginSheet({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
+  const id = routeArgument(route);
   const callBack = id === undefined ? undefined : pending.get(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();

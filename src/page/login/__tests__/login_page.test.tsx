@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
 import { loginState } from '../../../app/login';
+import { loginSheetRoute } from '../../../app/routes';
 import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
 import { ForgetPage } from '../forget_page';
 import { LoginPage } from '../login_page';
@@ -203,7 +204,7 @@ describe('navigation bar', () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
     const page = inSheet ? (
-      <LoginSheet route={{ params: undefined }} />
+      <LoginSheet route={{ key: 'sheet', name: loginSheetRoute, params: undefined }} />
     ) : (
       <LoginPage requests={requests as never} pageNavigation={navigation} />
     );
