@@ -7,19 +7,15 @@ import { createElement } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 import { overlay, type OverlayController, type OverlayEntry } from './overlay_host';
+import type { ToastItem, ToastKind, ToastSource } from './toast_item';
 import { ToastLayer } from './toast_view';
 
-export type ToastKind = 'plain' | 'info' | 'success' | 'error';
-
-export interface ToastItem {
-  readonly kind: ToastKind | 'loading';
-  readonly text: string;
-}
+export type { ToastItem, ToastKind } from './toast_item';
 
 /** How long a toast stays. */
 export const TOAST_DURATION_MS = 2000;
 
-export class ToastController extends ChangeNotifier {
+export class ToastController extends ChangeNotifier implements ToastSource {
   private item: ToastItem | null = null;
   private entry: OverlayEntry | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useNotifier } from './change_notifier';
 import { CheckIcon, ErrorIcon, InfoIcon } from './icons';
 import { AppColors, typeScales, useTheme } from './theme';
-import type { ToastController, ToastItem } from './toast';
+import type { ToastItem, ToastSource } from './toast_item';
 
 const WHITE = AppColors.onTint;
 
@@ -23,7 +23,7 @@ function Lead({ kind }: { kind: ToastItem['kind'] }) {
   }
 }
 
-export function ToastLayer({ controller }: { controller: ToastController }) {
+export function ToastLayer({ controller }: { controller: ToastSource }) {
   useNotifier(controller);
   const { colors } = useTheme();
   const item = controller.current;
