@@ -3,51 +3,9 @@
  * the level indicator's offset. Lists arrive from the city database in the background.
  */
 import { ChangeNotifier } from '../utils/change_notifier';
-import { DBManager, type CityRow } from './city_database';
-
-export class CityAddressItem {
-  constructor(
-    readonly name?: string,
-    readonly code?: string,
-  ) {}
-
-  static fromJson(row: CityRow): CityAddressItem {
-    return new CityAddressItem(row.name ?? undefined, row.code ?? undefined);
-  }
-}
-
-export class SelectedAddress {
-  constructor(
-    readonly province?: CityAddressItem,
-    readonly city?: CityAddressItem,
-    readonly area?: CityAddressItem,
-  ) {}
-
-  /** True unless all three names are present and non-empty. */
-  get isEmpty(): boolean {
-    return !this.province?.name || !this.city?.name || !this.area?.name;
-  }
-
-  /** "省-市-区", or the empty text when any name is missing. */
-  get address(): string {
-    if (this.isEmpty) return '';
-    return `${this.province!.name}-${this.city!.name}-${this.area!.name}`;
-  }
-}
-
-export enum CityLeve {
-  province = 'province',
-  city = 'city',
-  area = 'area',
-}
-
-const levelIndex: Record<CityLeve, number> = { province: 0, city: 1, area: 2 };
-
-export const cityPlaceholders = {
-  province: '选择省',
-  city: '选择市',
-  area: '选择区',
-} as const;
+import { CityAddressItem, SelectedAddress } from './city_address_item';
+import { DBManager } from './city_database';
+import { CityLeve, cityPlaceholders, indicatorOffset, levelIndex } from './city_level';
 
 /** Where a failed list load goes: the app's handler of uncaught errors. */
 export type LoadErrorReporter = (error: unknown) => void;
@@ -65,7 +23,7 @@ interface LevelRows {
 }
 
 export class CityAddress extends ChangeNotifier {
-  /** Screen width, recorded by the picker as it draws (without notifying). */
+  /** Screen width, recorded by the picker once it is drawn (without notifying). */
   width: number | undefined;
 
   private _leve = CityLeve.province;
@@ -118,8 +76,7 @@ export class CityAddress extends ChangeNotifier {
   set leve(value: CityLeve) {
     this._leve = value;
     this.notifyListeners();
-    const width = this.width ?? 0;
-    this.posion = (width / 3) * levelIndex[value];
+    this.posion = indicatorOffset(value, this.width ?? 0);
   }
 
   get posion(): number {
@@ -208,7 +165,7 @@ export class CityAddress extends ChangeNotifier {
     return [CityLeve.province, CityLeve.city, CityLeve.area].slice(0, levelIndex[this._leve] + 1);
   }
 
-  /** The picker records the screen width as it draws, so the indicator can follow the level. */
+  /** The picker records the screen width once drawn, so the indicator can follow the level. */
   recordWidth(width: number): void {
     this.width = width;
   }

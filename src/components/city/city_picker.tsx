@@ -2,7 +2,7 @@
  * The city picker: a bottom panel over a dimmed page with a close button, the three level titles
  * with a sliding indicator, and the rows of the current level.
  */
-import { createContext, useContext, useEffect, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '../utils/change_notifier';
@@ -10,27 +10,13 @@ import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brigh
 import { CloseIcon } from '../utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
 import { useSafeInsets } from '../utils/safe_insets';
-import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from './city_address';
+import { CityAddress } from './city_address';
+import { CityAddressItem, SelectedAddress } from './city_address_item';
+import { CityAddressProvider, useCityAddress } from './city_address_provider';
 import type { DBManager } from './city_database';
+import { CityLeve } from './city_level';
 
 export const NO_CHOICE_TEXT = '暂不选择';
-
-const CityAddressContext = createContext<CityAddress | null>(null);
-
-export function useCityAddress(): CityAddress {
-  const model = useContext(CityAddressContext);
-  if (!model) throw new Error('CityPicker needs a CityAddress above it (use CityAddressPicker.showAddressView)');
-  return model;
-}
-
-/** Provides the picker's notifier and lets it go when the view leaves. */
-export function CityAddressProvider({ value, children }: { value: CityAddress; children?: ReactNode }) {
-  useEffect(() => {
-    value.attach();
-    return () => value.dispose();
-  }, [value]);
-  return <CityAddressContext.Provider value={value}>{children}</CityAddressContext.Provider>;
-}
 
 export interface CityPickerProps {
   onSelect: (address: SelectedAddress) => void;
@@ -48,7 +34,8 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
   const rowStyles = useMemo(() => rowStylesFor(brightness), [brightness]);
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
-  model.recordWidth(width);
+  // Once drawn, before any list of an earlier choice arrives: the indicator follows the level.
+  useLayoutEffect(() => model.recordWidth(width), [model, width]);
 
   const level = model.leve;
   const chosenName = model.current?.name ?? '';

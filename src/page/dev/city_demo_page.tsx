@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appStorage, AppStreamingStorage, setAppStorage } from '@app/app_streaming_storage';
 import { MemoryPreferenceStore } from '@app/preference_store';
 import { BranchSearchResult, BranchSearchSelection } from '@components/city/branch_search';
-import { SelectedAddress } from '@components/city/city_address';
+import { SelectedAddress } from '@components/city/city_address_item';
 import { DBManager, type AreaSearchRow } from '@components/city/city_database';
 import { CityAddressPicker } from '@components/city/city_picker';
 import { Status } from '@components/http/request_result';

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 
-import type { SelectedAddress } from '@components/city/city_address';
+import type { SelectedAddress } from '@components/city/city_address_item';
 
 /** "yyyy-MM-dd", or none without a date. */
 export function formattedDay(date: Date | undefined): string | undefined {

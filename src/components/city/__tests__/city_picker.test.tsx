@@ -3,7 +3,9 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { OverlayController, OverlayHost } from '../../utils/overlay_host';
 import { SystemColors } from '../../utils/theme';
-import { CityAddress, CityAddressItem, CityLeve, SelectedAddress } from '../city_address';
+import { CityAddress } from '../city_address';
+import { CityAddressItem, SelectedAddress } from '../city_address_item';
+import { CityLeve } from '../city_level';
 import { DBManager, type CityLevelRow, type AreaRow, type ProvinceRow } from '../city_database';
 import { CityAddressPicker } from '../city_picker';
 import { testDevice } from './city_test_host';

@@ -1,4 +1,4 @@
-import { CityAddressItem, SelectedAddress } from '@components/city/city_address';
+import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
 import { InvoiceListFilter } from '@page/settle/invoice_list_filter';
 
 import { OrderListFilter } from '../order_list_filter';
