@@ -14,6 +14,19 @@ const layerZones = [
     from: ['./src/app/**', './src/utils/**', './src/page/**', './src/model/**', './src/main*.tsx'],
     message: 'The component library stands on its own: the app hands it what it needs.',
   },
+  {
+    // The packages' own files; their tests may play the whole road, the app's answer included.
+    target: ['./src/utils/http/*', './src/components/http/*'],
+    from: [
+      './node_modules/@react-navigation/**',
+      './src/app/{navigator,login,expired_sign_in,route_table,loading_overlay}.*',
+      './src/main*.tsx',
+      './src/page/**/*.tsx',
+      './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
+      './src/components/utils/toast*',
+    ],
+    message: 'Clients and interceptors report what happened; navigation and dialogs are for the app to run.',
+  },
 ];
 
 module.exports = defineConfig([

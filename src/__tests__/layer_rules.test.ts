@@ -58,4 +58,19 @@ describe('layer rules', () => {
       '../../main_home',
     ]);
   });
+
+  it.each`
+    placedAt                              | rejected
+    ${'src/utils/http/session_client.ts'} | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}
+    ${'src/utils/session_client.ts'}      | ${[]}
+  `('a client that navigates and shows a dialog, placed at $placedAt', async ({ placedAt, rejected }) => {
+    const text = [
+      "import { StackActions } from '@react-navigation/native';",
+      "import { resetToHome } from '@app/navigator';",
+      "import { DialogLoading } from '@components/utils/dialog_loading';",
+      'export const used = [StackActions, resetToHome, DialogLoading];',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, placedAt)).toEqual(rejected);
+  });
 });
