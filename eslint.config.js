@@ -29,6 +29,16 @@ const layerZones = [
   },
 ];
 
+/**
+ * Screens are imported by the route table alone, which hands the few that other screens show to
+ * them; everything else opens a screen by its route. Tests import what they test.
+ */
+const screenZone = {
+  target: ['./src/*.tsx', './src/app/!(route_table.tsx)', './src/{components,utils,model,config}/**'],
+  from: ['./src/page/**/*.tsx'],
+  message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,6 +59,13 @@ module.exports = defineConfig([
     },
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screenZone] }],
     },
   },
   {

@@ -11,10 +11,10 @@ import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_stream
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
+import { devWebPage } from './app/route_table';
 import { wireShellServices } from './app/wire_services';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
-import { devWebPage } from './page/dev/dev_web_pages';
 
 let prepared: Promise<void> | null = null;
 

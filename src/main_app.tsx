@@ -10,16 +10,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
-import { setLoginSheetPresenter } from './app/login';
 import { globalNavigatorKey } from './app/navigator';
-import { routeTable, webLinking } from './app/route_table';
-import { homeRoute, loginSheetRoute } from './app/routes';
+import { loginSheetEntry, routeTable, webLinking } from './app/route_table';
+import { homeRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_state';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
-import { LoginSheet, loginSheetScreenOptions, presentLoginSheet } from './page/login/login_sheet';
 import { GeTuiInit } from './utils/push_setup';
 
 const Stack = createNativeStackNavigator();
@@ -81,7 +79,6 @@ function screenLayout({ children }: { children: ReactNode }) {
 export function MainApp() {
   // Once per start, before the home's own start-up.
   useState(() => {
-    setLoginSheetPresenter(presentLoginSheet);
     startApp();
     return null;
   });
@@ -107,7 +104,7 @@ export function MainApp() {
               {routeTable.map((entry) => (
                 <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
               ))}
-              <Stack.Screen name={loginSheetRoute} component={LoginSheet} options={loginSheetScreenOptions} />
+              <Stack.Screen {...loginSheetEntry} />
             </Stack.Navigator>
           </NavigationContainer>
         </TapOutsideToUnfocus>

@@ -2,7 +2,7 @@
  * The home route "/": the four-tab view (or the browse-only one after a refusal), the privacy
  * overlay while consent is missing, and the upgrade dialog while one is due.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoutEvent, eventBus } from './app/app_event';
@@ -10,13 +10,11 @@ import { useAppInfo } from './app/app_info';
 import { appStorage } from './app/app_streaming_storage';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { homeTabs } from './app/home_tabs';
-import { setLoginSheetShowing } from './app/login';
 import { showSystemAlert } from './components/utils/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';
 import { checkUpdate, newVersionInfo } from './page/update/update';
-import { PrivacyPage } from './page/privacy/privacy_page';
 import { openNotificationSettings } from './utils/permissions';
 import { GeTuiInit } from './utils/push_setup';
 import { useSafeInsets } from './components/utils/safe_insets';
@@ -41,12 +39,12 @@ export function showNotificationPrompt(): Promise<void> {
   });
 }
 
-export function MainHome() {
-  useState(() => {
-    // Before the first draw: a sheet left over from a previous home no longer shows.
-    setLoginSheetShowing(false);
-    return null;
-  });
+export interface MainHomeProps {
+  /** The privacy overlay, handed over by the route table. */
+  privacyPage: ComponentType;
+}
+
+export function MainHome({ privacyPage: PrivacyPage }: MainHomeProps) {
   useEffect(() => {
     let prompt: ReturnType<typeof setTimeout> | null = null;
     if (notificationPromptDue()) prompt = setTimeout(() => void showNotificationPrompt(), 0);

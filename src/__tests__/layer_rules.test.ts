@@ -19,13 +19,15 @@ beforeAll(() => {
   });
 });
 
-/** The import paths the layer rules reject when `text` is the file at `filePath`. */
+/** The import paths the layer rules reject when `text` is the file at `filePath`, in file order. */
 async function rejectedImports(text: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath: path.join(root, filePath) });
   const lines = text.split('\n');
-  return result.messages
+  const rejected = result.messages
     .filter((message) => message.ruleId === 'import/no-restricted-paths')
     .map((message) => /from '([^']+)'/.exec(lines[message.line - 1])?.[1] ?? `line ${message.line}`);
+  // An import that breaks two rules (a screen in the components) is one rejected import.
+  return [...new Set(rejected)];
 }
 
 const signedInPhone = readFileSync(path.join(__dirname, 'fixtures/signed_in_phone.tsx'), 'utf8');
@@ -69,6 +71,25 @@ describe('layer rules', () => {
       "import { resetToHome } from '@app/navigator';",
       "import { DialogLoading } from '@components/utils/dialog_loading';",
       'export const used = [StackActions, resetToHome, DialogLoading];',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, placedAt)).toEqual(rejected);
+  });
+
+  it.each`
+    placedAt                                     | rejected
+    ${'src/app/home_screens.tsx'}                | ${['@page/privacy/privacy_page', '../page/login/login_sheet']}
+    ${'src/main_screens.tsx'}                    | ${['@page/privacy/privacy_page', './page/login/login_sheet']}
+    ${'src/app/route_table.tsx'}                 | ${[]}
+    ${'src/page/mine/home_screens.tsx'}          | ${[]}
+    ${'src/app/__tests__/home_screens.test.tsx'} | ${[]}
+  `('screens imported at $placedAt', async ({ placedAt, rejected }) => {
+    const sheet = placedAt.startsWith('src/main') ? './page/login/login_sheet' : '../page/login/login_sheet';
+    const text = [
+      "import { PrivacyPage } from '@page/privacy/privacy_page';",
+      `import { LoginSheet } from '${sheet}';`,
+      "import { checkUpdate } from '@page/update/update';",
+      'export const used = [PrivacyPage, LoginSheet, checkUpdate];',
       '',
     ].join('\n');
     expect(await rejectedImports(text, placedAt)).toEqual(rejected);

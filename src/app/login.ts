@@ -1,11 +1,12 @@
 /**
  * Sign-in helpers: `login` opens the sign-in sheet once, `pushAfterLogin` goes on at once when a
- * token is stored, `logout` forgets the user and returns to the home.
+ * token is stored, `logout` forgets the user and returns to the home. This module alone keeps
+ * whether a sign-in page is on screen: the sheet and the pages only report coming and going.
  */
 import { appInfo } from './app_info';
 import { appStorage } from './app_streaming_storage';
-import { pushNamed, resetToHome } from './navigator';
-import type { RouteWithoutArgument } from './routes';
+import { globalNavigatorKey, pushNamed, resetToHome } from './navigator';
+import { loginSheetRoute, type RouteWithoutArgument } from './routes';
 import { shellServices } from './shell_services';
 
 export interface LoginOptions {
@@ -24,22 +25,55 @@ export const routeDelayMs = 500;
  */
 export type LoginSheetPresenter = (onSuccess: () => void) => boolean | void;
 
-let presenter: LoginSheetPresenter | null = null;
+/** The success callbacks of the sheets `login` opened, by the sheet's id, until each closes. */
+const sheetCallbacks = new Map<number, () => void>();
+let nextSheet = 1;
 
-/** True while the sign-in page is on screen (set by `login` and by the page itself). */
-export const loginState = { sheetShowing: false };
+/** Opens the sheet's route over the current one; the sheet finds its callback by its id. */
+function presentOnNavigator(onSuccess: () => void): boolean {
+  if (!globalNavigatorKey.isReady()) return false;
+  const id = nextSheet++;
+  sheetCallbacks.set(id, onSuccess);
+  globalNavigatorKey.navigate(loginSheetRoute, { arguments: id });
+  return true;
+}
 
+let presenter: LoginSheetPresenter = presentOnNavigator;
+
+/** From `login` until the sheet it opened has closed. */
+let sheetOpen = false;
+/** The sign-in pages on screen (in the sheet or pushed as a route). */
+const shownPages = new Set<object>();
+
+/** True while the sign-in page is on screen, or the sheet that will hold it is opening. */
 export function loginSheetShowing(): boolean {
-  return loginState.sheetShowing;
+  return sheetOpen || shownPages.size > 0;
 }
 
-export function setLoginSheetShowing(showing: boolean): void {
-  loginState.sheetShowing = showing;
+/** A sign-in page has come on screen (its state is created); telling it twice changes nothing. */
+export function loginPageShown(page: object): void {
+  shownPages.add(page);
 }
 
-/** The app root registers how the sign-in sheet is shown. */
+/** That sign-in page has left the screen (its state is disposed). */
+export function loginPageGone(page: object): void {
+  shownPages.delete(page);
+}
+
+/** The success callback of the sheet with this id, if that sheet is still open. */
+export function loginSheetCallback(id: number | undefined): (() => void) | undefined {
+  return id === undefined ? undefined : sheetCallbacks.get(id);
+}
+
+/** The sheet has closed, however it closed (with or without a sign-in). */
+export function loginSheetClosed(id?: number): void {
+  if (id !== undefined) sheetCallbacks.delete(id);
+  sheetOpen = false;
+}
+
+/** Tests: how the sheet is shown instead of the navigator's sheet route (null: the navigator's again). */
 export function setLoginSheetPresenter(next: LoginSheetPresenter | null): void {
-  presenter = next;
+  presenter = next ?? presentOnNavigator;
 }
 
 export function hasToken(): boolean {
@@ -49,16 +83,15 @@ export function hasToken(): boolean {
 export function login(options: LoginOptions = {}): void {
   // Any sign-in attempt refreshes the file-store key; failures keep the old one.
   shellServices.refreshFileKey().catch(() => undefined);
-  if (loginState.sheetShowing) return;
-  // Without a navigator nothing could show the sheet; raising the flag would block every later sign-in.
-  if (presenter === null) return;
-  loginState.sheetShowing = true;
+  if (loginSheetShowing()) return;
+  sheetOpen = true;
   const { route, callBack } = options;
   const shown = presenter(() => {
     if (route !== undefined) setTimeout(() => pushNamed(route), routeDelayMs);
     callBack?.();
   });
-  if (shown === false) loginState.sheetShowing = false;
+  // Nothing could show the sheet (no navigator yet): a raised flag would block every later sign-in.
+  if (shown === false) sheetOpen = false;
 }
 
 export function pushAfterLogin(options: LoginOptions = {}): void {

@@ -1,6 +1,8 @@
 /**
- * The screens behind the named routes. A page's route is added here when the page lands; a
- * route that is not listed opens nothing (see `pushNamed`).
+ * The screens behind the named routes, and the one place that imports the pages' screens: a
+ * page's route is added here when the page lands; a route that is not listed opens nothing (see
+ * `pushNamed`). Pages that other screens show (the sheet's sign-in page, the home's privacy
+ * overlay) are handed to them here.
  */
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
@@ -8,10 +10,15 @@ import type { ComponentType } from 'react';
 import { MainHome } from '../main_home';
 import { ForgetPage } from '../page/login/forget_page';
 import { LoginPage } from '../page/login/login_page';
+import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
 import { RegisterPage } from '../page/login/register_page';
+import { PrivacyPage } from '../page/privacy/privacy_page';
 import { platform } from '../components/utils/platform';
 import type { RouteOf } from './navigator';
-import { AppRoutes, homeRoute, type AppRoute } from './routes';
+import { AppRoutes, homeRoute, loginSheetRoute, type AppRoute } from './routes';
+
+/** The dev pages of the web build, each at its own address and with a root of its own. */
+export { devWebPage } from '../page/dev/dev_web_pages';
 
 export interface RouteEntry {
   name: AppRoute;
@@ -27,12 +34,27 @@ export function routeEntry<R extends AppRoute>(
   return { name, component };
 }
 
+function HomeScreen() {
+  return <MainHome privacyPage={PrivacyPage} />;
+}
+
 export const routeTable: readonly RouteEntry[] = [
-  routeEntry(homeRoute, MainHome),
+  routeEntry(homeRoute, HomeScreen),
   routeEntry(AppRoutes.login, LoginPage),
   routeEntry(AppRoutes.register, RegisterPage),
   routeEntry(AppRoutes.reset, ForgetPage),
 ];
+
+function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
+  return <LoginSheet route={route} content={LoginPage} />;
+}
+
+/** The sign-in sheet: a modal layer of the root stack, opened by `login`, holding the sign-in page. */
+export const loginSheetEntry = {
+  name: loginSheetRoute,
+  component: LoginSheetScreen,
+  options: loginSheetScreenOptions,
+} as const;
 
 /**
  * Web build: the address names the route, so "/AppRoutes.reset" opens the password reset page

@@ -43,7 +43,7 @@ describe('font scale', () => {
       ),
     },
     { name: 'the privacy overlay', page: () => <PrivacyPage /> },
-    { name: 'the tab bar and the title bars', page: () => <MainHome /> },
+    { name: 'the tab bar and the title bars', page: () => <MainHome privacyPage={PrivacyPage} /> },
     {
       name: 'a navigation bar',
       page: () => <VTNavigationPage title="设置" backgroundColor="#FFFFFF" child={<View />} />,

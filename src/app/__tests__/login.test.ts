@@ -1,6 +1,16 @@
 import { appInfo } from '../app_info';
 import { openMemoryAppStorage, type AppStreamingStorage } from '../app_streaming_storage';
-import { login, loginState, logout, pushAfterLogin, routeDelayMs, setLoginSheetPresenter } from '../login';
+import {
+  login,
+  loginPageGone,
+  loginPageShown,
+  loginSheetClosed,
+  loginSheetShowing,
+  logout,
+  pushAfterLogin,
+  routeDelayMs,
+  setLoginSheetPresenter,
+} from '../login';
 import { AppRoutes, type RouteWithoutArgument } from '../routes';
 import { overrideShellServices } from '../shell_services';
 
@@ -12,6 +22,7 @@ jest.mock('../navigator', () => ({
     return true;
   },
   resetToHome: () => journal.push('reset to home'),
+  globalNavigatorKey: { isReady: () => false },
 }));
 
 let storage: AppStreamingStorage;
@@ -22,7 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   journal.length = 0;
   storage = openMemoryAppStorage();
-  loginState.sheetShowing = false;
+  loginSheetClosed();
   sheets = [];
   setLoginSheetPresenter((onSuccess) => {
     journal.push('sheet');
@@ -85,7 +96,7 @@ describe('login', () => {
     login({ callBack: () => journal.push('first') });
     login({ callBack: () => journal.push('second'), route: AppRoutes.setting });
     expect(journal).toEqual(['file key', 'sheet', 'file key']);
-    expect(loginState.sheetShowing).toBe(true);
+    expect(loginSheetShowing()).toBe(true);
     sheets[0]();
     jest.runAllTimers();
     expect(journal.slice(3)).toEqual(['first']);
@@ -93,7 +104,7 @@ describe('login', () => {
 
   it('runs neither route nor callback when the sheet closes without a sign-in, and opens again afterwards', () => {
     login({ callBack, route: AppRoutes.setting });
-    loginState.sheetShowing = false; // the sign-in page is disposed
+    loginSheetClosed(); // dragged down
     jest.runAllTimers();
     expect(journal).toEqual(['file key', 'sheet']);
     login({ callBack });
@@ -103,7 +114,7 @@ describe('login', () => {
   it('does not mark a sheet as showing when no navigator can show it', () => {
     setLoginSheetPresenter(null);
     login({ callBack });
-    expect(loginState.sheetShowing).toBe(false);
+    expect(loginSheetShowing()).toBe(false);
   });
 
   it('keeps going when the file-store key refresh fails', async () => {
@@ -142,6 +153,45 @@ describe('login without a way to show the sheet', () => {
   it('lowers the flag again when the presenter could not show anything', () => {
     setLoginSheetPresenter(() => false);
     login({ callBack });
-    expect(loginState.sheetShowing).toBe(false);
+    expect(loginSheetShowing()).toBe(false);
+  });
+});
+
+describe('whether a sign-in page is showing', () => {
+  const page = { name: 'sign-in page' };
+  const other = { name: 'another sign-in page' };
+  // Each step is what the sheet or a page reports; after it, whether `login` would open nothing.
+  const steps: Record<string, () => void> = {
+    login: () => login(),
+    'page shown': () => loginPageShown(page),
+    'page gone': () => loginPageGone(page),
+    'other page shown': () => loginPageShown(other),
+    'other page gone': () => loginPageGone(other),
+    'sheet closed': () => loginSheetClosed(),
+  };
+  afterEach(() => {
+    loginPageGone(page);
+    loginPageGone(other);
+  });
+
+  it.each`
+    story                                      | sequence                                                              | showing
+    ${'the sheet opens and its page comes'}    | ${['login', 'page shown']}                                            | ${[true, true]}
+    ${'the sheet closes with its page'}        | ${['login', 'page shown', 'page gone', 'sheet closed']}               | ${[true, true, true, false]}
+    ${'the sheet closes before its page came'} | ${['login', 'sheet closed']}                                          | ${[true, false]}
+    ${'the page is pushed as a route'}         | ${['page shown', 'login', 'page gone']}                               | ${[true, true, false]}
+    ${'a page told twice, gone once'}          | ${['page shown', 'page shown', 'page gone']}                          | ${[true, true, false]}
+    ${'two pages, one leaves'}                 | ${['page shown', 'other page shown', 'page gone', 'other page gone']} | ${[true, true, true, false]}
+  `('$story', ({ sequence, showing }: { sequence: string[]; showing: boolean[] }) => {
+    expect(sequence.map((step) => (steps[step](), loginSheetShowing()))).toEqual(showing);
+  });
+
+  it('opens no second sheet over a sign-in page pushed as a route, and one after it left', () => {
+    loginPageShown(page);
+    login();
+    expect(sheets).toHaveLength(0);
+    loginPageGone(page);
+    login();
+    expect(sheets).toHaveLength(1);
   });
 });

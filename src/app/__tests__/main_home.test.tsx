@@ -3,10 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setUpgradeHost } from '../../components/upgrade/upgrade_state';
 import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
 import { MainHome } from '../../main_home';
+import { PrivacyPage } from '../../page/privacy/privacy_page';
 import { appInfo } from '../app_info';
 import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
 import { homeFlags } from '../home_state';
-import { loginState } from '../login';
 
 beforeEach(() => {
   setPlatformOverride('android');
@@ -33,15 +33,13 @@ describe('MainHome', () => {
   ])('privacyStatus %s, showPrivacy %s, browse %s', async (privacy, showPrivacy, browse, shown) => {
     openMemoryAppStorage({ privacyStatus: privacy });
     homeFlags.set(showPrivacy, browse);
-    await render(<MainHome />);
+    await render(<MainHome privacyPage={PrivacyPage} />);
     expect(layers()).toEqual(shown);
   });
 
-  it('hides the overlay as soon as consent is stored, clears the sign-in flag and lays the upgrade card on top', async () => {
+  it('hides the overlay as soon as consent is stored and lays the upgrade card on top', async () => {
     const storage = openMemoryAppStorage({ upgrade_app_first: '1' });
-    loginState.sheetShowing = true;
-    await render(<MainHome />);
-    expect(loginState.sheetShowing).toBe(false);
+    await render(<MainHome privacyPage={PrivacyPage} />);
     await act(async () => storage.privacyStatus.setValue(1));
     expect(layers()).toEqual(['full-tabs']);
     await act(async () => appInfo.setShowUpdatePage(true));

@@ -61,7 +61,7 @@ describe('tap outside to unfocus, with the browser focus state', () => {
     }[where]!;
     if (where === 'the app-wide layer') await render(<TapOutsideToUnfocus>{null}</TapOutsideToUnfocus>);
     else if (where === 'the sign-in sheet')
-      await render(<LoginSheet route={{ key: 'sheet', name: loginSheetRoute }} />);
+      await render(<LoginSheet route={{ key: 'sheet', name: loginSheetRoute }} content={() => null} />);
     else
       await render(
         <LoginPageFrame testID="forget-page" logoBox="square" onTapOutside={tapOutside}>

@@ -6,7 +6,7 @@ import { CustomerClient } from '../../utils/http/customer_client';
 import { endpoint, setEndpointErrorLog } from '../../utils/http/endpoint';
 import { eventBus, LogoutEvent } from '../app_event';
 import { appStorage } from '../app_streaming_storage';
-import { loginState, logout, setLoginSheetPresenter } from '../login';
+import { loginSheetClosed, logout, setLoginSheetPresenter } from '../login';
 import { overrideShellServices } from '../shell_services';
 import { wireShellServices } from '../wire_services';
 
@@ -20,7 +20,7 @@ beforeEach(async () => {
 afterEach(async () => {
   restore();
   setLoginSheetPresenter(null);
-  loginState.sheetShowing = false;
+  loginSheetClosed();
   await world.close();
 });
 

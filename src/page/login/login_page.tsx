@@ -3,13 +3,9 @@ import { useState } from 'react';
 
 import { appStorage } from '../../app/app_streaming_storage';
 import { BigLoginPageState } from '../big/login/big_login_page';
-import { setLoginSheetContent } from './login_sheet';
 import { LoginPageView, type LoginPageProps } from './login_page_view';
 
 export function LoginPage(props: LoginPageProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   return big ? <BigLoginPageState {...props} /> : <LoginPageView {...props} />;
 }
-
-// The sheet that `login` opens shows this page.
-setLoginSheetContent(LoginPage);

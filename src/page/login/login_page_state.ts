@@ -1,7 +1,6 @@
 /** Logic of the sign-in page, shared by the normal and the large-type view. */
 import type { AppInfo } from '../../app/app_info';
 import type { AppStreamingStorage } from '../../app/app_streaming_storage';
-import { loginState } from '../../app/login';
 import type { RequestResult } from '../../components/http/request_result';
 import type { LoginModel } from '../../model/login_model';
 import { generateMd5 } from './generate_md5';
@@ -46,9 +45,8 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     return this.form;
   }
 
-  /** Page creation: marks the sheet as showing and fills the phone with the last one that signed in. */
+  /** Page creation: fills the phone with the last one that signed in. */
   override init(): void {
-    loginState.sheetShowing = true;
     if (this.filled) {
       super.init();
       return;
@@ -57,11 +55,6 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     this._loginMode = LoginMode.code;
     super.init();
     this.loginChange.setMobile(this.deps.storage.phoneNumber.value);
-  }
-
-  override dispose(): void {
-    loginState.sheetShowing = false;
-    super.dispose();
   }
 
   get passwordVisible(): boolean {

@@ -1,9 +1,10 @@
 /** The sign-in screen; its sizes come from the type scale, the large one on the large-type page. */
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appInfo } from '../../app/app_info';
 import { appStorage } from '../../app/app_streaming_storage';
+import { loginPageGone, loginPageShown } from '../../app/login';
 import { AppRoutes } from '../../app/routes';
 import { showCustomAlert } from '../../components/utils/custom_alert';
 import type { OverlayEntry } from '../../components/utils/overlay_host';
@@ -60,6 +61,11 @@ function useLoginPageState({
       }),
     () => missing.entry?.remove(),
   );
+  // From the first commit until it leaves, sign-in knows a sign-in page is showing (and opens no sheet).
+  useEffect(() => {
+    loginPageShown(page.state);
+    return () => loginPageGone(page.state);
+  }, [page.state]);
   return { ...page, navigation };
 }
 

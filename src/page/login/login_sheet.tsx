@@ -3,13 +3,13 @@
  * with rounded top corners, and closes when dragged down or when the dimmed area is tapped.
  */
 import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { setLoginSheetShowing } from '../../app/login';
-import { globalNavigatorKey, popRoute, routeArgument, type RouteOf } from '../../app/navigator';
+import { loginSheetCallback, loginSheetClosed } from '../../app/login';
+import { popRoute, routeArgument, type RouteOf } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
-import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
+import { AppColors, useTheme } from '../../components/utils/theme';
 import { useSafeInsets } from '../../components/utils/safe_insets';
 import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
@@ -18,47 +18,22 @@ export interface LoginSheetContentProps {
   callBack?: () => void;
 }
 
-/** Stands in for the sign-in page until it is part of the app. */
-function PendingLoginPage({ callBack }: LoginSheetContentProps) {
-  void callBack;
-  const { colors } = useTheme();
-  return (
-    <View style={styles.placeholder} testID="login-placeholder">
-      <Text style={[styles.placeholderTitle, { color: colors.textPrimary }]}>登录</Text>
-      <Text style={[styles.placeholderText, { color: colors.textSecondary }]}>手机号验证码登录</Text>
-    </View>
-  );
-}
-
-let content: ComponentType<LoginSheetContentProps> = PendingLoginPage;
-
 /** True inside the sheet, which closes by a drag or a tap beside it rather than by a back control. */
 export const InLoginSheet = createContext(false);
-
-/** The sign-in page registers itself as the sheet's content. */
-export function setLoginSheetContent(next: ComponentType<LoginSheetContentProps>): void {
-  content = next;
-}
-
-const pending = new Map<number, () => void>();
-let nextSheet = 1;
-
-/** Opens the sheet over the current route; `onSuccess` is handed to the sign-in page. */
-export function presentLoginSheet(onSuccess: () => void): boolean {
-  if (!globalNavigatorKey.isReady()) return false;
-  const id = nextSheet++;
-  pending.set(id, onSuccess);
-  globalNavigatorKey.navigate(loginSheetRoute, { arguments: id });
-  return true;
-}
 
 const closeDistance = 120;
 /** A release within this distance of the press is a tap, not a drag. */
 const tapSlop = 8;
 
-export function LoginSheet({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
+export interface LoginSheetProps {
+  route: RouteOf<typeof loginSheetRoute>;
+  /** The sign-in page the sheet holds, handed over by the route table. */
+  content: ComponentType<LoginSheetContentProps>;
+}
+
+export function LoginSheet({ route, content: Content }: LoginSheetProps) {
   const id = routeArgument(route);
-  const callBack = id === undefined ? undefined : pending.get(id);
+  const callBack = loginSheetCallback(id);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
   const { colors } = useTheme();
@@ -66,10 +41,7 @@ export function LoginSheet({ route }: { route: RouteOf<typeof loginSheetRoute> }
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: false }).start();
-    return () => {
-      setLoginSheetShowing(false);
-      if (id !== undefined) pending.delete(id);
-    };
+    return () => loginSheetClosed(id);
   }, [id, offset]);
 
   const drag = useMemo(() => {
@@ -97,7 +69,6 @@ export function LoginSheet({ route }: { route: RouteOf<typeof loginSheetRoute> }
     return { close, handlers: responder.panHandlers };
   }, [height, offset]);
 
-  const Content = content;
   return (
     <View style={StyleSheet.absoluteFill} testID="login-sheet">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={drag.close} accessibilityLabel="关闭登录" />
@@ -152,7 +123,4 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     marginTop: 6,
   },
-  placeholder: { flex: 1, alignItems: 'center', paddingTop: 48 },
-  placeholderTitle: { fontSize: typeScales.normal.largeTitle, fontWeight: '600' },
-  placeholderText: { marginTop: 12, fontSize: typeScales.normal.subhead },
 });

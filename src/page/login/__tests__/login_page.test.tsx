@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { loginState } from '../../../app/login';
+import { loginSheetShowing } from '../../../app/login';
 import { loginSheetRoute } from '../../../app/routes';
 import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
 import { ForgetPage } from '../forget_page';
@@ -133,9 +133,9 @@ describe('LoginPage', () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
     const view = await render(<LoginPage requests={requests as never} pageNavigation={navigation} />);
-    expect(loginState.sheetShowing).toBe(true);
+    expect(loginSheetShowing()).toBe(true);
     await view.unmount();
-    expect(loginState.sheetShowing).toBe(false);
+    expect(loginSheetShowing()).toBe(false);
   });
 });
 
@@ -190,7 +190,13 @@ describe('navigation bar', () => {
     const { requests, navigation } = fakes();
     await render(
       <NavigationContext.Provider value={overPage as never}>
-        <Page requests={requests as never} pageNavigation={navigation} route={{ params: undefined }} />
+        {/* The sheet gets the sign-in page from the route table; the pages ignore `content`. */}
+        <Page
+          requests={requests as never}
+          pageNavigation={navigation}
+          route={{ params: undefined }}
+          content={LoginPage}
+        />
       </NavigationContext.Provider>,
     );
     expect(screen.queryAllByLabelText('返回')).toHaveLength(back ? 1 : 0);
@@ -204,7 +210,7 @@ describe('navigation bar', () => {
     openMemoryAppStorage();
     const { requests, navigation } = fakes();
     const page = inSheet ? (
-      <LoginSheet route={{ key: 'sheet', name: loginSheetRoute, params: undefined }} />
+      <LoginSheet route={{ key: 'sheet', name: loginSheetRoute, params: undefined }} content={LoginPage} />
     ) : (
       <LoginPage requests={requests as never} pageNavigation={navigation} />
     );

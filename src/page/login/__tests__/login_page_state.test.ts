@@ -1,5 +1,4 @@
 import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { loginState } from '../../../app/login';
 import { generateMd5 } from '../generate_md5';
 import { LoginMode, LoginPageState } from '../login_page_state';
 import { deferred, failed, loginReply, ok, transportFailed } from './fakes';
@@ -62,16 +61,12 @@ describe('LoginPageState enabling', () => {
     expect(state.countdownEnabled).toBe(enabled);
   });
 
-  it('opens with the stored phone, unticked, in code mode, and marks the sheet as showing until disposed', () => {
-    loginState.sheetShowing = false;
+  it('opens with the stored phone, unticked, in code mode', () => {
     const { state } = setup({ phoneNumber: '13800138000' });
     expect(state.loginChange.mobile).toBe('13800138000');
     expect(state.countdownEnabled).toBe(true);
     expect(state.agreed).toBe(false);
     expect(state.loginMode).toBe(LoginMode.code);
-    expect(loginState.sheetShowing).toBe(true);
-    state.dispose();
-    expect(loginState.sheetShowing).toBe(false);
   });
 
   it('unticking the box disables 登录 again', () => {

@@ -2,7 +2,7 @@
 import { eventBus, LogoutEvent } from '../../../app/app_event';
 import { appInfo } from '../../../app/app_info';
 import { appStorage } from '../../../app/app_streaming_storage';
-import { loginState, setLoginSheetPresenter } from '../../../app/login';
+import { loginSheetClosed, setLoginSheetPresenter } from '../../../app/login';
 import { overrideShellServices } from '../../../app/shell_services';
 import { header } from '../../../components/http/__tests__/test_server';
 import { DialogLoading } from '../../../components/utils/dialog_loading';
@@ -34,7 +34,7 @@ beforeEach(async () => {
 afterEach(async () => {
   restoreServices();
   setLoginSheetPresenter(null);
-  loginState.sheetShowing = false;
+  loginSheetClosed();
   overlay.clear();
   DialogLoading.dismiss();
   await world.close();
