@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput, type GestureResponderEvent } from 'react-native';
 
 import { TapOutsideToUnfocus } from '../../main_app';
-import { LoginPageFrame } from '../../page/login/login_form_parts';
+import { LoginPageFrame } from '../../page/login/login_page_frame';
 import { LoginSheet } from '../../page/login/login_sheet';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 import { loginSheetRoute } from '../routes';

@@ -1,7 +1,10 @@
 /** The password reset page (routed only; no large-type twin). */
 import { showToast } from '../../components/utils/toast';
 import { ForgetPageState } from './forget_page_state';
-import { LoginPageFrame, MainButton, PasswordRow, PhoneCodeRows, usePhoneFormPage } from './login_form_parts';
+import { MainButton } from './login_actions';
+import { PasswordRow, PhoneCodeRows } from './login_fields';
+import { LoginPageFrame } from './login_page_frame';
+import { usePhoneFormPage } from './phone_form_page';
 import { rootNavigation } from './login_navigation';
 import { loginRequests } from './login_requests';
 import type { LoginNavigation, LoginRequests } from './login_services';

@@ -10,15 +10,10 @@ import { showCustomAlert } from '../../components/utils/custom_alert';
 import type { OverlayEntry } from '../../components/utils/overlay_host';
 import { useTheme } from '../../components/utils/theme';
 import { showToast } from '../../components/utils/toast';
-import {
-  AgreementRow,
-  HotlineButton,
-  LoginPageFrame,
-  MainButton,
-  PasswordRow,
-  PhoneCodeRows,
-  usePhoneFormPage,
-} from './login_form_parts';
+import { AgreementRow, MainButton } from './login_actions';
+import { PasswordRow, PhoneCodeRows } from './login_fields';
+import { HotlineButton, LoginPageFrame } from './login_page_frame';
+import { usePhoneFormPage } from './phone_form_page';
 import { rootNavigation } from './login_navigation';
 import { InLoginSheet } from './login_sheet';
 import { LoginMode, LoginPageState } from './login_page_state';

@@ -3,14 +3,10 @@ import { appStorage } from '../../app/app_streaming_storage';
 import { useTheme } from '../../components/utils/theme';
 import { showToast } from '../../components/utils/toast';
 import { showSliderCodeDialog } from './login_code_slider';
-import {
-  AgreementRow,
-  HotlineButton,
-  LoginPageFrame,
-  MainButton,
-  PhoneCodeRows,
-  usePhoneFormPage,
-} from './login_form_parts';
+import { AgreementRow, MainButton } from './login_actions';
+import { PhoneCodeRows } from './login_fields';
+import { HotlineButton, LoginPageFrame } from './login_page_frame';
+import { usePhoneFormPage } from './phone_form_page';
 import { rootNavigation } from './login_navigation';
 import { loginRequests } from './login_requests';
 import type { LoginNavigation, LoginRequests } from './login_services';
