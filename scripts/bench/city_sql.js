@@ -12,9 +12,24 @@ const DATABASE = path.join(ROOT, 'assets/city.sqlite');
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
+/** The path aliases of tsconfig.json ("@app/*" → "./src/app/*"), longest prefix first. */
+const ALIASES = Object.entries(
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'tsconfig.json'), 'utf8')).compilerOptions.paths,
+)
+  .map(([alias, [target]]) => [alias.replace(/\*$/, ''), path.join(ROOT, target.replace(/\*$/, ''))])
+  .sort(([a], [b]) => b.length - a.length);
+
+/** The file path an import names, without extension: a relative import or a path alias; else null. */
+function sourcePath(name, fromFile) {
+  if (name.startsWith('.')) return path.resolve(path.dirname(fromFile), name);
+  const alias = ALIASES.find(([prefix]) => name.startsWith(prefix));
+  return alias ? path.join(alias[1], name.slice(alias[0].length)) : null;
+}
+
 /**
- * Loads a module of src/ in Node: TypeScript transpiled on the fly, relative imports loaded the same
- * way, `stubs` (by resolved path without extension) in place of modules that need a phone or a bundler.
+ * Loads a module of src/ in Node: TypeScript transpiled on the fly, relative and aliased imports
+ * loaded the same way, `stubs` (by resolved path without extension) in place of modules that need
+ * a phone or a bundler.
  */
 function loadSource(file, stubs, cache = new Map()) {
   if (cache.has(file)) return cache.get(file).exports;
@@ -26,8 +41,8 @@ function loadSource(file, stubs, cache = new Map()) {
     fileName: file,
   });
   const localRequire = (name) => {
-    if (!name.startsWith('.')) return require(name);
-    const base = path.resolve(path.dirname(file), name);
+    const base = sourcePath(name, file);
+    if (base === null) return require(name);
     if (stubs[base]) return stubs[base];
     const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((candidate) => fs.existsSync(candidate));
     if (!found) throw new Error(`cannot load ${name} from ${file}`);

@@ -11,7 +11,7 @@ const OUT = path.join(ROOT, 'build/bench');
 
 // The app's settings point at the stub that serves the build (as the end-to-end build does).
 const STUB_SETTINGS = { EXPO_PUBLIC_API_BASE: '/customerapp/', EXPO_PUBLIC_FILE_BASE: '/' };
-const COMMON_SOURCES = ['package-lock.json', 'scripts/bench/targets.js'];
+const COMMON_SOURCES = ['package-lock.json', 'tsconfig.json', 'scripts/bench/targets.js'];
 
 const TARGETS = {
   app: {
@@ -45,6 +45,16 @@ function sourceHash(target) {
   return hash.digest('hex');
 }
 
+/** The path aliases of the repository's tsconfig.json, as seen from `dir`. */
+function aliasesFrom(dir) {
+  const { paths } = JSON.parse(fs.readFileSync(path.join(ROOT, 'tsconfig.json'), 'utf8')).compilerOptions;
+  const relative = (target) => {
+    const to = path.relative(dir, path.join(ROOT, target)).split(path.sep).join('/');
+    return to.startsWith('.') ? to : `./${to}`;
+  };
+  return Object.fromEntries(Object.entries(paths).map(([alias, targets]) => [alias, targets.map(relative)]));
+}
+
 /** A project folder whose entry renders scripts/bench/apps/<name>/App, on the repository's node_modules. */
 function generateProject(name) {
   const dir = path.join(OUT, 'projects', name);
@@ -67,6 +77,8 @@ function generateProject(name) {
       'registerRootComponent(App);',
       '',
     ].join('\n'),
+    // The app's path aliases ("@app/..."), pointing into the repository, for the app sources it imports.
+    'tsconfig.json': JSON.stringify({ compilerOptions: { paths: aliasesFrom(dir) } }, null, 2),
     'metro.config.js': [
       "const path = require('node:path');",
       "const { getDefaultConfig } = require('expo/metro-config');",
