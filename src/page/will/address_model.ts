@@ -1,6 +1,8 @@
 /** A chosen region: province, city and district, as stored in the address histories. */
+import { DBManager, type AreaRow, type CityLevelRow } from '../../components/city/city_database';
 import { isJsonObject, type JsonObject } from '../../components/http/model';
 
+/** One level of a region: the city database's code and the shown name (both empty while not chosen). */
 export interface AddressRaw {
   code: string;
   value: string;
@@ -21,6 +23,16 @@ export class AddressModel {
 
   get fullName(): string {
     return this.empty ? '' : [this.provinceModel.value, this.cityModel.value, this.areaModel.value].join(' ');
+  }
+
+  /** The cities of the region's province. */
+  getCitys(db: Pick<DBManager, 'searchCitysByCode'> = DBManager.shared): Promise<CityLevelRow[]> {
+    return db.searchCitysByCode(this.provinceModel.code);
+  }
+
+  /** The districts of the region's city. */
+  getAreas(db: Pick<DBManager, 'searchAreaByCode'> = DBManager.shared): Promise<AreaRow[]> {
+    return db.searchAreaByCode(this.cityModel.code);
   }
 
   toJson(): JsonObject {
