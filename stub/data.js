@@ -195,32 +195,60 @@ function seedInvoices() {
   ];
 }
 
+/**
+ * Regions of the freight demands, named as the app's city database names them (a municipality's
+ * city level is "市辖区"), so every remembered region can be chosen again in the app.
+ */
+const WILL_PLACES = [
+  { province: '上海市', city: '市辖区', districts: '浦东新区' },
+  { province: '江苏省', city: '苏州市', districts: '昆山市' },
+  { province: '浙江省', city: '宁波市', districts: '北仑区' },
+  { province: '山东省', city: '青岛市', districts: '黄岛区' },
+  { province: '河北省', city: '唐山市', districts: '曹妃甸区' },
+  { province: '北京市', city: '市辖区', districts: '海淀区' },
+  { province: '安徽省', city: '合肥市', districts: '蜀山区' },
+  { province: '天津市', city: '市辖区', districts: '滨海新区' },
+  { province: '广东省', city: '深圳市', districts: '南山区' },
+  { province: '湖北省', city: '武汉市', districts: '东西湖区' },
+];
+
+/** The goods the app's picker offers. */
+const STEEL = ['螺纹钢', '盘螺', '线材', '热轧卷', '冷轧卷', '镀锌卷', '开平板', '中板', '盒盘', '尾卷'];
+
+/**
+ * Demands of company 7: 24 still open (three pages under 正在报价) and 6 older ones that only the
+ * history lists (three pages of 30), in every status: 0 being quoted, 1 accepted, 9 void, and 2,
+ * which the app shows without a text. Company 9 has one.
+ */
 function seedWills() {
-  const will = (willId, customerId, n, status, day) => {
-    const load = PLACES[n % PLACES.length];
-    const unload = PLACES[(n + 1) % PLACES.length];
+  const will = (willId, customerId, n, status, open) => {
+    const load = WILL_PLACES[n % WILL_PLACES.length];
+    const unload = WILL_PLACES[(n + 3) % WILL_PLACES.length];
+    const day = 1 + (n % 28);
     return {
       customerId,
       willId,
+      open,
       note: n % 2 ? '需要带篷布，周末可装' : '',
       loadProvince: load.province,
       loadCity: load.city,
       loadDistricts: load.districts,
-      loadAddress: load.address,
+      loadAddress: '',
       unloadProvince: unload.province,
       unloadCity: unload.city,
       unloadDistricts: unload.districts,
-      unloadAddress: unload.address,
-      breed: n % 3 ? GOODS[n % GOODS.length] : `${GOODS[n % GOODS.length]},${GOODS[(n + 2) % GOODS.length]}`,
+      unloadAddress: '',
+      breed: n % 3 ? STEEL[n % STEEL.length] : `${STEEL[n % STEEL.length]},${STEEL[(n + 2) % STEEL.length]}`,
       weight: String(20 + n * 2),
-      serviceTel: '400-820-0001',
-      createTime: `2026-12-${day} 09:${String(10 + n).padStart(2, '0')}:00`,
+      // Most demands name their service line; some leave it to the app's built-in hotline.
+      serviceTel: n % 5 === 4 ? null : '400-820-0001',
+      createTime: `2026-11-${String(28 - day + 1).padStart(2, '0')} 09:${String(10 + (n % 50)).padStart(2, '0')}:00`,
       status,
     };
   };
-  const statuses = [0, 0, 0, 1, 0, 1, 9, 1, 0, 9, 1, 0, 1];
-  const list = statuses.map((status, i) => will(301 + i, 7, i, status, String(20 - i).padStart(2, '0')));
-  list.push(will(351, 9, 2, 0, '19'));
+  const statuses = [0, 1, 0, 9, 0, 2, 1, 0];
+  const list = Array.from({ length: 30 }, (_, i) => will(301 + i, 7, i, statuses[i % statuses.length], i < 24));
+  list.push(will(351, 9, 2, 0, true));
   return list;
 }
 

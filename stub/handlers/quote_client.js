@@ -43,10 +43,10 @@ const now = () => {
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  // Open demands: still being quoted, or accepted and not yet turned into waybills.
+  // Open demands: the recent ones, whatever became of them since (a cancelled one shows as void).
   api.get('molg/customer/api/will/willList/v1', (ctx) => {
     if (!ctx.user) return fail('201', 'token不能为空');
-    return willPage(ctx, (w) => w.status === 0 || w.status === 1);
+    return willPage(ctx, (w) => w.open);
   });
 
   api.get('molg/customer/api/will/historyWillList/v1', (ctx) => {
@@ -81,11 +81,14 @@ module.exports = function register(api) {
     const sides = ['load', 'unload'].map((side) => ['Province', 'City', 'Districts'].map((part) => get(side + part)));
     if (sides.some((names) => names.some((name) => !name))) return refused('500', '请选择装卸货地址');
     if (!get('breed')) return refused('500', '请选择货物名称');
-    if (!(Number(get('weight')) > 0)) return refused('500', '请输入正确的吨数');
+    const weight = get('weight') ?? '';
+    if (!/^\d{1,20}(\.\d{0,4})?$/.test(weight) || !(Number(weight) > 0)) return refused('500', '请输入正确的吨数');
+    if ((get('note') ?? '').length > 200) return refused('500', '备注不能超过200字');
     const [load, unload] = sides;
     state.wills.unshift({
       customerId: user.customerId,
       willId: state.nextWillId++,
+      open: true,
       note: get('note') ?? '',
       loadProvince: load[0],
       loadCity: load[1],
