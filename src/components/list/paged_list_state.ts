@@ -34,6 +34,13 @@ export interface PagedListSource<T, M> {
    * (lists whose server may answer another page than asked).
    */
   replaceOn?: 'requestedPage' | 'replyPage';
+  /** Every page-1 load shows the loading page, also while rows are on screen (default: rows stay). */
+  reloadShowsLoading?: boolean;
+  /**
+   * A pull-down holds its indicator this long, then starts page 1 without waiting for it (the
+   * loading page shows the rest); default: the indicator stays until the reply.
+   */
+  refreshPauseMs?: number;
 }
 
 /** A counter of a reply: a whole number (or its decimal text); anything else counts as 1. */
@@ -71,6 +78,8 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
   /** The page whose request failed: what a retry asks again. */
   private failedPage: number | null = null;
   private refreshingGeneration: number | null = null;
+  /** The pause of a pull-down before its reload (`refreshPauseMs`). */
+  private pause: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   /** The load that `dispose` cut short. */
   private cut: Ticket | null = null;
@@ -113,7 +122,7 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
 
   /** The pull-down indicator shows until the reload it started has its reply. */
   get isRefreshing(): boolean {
-    return this.refreshingGeneration !== null;
+    return this.pause !== null || this.refreshingGeneration !== null;
   }
 
   /** Replaces how pages are fetched (a page whose fetch reads new props); takes effect with the next load. */
@@ -128,6 +137,16 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
 
   /** Pull-down: page 1, with the pull-down indicator until its reply. */
   readonly refresh = (): void => {
+    const pauseMs = this.source.refreshPauseMs;
+    if (pauseMs !== undefined) {
+      if (this.disposed || this.pause !== null) return;
+      this.pause = setTimeout(() => {
+        this.pause = null;
+        this.request(1);
+      }, pauseMs);
+      this.notifyListeners();
+      return;
+    }
     const ticket = this.request(1);
     if (ticket) this.refreshingGeneration = ticket.generation;
     this.notifyListeners();
@@ -150,6 +169,8 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     if (this.disposed) return;
     this.disposed = true;
     this.generation += 1;
+    if (this.pause !== null) clearTimeout(this.pause);
+    this.pause = null;
     this.cut = this.inFlight;
     this.inFlight = null;
     this.refreshingGeneration = null;
@@ -170,8 +191,9 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     const ticket: Ticket = { generation: this.generation, pageNo };
     this.inFlight = ticket;
     this.failedPage = null;
-    // A reload keeps the rows on screen; only an empty list shows the loading page.
-    this.statusType = this.list.length > 0 ? StatusPageType.none : StatusPageType.loading;
+    // A reload keeps the rows on screen (unless the list says otherwise); an empty list shows the loading page.
+    const showLoading = this.list.length === 0 || (pageNo === 1 && this.source.reloadShowsLoading === true);
+    this.statusType = showLoading ? StatusPageType.loading : StatusPageType.none;
     this.notifyListeners();
     void this.run(ticket);
     return ticket;

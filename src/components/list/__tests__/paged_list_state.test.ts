@@ -236,6 +236,38 @@ describe('PagedListState over page replies', () => {
     expect(seen().rows).toEqual(rows);
   });
 
+  it('a list that asks for it shows the loading page at every page-1 load, rows on screen or not', async () => {
+    const { run, seen } = harness({ reloadShowsLoading: true });
+    await run([...firstOfThree, ['next']]);
+    expect(seen().status).toBe(none);
+    await run([['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }], ['load']]);
+    expect(seen()).toMatchObject({ status: loading, rows: [...page(1), ...page(2)] });
+    await run([['answer', 2, { rows: ['new-1'], pageNo: 1, pageCount: 1 }]]);
+    expect(seen()).toMatchObject({ status: none, rows: ['new-1'], footer: noMoreData });
+  });
+
+  it('a pull-down with a pause holds its indicator, then reloads behind the loading page', () => {
+    jest.useFakeTimers();
+    try {
+      const { state, seen } = harness({ refreshPauseMs: 1000, reloadShowsLoading: true });
+      state.loadFirst();
+      state.refresh();
+      state.refresh();
+      expect(seen()).toMatchObject({ requested: [1], refreshing: true });
+      jest.advanceTimersByTime(999);
+      expect(seen().requested).toEqual([1]);
+      jest.advanceTimersByTime(1);
+      expect(seen()).toMatchObject({ requested: [1, 1], refreshing: false, status: loading });
+      // Disposed during the pause: nothing is asked afterwards.
+      state.refresh();
+      state.dispose();
+      jest.advanceTimersByTime(1000);
+      expect(seen()).toMatchObject({ requested: [1, 1], refreshing: false });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('the empty text is read when the empty page shows', async () => {
     let filtered = false;
     const { run, seen } = harness({ emptyText: () => (filtered ? '搜索无结果' : '暂无运单') });
