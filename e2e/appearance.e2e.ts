@@ -65,7 +65,7 @@ describe.each([
     await page.getByLabel('关闭登录').click({ position: { x: 195, y: 4 } });
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
     await snap(page, `appearance-home-${name}`);
-    const surfaces = ['tab-bar', 'tab-page-找车-bar', 'tab-page-找车'];
+    const surfaces = ['tab-bar', 'find-car-page-bar', 'find-car-page'];
     const colours = await Promise.all(surfaces.map((id) => background(page, id)));
     expect(Object.fromEntries(surfaces.map((id, i) => [id, fits(colours[i])]))).toEqual(
       Object.fromEntries(surfaces.map((id) => [id, true])),

@@ -45,7 +45,7 @@ describe('app shell', () => {
     await page.getByTestId('tab-运单').click();
     await visible(page, 'privacy-page');
     await page.getByText('温馨提示').waitFor();
-    await visible(page, 'tab-page-找车');
+    await visible(page, 'un-find-car-page');
     await snap(page, 'shell-04-browse-only-asks-again');
     // Nothing was checked or uploaded without consent.
     expect(session.stub.requests.map((r) => r.path)).toEqual([]);
@@ -91,7 +91,7 @@ describe('app shell', () => {
     await page.getByTestId('tab-运单').click();
     await visible(page, 'login-sheet');
     // The tapped tab is neither shown nor built before a sign-in.
-    await visible(page, 'tab-page-找车');
+    await visible(page, 'find-car-page');
     expect(await page.getByTestId('tab-page-运单').count()).toBe(0);
     await page.waitForTimeout(400);
     await snap(page, 'shell-07-tab-needs-sign-in');
@@ -125,7 +125,7 @@ describe('app shell', () => {
     session.stub.fail({ path: 'molg/customer/api/user/userInfo/v1', code: '201', message: 'token不能为空' });
     await page.getByTestId('tab-我的').click();
     await visible(page, 'login-sheet');
-    await visible(page, 'tab-page-找车');
+    await visible(page, 'find-car-page');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
   });
 

@@ -15,6 +15,7 @@ import { devWebPage } from './app/route_table';
 import { wireShellServices } from './app/wire_services';
 import { platform } from './components/utils/platform';
 import { MainApp } from './main_app';
+import { FindCarContext, findCarChangeNotifier } from './page/will/find_car_change_notifier';
 
 let prepared: Promise<void> | null = null;
 
@@ -51,7 +52,9 @@ export function Root() {
   return (
     <AppErrorBoundary>
       <AppInfoContext.Provider value={appInfo}>
-        <MainApp />
+        <FindCarContext.Provider value={findCarChangeNotifier}>
+          <MainApp />
+        </FindCarContext.Provider>
       </AppInfoContext.Provider>
       {/* Edge to edge: the Android status bar is transparent; light icons there, the system's style elsewhere. */}
       {platform.isAndroid ? <StatusBar style="light" /> : null}

@@ -9,7 +9,7 @@ import { LogoutEvent, eventBus } from './app/app_event';
 import { useAppInfo } from './app/app_info';
 import { appStorage } from './app/app_streaming_storage';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
-import { homeTabs } from './app/home_tabs';
+import { tabsWith, type HomeTabPages } from './app/home_tabs';
 import { showSystemAlert } from './components/utils/system_alert';
 import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
@@ -42,9 +42,11 @@ export function showNotificationPrompt(): Promise<void> {
 export interface MainHomeProps {
   /** The privacy overlay, handed over by the route table. */
   privacyPage: ComponentType;
+  /** The tabs' pages that have landed, handed over by the route table. */
+  tabPages?: HomeTabPages;
 }
 
-export function MainHome({ privacyPage: PrivacyPage }: MainHomeProps) {
+export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) {
   useEffect(() => {
     let prompt: ReturnType<typeof setTimeout> | null = null;
     if (notificationPromptDue()) prompt = setTimeout(() => void showNotificationPrompt(), 0);
@@ -73,7 +75,7 @@ export function MainHome({ privacyPage: PrivacyPage }: MainHomeProps) {
 
   return (
     <View style={styles.home} testID="main-home">
-      <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} />
+      <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
       {privacyStatus !== 1 && flags.showPrivacy ? <PrivacyPage /> : null}
       {info.showUpdatePage ? (
         <UpgradePage info={newVersionInfo} onClose={closeUpgrade} isManual={false} isLaunch={true} />
@@ -82,8 +84,9 @@ export function MainHome({ privacyPage: PrivacyPage }: MainHomeProps) {
   );
 }
 
-function TabView({ browseOnly }: { browseOnly: boolean }) {
+function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: HomeTabPages }) {
   const state = useMemo(() => new TabBarState(browseOnly), [browseOnly]);
+  const tabs = useMemo(() => tabsWith(tabPages), [tabPages]);
   useNotifier(state);
   useEffect(() => {
     const stop = eventBus.on(LogoutEvent, () => state.onLogout());
@@ -100,7 +103,7 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
   return (
     <View style={styles.home} testID={browseOnly ? 'browse-tabs' : 'full-tabs'}>
       <View style={styles.pages}>
-        {homeTabs.map((tab, index) => {
+        {tabs.map((tab, index) => {
           if (!state.isBuilt(index)) return null;
           const Page = browseOnly ? tab.browsePage : tab.page;
           return (
@@ -126,7 +129,7 @@ function TabView({ browseOnly }: { browseOnly: boolean }) {
         ]}
         accessibilityRole="tablist"
       >
-        {homeTabs.map((tab, index) => {
+        {tabs.map((tab, index) => {
           const active = index === state.index;
           return (
             <Pressable

@@ -216,8 +216,8 @@ const WILL_PLACES = [
 const STEEL = ['螺纹钢', '盘螺', '线材', '热轧卷', '冷轧卷', '镀锌卷', '开平板', '中板', '盒盘', '尾卷'];
 
 /**
- * Demands of company 7: 24 still open (three pages under 正在报价) and 6 older ones that only the
- * history lists (three pages of 30), in every status: 0 being quoted, 1 accepted, 9 void, and 2,
+ * Demands of company 7: 24 still open (three pages under 正在报价) and 4 older ones that only the
+ * history lists (three pages of 28), in every status: 0 being quoted, 1 accepted, 9 void, and 2,
  * which the app shows without a text. Company 9 has one.
  */
 function seedWills() {
@@ -247,7 +247,7 @@ function seedWills() {
     };
   };
   const statuses = [0, 1, 0, 9, 0, 2, 1, 0];
-  const list = Array.from({ length: 30 }, (_, i) => will(301 + i, 7, i, statuses[i % statuses.length], i < 24));
+  const list = Array.from({ length: 28 }, (_, i) => will(301 + i, 7, i, statuses[i % statuses.length], i < 24));
   list.push(will(351, 9, 2, 0, true));
   return list;
 }

@@ -1,6 +1,6 @@
 /**
- * The four tabs of the home. Each tab's page is registered here; until a tab's page lands it
- * shows its titled empty page.
+ * The four tabs of the home. A tab whose page has landed gets it from the route table (the one
+ * place that imports screens, see `TabPages`); until then it shows its titled empty page.
  */
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,17 @@ export interface TabInfo {
   page: ComponentType;
   /** The page of the browse-only tab view. */
   browsePage: ComponentType;
+}
+
+/** A tab's pages as the route table hands them to the home. */
+export type TabPages = Pick<TabInfo, 'page' | 'browsePage'>;
+
+/** The landed tabs' pages, by tab label. */
+export type HomeTabPages = Readonly<Record<string, TabPages>>;
+
+/** The tabs with the landed pages in place of their empty pages. */
+export function tabsWith(pages: HomeTabPages = {}): readonly TabInfo[] {
+  return homeTabs.map((tab) => ({ ...tab, ...pages[tab.label] }));
 }
 
 /**

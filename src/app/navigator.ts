@@ -162,3 +162,9 @@ export function popWithResult<R extends ResultRoute>(route: RouteOf<R>, result: 
   const target = globalNavigatorKey.getRootState()?.key;
   globalNavigatorKey.dispatch({ ...StackActions.pop(), source: route.key, target });
 }
+
+/** Closes every route above the home; the home keeps its state. */
+export function popToHome(): void {
+  if (!globalNavigatorKey.isReady()) return;
+  globalNavigatorKey.dispatch(StackActions.popTo(homeRoute));
+}

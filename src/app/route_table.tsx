@@ -13,7 +13,13 @@ import { LoginPage } from '../page/login/login_page';
 import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
 import { RegisterPage } from '../page/login/register_page';
 import { PrivacyPage } from '../page/privacy/privacy_page';
+import { FindCar } from '../page/will/find_car';
+import { FindCarAddress } from '../page/will/find_car_address';
+import { FindCarHistory } from '../page/will/find_car_history';
+import { FindeCarHistoryAddress } from '../page/will/find_car_history_address';
+import { UnFindCar } from '../page/will/un_find_car';
 import { platform } from '../components/utils/platform';
+import type { HomeTabPages } from './home_tabs';
 import type { RouteOf } from './navigator';
 import { AppRoutes, homeRoute, loginSheetRoute, type AppRoute } from './routes';
 
@@ -34,8 +40,13 @@ export function routeEntry<R extends AppRoute>(
   return { name, component };
 }
 
+/** The tabs whose pages have landed. */
+const tabPages: HomeTabPages = {
+  找车: { page: FindCar, browsePage: UnFindCar },
+};
+
 function HomeScreen() {
-  return <MainHome privacyPage={PrivacyPage} />;
+  return <MainHome privacyPage={PrivacyPage} tabPages={tabPages} />;
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -43,6 +54,10 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.login, LoginPage),
   routeEntry(AppRoutes.register, RegisterPage),
   routeEntry(AppRoutes.reset, ForgetPage),
+  routeEntry(AppRoutes.find, FindCar),
+  routeEntry(AppRoutes.findhistory, FindCarHistory),
+  routeEntry(AppRoutes.findcaraddress, FindCarAddress),
+  routeEntry(AppRoutes.findcarhistoryaddress, FindeCarHistoryAddress),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

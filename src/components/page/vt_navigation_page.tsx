@@ -17,6 +17,8 @@ export const NAVIGATION_BAR_HEIGHT = 44;
 export interface VTNavigationPageProps {
   heroTag?: string;
   title: string;
+  /** Drawn in the middle of the bar in place of the title (a segment bar, a search field). */
+  middle?: ReactNode;
   trailing?: ReactNode;
   child?: ReactNode;
   children?: ReactNode;
@@ -33,15 +35,18 @@ export interface VTNavigationPageProps {
 export function hasNavigationBar({
   heroTag,
   title,
+  middle,
   trailing,
-}: Pick<VTNavigationPageProps, 'heroTag' | 'title' | 'trailing'>) {
+}: Pick<VTNavigationPageProps, 'heroTag' | 'title' | 'middle' | 'trailing'>) {
   if (heroTag === undefined) return true;
-  return title !== '' || (trailing !== undefined && trailing !== null);
+  const given = (node: ReactNode) => node !== undefined && node !== null;
+  return title !== '' || given(middle) || given(trailing);
 }
 
 export function VTNavigationPage({
   heroTag,
   title,
+  middle,
   trailing,
   child,
   children,
@@ -64,7 +69,7 @@ export function VTNavigationPage({
   );
   return (
     <View testID={testID} style={[styles.fill, { backgroundColor: color(backgroundColor) }]}>
-      {hasNavigationBar({ heroTag, title, trailing }) ? (
+      {hasNavigationBar({ heroTag, title, middle, trailing }) ? (
         <View
           testID={testID ? `${testID}-bar` : 'navigation-bar'}
           style={{
@@ -93,19 +98,23 @@ export function VTNavigationPage({
                 </Pressable>
               ) : null}
             </View>
-            <Text
-              numberOfLines={1}
-              accessibilityRole="header"
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                fontSize: typeScales.normal.headline,
-                fontWeight: '600',
-                color: colors.textPrimary,
-              }}
-            >
-              {title}
-            </Text>
+            {middle !== undefined && middle !== null ? (
+              <View style={styles.middle}>{middle}</View>
+            ) : (
+              <Text
+                numberOfLines={1}
+                accessibilityRole="header"
+                style={{
+                  flex: 1,
+                  textAlign: 'center',
+                  fontSize: typeScales.normal.headline,
+                  fontWeight: '600',
+                  color: colors.textPrimary,
+                }}
+              >
+                {title}
+              </Text>
+            )}
             <View style={[styles.side, { alignItems: 'flex-end', paddingRight: 8 }]}>{trailing}</View>
           </View>
         </View>
@@ -124,4 +133,5 @@ export function VTNavigationPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   side: { width: 88, height: NAVIGATION_BAR_HEIGHT, justifyContent: 'center' },
+  middle: { flex: 1, height: NAVIGATION_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,222 @@
+/**
+ * The find-car tab in Chromium against the stub: a shipper signs in from 正在报价, chooses the
+ * load district by search and the unload district by browsing, picks goods, types the tonnage,
+ * posts the demand, sees it under 正在报价, cancels it and pages through 找车记录; the same in
+ * large type; and a browse-only visitor is asked for consent by 找车.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, typeInto, type AppSession } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
+const DEMO_PHONE = '13800138000';
+
+/** What the app sent to one endpoint, as lists of query pairs in their order. */
+function sent(session: AppSession, path: string) {
+  return session.stub.requests.filter((r) => r.path.endsWith(path)).map((r) => [...new URLSearchParams(r.search)]);
+}
+
+async function waitForRequests(session: AppSession, path: string, count: number) {
+  for (let tries = 0; tries < 200 && sent(session, path).length < count; tries++) {
+    await session.page.waitForTimeout(50);
+  }
+  return sent(session, path);
+}
+
+const bar = (page: Page) => page.getByTestId('find-car-page-bar');
+
+/** Scrolls a list to its end with the wheel, then pulls past the end with the mouse and lets go. */
+async function pullPastEnd(page: Page, listId: string) {
+  const list = page.getByTestId(listId);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+  await page.waitForFunction((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+  }, listId);
+  const from = box.y + box.height - 60;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
+  await page.getByText('松开刷新').waitFor();
+  await page.mouse.up();
+}
+
+async function signInFromQuoting(session: AppSession) {
+  const { page } = session;
+  await bar(page).getByText('正在报价').click();
+  await page.getByTestId('login-page').waitFor();
+  // The bar stays on 询价找车 while the sign-in sheet shows.
+  expect(await page.getByTestId('quote-list-status').count()).toBe(0);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('验证码已发送').waitFor();
+  expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
+  await page.getByTestId('agreement-tick').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+  // 500 ms after the sign-in the segment opens and loads page 1.
+  await page.getByTestId('quote-cell-0').waitFor();
+}
+
+describe.each([
+  ['normal', '0'],
+  ['large', '1'],
+] as const)('the find-car tab in %s type', (size, bigMode) => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    setVersionMode(session.stub.state, 'upToDate');
+    // Consent given, the demo phone stored from an earlier sign-in, the type size chosen.
+    await session.page.addInitScript(
+      (preset) => {
+        localStorage.setItem('molan.privacyStatus', '1');
+        localStorage.setItem('molan.phoneNumber', preset.phone);
+        localStorage.setItem('molan.bigMode', preset.bigMode);
+      },
+      { phone: DEMO_PHONE, bigMode },
+    );
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('posts a demand chosen by search and by browsing, follows and cancels it, and pages the history', async () => {
+    const { page } = session;
+    await session.open('/');
+    await page.getByTestId('find-car-form').waitFor();
+    await signInFromQuoting(session);
+    await bar(page).getByText('询价找车').click();
+    await page.getByTestId('find-car-form').waitFor();
+    await snap(page, `find-car-${size}-empty-form`);
+
+    // 找车 with empty rows sends nothing and shows nothing.
+    await page.getByTestId('find-car-submit').click();
+    await page.waitForTimeout(300);
+    expect(sent(session, 'will/saveWill/v1')).toEqual([]);
+
+    // Load point: by searching the district.
+    await page.getByTestId('find-car-load').click();
+    await page.getByTestId('find-car-address').waitFor();
+    await snap(page, `find-car-${size}-address-page`);
+    expect(await typeInto(page, 'address-search', '浦东')).toBe('浦东');
+    await page.getByText('上海市-市辖区-浦东新区').waitFor();
+    await snap(page, `find-car-${size}-address-search`);
+    await page.getByText('上海市-市辖区-浦东新区').click();
+    await page.getByTestId('find-car-address').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('find-car-load-text').textContent()).toBe('上海市 市辖区 浦东新区');
+
+    // Unload point: by browsing province, city and district.
+    await page.getByTestId('find-car-unload').click();
+    await page.getByTestId('region-江苏省').click();
+    await page.getByTestId('region-苏州市').click();
+    await page.getByTestId('level-tab-2').getByText('选择地区').waitFor();
+    await snap(page, `find-car-${size}-address-districts`);
+    await page.getByTestId('region-昆山市').click();
+    await page.getByTestId('find-car-address').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('find-car-unload-text').textContent()).toBe('江苏省 苏州市 昆山市');
+
+    // Goods: two names in the sheet.
+    await page.getByTestId('find-car-goods').click();
+    await page.getByTestId('items-page').waitFor();
+    await page.waitForTimeout(300); // the sheet slides up
+    await page.getByTestId('item-盘螺').click();
+    await page.getByTestId('item-螺纹钢').click();
+    await snap(page, `find-car-${size}-goods`);
+    await page.getByTestId('items-confirm').click();
+    await page.getByTestId('items-page').waitFor({ state: 'detached' });
+    await page.getByText('盘螺,螺纹钢').waitFor();
+
+    // Tonnage: signs, exponents and letters do not get in.
+    expect(await typeInto(page, 'find-car-tonnage', '-1e3.5a')).toBe('13.5');
+    expect(await typeInto(page, 'find-car-note', '周末可装')).toBe('周末可装');
+    await snap(page, `find-car-${size}-filled-form`);
+
+    await page.getByTestId('find-car-submit').click();
+    await page.getByText('找车成功').waitFor();
+    await page.getByTestId('quote-cell-0').waitFor();
+    expect(await waitForRequests(session, 'will/saveWill/v1', 1)).toEqual([
+      [
+        ['loadProvince', '上海市'],
+        ['loadCity', '市辖区'],
+        ['loadDistricts', '浦东新区'],
+        ['unloadProvince', '江苏省'],
+        ['unloadCity', '苏州市'],
+        ['unloadDistricts', '昆山市'],
+        ['breed', '盘螺,螺纹钢'],
+        ['weight', '13.5'],
+        ['note', '周末可装'],
+      ],
+    ]);
+    const first = page.getByTestId('quote-cell-0');
+    expect(await first.getByTestId('quote-cell-0-load').textContent()).toBe('市辖区 浦东新区');
+    expect(await first.getByTestId('quote-cell-0-goods').textContent()).toBe('盘螺,螺纹钢 13.5吨');
+    expect(await first.getByTestId('quote-cell-0-status').textContent()).toBe('询价中');
+    await snap(page, `find-car-${size}-quoting`);
+
+    // Cancel: the question, 确认, then the list again with the demand void.
+    await page.getByTestId('quote-cell-0-cancel').click();
+    await page.getByText('是否取消询价？').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('取消成功').waitFor();
+    await page.getByTestId('quote-cell-0-status').getByText('已作废').waitFor();
+    expect(await page.getByTestId('quote-cell-0-cancel').count()).toBe(0);
+    expect(sent(session, 'will/cancelWill/v1').at(-1)).toEqual([['willId', '400']]);
+
+    // Back on the form, every value is still there.
+    await bar(page).getByText('询价找车').click();
+    expect(await page.getByTestId('find-car-tonnage').inputValue()).toBe('13.5');
+
+    // The history: three pages of 29 demands, the posted one first.
+    await page.getByTestId('find-car-history').click();
+    await page.getByTestId('history-cell-0').waitFor();
+    expect(await page.getByTestId('history-cell-0-status').textContent()).toBe('已作废');
+    await snap(page, `find-car-${size}-history`);
+    await pullPastEnd(page, 'history-list');
+    await page.getByTestId('history-cell-19').waitFor({ state: 'attached' });
+    await pullPastEnd(page, 'history-list');
+    await page.getByTestId('history-cell-28').waitFor({ state: 'attached' });
+    await page.getByText('已经全部加载完毕').waitFor();
+    const pages = sent(session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));
+    expect(pages).toEqual([1, 2, 3].map((pageNo) => ({ pageSize: '10', pageNo: String(pageNo) })));
+  });
+});
+
+describe('the browse-only find-car tab', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    setVersionMode(session.stub.state, 'upToDate');
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('fills in but asks for consent again on 找车, sending nothing', async () => {
+    const { page } = session;
+    await session.open('/');
+    await page.getByTestId('privacy-page').waitFor();
+    await page.getByText('不同意', { exact: true }).click();
+    await page.getByText('拒绝', { exact: true }).click();
+    await page.getByTestId('un-find-car-page').waitFor();
+    expect(await typeInto(page, 'find-car-tonnage', '.5')).toBe('0.5');
+    await page.getByTestId('find-car-goods').click();
+    await page.getByTestId('item-线材').click();
+    await page.getByTestId('items-confirm').click();
+    await page.getByText('线材').first().waitFor();
+    await snap(page, 'find-car-browse-only');
+
+    await page.getByTestId('find-car-submit').click();
+    await page.getByTestId('privacy-page').waitFor();
+    await page.getByText('温馨提示').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('0');
+    expect(session.stub.requests.map((r) => r.path)).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+/**
+ * The address history page ("AppRoutes.findcarhistoryaddress", argument: the side), the
+ * large-type twin when `bigMode` is set as it opens.
+ */
+import { useContext, useState } from 'react';
+
+import { appStorage } from '../../app/app_streaming_storage';
+import { popToHome, routeArgument } from '../../app/navigator';
+import { BigFindeCarHistoryAddressState } from '../big/will/big_find_car_history_address';
+import { FindCarContext } from './find_car_change_notifier';
+import type { HistoryAddressDeps } from './history_address_change';
+import { FindCarHistoryAddressView, historyAddressSizes } from './find_car_history_address_view';
+import { willRequests } from './will_requests';
+
+export interface FindeCarHistoryAddressProps {
+  side: string;
+  deps: HistoryAddressDeps;
+}
+
+export function FindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) {
+  return <FindCarHistoryAddressView {...props} sizes={historyAddressSizes} />;
+}
+
+export function FindeCarHistoryAddress({ route }: { route: { params?: object } }) {
+  const regions = useContext(FindCarContext);
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const [props] = useState<FindeCarHistoryAddressProps>(() => ({
+    side: routeArgument<string>(route.params) ?? '',
+    deps: { requests: willRequests, regions, popToHome },
+  }));
+  return big ? <BigFindeCarHistoryAddressState {...props} /> : <FindeCarHistoryAddressState {...props} />;
+}

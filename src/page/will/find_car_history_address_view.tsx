@@ -1,0 +1,89 @@
+/**
+ * The address history page's view ("历史地址"): the regions the server remembers for the side, one
+ * row each; a row whose names the city database holds becomes the side's choice.
+ */
+import { Fragment, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { StatusPage } from '../../components/status_page/status_page';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { historyCityText } from './history_city';
+import { HistoryAddressChange, type HistoryAddressDeps } from './history_address_change';
+
+export interface HistoryAddressSizes {
+  row: number;
+  rowHeight: number;
+}
+
+export const historyAddressSizes: HistoryAddressSizes = { row: 14, rowHeight: 44 };
+
+export interface FindCarHistoryAddressViewProps {
+  side: string;
+  deps: HistoryAddressDeps;
+  sizes: HistoryAddressSizes;
+}
+
+export function FindCarHistoryAddressView({ side, deps, sizes }: FindCarHistoryAddressViewProps) {
+  const [page] = useState(() => new HistoryAddressChange(side, deps));
+  useNotifier(page);
+  const brightness = useBrightness();
+  useEffect(() => {
+    page.open();
+    void page.requestData();
+    return () => page.close();
+  }, [page]);
+  const white = resolveColor(SystemColors.secondarySystemGroupedBackground, brightness);
+  return (
+    <VTNavigationPage title="历史地址" testID="history-address" backgroundColor={SystemColors.systemGroupedBackground}>
+      <View style={styles.body}>
+        <StatusPage
+          type={page.status}
+          title={page.title}
+          firstBtnTitle=""
+          onTap={() => page.retry()}
+          testID="history-address-status"
+          child={
+            <ScrollView style={styles.fill}>
+              {page.rows.map((row, index) => (
+                <Fragment key={`${row.id ?? ''}-${index}`}>
+                  {index > 0 ? (
+                    <View style={{ backgroundColor: white }}>
+                      <View
+                        style={{
+                          marginLeft: 15,
+                          height: 1,
+                          backgroundColor: resolveColor(SystemColors.separator, brightness),
+                        }}
+                      />
+                    </View>
+                  ) : null}
+                  <Pressable
+                    testID={`history-address-${index}`}
+                    accessibilityRole="button"
+                    onPress={() => void page.choose(row)}
+                    style={[styles.row, { minHeight: sizes.rowHeight, backgroundColor: white }]}
+                  >
+                    <Text
+                      allowFontScaling={false}
+                      style={{ fontSize: sizes.row, color: resolveColor(SystemColors.label, brightness) }}
+                    >
+                      {historyCityText(row)}
+                    </Text>
+                  </Pressable>
+                </Fragment>
+              ))}
+            </ScrollView>
+          }
+        />
+      </View>
+    </VTNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingTop: 10 },
+  row: { justifyContent: 'center', paddingHorizontal: 15, paddingVertical: 8 },
+});

@@ -1,0 +1,121 @@
+/**
+ * The demand history page's view ("找车记录"): every demand of the company page by page, each
+ * with 取消 while it is being quoted and 客服. Both twins draw it in their sizes.
+ */
+import { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
+import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '../../model/quote_model';
+import { WillActions } from './will_actions';
+import { WillCard, type WillCardSizes } from './will_card';
+import { WILL_PAGE_SIZE, willRequests, type WillRequests } from './will_requests';
+
+export interface HistoryCellSizes {
+  status: number;
+  time: number;
+  card: WillCardSizes;
+}
+
+export const historyCellSizes: HistoryCellSizes = {
+  status: 15,
+  time: 12,
+  card: {
+    loadPlace: 14,
+    unloadPlace: 14,
+    routeMinHeight: 25,
+    goods: 14,
+    goodsHeight: 25,
+    note: 14,
+    actionBarHeight: 50,
+  },
+};
+
+/** Every demand, ten a page; the loading view shows at every page-1 load. */
+export function historyWillListSource(
+  requests: Pick<WillRequests, 'historyWillList'>,
+): PagedListSource<HistoryWillList, QuoteHistoryModel> {
+  return {
+    fetch: (pageNo) => requests.historyWillList({ pageSize: WILL_PAGE_SIZE, pageNo }),
+    page: (model) => pageOf(model.data, model.data?.willList),
+    emptyText: '暂无找车记录',
+    reloadShowsLoading: true,
+    refreshPauseMs: 1000,
+  };
+}
+
+const historyKey = (will: HistoryWillList, index: number) => `${will.willId ?? 'none'}-${index}`;
+
+function HistoryCell({
+  will,
+  index,
+  sizes,
+  actions,
+}: {
+  will: HistoryWillList;
+  index: number;
+  sizes: HistoryCellSizes;
+  actions: WillActions;
+}) {
+  const brightness = useBrightness();
+  return (
+    <WillCard
+      will={will}
+      testID={`history-cell-${index}`}
+      headingHeight={49}
+      heading={
+        // The status and the time share one text baseline.
+        <Text allowFontScaling={false} numberOfLines={1}>
+          <Text
+            testID={`history-cell-${index}-status`}
+            style={{ fontSize: sizes.status, color: resolveColor(SystemColors.label, brightness) }}
+          >
+            {willStatusText(will.status)}
+          </Text>
+          <Text style={{ fontSize: sizes.time, color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
+            {`  ${will.createTime ?? ''}`}
+          </Text>
+        </Text>
+      }
+      sizes={sizes.card}
+      note="whenPresent"
+      historyGaps
+      onCancel={() => actions.cancel(will)}
+      onService={() => actions.service(will)}
+    />
+  );
+}
+
+export function FindCarHistoryView({
+  sizes,
+  requests = willRequests,
+}: {
+  sizes: HistoryCellSizes;
+  requests?: WillRequests;
+}) {
+  const [source] = useState(() => historyWillListSource(requests));
+  const list = usePagedList(source);
+  const [actions] = useState(
+    () => new WillActions({ requests, reload: list.loadFirst, serviceTitle: '拨打专属客服电话' }),
+  );
+  const renderRow = useCallback(
+    (will: HistoryWillList, index: number) => <HistoryCell will={will} index={index} sizes={sizes} actions={actions} />,
+    [sizes, actions],
+  );
+  return (
+    <VTNavigationPage title="找车记录" testID="find-car-history" backgroundColor={SystemColors.systemGroupedBackground}>
+      <View style={{ flex: 1 }}>
+        <PagedListView
+          state={list}
+          renderRow={renderRow}
+          keyOf={historyKey}
+          testID="history-list"
+          contentContainerStyle={{ paddingLeft: 10, paddingTop: 10, paddingRight: 10 }}
+        />
+      </View>
+    </VTNavigationPage>
+  );
+}

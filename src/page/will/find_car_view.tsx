@@ -1,0 +1,112 @@
+/**
+ * The find-car tab's view: the segment bar 询价找车 / 正在报价 with the history icon, over the
+ * demand form or the open demands. Both twins draw it, each in its sizes.
+ */
+import { useContext, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { hasToken, login, pushAfterLogin } from '../../app/login';
+import { pushNamed } from '../../app/navigator';
+import { AppRoutes } from '../../app/routes';
+import { usePagedList } from '../../components/list/paged_list_view';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { SystemColors } from '../../components/utils/colors';
+import { SegmentBar } from '../../components/utils/segment_bar';
+import { unfocusTextInput } from '../../components/utils/text_focus';
+import { showSuccessToast, showToast } from '../../components/utils/toast';
+import { FindCarContext, LOAD_SIDE, UNLOAD_SIDE } from './find_car_change_notifier';
+import { FindCarForm, type FindCarFormSizes } from './find_car_form';
+import { FindCarPageChange, QUOTING_SEGMENT, segmentTitles, type FindCarDeps } from './find_car_page_change';
+import { QuotingList, willListSource, type QuoteCellSizes } from './quoting_list';
+import { WillActions } from './will_actions';
+import { HistoryIcon } from './will_icons';
+import { willRequests, type WillRequests } from './will_requests';
+
+export interface FindCarViewProps {
+  formSizes: FindCarFormSizes;
+  quoteSizes: QuoteCellSizes;
+  /** Tests hand their own requests. */
+  requests?: WillRequests;
+}
+
+export function findCarDeps(requests: WillRequests): FindCarDeps {
+  return {
+    requests,
+    hasToken,
+    openLoginPage: () => pushNamed(AppRoutes.login),
+    openLoginSheet: (callBack) => login({ callBack }),
+    toast: (text) => void showToast(text),
+    successToast: (text) => void showSuccessToast(text),
+  };
+}
+
+export function FindCarView({ formSizes, quoteSizes, requests = willRequests }: FindCarViewProps) {
+  const regions = useContext(FindCarContext);
+  const [page] = useState(() => new FindCarPageChange(findCarDeps(requests)));
+  useNotifier(page);
+  useEffect(() => {
+    page.attach();
+    return () => page.dispose();
+  }, [page]);
+  const [source] = useState(() => willListSource(requests));
+  const list = usePagedList(source);
+  const [actions] = useState(() => new WillActions({ requests, reload: list.loadFirst, serviceTitle: '拨打客服电话' }));
+  const { width } = useWindowDimensions();
+  const chooseRegion = (side: string) => {
+    unfocusTextInput();
+    regions.setWidgetWidth(width);
+    regions.setCurrentInfo(side);
+    pushNamed(AppRoutes.findcaraddress);
+  };
+  const quoting = page.segmentIndex === QUOTING_SEGMENT;
+
+  return (
+    <VTNavigationPage
+      heroTag="找车"
+      title=""
+      testID="find-car-page"
+      automaticallyImplyLeading={false}
+      backgroundColor={SystemColors.systemGroupedBackground}
+      middle={
+        <SegmentBar
+          titles={segmentTitles}
+          normalColor={SystemColors.label}
+          selectedColor={SystemColors.systemBlue}
+          selectedIndex={page.segmentIndex}
+          itemWidth={110}
+          itemHeight={44}
+          onChanged={(index) => page.tapSegment(index)}
+        />
+      }
+      trailing={
+        <Pressable
+          testID="find-car-history"
+          accessibilityRole="button"
+          accessibilityLabel="找车记录"
+          hitSlop={10}
+          onPress={() => pushAfterLogin({ route: AppRoutes.findhistory })}
+        >
+          <HistoryIcon />
+        </Pressable>
+      }
+    >
+      <View style={[styles.fill, quoting && styles.hidden]} pointerEvents={quoting ? 'none' : 'auto'}>
+        <FindCarForm
+          form={page}
+          sizes={formSizes}
+          onLoad={() => chooseRegion(LOAD_SIDE)}
+          onUnload={() => chooseRegion(UNLOAD_SIDE)}
+          onSubmit={() => void page.findCar(regions)}
+        />
+      </View>
+      {/* Shown afresh at each switch to 正在报价, which loads page 1. */}
+      {quoting ? <QuotingList list={list} sizes={quoteSizes} actions={actions} /> : null}
+    </VTNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

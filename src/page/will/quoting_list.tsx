@@ -1,0 +1,119 @@
+/**
+ * The 正在报价 segment of the find-car tab: the open demands page by page, each card with 取消
+ * while it is being quoted and 客服. Page 1 loads each time the segment shows.
+ */
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
+import { PagedListView } from '../../components/list/paged_list_view';
+import { SystemColors } from '../../components/utils/colors';
+import { UIText } from '../../components/utils/ui_text';
+import { willStatusText, type QuoteModel, type QuoteWillList } from '../../model/quote_model';
+import type { WillActions } from './will_actions';
+import { WillCard, type WillCardSizes } from './will_card';
+import { WILL_PAGE_SIZE, type WillRequests } from './will_requests';
+
+export interface QuoteCellSizes {
+  heading: number;
+  time: number;
+  headingHeight: number;
+  card: WillCardSizes;
+}
+
+export const quoteCellSizes: QuoteCellSizes = {
+  heading: 14,
+  time: 12,
+  headingHeight: 49,
+  card: {
+    loadPlace: 14,
+    unloadPlace: 14,
+    routeMinHeight: 25,
+    goods: 14,
+    goodsHeight: 25,
+    note: 14,
+    actionBarHeight: 50,
+  },
+};
+
+/** The open demands, ten a page; the loading view shows at every page-1 load. */
+export function willListSource(requests: Pick<WillRequests, 'willList'>): PagedListSource<QuoteWillList, QuoteModel> {
+  return {
+    fetch: (pageNo) => requests.willList({ pageSize: WILL_PAGE_SIZE, pageNo }),
+    page: (model) => pageOf(model.data, model.data?.willList),
+    emptyText: '暂无报价',
+    reloadShowsLoading: true,
+    refreshPauseMs: 1000,
+  };
+}
+
+export const willKey = (will: QuoteWillList, index: number) => `${will.willId ?? 'none'}-${index}`;
+
+/** One card of 正在报价: "正在报价" on every card, the time, and the status in blue at the right. */
+export function QuoteCell({
+  will,
+  sizes,
+  actions,
+  index,
+}: {
+  will: QuoteWillList;
+  sizes: QuoteCellSizes;
+  actions: WillActions;
+  index: number;
+}) {
+  return (
+    <WillCard
+      will={will}
+      testID={`quote-cell-${index}`}
+      headingHeight={sizes.headingHeight}
+      heading={
+        <>
+          {UIText.userCustomization('正在报价', { fontSize: sizes.heading })}
+          <View style={{ marginLeft: 10 }}>
+            {UIText.userCustomization(will.createTime ?? '', {
+              fontSize: sizes.time,
+              textColor: SystemColors.secondaryLabel,
+            })}
+          </View>
+          <View style={{ flex: 1 }}>
+            {UIText.userCustomization(willStatusText(will.status), {
+              fontSize: sizes.heading,
+              textColor: SystemColors.systemBlue,
+              align: 'right',
+              testID: `quote-cell-${index}-status`,
+            })}
+          </View>
+        </>
+      }
+      sizes={sizes.card}
+      note="always"
+      historyGaps={false}
+      onCancel={() => actions.cancel(will)}
+      onService={() => actions.service(will)}
+    />
+  );
+}
+
+export function QuotingList({
+  list,
+  sizes,
+  actions,
+}: {
+  list: React.ComponentProps<typeof PagedListView<QuoteWillList, QuoteModel>>['state'];
+  sizes: QuoteCellSizes;
+  actions: WillActions;
+}) {
+  const renderRow = useCallback(
+    (will: QuoteWillList, index: number) => <QuoteCell will={will} sizes={sizes} actions={actions} index={index} />,
+    [sizes, actions],
+  );
+  return (
+    <PagedListView
+      state={list}
+      renderRow={renderRow}
+      keyOf={willKey}
+      testID="quote-list"
+      contentContainerStyle={{ paddingLeft: 10, paddingTop: 10, paddingRight: 10 }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+/**
+ * The browse-only home's first tab: the demand form, which can be filled in but leads nowhere;
+ * the region rows and 找车 ask for the privacy consent again. It sends nothing and has no twin.
+ */
+import { useEffect, useState } from 'react';
+
+import { eventBus, showPrivacyBrowse } from '../../app/app_event';
+import { appStorage } from '../../app/app_streaming_storage';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { SystemColors } from '../../components/utils/colors';
+import { FindCarForm, findCarFormSizes } from './find_car_form';
+import { FindCarFormChange } from './find_car_page_change';
+
+/** Consent is asked for again: the privacy overlay over the browse-only tabs. */
+export function askConsentAgain(): void {
+  appStorage.privacyStatus.setValue(0);
+  eventBus.fire(new showPrivacyBrowse(true, true));
+}
+
+export function UnFindCar() {
+  const [form] = useState(() => new FindCarFormChange());
+  useEffect(() => {
+    form.attach();
+    return () => form.dispose();
+  }, [form]);
+  return (
+    <VTNavigationPage
+      heroTag="找车"
+      title="询价找车"
+      testID="un-find-car-page"
+      automaticallyImplyLeading={false}
+      backgroundColor={SystemColors.systemGroupedBackground}
+    >
+      <FindCarForm
+        form={form}
+        sizes={findCarFormSizes}
+        onLoad={askConsentAgain}
+        onUnload={askConsentAgain}
+        onSubmit={askConsentAgain}
+      />
+    </VTNavigationPage>
+  );
+}
