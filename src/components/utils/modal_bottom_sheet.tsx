@@ -8,9 +8,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { resolveColor, SystemColors, useBrightness } from './colors';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
+import { useTheme } from './theme';
 
 /** How far down a drag must go (or how fast) to close the sheet. */
 const CLOSE_DISTANCE = 120;
@@ -26,7 +26,7 @@ export interface ModalBottomSheetProps {
 export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
   const sheet = useMemo(() => {
@@ -61,7 +61,7 @@ export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheet
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
-        style={[StyleSheet.absoluteFill, styles.barrier]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetBarrier }]}
         onPress={sheet.close}
         accessibilityLabel="关闭"
         testID={testID ? `${testID}-barrier` : undefined}
@@ -74,11 +74,11 @@ export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheet
           {
             top: insets.top + 10,
             transform: [{ translateY: offset }],
-            backgroundColor: resolveColor(SystemColors.systemBackground, brightness),
+            backgroundColor: colors.surface,
           },
         ]}
       >
-        <View style={[styles.handle, { backgroundColor: resolveColor(SystemColors.systemGrey3, brightness) }]} />
+        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
         {/* The sheet starts below the status bar: its content needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
           <View style={styles.fill}>{content(sheet.close)}</View>
@@ -105,7 +105,6 @@ export function showModalBottomSheet(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -3,15 +3,13 @@ import { useState } from 'react';
 
 import { appStorage } from '../../app/app_streaming_storage';
 import { BigFindCarState } from '../big/will/big_find_car';
-import { findCarFormSizes } from './find_car_form';
-import { FindCarView } from './find_car_view';
-import { quoteCellSizes } from './quoting_list';
+import { FindCarView, type FindCarViewProps } from './find_car_view';
 
-export function FindCarState() {
-  return <FindCarView formSizes={findCarFormSizes} quoteSizes={quoteCellSizes} />;
+export function FindCarState(props: FindCarViewProps) {
+  return <FindCarView {...props} />;
 }
 
-export function FindCar() {
+export function FindCar(props: FindCarViewProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
-  return big ? <BigFindCarState /> : <FindCarState />;
+  return big ? <BigFindCarState {...props} /> : <FindCarState {...props} />;
 }

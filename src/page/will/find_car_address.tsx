@@ -3,10 +3,10 @@ import { useState } from 'react';
 
 import { appStorage } from '../../app/app_streaming_storage';
 import { BigFindCarAddressState } from '../big/will/big_find_car_address';
-import { findCarAddressSizes, FindCarAddressView } from './find_car_address_view';
+import { FindCarAddressView } from './find_car_address_view';
 
 export function FindCarAddressState() {
-  return <FindCarAddressView sizes={findCarAddressSizes} />;
+  return <FindCarAddressView />;
 }
 
 export function FindCarAddress() {

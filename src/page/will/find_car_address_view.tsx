@@ -1,7 +1,8 @@
 /**
  * The address selection page's view: a district search in the navigation bar, the link to the
  * server's history, and below either the search results or the region browser (the side's recent
- * districts, the level tabs and the list of the current level). Both twins draw it in their sizes.
+ * districts, the level tabs and the list of the current level). The large-type twin is this view
+ * on the large type scale.
  *
  * Every choice goes to the app-wide `FindCarChangeNotifier`, then the page closes; leaving in any
  * way clears the search.
@@ -14,8 +15,8 @@ import { AppRoutes } from '../../app/routes';
 import { SearchIcon } from '../../components/city/city_icons';
 import type { AreaSearchRow } from '../../components/city/city_database';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../../components/utils/colors';
 import { TextEditingController } from '../../components/utils/text_editing_controller';
+import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
 import { UITextField } from '../../components/utils/ui_text_field';
 import { CityLeve, type RegionRow } from './address_details_info';
 import type { AddressModel } from './address_model';
@@ -32,30 +33,33 @@ export interface FindCarAddressSizes {
   noChoiceRow: number;
 }
 
-export const findCarAddressSizes: FindCarAddressSizes = {
-  searchHint: 15,
-  historyLink: 14,
-  resultRow: 14,
-  historyLabel: 15,
-  chip: 14,
-  levelTitle: 13,
-  regionRow: 14,
-  noChoiceRow: 14,
-};
+/** The page's sizes on a type scale ("历史选择" grows more than the others in large type). */
+export function findCarAddressSizes(type: TypeScale): FindCarAddressSizes {
+  return {
+    searchHint: type.subhead,
+    historyLink: type.body,
+    resultRow: type.body,
+    historyLabel: type.large ? type.title3 : type.subhead,
+    chip: type.body,
+    levelTitle: type.footnote,
+    regionRow: type.row,
+    noChoiceRow: type.body,
+  };
+}
 
 export const NO_CHOICE = '暂不选择';
 export const NO_RESULT = '无结果';
 
 const levels = [CityLeve.province, CityLeve.city, CityLeve.area] as const;
 
-function label(text: string, size: number, color: UIColor, brightness: 'light' | 'dark', testID?: string) {
+function label(text: string, size: number, color: string, testID?: string) {
   return (
     <Text
       testID={testID}
       allowFontScaling={false}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={{ fontSize: size, color: resolveColor(color, brightness) }}
+      style={{ fontSize: size, color }}
     >
       {text}
     </Text>
@@ -65,7 +69,7 @@ function label(text: string, size: number, color: UIColor, brightness: 'light' |
 /** The title of one level tab: the side's name for that level, shown from the current level up. */
 export function SegmentItem({ leve, mainLeve, fontSize }: { leve: CityLeve; mainLeve: CityLeve; fontSize: number }) {
   const regions = useFindCar();
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const value = [regions.provinceModel, regions.cityModel, regions.areaModel][leve].value;
   const shown = leve <= mainLeve;
   return (
@@ -77,7 +81,7 @@ export function SegmentItem({ leve, mainLeve, fontSize }: { leve: CityLeve; main
       onPress={() => regions.setMainLeve(leve)}
       style={[styles.levelTab, { opacity: shown ? 1 : 0 }]}
     >
-      {label(value, fontSize, SystemColors.label, brightness)}
+      {label(value, fontSize, color(SystemColors.label))}
     </Pressable>
   );
 }
@@ -93,7 +97,7 @@ function HistoryChips({
   onChoose: (entry: AddressModel) => void;
 }) {
   const { width } = useWindowDimensions();
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const slotWidth = (width - 90) / HISTORY_LIMIT;
   const slots = Array.from({ length: HISTORY_LIMIT }, (_, index) => history[index]);
   return (
@@ -113,11 +117,11 @@ function HistoryChips({
               {
                 width: slotWidth,
                 opacity: shown ? 1 : 0,
-                backgroundColor: resolveColor(SystemColors.systemGrey6, brightness),
+                backgroundColor: color(SystemColors.systemGrey6),
               },
             ]}
           >
-            {label(name, sizes.chip, SystemColors.label, brightness)}
+            {label(name, sizes.chip, color(SystemColors.label))}
           </Pressable>
         );
       })}
@@ -134,7 +138,7 @@ function Browser({
   sizes: FindCarAddressSizes;
   close: () => void;
 }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const { width } = useWindowDimensions();
   const history = regions.historyAddressList;
   const leve = regions.mainLeve;
@@ -151,7 +155,7 @@ function Browser({
     <ScrollView testID="address-browser" style={styles.fill} contentContainerStyle={styles.body}>
       {history.length > 0 ? (
         <View testID="address-history">
-          {label('历史选择', sizes.historyLabel, SystemColors.secondaryLabel, brightness)}
+          {label('历史选择', sizes.historyLabel, color(SystemColors.secondaryLabel))}
           <HistoryChips
             history={history}
             sizes={sizes}
@@ -170,10 +174,7 @@ function Browser({
         </View>
         <View
           testID="level-indicator"
-          style={[
-            styles.indicator,
-            { left: regions.getPosion, backgroundColor: resolveColor(SystemColors.systemBlue, brightness) },
-          ]}
+          style={[styles.indicator, { left: regions.getPosion, backgroundColor: color(SystemColors.systemBlue) }]}
         />
       </View>
       {regions.currentAddressList.map((row) => (
@@ -187,8 +188,7 @@ function Browser({
           {label(
             row.name,
             sizes.regionRow,
-            row.name === current.value ? SystemColors.systemBlue : SystemColors.label,
-            brightness,
+            color(row.name === current.value ? SystemColors.systemBlue : SystemColors.label),
           )}
         </Pressable>
       ))}
@@ -202,7 +202,7 @@ function Browser({
           }}
           style={[styles.row, { width: width - 70 }]}
         >
-          {label(NO_CHOICE, sizes.noChoiceRow, SystemColors.systemRed, brightness)}
+          {label(NO_CHOICE, sizes.noChoiceRow, color(SystemColors.systemRed))}
         </Pressable>
       ) : null}
     </ScrollView>
@@ -218,7 +218,7 @@ function SearchResults({
   sizes: FindCarAddressSizes;
   onChoose: (row: AreaSearchRow) => void;
 }) {
-  const brightness = useBrightness();
+  const { color } = useTheme();
   const { width } = useWindowDimensions();
   return (
     <ScrollView
@@ -229,7 +229,7 @@ function SearchResults({
     >
       {rows.length === 0 ? (
         <View style={[styles.row, { width: width - 70 }]} testID="address-no-result">
-          {label(NO_RESULT, sizes.resultRow, SystemColors.label, brightness)}
+          {label(NO_RESULT, sizes.resultRow, color(SystemColors.label))}
         </View>
       ) : (
         rows.map((row, index) => (
@@ -243,8 +243,7 @@ function SearchResults({
             {label(
               [row.provinceName, row.cityName, row.areaName].join('-'),
               sizes.resultRow,
-              SystemColors.label,
-              brightness,
+              color(SystemColors.label),
             )}
           </Pressable>
         ))
@@ -253,9 +252,10 @@ function SearchResults({
   );
 }
 
-export function FindCarAddressView({ sizes }: { sizes: FindCarAddressSizes }) {
+export function FindCarAddressView() {
   const regions = useFindCar();
-  const brightness = useBrightness();
+  const { color, type } = useTheme();
+  const sizes = findCarAddressSizes(type);
   const [search] = useState(() => new TextEditingController());
 
   useEffect(() => {
@@ -277,14 +277,14 @@ export function FindCarAddressView({ sizes }: { sizes: FindCarAddressSizes }) {
       backgroundColor={SystemColors.systemBackground}
       onBack={close}
       middle={
-        <View style={[styles.searchBox, { backgroundColor: resolveColor(SystemColors.systemGrey6, brightness) }]}>
+        <View style={[styles.searchBox, { backgroundColor: color(SystemColors.systemGrey6) }]}>
           <UITextField
             testID="address-search"
             controller={search}
             hintText="请输入县区"
             style={{ fontSize: sizes.searchHint }}
             maxLines={1}
-            prefixIcon={<SearchIcon size={16} color={resolveColor(SystemColors.secondaryLabel, brightness)} />}
+            prefixIcon={<SearchIcon size={16} color={color(SystemColors.secondaryLabel)} />}
             onChanged={(text) => void regions.search(text)}
           />
         </View>
@@ -296,7 +296,7 @@ export function FindCarAddressView({ sizes }: { sizes: FindCarAddressSizes }) {
           hitSlop={8}
           onPress={() => pushNamed(AppRoutes.findcarhistoryaddress, regions.currentInfor ?? '')}
         >
-          {label('历史地址', sizes.historyLink, SystemColors.systemBlue, brightness)}
+          {label('历史地址', sizes.historyLink, color(SystemColors.systemBlue))}
         </Pressable>
       }
     >

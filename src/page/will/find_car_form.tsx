@@ -4,8 +4,8 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
 import { UISeparator } from '../../components/utils/small_controls';
+import { SystemColors, useTheme } from '../../components/utils/theme';
 import { UIText } from '../../components/utils/ui_text';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { UITextField } from '../../components/utils/ui_text_field';
@@ -15,19 +15,8 @@ import { NOTE_MAX_LENGTH, TONNAGE_MAX_LENGTH, TonnageFormatter, type FindCarForm
 import { showItemsPage } from './items_page';
 import { FormRowIcon } from './will_icons';
 
-export interface FindCarFormSizes {
-  /** 装点, 卸点, 货物, 吨位 and the unit 吨. */
-  label: number;
-  field: number;
-  note: number;
-  button: number;
-}
-
-export const findCarFormSizes: FindCarFormSizes = { label: 15, field: 15, note: 13, button: 14 };
-
 export interface FindCarFormProps {
   form: FindCarFormChange;
-  sizes: FindCarFormSizes;
   onLoad: () => void;
   onUnload: () => void;
   onSubmit: () => void;
@@ -35,23 +24,13 @@ export interface FindCarFormProps {
 
 const tonnageFormatters = [new TonnageFormatter()];
 
-function Row({
-  icon,
-  label,
-  sizes,
-  children,
-}: {
-  icon: React.JSX.Element;
-  label: string;
-  sizes: FindCarFormSizes;
-  children: React.ReactNode;
-}) {
-  const brightness = useBrightness();
+function Row({ icon, label, children }: { icon: React.JSX.Element; label: string; children: React.ReactNode }) {
+  const { colors, type } = useTheme();
   return (
-    <View style={{ backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness) }}>
+    <View style={{ backgroundColor: colors.card }}>
       <View style={styles.row}>
         {icon}
-        <View style={styles.label}>{UIText.titleText(label, { fontSize: sizes.label })}</View>
+        <View style={styles.label}>{UIText.titleText(label, { fontSize: type.field })}</View>
         {children}
       </View>
       <UISeparator margin={{ left: 35, right: 10 }} />
@@ -65,28 +44,26 @@ function ChoiceRow({
   label,
   value,
   hint,
-  sizes,
   onTap,
 }: {
   row: 'load' | 'unload' | 'goods';
   label: string;
   value: string;
   hint: string;
-  sizes: FindCarFormSizes;
   onTap: () => void;
 }) {
-  const brightness = useBrightness();
+  const { colors, type } = useTheme();
   return (
     <Pressable testID={`find-car-${row}`} accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
-      <Row icon={<FormRowIcon row={row} />} label={label} sizes={sizes}>
+      <Row icon={<FormRowIcon row={row} />} label={label}>
         <Text
           testID={`find-car-${row}-text`}
           allowFontScaling={false}
           numberOfLines={1}
           style={{
             flex: 1,
-            fontSize: sizes.field,
-            color: resolveColor(value ? SystemColors.label : SystemColors.secondaryLabel, brightness),
+            fontSize: type.subhead,
+            color: value ? colors.textPrimary : colors.textSecondary,
           }}
         >
           {value || hint}
@@ -96,10 +73,10 @@ function ChoiceRow({
   );
 }
 
-export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCarFormProps) {
+export function FindCarForm({ form, onLoad, onUnload, onSubmit }: FindCarFormProps) {
   const regions = useFindCar();
   useNotifier(form);
-  const brightness = useBrightness();
+  const { colors, color, type } = useTheme();
   return (
     <ScrollView
       testID="find-car-form"
@@ -112,7 +89,6 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
         label="装点"
         value={regions.selectloadAddress.fullName}
         hint="点此选择装点"
-        sizes={sizes}
         onTap={onLoad}
       />
       <ChoiceRow
@@ -120,7 +96,6 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
         label="卸点"
         value={regions.selectunLoadAddress.fullName}
         hint="点此选择卸点"
-        sizes={sizes}
         onTap={onUnload}
       />
       <ChoiceRow
@@ -128,17 +103,16 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
         label="货物"
         value={form.goodsText}
         hint="点此选择货物"
-        sizes={sizes}
         onTap={() => showItemsPage(form.goodsNames, (names) => form.setGoods(names))}
       />
-      <Row icon={<FormRowIcon row="tonnage" />} label="吨位" sizes={sizes}>
+      <Row icon={<FormRowIcon row="tonnage" />} label="吨位">
         <View style={styles.fill}>
           <UITextField
             testID="find-car-tonnage"
             controller={form.tonnageController}
             hintText="点此填写吨位"
             hintStyle={{ color: SystemColors.secondaryLabel }}
-            style={{ fontSize: sizes.field }}
+            style={{ fontSize: type.subhead }}
             keyboardType="decimal-pad"
             inputFormatters={tonnageFormatters}
             maxLength={TONNAGE_MAX_LENGTH}
@@ -146,7 +120,7 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
             onChanged={(text) => form.setTonnage(text)}
           />
         </View>
-        <View style={{ marginLeft: 5, marginRight: 10 }}>{UIText.titleText('吨', { fontSize: sizes.label })}</View>
+        <View style={{ marginLeft: 5, marginRight: 10 }}>{UIText.titleText('吨', { fontSize: type.field })}</View>
       </Row>
       <View style={styles.noteRow}>
         <View style={{ paddingTop: 10 }}>
@@ -156,8 +130,8 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
           style={[
             styles.noteBox,
             {
-              backgroundColor: resolveColor(SystemColors.secondarySystemGroupedBackground, brightness),
-              borderColor: resolveColor(SystemColors.systemGrey5, brightness),
+              backgroundColor: colors.card,
+              borderColor: color(SystemColors.systemGrey5),
             },
           ]}
         >
@@ -166,7 +140,7 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
             controller={form.noteController}
             hintText="您可以在这里输入备注"
             hintStyle={{ color: SystemColors.secondaryLabel }}
-            style={{ fontSize: sizes.note }}
+            style={{ fontSize: type.footnote }}
             maxLength={NOTE_MAX_LENGTH}
             height={98}
             mainAxisAlignment="start"
@@ -178,7 +152,7 @@ export function FindCarForm({ form, sizes, onLoad, onUnload, onSubmit }: FindCar
         <UITextButton
           testID="find-car-submit"
           title="找车"
-          fontSize={sizes.button}
+          fontSize={type.body}
           color={SystemColors.systemBlue}
           radius={5}
           padding={{}}

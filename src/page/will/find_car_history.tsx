@@ -3,13 +3,19 @@ import { useState } from 'react';
 
 import { appStorage } from '../../app/app_streaming_storage';
 import { BigFindCarHistoryState } from '../big/will/big_find_car_history';
-import { FindCarHistoryView, historyCellSizes } from './find_car_history_view';
+import { FindCarHistoryView } from './find_car_history_view';
+import type { WillRequests } from './will_requests';
 
-export function FindCarHistoryState() {
-  return <FindCarHistoryView sizes={historyCellSizes} />;
+export interface FindCarHistoryProps {
+  /** Tests hand their own requests. */
+  requests?: WillRequests;
 }
 
-export function FindCarHistory() {
+export function FindCarHistoryState(props: FindCarHistoryProps) {
+  return <FindCarHistoryView {...props} />;
+}
+
+export function FindCarHistory(props: FindCarHistoryProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
-  return big ? <BigFindCarHistoryState /> : <FindCarHistoryState />;
+  return big ? <BigFindCarHistoryState {...props} /> : <FindCarHistoryState {...props} />;
 }

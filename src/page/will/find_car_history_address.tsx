@@ -9,7 +9,7 @@ import { popToHome, routeArgument } from '../../app/navigator';
 import { BigFindeCarHistoryAddressState } from '../big/will/big_find_car_history_address';
 import { FindCarContext } from './find_car_change_notifier';
 import type { HistoryAddressDeps } from './history_address_change';
-import { FindCarHistoryAddressView, historyAddressSizes } from './find_car_history_address_view';
+import { FindCarHistoryAddressView } from './find_car_history_address_view';
 import { willRequests } from './will_requests';
 
 export interface FindeCarHistoryAddressProps {
@@ -18,7 +18,7 @@ export interface FindeCarHistoryAddressProps {
 }
 
 export function FindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) {
-  return <FindCarHistoryAddressView {...props} sizes={historyAddressSizes} />;
+  return <FindCarHistoryAddressView {...props} />;
 }
 
 export function FindeCarHistoryAddress({ route }: { route: { params?: object } }) {

@@ -8,35 +8,29 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { StatusPage } from '../../components/status_page/status_page';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { useTheme } from '../../components/utils/theme';
 import { historyCityText } from './history_city';
 import { HistoryAddressChange, type HistoryAddressDeps } from './history_address_change';
-
-export interface HistoryAddressSizes {
-  row: number;
-  rowHeight: number;
-}
-
-export const historyAddressSizes: HistoryAddressSizes = { row: 14, rowHeight: 44 };
 
 export interface FindCarHistoryAddressViewProps {
   side: string;
   deps: HistoryAddressDeps;
-  sizes: HistoryAddressSizes;
 }
 
-export function FindCarHistoryAddressView({ side, deps, sizes }: FindCarHistoryAddressViewProps) {
+export function FindCarHistoryAddressView({ side, deps }: FindCarHistoryAddressViewProps) {
   const [page] = useState(() => new HistoryAddressChange(side, deps));
   useNotifier(page);
-  const brightness = useBrightness();
+  const { colors, type } = useTheme();
+  // Large type: taller rows.
+  const rowHeight = type.large ? 54 : 44;
   useEffect(() => {
     page.open();
     void page.requestData();
     return () => page.close();
   }, [page]);
-  const white = resolveColor(SystemColors.secondarySystemGroupedBackground, brightness);
+  const white = colors.card;
   return (
-    <VTNavigationPage title="历史地址" testID="history-address" backgroundColor={SystemColors.systemGroupedBackground}>
+    <VTNavigationPage title="历史地址" testID="history-address" backgroundColor={colors.background}>
       <View style={styles.body}>
         <StatusPage
           type={page.status}
@@ -54,7 +48,7 @@ export function FindCarHistoryAddressView({ side, deps, sizes }: FindCarHistoryA
                         style={{
                           marginLeft: 15,
                           height: 1,
-                          backgroundColor: resolveColor(SystemColors.separator, brightness),
+                          backgroundColor: colors.separator,
                         }}
                       />
                     </View>
@@ -63,12 +57,9 @@ export function FindCarHistoryAddressView({ side, deps, sizes }: FindCarHistoryA
                     testID={`history-address-${index}`}
                     accessibilityRole="button"
                     onPress={() => void page.choose(row)}
-                    style={[styles.row, { minHeight: sizes.rowHeight, backgroundColor: white }]}
+                    style={[styles.row, { minHeight: rowHeight, backgroundColor: white }]}
                   >
-                    <Text
-                      allowFontScaling={false}
-                      style={{ fontSize: sizes.row, color: resolveColor(SystemColors.label, brightness) }}
-                    >
+                    <Text allowFontScaling={false} style={{ fontSize: type.row, color: colors.textPrimary }}>
                       {historyCityText(row)}
                     </Text>
                   </Pressable>

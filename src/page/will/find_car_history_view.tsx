@@ -1,14 +1,14 @@
 /**
  * The demand history page's view ("找车记录"): every demand of the company page by page, each
- * with 取消 while it is being quoted and 客服. Both twins draw it in their sizes.
+ * with 取消 while it is being quoted and 客服. The large-type twin is this view on the large type scale.
  */
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
 import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
+import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
 import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '../../model/quote_model';
 import { WillActions } from './will_actions';
 import { WillCard, type WillCardSizes } from './will_card';
@@ -20,19 +20,22 @@ export interface HistoryCellSizes {
   card: WillCardSizes;
 }
 
-export const historyCellSizes: HistoryCellSizes = {
-  status: 15,
-  time: 12,
-  card: {
-    loadPlace: 14,
-    unloadPlace: 14,
-    routeMinHeight: 25,
-    goods: 14,
-    goodsHeight: 25,
-    note: 14,
-    actionBarHeight: 50,
-  },
-};
+/** The card's sizes on a type scale; large type also makes the goods line and action bar taller. */
+export function historyCellSizes(type: TypeScale): HistoryCellSizes {
+  return {
+    status: type.field,
+    time: type.caption,
+    card: {
+      loadPlace: type.body,
+      unloadPlace: type.row,
+      routeMinHeight: 25,
+      goods: type.row,
+      goodsHeight: type.large ? 35 : 25,
+      note: type.body,
+      actionBarHeight: type.large ? 60 : 50,
+    },
+  };
+}
 
 /** Every demand, ten a page; the loading view shows at every page-1 load. */
 export function historyWillListSource(
@@ -60,7 +63,7 @@ function HistoryCell({
   sizes: HistoryCellSizes;
   actions: WillActions;
 }) {
-  const brightness = useBrightness();
+  const { colors } = useTheme();
   return (
     <WillCard
       will={will}
@@ -69,15 +72,10 @@ function HistoryCell({
       heading={
         // The status and the time share one text baseline.
         <Text allowFontScaling={false} numberOfLines={1}>
-          <Text
-            testID={`history-cell-${index}-status`}
-            style={{ fontSize: sizes.status, color: resolveColor(SystemColors.label, brightness) }}
-          >
+          <Text testID={`history-cell-${index}-status`} style={{ fontSize: sizes.status, color: colors.textPrimary }}>
             {willStatusText(will.status)}
           </Text>
-          <Text style={{ fontSize: sizes.time, color: resolveColor(SystemColors.secondaryLabel, brightness) }}>
-            {`  ${will.createTime ?? ''}`}
-          </Text>
+          <Text style={{ fontSize: sizes.time, color: colors.textSecondary }}>{`  ${will.createTime ?? ''}`}</Text>
         </Text>
       }
       sizes={sizes.card}
@@ -89,13 +87,9 @@ function HistoryCell({
   );
 }
 
-export function FindCarHistoryView({
-  sizes,
-  requests = willRequests,
-}: {
-  sizes: HistoryCellSizes;
-  requests?: WillRequests;
-}) {
+export function FindCarHistoryView({ requests = willRequests }: { requests?: WillRequests }) {
+  const { type } = useTheme();
+  const sizes = useMemo(() => historyCellSizes(type), [type]);
   const [source] = useState(() => historyWillListSource(requests));
   const list = usePagedList(source);
   const [actions] = useState(

@@ -1,6 +1,6 @@
 /**
  * The find-car tab's view: the segment bar 询价找车 / 正在报价 with the history icon, over the
- * demand form or the open demands. Both twins draw it, each in its sizes.
+ * demand form or the open demands. The large-type twin is this view on the large type scale.
  */
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -11,21 +11,19 @@ import { AppRoutes } from '../../app/routes';
 import { usePagedList } from '../../components/list/paged_list_view';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
 import { useNotifier } from '../../components/utils/change_notifier';
-import { SystemColors } from '../../components/utils/colors';
+import { SystemColors } from '../../components/utils/theme';
 import { SegmentBar } from '../../components/utils/segment_bar';
 import { unfocusTextInput } from '../../components/utils/text_focus';
 import { showSuccessToast, showToast } from '../../components/utils/toast';
 import { FindCarContext, LOAD_SIDE, UNLOAD_SIDE } from './find_car_change_notifier';
-import { FindCarForm, type FindCarFormSizes } from './find_car_form';
+import { FindCarForm } from './find_car_form';
 import { FindCarPageChange, QUOTING_SEGMENT, segmentTitles, type FindCarDeps } from './find_car_page_change';
-import { QuotingList, willListSource, type QuoteCellSizes } from './quoting_list';
+import { QuotingList, willListSource } from './quoting_list';
 import { WillActions } from './will_actions';
 import { HistoryIcon } from './will_icons';
 import { willRequests, type WillRequests } from './will_requests';
 
 export interface FindCarViewProps {
-  formSizes: FindCarFormSizes;
-  quoteSizes: QuoteCellSizes;
   /** Tests hand their own requests. */
   requests?: WillRequests;
 }
@@ -41,7 +39,7 @@ export function findCarDeps(requests: WillRequests): FindCarDeps {
   };
 }
 
-export function FindCarView({ formSizes, quoteSizes, requests = willRequests }: FindCarViewProps) {
+export function FindCarView({ requests = willRequests }: FindCarViewProps) {
   const regions = useContext(FindCarContext);
   const [page] = useState(() => new FindCarPageChange(findCarDeps(requests)));
   useNotifier(page);
@@ -94,14 +92,13 @@ export function FindCarView({ formSizes, quoteSizes, requests = willRequests }: 
       <View style={[styles.fill, quoting && styles.hidden]} pointerEvents={quoting ? 'none' : 'auto'}>
         <FindCarForm
           form={page}
-          sizes={formSizes}
           onLoad={() => chooseRegion(LOAD_SIDE)}
           onUnload={() => chooseRegion(UNLOAD_SIDE)}
           onSubmit={() => void page.findCar(regions)}
         />
       </View>
       {/* Shown afresh at each switch to 正在报价, which loads page 1. */}
-      {quoting ? <QuotingList list={list} sizes={quoteSizes} actions={actions} /> : null}
+      {quoting ? <QuotingList list={list} actions={actions} /> : null}
     </VTNavigationPage>
   );
 }

@@ -8,10 +8,10 @@ import { appStorage } from '../../app/app_streaming_storage';
 import { showModalBottomSheet } from '../../components/utils/modal_bottom_sheet';
 import { unfocusTextInput } from '../../components/utils/text_focus';
 import { BigItemsPageState } from '../big/will/big_items_page';
-import { itemsPageSizes, ItemsPageView, type ItemsPageProps } from './items_page_view';
+import { ItemsPageView, type ItemsPageProps } from './items_page_view';
 
 export function ItemsPageState(props: ItemsPageProps) {
-  return <ItemsPageView {...props} sizes={itemsPageSizes} />;
+  return <ItemsPageView {...props} />;
 }
 
 /** Both twins take the picker's props; the twin is fixed when the sheet opens. */

@@ -2,20 +2,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness } from '../../components/utils/colors';
 import { useSafeInsets } from '../../components/utils/safe_insets';
 import { showToast } from '../../components/utils/toast';
 import { UIText } from '../../components/utils/ui_text';
+import { SystemColors, typeScales, useTheme } from '../../components/utils/theme';
 import { UITextButton } from '../../components/utils/ui_text_button';
 import { ItemsChoice, TOO_MANY_ITEMS, type BreedModel } from './items_choice';
-
-export interface ItemsPageSizes {
-  columns: number;
-  name: number;
-  nameMinHeight: number;
-}
-
-export const itemsPageSizes: ItemsPageSizes = { columns: 4, name: 13, nameMinHeight: 30 };
 
 export interface ItemsPageProps {
   /** Gets the chosen names on "确认". */
@@ -30,12 +22,14 @@ const ROW_GAP = 20;
 const COLUMN_GAP = 5;
 const MARGIN = 5;
 
-export function ItemsPageView({ onConfirm, selected, close, sizes }: ItemsPageProps & { sizes: ItemsPageSizes }) {
+export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
   const [choice] = useState(() => new ItemsChoice(selected));
   const [, redraw] = useState(0);
   const { width } = useWindowDimensions();
   const insets = useSafeInsets();
-  const brightness = useBrightness();
+  const { colors, color, type } = useTheme();
+  // Large type: three columns of taller buttons.
+  const sizes = type.large ? { columns: 3, nameMinHeight: 60 } : { columns: 4, nameMinHeight: 30 };
   const cellWidth = (width - 2 * MARGIN - (sizes.columns - 1) * COLUMN_GAP) / sizes.columns;
   const cellHeight = Math.max(cellWidth / 3, sizes.nameMinHeight);
 
@@ -47,7 +41,11 @@ export function ItemsPageView({ onConfirm, selected, close, sizes }: ItemsPagePr
   return (
     <View style={styles.fill} testID="items-page">
       <View style={styles.bar}>
-        {UIText.userCustomization('请选择', { fontSize: 16, align: 'center', fontWeight: '600' })}
+        {UIText.userCustomization('请选择', {
+          fontSize: typeScales.normal.callout,
+          align: 'center',
+          fontWeight: '600',
+        })}
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={[styles.grid, { padding: MARGIN }]}>
         {choice.choices.map((model, index) => (
@@ -66,13 +64,10 @@ export function ItemsPageView({ onConfirm, selected, close, sizes }: ItemsPagePr
               borderRadius: 20,
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: resolveColor(
-                model.isSelect ? SystemColors.systemBlue : SystemColors.systemGrey4,
-                brightness,
-              ),
+              backgroundColor: model.isSelect ? colors.primary : color(SystemColors.systemGrey4),
             }}
           >
-            <Text allowFontScaling={false} numberOfLines={1} style={{ color: '#FFFFFF', fontSize: sizes.name }}>
+            <Text allowFontScaling={false} numberOfLines={1} style={{ color: colors.onTint, fontSize: type.footnote }}>
               {model.name}
             </Text>
           </Pressable>
@@ -83,7 +78,7 @@ export function ItemsPageView({ onConfirm, selected, close, sizes }: ItemsPagePr
           title="确认"
           testID="items-confirm"
           color={SystemColors.systemBlue}
-          fontSize={17}
+          fontSize={typeScales.normal.headline}
           padding={{}}
           style={{ width: width - 50, height: 44 }}
           onPressed={() => {

@@ -2,12 +2,12 @@
  * The 正在报价 segment of the find-car tab: the open demands page by page, each card with 取消
  * while it is being quoted and 客服. Page 1 loads each time the segment shows.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
+import { pageOf, type PagedListSource, type PagedListState } from '../../components/list/paged_list_state';
 import { PagedListView } from '../../components/list/paged_list_view';
-import { SystemColors } from '../../components/utils/colors';
+import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
 import { UIText } from '../../components/utils/ui_text';
 import { willStatusText, type QuoteModel, type QuoteWillList } from '../../model/quote_model';
 import type { WillActions } from './will_actions';
@@ -21,20 +21,23 @@ export interface QuoteCellSizes {
   card: WillCardSizes;
 }
 
-export const quoteCellSizes: QuoteCellSizes = {
-  heading: 14,
-  time: 12,
-  headingHeight: 49,
-  card: {
-    loadPlace: 14,
-    unloadPlace: 14,
-    routeMinHeight: 25,
-    goods: 14,
-    goodsHeight: 25,
-    note: 14,
-    actionBarHeight: 50,
-  },
-};
+/** The card's sizes on a type scale; large type also makes the heading, route and goods rows taller. */
+export function quoteCellSizes(type: TypeScale): QuoteCellSizes {
+  return {
+    heading: type.body,
+    time: type.large ? type.body : type.caption,
+    headingHeight: type.large ? 69 : 49,
+    card: {
+      loadPlace: type.body,
+      unloadPlace: type.body,
+      routeMinHeight: type.large ? 35 : 25,
+      goods: type.body,
+      goodsHeight: type.large ? 35 : 25,
+      note: type.body,
+      actionBarHeight: 50,
+    },
+  };
+}
 
 /** The open demands, ten a page; the loading view shows at every page-1 load. */
 export function willListSource(requests: Pick<WillRequests, 'willList'>): PagedListSource<QuoteWillList, QuoteModel> {
@@ -96,13 +99,13 @@ export function QuoteCell({
 
 export function QuotingList({
   list,
-  sizes,
   actions,
 }: {
-  list: React.ComponentProps<typeof PagedListView<QuoteWillList, QuoteModel>>['state'];
-  sizes: QuoteCellSizes;
+  list: PagedListState<QuoteWillList, QuoteModel>;
   actions: WillActions;
 }) {
+  const { type } = useTheme();
+  const sizes = useMemo(() => quoteCellSizes(type), [type]);
   const renderRow = useCallback(
     (will: QuoteWillList, index: number) => <QuoteCell will={will} sizes={sizes} actions={actions} index={index} />,
     [sizes, actions],

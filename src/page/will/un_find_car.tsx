@@ -7,8 +7,8 @@ import { useEffect, useState } from 'react';
 import { eventBus, showPrivacyBrowse } from '../../app/app_event';
 import { appStorage } from '../../app/app_streaming_storage';
 import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { SystemColors } from '../../components/utils/colors';
-import { FindCarForm, findCarFormSizes } from './find_car_form';
+import { SystemColors, TypeScaleProvider, typeScales } from '../../components/utils/theme';
+import { FindCarForm } from './find_car_form';
 import { FindCarFormChange } from './find_car_page_change';
 
 /** Consent is asked for again: the privacy overlay over the browse-only tabs. */
@@ -23,21 +23,18 @@ export function UnFindCar() {
     form.attach();
     return () => form.dispose();
   }, [form]);
+  // No large-type twin: the standard sizes whatever `bigMode` holds.
   return (
-    <VTNavigationPage
-      heroTag="找车"
-      title="询价找车"
-      testID="un-find-car-page"
-      automaticallyImplyLeading={false}
-      backgroundColor={SystemColors.systemGroupedBackground}
-    >
-      <FindCarForm
-        form={form}
-        sizes={findCarFormSizes}
-        onLoad={askConsentAgain}
-        onUnload={askConsentAgain}
-        onSubmit={askConsentAgain}
-      />
-    </VTNavigationPage>
+    <TypeScaleProvider scale={typeScales.normal}>
+      <VTNavigationPage
+        heroTag="找车"
+        title="询价找车"
+        testID="un-find-car-page"
+        automaticallyImplyLeading={false}
+        backgroundColor={SystemColors.systemGroupedBackground}
+      >
+        <FindCarForm form={form} onLoad={askConsentAgain} onUnload={askConsentAgain} onSubmit={askConsentAgain} />
+      </VTNavigationPage>
+    </TypeScaleProvider>
   );
 }

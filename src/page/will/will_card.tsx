@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../../components/utils/colors';
+import { SystemColors, typeScales, useTheme, type UIColor } from '../../components/utils/theme';
 import { UIText } from '../../components/utils/ui_text';
 import { canCancelWill, willGoodsLine, willRouteEnds, type HistoryWillList } from '../../model/quote_model';
 import { CardIcon } from './will_icons';
@@ -45,8 +45,7 @@ function OutlinedButton({
   onPress: () => void;
   testID: string;
 }) {
-  const brightness = useBrightness();
-  const resolved = resolveColor(color, brightness);
+  const resolved = useTheme().color(color);
   return (
     <Pressable
       testID={testID}
@@ -54,7 +53,7 @@ function OutlinedButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { borderColor: resolved, opacity: pressed ? 0.4 : 1 }]}
     >
-      <Text allowFontScaling={false} style={{ color: resolved, fontSize: 14 }}>
+      <Text allowFontScaling={false} style={{ color: resolved, fontSize: typeScales.normal.body }}>
         {title}
       </Text>
     </Pressable>
@@ -72,9 +71,9 @@ export function WillCard({
   onService,
   testID,
 }: WillCardProps) {
-  const brightness = useBrightness();
-  const white = resolveColor(SystemColors.secondarySystemGroupedBackground, brightness);
-  const separator = { height: 1, backgroundColor: resolveColor(SystemColors.separator, brightness) };
+  const { colors } = useTheme();
+  const white = colors.card;
+  const separator = { height: 1, backgroundColor: colors.separator };
   const { load, unload } = willRouteEnds(will);
   const noteText = will.note ?? '';
   const showNote = note === 'always' || noteText !== '';
@@ -125,10 +124,7 @@ export function WillCard({
               testID={`${testID}-note`}
               allowFontScaling={false}
               numberOfLines={100}
-              style={[
-                styles.place,
-                { fontSize: sizes.note, color: resolveColor(SystemColors.secondaryLabel, brightness) },
-              ]}
+              style={[styles.place, { fontSize: sizes.note, color: colors.textSecondary }]}
             >
               {noteText}
             </Text>
@@ -142,7 +138,7 @@ export function WillCard({
           <>
             <OutlinedButton
               title="取消"
-              color={SystemColors.systemGrey3}
+              color={SystemColors.systemGrey2}
               onPress={onCancel}
               testID={`${testID}-cancel`}
             />

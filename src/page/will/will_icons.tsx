@@ -1,13 +1,11 @@
 /** The small pictures of the find-car pages, drawn from plain views so every platform shows them alike. */
 import { Text, View } from 'react-native';
 
-import { resolveColor, SystemColors, useBrightness, type UIColor } from '../../components/utils/colors';
-
-const green = '#34C759';
-const orange = '#FF9500';
+import { useTheme } from '../../components/utils/theme';
 
 /** A pin of the form's rows (20 × 25): a rounded tile with the row's first character. */
 function RowBadge({ char, color, testID }: { char: string; color: string; testID?: string }) {
+  const { colors } = useTheme();
   return (
     <View testID={testID} style={{ width: 20, height: 25, alignItems: 'center', justifyContent: 'center' }}>
       <View
@@ -22,7 +20,10 @@ function RowBadge({ char, color, testID }: { char: string; color: string; testID
           justifyContent: 'center',
         }}
       >
-        <Text allowFontScaling={false} style={{ color: '#FFFFFF', fontSize: 11, transform: [{ rotate: '-45deg' }] }}>
+        <Text
+          allowFontScaling={false}
+          style={{ color: colors.onTint, fontSize: 11, transform: [{ rotate: '-45deg' }] }}
+        >
           {char}
         </Text>
       </View>
@@ -32,35 +33,33 @@ function RowBadge({ char, color, testID }: { char: string; color: string; testID
 
 /** The form's icons by row. */
 export function FormRowIcon({ row }: { row: 'load' | 'unload' | 'goods' | 'tonnage' | 'note' }) {
-  const brightness = useBrightness();
-  const blue = resolveColor(SystemColors.systemBlue, brightness);
+  const { colors } = useTheme();
   switch (row) {
     case 'load':
-      return <RowBadge char="装" color={green} />;
+      return <RowBadge char="装" color={colors.success} />;
     case 'unload':
-      return <RowBadge char="卸" color={orange} />;
+      return <RowBadge char="卸" color={colors.warning} />;
     case 'goods':
-      return <RowBadge char="货" color={blue} />;
+      return <RowBadge char="货" color={colors.primary} />;
     case 'tonnage':
-      return <RowBadge char="吨" color={blue} />;
+      return <RowBadge char="吨" color={colors.primary} />;
     default:
-      return <RowBadge char="注" color={resolveColor(SystemColors.secondaryLabel, brightness)} />;
+      return <RowBadge char="注" color={colors.textTertiary} />;
   }
 }
 
 /** 15 × 15 marks of the demand cards. */
 export function CardIcon({ kind }: { kind: 'route' | 'arrow' | 'goods' | 'note' }) {
-  const brightness = useBrightness();
-  const color = (c: UIColor) => resolveColor(c, brightness);
-  const grey = color(SystemColors.secondaryLabel);
+  const { colors } = useTheme();
+  const grey = colors.textSecondary;
   if (kind === 'route') {
     return (
       <View
         style={{ width: 15, height: 15, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 1 }}
       >
-        <View style={{ width: 5, height: 5, borderRadius: 3, backgroundColor: green }} />
+        <View style={{ width: 5, height: 5, borderRadius: 3, backgroundColor: colors.success }} />
         <View style={{ width: 1, flex: 1, backgroundColor: grey }} />
-        <View style={{ width: 5, height: 5, borderRadius: 3, backgroundColor: orange }} />
+        <View style={{ width: 5, height: 5, borderRadius: 3, backgroundColor: colors.warning }} />
       </View>
     );
   }
@@ -94,8 +93,7 @@ export function CardIcon({ kind }: { kind: 'route' | 'arrow' | 'goods' | 'note' 
 
 /** The demand history icon of the navigation bar: a clock face, 15 pt, in the label colour. */
 export function HistoryIcon({ size = 15 }: { size?: number }) {
-  const brightness = useBrightness();
-  const color = resolveColor(SystemColors.label, brightness);
+  const color = useTheme().colors.textPrimary;
   return (
     <View
       style={{

@@ -1,20 +1,12 @@
-/** The large-type demand history: larger texts, a taller goods line and action bar. */
-import { FindCarHistoryView, type HistoryCellSizes } from '../../will/find_car_history_view';
+/** The large-type demand history: the same list on the large type scale, with a taller goods line and action bar. */
+import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
+import type { FindCarHistoryProps } from '../../will/find_car_history';
+import { FindCarHistoryView } from '../../will/find_car_history_view';
 
-export const bigHistoryCellSizes: HistoryCellSizes = {
-  status: 18,
-  time: 17,
-  card: {
-    loadPlace: 19,
-    unloadPlace: 18,
-    routeMinHeight: 25,
-    goods: 18,
-    goodsHeight: 35,
-    note: 19,
-    actionBarHeight: 60,
-  },
-};
-
-export function BigFindCarHistoryState() {
-  return <FindCarHistoryView sizes={bigHistoryCellSizes} />;
+export function BigFindCarHistoryState(props: FindCarHistoryProps) {
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <FindCarHistoryView {...props} />
+    </TypeScaleProvider>
+  );
 }

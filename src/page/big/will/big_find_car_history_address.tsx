@@ -1,9 +1,12 @@
-/** The large-type address history page: larger and taller rows. */
+/** The large-type address history page: the same page on the large type scale, with taller rows. */
+import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
 import type { FindeCarHistoryAddressProps } from '../../will/find_car_history_address';
-import { FindCarHistoryAddressView, type HistoryAddressSizes } from '../../will/find_car_history_address_view';
-
-export const bigHistoryAddressSizes: HistoryAddressSizes = { row: 18, rowHeight: 54 };
+import { FindCarHistoryAddressView } from '../../will/find_car_history_address_view';
 
 export function BigFindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) {
-  return <FindCarHistoryAddressView {...props} sizes={bigHistoryAddressSizes} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <FindCarHistoryAddressView {...props} />
+    </TypeScaleProvider>
+  );
 }

@@ -1,8 +1,11 @@
-/** The large-type goods picker: three columns of larger names. */
-import { ItemsPageView, type ItemsPageProps, type ItemsPageSizes } from '../../will/items_page_view';
-
-export const bigItemsPageSizes: ItemsPageSizes = { columns: 3, name: 18, nameMinHeight: 60 };
+/** The large-type goods picker: the same picker on the large type scale, in three columns. */
+import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
+import { ItemsPageView, type ItemsPageProps } from '../../will/items_page_view';
 
 export function BigItemsPageState(props: ItemsPageProps) {
-  return <ItemsPageView {...props} sizes={bigItemsPageSizes} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <ItemsPageView {...props} />
+    </TypeScaleProvider>
+  );
 }
