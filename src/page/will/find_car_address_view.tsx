@@ -108,7 +108,7 @@ function HistoryChips({
         return (
           <Pressable
             key={index}
-            testID={shown ? `history-chip-${index}` : undefined}
+            testID={`history-chip-${index}`}
             accessibilityRole="button"
             disabled={!shown}
             onPress={() => entry && onChoose(entry)}
