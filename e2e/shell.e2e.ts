@@ -155,7 +155,7 @@ describe('app shell', () => {
     ];
     for (const [tab, count] of steps) {
       await page.getByTestId(`tab-${tab}`).click();
-      await visible(page, `tab-page-${tab}`);
+      await visible(page, tab === '找车' ? 'find-car-page' : `tab-page-${tab}`);
       await expectRefreshes(count);
     }
     await page.waitForTimeout(500);
