@@ -1,6 +1,6 @@
 /** A chosen region: province, city and district, as stored in the address histories. */
-import { DBManager, type AreaRow, type CityLevelRow } from '../../components/city/city_database';
-import { isJsonObject, type JsonObject } from '../../components/http/model';
+import { DBManager, type AreaRow, type CityLevelRow } from '@components/city/city_database';
+import { isJsonObject, type JsonObject } from '@components/http/model';
 
 /** One level of a region: the city database's code and the shown name (both empty while not chosen). */
 export interface AddressRaw {

@@ -1,8 +1,8 @@
 /** The address selection page ("AppRoutes.findcaraddress"): the large-type twin when `bigMode` is set as it opens. */
 import { useState } from 'react';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { BigFindCarAddressState } from '../big/will/big_find_car_address';
+import { appStorage } from '@app/app_streaming_storage';
+import { BigFindCarAddressState } from '@page/big/will/big_find_car_address';
 import { FindCarAddressView } from './find_car_address_view';
 
 export function FindCarAddressState() {

@@ -10,14 +10,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { popRoute, pushNamed } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { SearchIcon } from '../../components/city/city_icons';
-import type { AreaSearchRow } from '../../components/city/city_database';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
-import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
-import { UITextField } from '../../components/utils/ui_text_field';
+import { popRoute, pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { SearchIcon } from '@components/city/city_icons';
+import type { AreaSearchRow } from '@components/city/city_database';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { TextEditingController } from '@components/utils/text_editing_controller';
+import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { UITextField } from '@components/utils/ui_text_field';
 import { CityLeve, type RegionRow } from './address_details_info';
 import type { AddressModel } from './address_model';
 import { HISTORY_LIMIT, useFindCar, type FindCarChangeNotifier } from './find_car_change_notifier';

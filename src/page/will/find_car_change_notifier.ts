@@ -9,9 +9,9 @@
  */
 import { createContext, useContext } from 'react';
 
-import { appStorage, type AppStreamingStorage } from '../../app/app_streaming_storage';
-import { DBManager, type AreaSearchRow } from '../../components/city/city_database';
-import { ChangeNotifier, useNotifier } from '../../components/utils/change_notifier';
+import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
+import { DBManager, type AreaSearchRow } from '@components/city/city_database';
+import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
 import { AddressDetailsInfo, CityLeve, placeholderOf, type RegionRow } from './address_details_info';
 import { AddressModel, type AddressRaw } from './address_model';
 

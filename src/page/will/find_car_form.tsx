@@ -4,12 +4,12 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UISeparator } from '../../components/utils/small_controls';
-import { SystemColors, useTheme } from '../../components/utils/theme';
-import { UIText } from '../../components/utils/ui_text';
-import { UITextButton } from '../../components/utils/ui_text_button';
-import { UITextField } from '../../components/utils/ui_text_field';
-import { useNotifier } from '../../components/utils/change_notifier';
+import { UISeparator } from '@components/utils/small_controls';
+import { SystemColors, useTheme } from '@components/utils/theme';
+import { UIText } from '@components/utils/ui_text';
+import { UITextButton } from '@components/utils/ui_text_button';
+import { UITextField } from '@components/utils/ui_text_field';
+import { useNotifier } from '@components/utils/change_notifier';
 import { useFindCar } from './find_car_change_notifier';
 import { NOTE_MAX_LENGTH, TONNAGE_MAX_LENGTH, TonnageFormatter, type FindCarFormChange } from './find_car_page_change';
 import { showItemsPage } from './items_page';

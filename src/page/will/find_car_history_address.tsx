@@ -4,9 +4,10 @@
  */
 import { useContext, useState } from 'react';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { popToHome, routeArgument } from '../../app/navigator';
-import { BigFindeCarHistoryAddressState } from '../big/will/big_find_car_history_address';
+import { appStorage } from '@app/app_streaming_storage';
+import { popToHome, routeArgument, type RouteOf } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
+import { BigFindeCarHistoryAddressState } from '@page/big/will/big_find_car_history_address';
 import { FindCarContext } from './find_car_change_notifier';
 import type { HistoryAddressDeps } from './history_address_change';
 import { FindCarHistoryAddressView } from './find_car_history_address_view';
@@ -21,11 +22,11 @@ export function FindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) 
   return <FindCarHistoryAddressView {...props} />;
 }
 
-export function FindeCarHistoryAddress({ route }: { route: { params?: object } }) {
+export function FindeCarHistoryAddress({ route }: { route: RouteOf<AppRoutes.findcarhistoryaddress> }) {
   const regions = useContext(FindCarContext);
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   const [props] = useState<FindeCarHistoryAddressProps>(() => ({
-    side: routeArgument<string>(route.params) ?? '',
+    side: routeArgument(route) ?? '',
     deps: { requests: willRequests, regions, popToHome },
   }));
   return big ? <BigFindeCarHistoryAddressState {...props} /> : <FindeCarHistoryAddressState {...props} />;

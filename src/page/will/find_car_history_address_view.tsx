@@ -5,10 +5,10 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { StatusPage } from '../../components/status_page/status_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { useTheme } from '../../components/utils/theme';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { StatusPage } from '@components/status_page/status_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { useTheme } from '@components/utils/theme';
 import { historyCityText } from './history_city';
 import { HistoryAddressChange, type HistoryAddressDeps } from './history_address_change';
 

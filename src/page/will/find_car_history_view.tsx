@@ -5,11 +5,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
-import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
-import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '../../model/quote_model';
+import { pageOf, type PagedListSource } from '@components/list/paged_list_state';
+import { PagedListView, usePagedList } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '@model/quote_model';
 import { WillActions } from './will_actions';
 import { WillCard, type WillCardSizes } from './will_card';
 import { WILL_PAGE_SIZE, willRequests, type WillRequests } from './will_requests';

@@ -2,11 +2,11 @@
  * The find-car tab's form and segment: goods, tonnage and note as typed, which segment shows, and
  * posting the demand. The regions live app-wide in the `FindCarChangeNotifier`.
  */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
-import { collapsed, type TextEditingValue, type TextInputFormatter } from '../../components/utils/text_input_formatter';
-import { InputFormatter } from '../../components/utils/text_utils';
-import type { WillParams } from '../../utils/http/quote_client';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { TextEditingController } from '@components/utils/text_editing_controller';
+import { collapsed, type TextEditingValue, type TextInputFormatter } from '@components/utils/text_input_formatter';
+import { InputFormatter } from '@components/utils/text_utils';
+import type { WillParams } from '@http/quote_client';
 import type { AddressModel } from './address_model';
 import type { FindCarChangeNotifier } from './find_car_change_notifier';
 import { listToString } from './items_choice';

@@ -5,16 +5,16 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { hasToken, login, pushAfterLogin } from '../../app/login';
-import { pushNamed } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { usePagedList } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { SystemColors } from '../../components/utils/theme';
-import { SegmentBar } from '../../components/utils/segment_bar';
-import { unfocusTextInput } from '../../components/utils/text_focus';
-import { showSuccessToast, showToast } from '../../components/utils/toast';
+import { hasToken, login, pushAfterLogin } from '@app/login';
+import { pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { usePagedList } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { SystemColors } from '@components/utils/theme';
+import { SegmentBar } from '@components/utils/segment_bar';
+import { unfocusTextInput } from '@components/utils/text_focus';
+import { showSuccessToast, showToast } from '@components/utils/toast';
 import { FindCarContext, LOAD_SIDE, UNLOAD_SIDE } from './find_car_change_notifier';
 import { FindCarForm } from './find_car_form';
 import { FindCarPageChange, QUOTING_SEGMENT, segmentTitles, type FindCarDeps } from './find_car_page_change';

@@ -2,9 +2,9 @@
  * The address history page's state: the regions the server remembers for one side, and taking
  * one of them as the side's choice once its names are found in the city database.
  */
-import { DBManager } from '../../components/city/city_database';
-import { StatusPageType } from '../../components/status_page/status_page';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
+import { DBManager } from '@components/city/city_database';
+import { StatusPageType } from '@components/status_page/status_page';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import type { HistoryCity1 } from './history_city';
 import { AddressModel } from './address_model';
 import type { FindCarChangeNotifier } from './find_car_change_notifier';

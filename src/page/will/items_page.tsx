@@ -4,10 +4,10 @@
  */
 import { useState } from 'react';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { showModalBottomSheet } from '../../components/utils/modal_bottom_sheet';
-import { unfocusTextInput } from '../../components/utils/text_focus';
-import { BigItemsPageState } from '../big/will/big_items_page';
+import { appStorage } from '@app/app_streaming_storage';
+import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
+import { unfocusTextInput } from '@components/utils/text_focus';
+import { BigItemsPageState } from '@page/big/will/big_items_page';
 import { ItemsPageView, type ItemsPageProps } from './items_page_view';
 
 export function ItemsPageState(props: ItemsPageProps) {

@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useSafeInsets } from '../../components/utils/safe_insets';
-import { showToast } from '../../components/utils/toast';
-import { UIText } from '../../components/utils/ui_text';
-import { SystemColors, typeScales, useTheme } from '../../components/utils/theme';
-import { UITextButton } from '../../components/utils/ui_text_button';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { showToast } from '@components/utils/toast';
+import { UIText } from '@components/utils/ui_text';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { UITextButton } from '@components/utils/ui_text_button';
 import { ItemsChoice, TOO_MANY_ITEMS, type BreedModel } from './items_choice';
 
 export interface ItemsPageProps {

@@ -5,11 +5,11 @@
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { pageOf, type PagedListSource, type PagedListState } from '../../components/list/paged_list_state';
-import { PagedListView } from '../../components/list/paged_list_view';
-import { SystemColors, useTheme, type TypeScale } from '../../components/utils/theme';
-import { UIText } from '../../components/utils/ui_text';
-import { willStatusText, type QuoteModel, type QuoteWillList } from '../../model/quote_model';
+import { pageOf, type PagedListSource, type PagedListState } from '@components/list/paged_list_state';
+import { PagedListView } from '@components/list/paged_list_view';
+import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { UIText } from '@components/utils/ui_text';
+import { willStatusText, type QuoteModel, type QuoteWillList } from '@model/quote_model';
 import type { WillActions } from './will_actions';
 import { WillCard, type WillCardSizes } from './will_card';
 import { WILL_PAGE_SIZE, type WillRequests } from './will_requests';

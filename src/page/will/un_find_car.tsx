@@ -4,10 +4,10 @@
  */
 import { useEffect, useState } from 'react';
 
-import { eventBus, showPrivacyBrowse } from '../../app/app_event';
-import { appStorage } from '../../app/app_streaming_storage';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { SystemColors, TypeScaleProvider, typeScales } from '../../components/utils/theme';
+import { eventBus, showPrivacyBrowse } from '@app/app_event';
+import { appStorage } from '@app/app_streaming_storage';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { SystemColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { FindCarForm } from './find_car_form';
 import { FindCarFormChange } from './find_car_page_change';
 

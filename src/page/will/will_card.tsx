@@ -5,9 +5,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme, type UIColor } from '../../components/utils/theme';
-import { UIText } from '../../components/utils/ui_text';
-import { canCancelWill, willGoodsLine, willRouteEnds, type HistoryWillList } from '../../model/quote_model';
+import { SystemColors, typeScales, useTheme, type UIColor } from '@components/utils/theme';
+import { UIText } from '@components/utils/ui_text';
+import { canCancelWill, willGoodsLine, willRouteEnds, type HistoryWillList } from '@model/quote_model';
 import { CardIcon } from './will_icons';
 
 export interface WillCardSizes {

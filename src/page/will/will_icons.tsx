@@ -1,7 +1,7 @@
 /** The small pictures of the find-car pages, drawn from plain views so every platform shows them alike. */
 import { Text, View } from 'react-native';
 
-import { useTheme } from '../../components/utils/theme';
+import { useTheme } from '@components/utils/theme';
 
 /** A pin of the form's rows (20 × 25): a rounded tile with the row's first character. */
 function RowBadge({ char, color, testID }: { char: string; color: string; testID?: string }) {

@@ -1,7 +1,7 @@
 /** The find-car pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
-import { CustomerClient, type OnFreshClient } from '../../utils/http/customer_client';
-import { QuoteClient } from '../../utils/http/quote_client';
-import { TokenInvalidInterceptor } from '../../utils/http/token_invalid_interceptor';
+import { CustomerClient, type OnFreshClient } from '@http/customer_client';
+import { QuoteClient } from '@http/quote_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 
 export type WillRequests = OnFreshClient<
   Pick<typeof QuoteClient, 'willList' | 'historyWillList' | 'historyWillCity' | 'saveWill' | 'cancelWill'>

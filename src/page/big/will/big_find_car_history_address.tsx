@@ -1,7 +1,7 @@
 /** The large-type address history page: the same page on the large type scale, with taller rows. */
-import { TypeScaleProvider, typeScales } from '../../../components/utils/theme';
-import type { FindeCarHistoryAddressProps } from '../../will/find_car_history_address';
-import { FindCarHistoryAddressView } from '../../will/find_car_history_address_view';
+import { TypeScaleProvider, typeScales } from '@components/utils/theme';
+import type { FindeCarHistoryAddressProps } from '@page/will/find_car_history_address';
+import { FindCarHistoryAddressView } from '@page/will/find_car_history_address_view';
 
 export function BigFindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) {
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { openMemoryAppStorage, type AppStreamingStorage } from '../../../app/app_streaming_storage';
+import { openMemoryAppStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
 import { CityLeve } from '../address_details_info';
 import { FindCarAddress } from '../find_car_address';
 import { FindCarChangeNotifier, FindCarContext } from '../find_car_change_notifier';

@@ -1,4 +1,4 @@
-import { openMemoryAppStorage, type AppStreamingStorage } from '../../../app/app_streaming_storage';
+import { openMemoryAppStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
 import { AddressModel } from '../address_model';
 import { addressPlaceholders, CityLeve, cityLeveText } from '../address_details_info';
 import { FindCarChangeNotifier, type RegionDatabase } from '../find_car_change_notifier';

@@ -1,7 +1,7 @@
 /** Test helpers of the find-car pages: regions, a city database that answers when told, the real one. */
-import type { AreaSearchRow } from '../../../components/city/city_database';
-import { DBManager } from '../../../components/city/city_database';
-import { testDevice } from '../../../components/city/__tests__/city_test_host';
+import type { AreaSearchRow } from '@components/city/city_database';
+import { DBManager } from '@components/city/city_database';
+import { testDevice } from '@components/city/__tests__/city_test_host';
 import { AddressModel } from '../address_model';
 import type { RegionDatabase } from '../find_car_change_notifier';
 

@@ -1,10 +1,10 @@
-import { AppException, RequestResult } from '../../../components/http/request_result';
+import { AppException, RequestResult } from '@components/http/request_result';
 import {
   LengthLimitingTextInputFormatter,
   applyFormatters,
   editingValue,
-} from '../../../components/utils/text_input_formatter';
-import type { DefaultModel } from '../../../model/default_model';
+} from '@components/utils/text_input_formatter';
+import type { DefaultModel } from '@model/default_model';
 import { AddressModel } from '../address_model';
 import { AddressDetailsInfo } from '../address_details_info';
 import {

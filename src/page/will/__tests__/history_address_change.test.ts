@@ -1,5 +1,5 @@
-import { AppException, RequestResult } from '../../../components/http/request_result';
-import { StatusPageType } from '../../../components/status_page/status_page';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
 import type { HistoryCity, HistoryCity1 } from '../history_city';
 import { HistoryAddressChange } from '../history_address_change';
 import { realDatabase } from './find_car_fakes';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
-import { toastController } from '../../../components/utils/toast';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { toastController } from '@components/utils/toast';
 import { ItemsChoice, ITEM_NAMES, listToString } from '../items_choice';
 import { showItemsPage } from '../items_page';
 

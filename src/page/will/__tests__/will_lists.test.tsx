@@ -5,13 +5,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { AppException, RequestResult } from '../../../components/http/request_result';
-import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
-import { toastController } from '../../../components/utils/toast';
-import { settings } from '../../../config/settings';
-import type { DefaultModel } from '../../../model/default_model';
-import type { QuoteModel, QuoteWillList } from '../../../model/quote_model';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { toastController } from '@components/utils/toast';
+import { settings } from '@config/settings';
+import type { DefaultModel } from '@model/default_model';
+import type { QuoteModel, QuoteWillList } from '@model/quote_model';
 import { FindCar } from '../find_car';
 import { FindCarChangeNotifier, FindCarContext } from '../find_car_change_notifier';
 import { FindCarHistory } from '../find_car_history';
