@@ -172,6 +172,25 @@ describe.each([
     await bar(page).getByText('询价找车').click();
     expect(await page.getByTestId('find-car-tonnage').inputValue()).toBe('13.5');
 
+    // The load side remembers its district; the server's history offers its places, and taking
+    // one (a municipality, whose city level is 市辖区) closes both pages.
+    await page.getByTestId('find-car-load').click();
+    expect(await page.getByTestId('history-chip-0').textContent()).toBe('浦东新区');
+    await page.getByTestId('address-history-link').click();
+    await page.getByTestId('history-address-0').waitFor();
+    await snap(page, `find-car-${size}-history-address`);
+    const row = page.getByText('北京市 市辖区 海淀区').first();
+    await row.click();
+    await page.getByTestId('history-address').waitFor({ state: 'detached' });
+    await page.getByTestId('find-car-address').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('find-car-load-text').textContent()).toBe('北京市 市辖区 海淀区');
+    expect(sent(session, 'will/historyWillCity/v1')).toEqual([
+      [
+        ['type', '0'],
+        ['num', '20'],
+      ],
+    ]);
+
     // The history: three pages of 29 demands, the posted one first.
     await page.getByTestId('find-car-history').click();
     await page.getByTestId('history-cell-0').waitFor();
