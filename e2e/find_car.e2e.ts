@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
+import { dragDown, snap, startSession, typeInto, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
@@ -218,7 +218,7 @@ describe('the browse-only find-car tab', () => {
     await session?.close();
   });
 
-  it('fills in but asks for consent again on 找车, sending nothing', async () => {
+  it('fills in, a goods sheet dragged away hands nothing back, and 找车 asks for consent again, sending nothing', async () => {
     const { page } = session;
     await session.open('/');
     await page.getByTestId('privacy-page').waitFor();
@@ -230,6 +230,17 @@ describe('the browse-only find-car tab', () => {
     await page.getByTestId('item-线材').click();
     await page.getByTestId('items-confirm').click();
     await page.getByText('线材').first().waitFor();
+
+    // Dragged down by the mouse, the sheet closes and hands nothing back.
+    await page.getByTestId('find-car-goods').click();
+    await page.getByTestId('items-page').waitFor();
+    await page.waitForTimeout(300); // the sheet slides up
+    await page.getByTestId('item-线材').click();
+    // From the title, over the texts of the sheet.
+    const title = (await page.getByText('请选择').boundingBox())!;
+    await dragDown(page, { x: title.x + title.width / 2, y: title.y + title.height / 2 }, 300);
+    await page.getByTestId('items-page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('find-car-goods-text').textContent()).toBe('线材');
     await snap(page, 'find-car-browse-only');
 
     await page.getByTestId('find-car-submit').click();

@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
+    // A mouse drag must move the sheet, not select its texts (a selection ends the drag in the browser).
+    userSelect: 'none',
   },
   handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, marginTop: 6 },
 });
