@@ -93,7 +93,7 @@ function waybill(customerId, n, kind, createdDay) {
     customerId,
     tab,
     id,
-    orderCode: `YD2026${String(1100 + customerId * 100 + n).padStart(6, '0')}`,
+    orderCode: `YD2026${String(customerId * 10000 + n).padStart(6, '0')}`,
     status,
     statusDesc,
     confirmReceipt: status >= 70 ? (kind === 'arrived' && n % 2 === 0 ? 0 : 1) : 0,
@@ -126,12 +126,13 @@ function waybill(customerId, n, kind, createdDay) {
 function seedWaybills() {
   /** @type {ReturnType<typeof waybill>[]} */
   const list = [];
+  // At least three pages in every status tab, and over a hundred waiting (the badge reads "99+").
   const plan = [
-    ['waiting', 3],
-    ['moving', 4],
-    ['arrived', 7],
-    ['returned', 6],
-    ['finished', 6],
+    ['waiting', 104],
+    ['moving', 23],
+    ['arrived', 13],
+    ['returned', 12],
+    ['finished', 46],
   ];
   let n = 1;
   for (const [kind, count] of plan) {
@@ -144,14 +145,20 @@ function seedWaybills() {
   return list;
 }
 
-/** Statements of company 7 over its finished waybills; the rest of 75+ stay to be settled. */
+const STATEMENT_STATES = [
+  { relateStatus: 2, relateStatusDesc: '已对账', invoiceStatus: 2, invoiceStatusDesc: '已开票' },
+  { relateStatus: 1, relateStatusDesc: '对账中', invoiceStatus: 0, invoiceStatusDesc: '未开票' },
+  { relateStatus: 2, relateStatusDesc: '已对账', invoiceStatus: 1, invoiceStatusDesc: '开票中' },
+];
+
+/**
+ * Statements of company 7 over its finished waybills: the first holds 22 of them (three pages of
+ * waybills), the next 22 one each (three pages of statements); the last two finished waybills
+ * and everything at 70 and above below finished stay to be settled.
+ */
 function seedStatements(waybills) {
   const finished = waybills.filter((w) => w.customerId === 7 && w.status === 80);
-  const groups = [finished.slice(0, 3), finished.slice(3, 5)];
-  const info = [
-    { relateStatus: 2, relateStatusDesc: '已对账', invoiceStatus: 2, invoiceStatusDesc: '已开票' },
-    { relateStatus: 1, relateStatusDesc: '对账中', invoiceStatus: 0, invoiceStatusDesc: '未开票' },
-  ];
+  const groups = [finished.slice(0, 22), ...finished.slice(22, 44).map((order) => [order])];
   return groups.map((orders, i) => {
     const id = 501 + i;
     for (const order of orders) order.settleId = id;
@@ -159,9 +166,9 @@ function seedStatements(waybills) {
     return {
       customerId: 7,
       id,
-      settleCode: `DZ2026120${i + 1}00${i + 3}`,
-      createTime: `2026-12-1${i + 5} 10:00:00`,
-      ...info[i],
+      settleCode: `DZ202612${String(100 + i).padStart(4, '0')}`,
+      createTime: `2026-12-${String(25 - (i % 20)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+      ...STATEMENT_STATES[i % STATEMENT_STATES.length],
       totalAdvancePrice: two(sum('totalAdvanceFee')),
       totalWeight: four(sum('totalWeight')),
       totalOrderPrice: two(sum('totalPrice')),

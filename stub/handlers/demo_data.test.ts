@@ -83,9 +83,12 @@ describe('demo data of the platform stub', () => {
     const ids = tabs.flat().map((row) => row.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(tabs.every((rows) => rows.length > 0)).toBe(true);
+    // Three pages at least in every tab, and a waiting count that the badge shows as "99+".
+    expect(tabs.map((rows) => rows.length >= 21)).toEqual([true, true, true, true]);
+    expect(counts[0]).toBeGreaterThanOrEqual(100);
     const page2 = await orderList('2', 2);
-    expect(page2.data).toMatchObject({ pageNo: 2, pageCount: 2 });
-    expect(page2.data?.orderList?.length).toBe(tabs[2].length - 10);
+    expect(page2.data).toMatchObject({ pageNo: 2, pageCount: Math.ceil(tabs[2].length / 10) });
+    expect(page2.data?.orderList?.length).toBe(10);
   });
 
   it('shows a listed waybill the same in its detail', async () => {
@@ -117,15 +120,39 @@ describe('demo data of the platform stub', () => {
     expect(await allRows('1', { orderCode: 'NONE' })).toEqual([]);
   });
 
+  it('bounds the creation day by the day of a date or a full date-time, both days included', async () => {
+    const rows = await allRows('1');
+    const day = rows[0].createTime!.slice(0, 10);
+    const onDay = rows.filter((row) => row.createTime!.startsWith(day)).map((row) => row.id);
+    for (const filter of [
+      { createTimeStart: day, createTimeEnd: day },
+      { createTimeStart: `${day} 00:00:00.000`, createTimeEnd: `${day} 00:00:00.000` },
+    ]) {
+      expect((await allRows('1', filter)).map((row) => row.id)).toEqual(onDay);
+    }
+    const toSettle = (filter: object) =>
+      get('molg/customer/api/settle/orderList/v1', { pageNo: '1', pageSize: 10, status: -1, ...filter });
+    const anyDay = SettleOrderListModel.fromJson(await toSettle({})).data?.orderList?.[0].createTime?.slice(0, 10);
+    const sameDay = SettleOrderListModel.fromJson(
+      await toSettle({ createTimeStart: `${anyDay} 00:00:00.000`, createTimeEnd: `${anyDay} 00:00:00.000` }),
+    );
+    expect(sameDay.data?.orderList?.length).toBeGreaterThan(0);
+    expect(sameDay.data?.orderList?.every((row) => row.createTime?.startsWith(anyDay!))).toBe(true);
+    expect(await toSettle({ createTimeStart: '12/01/2026' })).toMatchObject({ code: '500', data: null });
+  });
+
   it('settles only waybills the list knows, with totals over all of them', async () => {
     const known = new Map((await Promise.all(['2', '3'].map((s) => allRows(s)))).flat().map((r) => [r.id, r]));
-    const first = SettleOrderListModel.fromJson(
-      await get('molg/customer/api/settle/orderList/v1', { pageNo: '1', pageSize: 10, status: -1 }),
-    );
-    const second = SettleOrderListModel.fromJson(
-      await get('molg/customer/api/settle/orderList/v1', { pageNo: '2', pageSize: 10, status: -1 }),
-    );
-    const rows = [...(first.data?.orderList ?? []), ...(second.data?.orderList ?? [])];
+    const settlePage = async (pageNo: number) =>
+      SettleOrderListModel.fromJson(
+        await get('molg/customer/api/settle/orderList/v1', { pageNo: String(pageNo), pageSize: 10, status: -1 }),
+      );
+    const first = await settlePage(1);
+    expect(first.data?.pageCount).toBeGreaterThanOrEqual(3);
+    const rows = [...(first.data?.orderList ?? [])];
+    for (let pageNo = 2; pageNo <= (first.data?.pageCount ?? 0); pageNo += 1) {
+      rows.push(...((await settlePage(pageNo)).data?.orderList ?? []));
+    }
     expect(rows.length).toBe(first.data?.totalCount);
     for (const row of rows) expect(known.get(row.id as number)?.orderCode).toBe(row.orderCode);
     const total = rows.reduce((sum, row) => sum + Number(row.receiveTotalPrice), 0);
@@ -134,12 +161,24 @@ describe('demo data of the platform stub', () => {
     const statements = SettleSettleListModel.fromJson(
       await get('molg/customer/api/settle/settleList/v1', { pageNo: '1', pageSize: 10 }),
     );
+    expect(statements.data?.pageCount).toBeGreaterThanOrEqual(3);
     const statement = statements.data?.settleList?.[0];
-    const detail = SettleSettleDetailModel.fromJson(
-      await get('molg/customer/api/settle/details/v1', { id: statement?.id, pageSize: 10, status: -1 }),
-    );
-    const settled = detail.data?.orderList ?? [];
-    expect(settled.length).toBeGreaterThan(0);
+    const detailPage = async (pageNo: number) =>
+      SettleSettleDetailModel.fromJson(
+        await get('molg/customer/api/settle/details/v1', {
+          id: statement?.id,
+          pageNo: String(pageNo),
+          pageSize: 10,
+          status: -1,
+        }),
+      );
+    const detail = await detailPage(1);
+    expect(detail.data?.pageCount).toBeGreaterThanOrEqual(3);
+    const settled = [...(detail.data?.orderList ?? [])];
+    for (let pageNo = 2; pageNo <= (detail.data?.pageCount ?? 0); pageNo += 1) {
+      settled.push(...((await detailPage(pageNo)).data?.orderList ?? []));
+    }
+    expect(settled.length).toBe(detail.data?.totalCount);
     for (const row of settled) expect(known.get(row.id as number)?.status).toBe(80);
     expect(settled.some((row) => rows.some((open) => open.id === row.id))).toBe(false);
     expect(Number(statement?.totalPayPrice)).toBeCloseTo(

@@ -8,13 +8,28 @@ const samePlace = (wanted, points) =>
   !wanted ||
   points.some((p) => (p.districts ?? '').replace(/\//g, '-') === wanted || (p.address ?? '').includes(wanted));
 
-/** Waybills of the current company matching the search filter (every key optional). */
+/** A creation-date bound: "yyyy-MM-dd", or a full date-time whose day counts. */
+const DAY_OR_DATE_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2}(\.\d{1,6})?)?$/;
+
+/** The refusal of a date bound the server cannot read, or null when both are absent or readable. */
+function badDates(ctx) {
+  const bad = ['createTimeStart', 'createTimeEnd'].some((key) => {
+    const value = ctx.query.get(key);
+    return value && !DAY_OR_DATE_TIME.test(value);
+  });
+  return bad ? fail('500', '日期格式不正确') : null;
+}
+
+/**
+ * Waybills of the current company matching the search filter (every key optional). The dates
+ * bound the creation day, both days included; a date-time bound counts by its day.
+ */
 function matching(ctx, waybills) {
   const q = (key) => ctx.query.get(key) || '';
   const code = q('orderCode');
   const car = q('carNum');
-  const from = q('createTimeStart');
-  const to = q('createTimeEnd');
+  const from = q('createTimeStart').slice(0, 10);
+  const to = q('createTimeEnd').slice(0, 10);
   return waybills.filter(
     (w) =>
       w.customerId === ctx.user.customerId &&
@@ -48,6 +63,8 @@ const LIST_KEYS = [
 module.exports = function register(api) {
   api.get('molg/customer/api/order/orderList/v1', (ctx) => {
     if (!ctx.user) return fail('201', 'token不能为空');
+    const refused = badDates(ctx);
+    if (refused) return refused;
     const found = matching(ctx, ctx.state.waybills);
     const count = (tab) => String(found.filter((w) => w.tab === tab).length);
     const tab = ctx.query.get('status') ?? '0';
@@ -71,3 +88,4 @@ module.exports = function register(api) {
 };
 
 module.exports.matching = matching;
+module.exports.badDates = badDates;

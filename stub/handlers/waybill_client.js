@@ -5,7 +5,7 @@
  */
 const { ok, fail, done, failMsg, okMsg, refused } = require('../envelope');
 const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
-const { matching } = require('./order_client');
+const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
 
 /** The envelopes with `type`: code, data, msg, type. */
@@ -257,6 +257,8 @@ module.exports = function register(api) {
 
   api.get('molg/customer/api/settle/orderList/v1', (ctx) => {
     if (!ctx.user) return fail('201', 'token不能为空');
+    const refused = badDates(ctx);
+    if (refused) return refused;
     const rows = matching(ctx, ctx.state.waybills)
       .filter((w) => w.status >= 70 && w.settleId === null)
       .map(settleRow);
@@ -292,6 +294,8 @@ module.exports = function register(api) {
     const id = Number(ctx.query.get('id'));
     const statement = ctx.state.statements.find((s) => s.id === id && s.customerId === ctx.user.customerId);
     if (!statement) return fail('500', '对账单不存在');
+    const refused = badDates(ctx);
+    if (refused) return refused;
     const rows = matching(ctx, ctx.state.waybills)
       .filter((w) => statement.orderIds.includes(w.id))
       .map(settleRow);
