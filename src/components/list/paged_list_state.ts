@@ -17,7 +17,10 @@ import { PullUploadController } from '../utils/pull_up_refresh';
 export interface PageOf<T> {
   /** Missing rows count as none. */
   rows: readonly T[] | null | undefined;
-  /** The reply's page number and page count, read leniently (`readPageCounter`). */
+  /**
+   * The reply's page number and page count, read leniently (`readPageCounter`); a missing page
+   * number is the page that was asked.
+   */
   pageNo: unknown;
   pageCount: unknown;
 }
@@ -41,6 +44,11 @@ export interface PagedListSource<T, M> {
    * loading page shows the rest); default: the indicator stays until the reply.
    */
   refreshPauseMs?: number;
+  /**
+   * Runs with each successful reply that the list applies, before it redraws: what a page reads
+   * beside the rows (badges, totals). Replies the list drops never reach it.
+   */
+  applied?(model: M, pageNo: number): void;
 }
 
 /** A counter of a reply: a whole number (or its decimal text); anything else counts as 1. */
@@ -222,12 +230,15 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     }
     const page: PageOf<T> =
       result.data === null ? { rows: [], pageNo: 1, pageCount: 1 } : this.source.page(result.data);
-    const replyPage = readPageCounter(page.pageNo);
+    // A reply that leaves its page number out is the page that was asked: a next page without
+    // one neither empties the rows nor sets the counter back, which would ask it again.
+    const replyPage = page.pageNo === null || page.pageNo === undefined ? ticket.pageNo : readPageCounter(page.pageNo);
     const replace = this.source.replaceOn === 'replyPage' ? replyPage === 1 : ticket.pageNo === 1;
     const rows = page.rows ?? [];
     this.list = replace ? [...rows] : [...this.list, ...rows];
     this.page = replyPage;
     this.pages = readPageCounter(page.pageCount);
+    if (result.data !== null) this.source.applied?.(result.data, ticket.pageNo);
     if (this.list.length === 0) {
       const empty = this.source.emptyText;
       this.title = typeof empty === 'function' ? empty() : empty;

@@ -39,6 +39,8 @@ export interface PagedListViewProps<T, M> {
   header?: ReactElement | null;
   /** The empty page's button (the error page always has "重新加载"). */
   firstBtnTitle?: string;
+  /** A tap on the empty or error page; default `state.retry` (the page that failed, else page 1). */
+  onRetry?: () => void;
   /** `testID` of the list; the status page, footer and pull-down header take it with "-status", "-footer", "-pull". */
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -54,6 +56,7 @@ export function PagedListView<T, M>({
   loadOnMount = true,
   header,
   firstBtnTitle = '',
+  onRetry,
   testID,
   contentContainerStyle,
   getItemLayout,
@@ -72,7 +75,7 @@ export function PagedListView<T, M>({
     <StatusPage
       type={state.status}
       title={state.statusTitle}
-      onTap={state.retry}
+      onTap={onRetry ?? state.retry}
       firstBtnTitle={firstBtnTitle}
       testID={testID ? `${testID}-status` : undefined}
       child={

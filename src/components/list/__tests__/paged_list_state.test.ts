@@ -232,7 +232,7 @@ describe('PagedListState over page replies', () => {
     ['replyPage', ['again-1']],
   ])('a next page whose reply says page 1 (rows emptied on the %s)', async (replaceOn, rows) => {
     const { run, seen } = harness({ replaceOn });
-    await run([...firstOfThree, ['next'], ['answer', 1, { rows: ['again-1'], pageCount: 3 }]]);
+    await run([...firstOfThree, ['next'], ['answer', 1, { rows: ['again-1'], pageNo: 1, pageCount: 3 }]]);
     expect(seen().rows).toEqual(rows);
   });
 
@@ -266,6 +266,33 @@ describe('PagedListState over page replies', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each(['requestedPage', 'replyPage'] as const)(
+    'a next page without its page number is the page asked (%s): appended, and the next pull asks the one after',
+    async (replaceOn) => {
+      const { run, seen } = harness({ replaceOn });
+      await run([...firstOfThree, ['next'], ['answer', 1, { rows: page(2), pageCount: 3 }], ['next']]);
+      expect(seen()).toMatchObject({ requested: [1, 2, 3], rows: [...page(1), ...page(2)] });
+    },
+  );
+
+  it('hands every applied reply to the page, and no dropped one', async () => {
+    const applied: [string[] | undefined, number][] = [];
+    const { run } = harness({ applied: (model, pageNo) => applied.push([model.data?.rows, pageNo]) });
+    await run([
+      ...firstOfThree,
+      ['next'],
+      ['refresh'],
+      ['answer', 1, { rows: ['dropped'], pageNo: 2, pageCount: 3 }],
+      ['answer', 2, { fail: '响应超时' }],
+      ['retry'],
+      ['answer', 3, { rows: ['fresh'], pageNo: 1, pageCount: 1 }],
+    ]);
+    expect(applied).toEqual([
+      [page(1), 1],
+      [['fresh'], 1],
+    ]);
   });
 
   it('the empty text is read when the empty page shows', async () => {
