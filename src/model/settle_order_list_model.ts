@@ -51,13 +51,18 @@ export interface Formatters {
   weight(value: string): string;
 }
 
-/** The row's goods line: weight, pieces, then the charter price (contract car 1) or the unit price. */
-export function settleGoodsLine(row: ModelOf<typeof OrderList>, format: Formatters): string {
+export type GoodsLineFields = Pick<OrderList, 'demandWeight' | 'demandNum' | 'contractCar' | 'totalPrice' | 'price'>;
+
+/**
+ * The row's goods line: weight, pieces, then the charter price (contract car 1) or the unit
+ * price; `gap` parts them (four blanks, two on the large-type card).
+ */
+export function settleGoodsLine(row: GoodsLineFields, format: Formatters, gap = '    '): string {
   const weight = format.weight(weightOr(row.demandWeight));
   const pieces = row.demandNum ?? 0;
   const priced =
     row.contractCar === 1
-      ? `件    包车价${format.money(moneyOr(row.totalPrice))}`
-      : `件    单价${format.money(moneyOr(row.price))}`;
-  return `${weight}吨    ${pieces}${priced}元`;
+      ? `件${gap}包车价${format.money(moneyOr(row.totalPrice))}`
+      : `件${gap}单价${format.money(moneyOr(row.price))}`;
+  return `${weight}吨${gap}${pieces}${priced}元`;
 }

@@ -111,7 +111,7 @@ const calls: [string, Call, string][] = [
   ['settleSettleList', (c) => WaybillClient.settleSettleList(c, { pageNo: '1', pageSize: 10 }), '200'],
   [
     'settleSettleDetail',
-    (c) => WaybillClient.settleSettleDetail(c, { id: 501, pageSize: 10, status: -1, ...filter }),
+    (c) => WaybillClient.settleSettleDetail(c, { id: 501, pageNo: '2', pageSize: 10, status: -1, ...filter }),
     '200',
   ],
   [

@@ -475,9 +475,9 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'WaybillClient.settleSettleDetail',
-    (c) => WaybillClient.settleSettleDetail(c, { id: 501, pageSize: 10, status: -1, ...filter }),
+    (c) => WaybillClient.settleSettleDetail(c, { id: 501, pageNo: '2', pageSize: 10, status: -1, ...filter }),
     'GET',
-    `molg/customer/api/settle/details/v1?id=501&pageSize=10&status=-1&${filterQuery}`,
+    `molg/customer/api/settle/details/v1?id=501&pageNo=2&pageSize=10&status=-1&${filterQuery}`,
     null,
     message(),
   ],

@@ -18,6 +18,8 @@ export interface SettleOrderListParams extends WaybillFilterParams {
 export interface SettleDetailParams extends WaybillFilterParams {
   /** The statement. */
   id: number;
+  /** Page number as text, from "1". */
+  pageNo: string;
   pageSize: number;
   status: number;
 }

@@ -1,0 +1,97 @@
+/**
+ * The state of a statement's detail page: its segments, each a paged list with its own search,
+ * and the one selected. The waybill segment asks `pageNo` as text and the criteria's days as
+ * full date-times. A segment shown again reloads its page 1, keeping its earlier rows on screen
+ * until the reply; replies of a segment while another is selected change nothing on screen.
+ */
+import type { RequestResult } from '../../components/http/request_result';
+import { pageOf, PagedListState } from '../../components/list/paged_list_state';
+import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { OrderList, SettleSettleDetailModel } from '../../model/settle_settle_detail_model';
+import type { SettleDetailParams } from '../../utils/http/waybill_client';
+import { OrderListFilter } from '../order/order_list_filter';
+import { waybillFilterParams } from '../order/order_list_query';
+import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
+
+export function settleSettleDetailQuery(id: number, pageNo: number, filter: OrderListFilter): SettleDetailParams {
+  return {
+    id,
+    pageNo: String(pageNo),
+    pageSize: 10,
+    status: -1,
+    ...waybillFilterParams(filter, 'dateTime'),
+  };
+}
+
+export interface SettleSettleDetailRequests {
+  settleSettleDetail(params: SettleDetailParams): Promise<RequestResult<SettleSettleDetailModel>>;
+}
+
+/** One segment of the page: its title in the header, its list, and what its search button does. */
+export interface DetailSegment {
+  readonly title: string;
+  readonly list: PagedListState<any, any>;
+  /** Opens the segment's search; a returned criteria object reloads its page 1. */
+  search(): Promise<void>;
+}
+
+export class SettleSettleDetailState extends ChangeNotifier {
+  /** The waybill criteria; the search page edits this very object. */
+  filter = new OrderListFilter();
+  readonly waybills: PagedListState<OrderList, SettleSettleDetailModel>;
+  readonly segments: DetailSegment[];
+  private selected = 0;
+
+  constructor(
+    readonly id: number,
+    private readonly requests: SettleSettleDetailRequests,
+    private readonly navigation: WaybillListNavigation,
+  ) {
+    super();
+    this.waybills = new PagedListState<OrderList, SettleSettleDetailModel>({
+      fetch: (pageNo) => {
+        debugPageLog(pageNo);
+        return this.requests.settleSettleDetail(settleSettleDetailQuery(this.id, pageNo, this.filter));
+      },
+      page: (model) => pageOf(model.data, model.data?.orderList),
+      emptyText: () => (this.filter.isNull ? '暂无已对账单' : '没有符合条件的运单'),
+    });
+    this.segments = [{ title: '运单信息', list: this.waybills, search: this.searchWaybills }];
+  }
+
+  get segmentIndex(): number {
+    return this.selected;
+  }
+
+  get segment(): DetailSegment {
+    return this.segments[this.selected];
+  }
+
+  /**
+   * A tap on a segment's title: the one shown reloads its page 1; another becomes the one shown,
+   * and its list view loads its page 1 as it comes on screen.
+   */
+  readonly selectSegment = (index: number): void => {
+    if (index < 0 || index >= this.segments.length) return;
+    if (index === this.selected) {
+      this.segment.list.loadFirst();
+      return;
+    }
+    this.selected = index;
+    this.notifyListeners();
+  };
+
+  /** The navigation bar's search button: the selected segment's search. */
+  readonly search = (): Promise<void> => this.segment.search();
+
+  private readonly searchWaybills = async (): Promise<void> => {
+    const result = await this.navigation.openFilter(this.filter);
+    if (result === undefined) return;
+    this.filter = result;
+    this.waybills.loadFirst();
+  };
+
+  readonly openWaybill = (id: number | null): void => {
+    if (id !== null) this.navigation.openWaybill(id);
+  };
+}
