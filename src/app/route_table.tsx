@@ -12,7 +12,13 @@ import { ForgetPage } from '../page/login/forget_page';
 import { LoginPage } from '../page/login/login_page';
 import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
 import { RegisterPage } from '../page/login/register_page';
+import { OrderListFilterPage } from '../page/order/order_list_filter_page';
+import { OrderListWidget } from '../page/order/order_list_widget';
 import { PrivacyPage } from '../page/privacy/privacy_page';
+import { SettleOrderListPage } from '../page/settle/settle_order_list_page';
+import { SettlePage } from '../page/settle/settle_page';
+import { SettleSettleDetailPage } from '../page/settle/settle_settle_detail_page';
+import { SettleSettleListPage } from '../page/settle/settle_settle_list_page';
 import { FindCar } from '../page/will/find_car';
 import { FindCarAddress } from '../page/will/find_car_address';
 import { FindCarHistory } from '../page/will/find_car_history';
@@ -40,9 +46,11 @@ export function routeEntry<R extends AppRoute>(
   return { name, component };
 }
 
-/** The tabs whose pages have landed. */
+/** The tabs whose pages have landed; the browse-only view never shows its tabs but the first. */
 const tabPages: HomeTabPages = {
   找车: { page: FindCar, browsePage: UnFindCar },
+  运单: { page: OrderListWidget, browsePage: OrderListWidget },
+  结算: { page: SettlePage, browsePage: SettlePage },
 };
 
 function HomeScreen() {
@@ -58,6 +66,10 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.findhistory, FindCarHistory),
   routeEntry(AppRoutes.findcaraddress, FindCarAddress),
   routeEntry(AppRoutes.findcarhistoryaddress, FindeCarHistoryAddress),
+  routeEntry(AppRoutes.orderListFilter, OrderListFilterPage),
+  routeEntry(AppRoutes.settle_order_list, SettleOrderListPage),
+  routeEntry(AppRoutes.settle_settle_list, SettleSettleListPage),
+  routeEntry(AppRoutes.settle_settle_detail, SettleSettleDetailPage),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

@@ -11,6 +11,7 @@ import type { OrderListParams } from '../../utils/http/order_client';
 import type { Data, OrderList, OrderModel } from './order_model';
 import { OrderListFilter } from './order_list_filter';
 import { waybillFilterParams } from './order_list_query';
+import type { WaybillListNavigation } from './waybill_list_navigation';
 
 export interface OrderStatusTab {
   title: string;
@@ -41,12 +42,6 @@ export interface OrderListRequests {
   orderList(params: OrderListParams): Promise<RequestResult<OrderModel>>;
 }
 
-export interface OrderListNavigation {
-  /** Opens the search page with the criteria object itself; answers it after "重置" or "确定", none after back. */
-  openFilter(filter: OrderListFilter): Promise<OrderListFilter | undefined>;
-  openWaybill(id: number): void;
-}
-
 export class OrderListState extends ChangeNotifier {
   private index = 0;
   private counts: readonly number[] = [];
@@ -56,7 +51,7 @@ export class OrderListState extends ChangeNotifier {
 
   constructor(
     private readonly requests: OrderListRequests,
-    private readonly navigation: OrderListNavigation,
+    private readonly navigation: WaybillListNavigation,
   ) {
     super();
     this.list = new PagedListState<OrderList, OrderModel>({

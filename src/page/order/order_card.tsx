@@ -1,0 +1,152 @@
+/**
+ * The waybill card of the 运单 tab: number, time and status, the route from the first load point
+ * to the first unload point, the goods, the total weight and the price, and "确认签收" for a
+ * waybill that waits for the shipper's receipt. A tap anywhere, the button's too, opens the
+ * waybill detail; receipt is confirmed there. Sizes come from the type scale, so the large-type
+ * card (big/order) is this card's parts on the large scale with its own route row.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { UICircularContainer } from '../../components/utils/small_controls';
+import { SystemColors, useTheme } from '../../components/utils/theme';
+import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
+import { ArrowMark, GoodsMark, RouteMark, TonnageMark } from './order_icons';
+import type { OrderList } from './order_model';
+
+export interface OrderCardProps {
+  row: OrderList;
+  onOpen: (row: OrderList) => void;
+  testID?: string;
+}
+
+/** The card frame: a white rounded card with a hairline border; the whole card is the tap target. */
+export function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps & { children: ReactNode }) {
+  return (
+    <UICircularContainer
+      testID={testID}
+      borderColor={SystemColors.separator}
+      margin={{ left: 12, right: 12, top: 10 }}
+      onTap={() => onOpen(row)}
+    >
+      {children}
+    </UICircularContainer>
+  );
+}
+
+/** Number above time at the left, the status at the right. */
+export function OrderCardHeader({ row, numberSize }: { row: OrderList; numberSize?: number }) {
+  const { colors, type } = useTheme();
+  return (
+    <View style={styles.header}>
+      <View style={styles.grow}>
+        <Text style={{ fontSize: numberSize ?? type.subhead, color: colors.textPrimary }}>
+          {(row.orderCode ?? '').trim()}
+        </Text>
+        <Text style={{ marginTop: 4, fontSize: type.caption, color: colors.textSecondary }}>
+          {row.createTime ?? ''}
+        </Text>
+      </View>
+      <Text style={{ marginLeft: 8, fontSize: type.body, color: colors.primary, textAlign: 'right' }}>
+        {row.statusDesc ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** The separator between the card's parts: a line in a 10-point band. */
+export function OrderCardSeparator() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.band}>
+      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.opaqueSeparator }} />
+    </View>
+  );
+}
+
+/** A mark followed by its text, the rest of the width. */
+export function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: string; testID?: string }) {
+  const { colors, type } = useTheme();
+  return (
+    <View style={styles.line}>
+      {mark}
+      <Text testID={testID} style={[styles.lineText, { fontSize: type.row, color: colors.textSecondary }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** Goods of the first two lines and the total weight. */
+export function OrderCardGoods({ row, markSize }: { row: OrderList; markSize?: number }) {
+  return (
+    <>
+      <OrderCardLine mark={<GoodsMark size={markSize} />} text={goodsText(row.items)} testID="order-card-goods" />
+      <OrderCardLine mark={<TonnageMark size={markSize} />} text={`${row.totalWeight ?? ''}吨`} />
+    </>
+  );
+}
+
+/** The price by the contract-car flag, and "确认签收" while the receipt waits. */
+export function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: OrderList) => void }) {
+  const { colors, type } = useTheme();
+  const price = priceOf(row);
+  return (
+    <View style={styles.price}>
+      <Text style={{ fontSize: type.row, color: colors.textSecondary }}>{price.label}</Text>
+      <Text testID="order-card-price" style={[styles.grow, { fontSize: type.body, color: colors.danger }]}>
+        {price.value}
+      </Text>
+      {offersReceiptConfirmation(row) ? (
+        <Pressable
+          testID="order-card-confirm"
+          accessibilityRole="button"
+          onPress={() => onOpen(row)}
+          style={({ pressed }) => [styles.confirm, { backgroundColor: colors.primary, opacity: pressed ? 0.6 : 1 }]}
+        >
+          <Text style={{ fontSize: type.caption, color: colors.onTint }}>确认签收</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
+  const { colors, type } = useTheme();
+  const district = { fontSize: type.body, color: colors.textSecondary, maxWidth: 150 };
+  return (
+    <OrderCardFrame row={row} onOpen={onOpen} testID={testID}>
+      <OrderCardHeader row={row} />
+      <OrderCardSeparator />
+      <View style={styles.line}>
+        <RouteMark />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.district, district]}>
+          {districtText(row.loads)}
+        </Text>
+        <ArrowMark />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.district, district]}>
+          {districtText(row.unloads)}
+        </Text>
+      </View>
+      <OrderCardGoods row={row} />
+      <OrderCardSeparator />
+      <OrderCardPrice row={row} onOpen={onOpen} />
+    </OrderCardFrame>
+  );
+}
+
+export const orderCardStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  district: { marginHorizontal: 6 },
+});
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  band: { height: 10, justifyContent: 'center' },
+  line: orderCardStyles.line,
+  lineText: { flex: 1, marginLeft: 6 },
+  district: orderCardStyles.district,
+  price: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  confirm: { width: 100, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,174 @@
+/**
+ * The pictures of the waybill and settlement lists, drawn from plain views so they need no
+ * image files: the search button, the route, arrow, goods and tonnage marks of the cards, and
+ * the two entries of the settlement tab.
+ */
+import { Pressable, View } from 'react-native';
+
+import { SearchIcon } from '../../components/city/city_icons';
+import { useTheme } from '../../components/utils/theme';
+
+interface MarkProps {
+  size?: number;
+}
+
+/** The navigation bar's search button: a 20 x 20 magnifier in a 44-point tap target. */
+export function SearchButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      onPress={onPress}
+      style={({ pressed }) => ({
+        minWidth: 44,
+        minHeight: 44,
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: pressed ? 0.4 : 1,
+      })}
+    >
+      <SearchIcon size={20} color={colors.textPrimary} />
+    </Pressable>
+  );
+}
+
+/** The route mark before the load point: a ring with a dot. */
+export function RouteMark({ size = 16 }: MarkProps) {
+  const { colors } = useTheme();
+  const stroke = Math.max(1.5, size / 8);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.8,
+          height: size * 0.8,
+          borderRadius: size,
+          borderWidth: stroke,
+          borderColor: colors.primary,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View style={{ width: size * 0.3, height: size * 0.3, borderRadius: size, backgroundColor: colors.primary }} />
+      </View>
+    </View>
+  );
+}
+
+/** The arrow between the load and the unload point. */
+export function ArrowMark({ size = 16 }: MarkProps) {
+  const { colors } = useTheme();
+  const stroke = Math.max(1.5, size / 10);
+  const head = size * 0.36;
+  return (
+    <View style={{ width: size * 1.5, height: size, justifyContent: 'center' }}>
+      <View style={{ height: stroke, marginRight: stroke, backgroundColor: colors.textTertiary }} />
+      <View
+        style={{
+          position: 'absolute',
+          right: stroke,
+          width: head,
+          height: head,
+          borderTopWidth: stroke,
+          borderRightWidth: stroke,
+          borderColor: colors.textTertiary,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** The goods mark: a parcel with its band. */
+export function GoodsMark({ size = 16 }: MarkProps) {
+  const { colors } = useTheme();
+  const stroke = Math.max(1.5, size / 10);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.84,
+          height: size * 0.72,
+          borderRadius: 2,
+          borderWidth: stroke,
+          borderColor: colors.warning,
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ width: size * 0.24, height: size * 0.3, backgroundColor: colors.warning }} />
+      </View>
+    </View>
+  );
+}
+
+/** The tonnage mark: a weight with its handle. */
+export function TonnageMark({ size = 16 }: MarkProps) {
+  const { colors } = useTheme();
+  const stroke = Math.max(1.5, size / 10);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }}>
+      <View
+        style={{
+          width: size * 0.4,
+          height: size * 0.3,
+          borderTopLeftRadius: size,
+          borderTopRightRadius: size,
+          borderWidth: stroke,
+          borderBottomWidth: 0,
+          borderColor: colors.success,
+        }}
+      />
+      <View
+        style={{
+          width: size * 0.9,
+          height: size * 0.55,
+          marginBottom: size * 0.05,
+          borderRadius: 3,
+          backgroundColor: colors.success,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A settlement tab entry's 32 x 32 picture: a sheet with lines on a tinted square; `ticked` for the statements. */
+export function SettleEntryMark({ ticked = false }: { ticked?: boolean }) {
+  const { colors } = useTheme();
+  const tint = ticked ? colors.success : colors.primary;
+  const line = { height: 2, borderRadius: 1, marginTop: 3, backgroundColor: tint };
+  return (
+    <View
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 8,
+        backgroundColor: tint,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <View style={{ width: 18, height: 22, borderRadius: 3, paddingHorizontal: 3, backgroundColor: colors.onTint }}>
+        <View style={[line, { marginTop: 5 }]} />
+        <View style={line} />
+        <View style={[line, { marginRight: 4 }]} />
+      </View>
+      {ticked ? null : (
+        <View
+          style={{
+            position: 'absolute',
+            right: 4,
+            bottom: 4,
+            width: 9,
+            height: 9,
+            borderRadius: 5,
+            backgroundColor: colors.warning,
+            borderWidth: 1.5,
+            borderColor: colors.onTint,
+          }}
+        />
+      )}
+    </View>
+  );
+}

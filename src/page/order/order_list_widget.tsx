@@ -1,0 +1,173 @@
+/**
+ * The 运单 tab: "运单跟踪" with the search button, the four status tabs with their badges, and
+ * four swipable tab pages under them. One paged list shows the selected status tab; it lies on
+ * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
+ * stay blank until swiped to. The page picks its large-type twin from `bigMode` when it is made.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appStorage } from '../../app/app_streaming_storage';
+import { RefreshOrderListEvent, SwitchCustomerEvent } from '../../app/app_event';
+import { reloadOn } from '../../app/event_subscription';
+import { PagedListView } from '../../components/list/paged_list_view';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { platform } from '../../components/utils/platform';
+import { PageController, SegmentControl } from '../../components/utils/segment_control';
+import { AppColors, SystemColors, typeScales, TypeScaleProvider } from '../../components/utils/theme';
+import { BigOrderCard } from '../big/order/big_order_card';
+import { OrderCard, type OrderCardProps } from './order_card';
+import { SearchButton } from './order_icons';
+import { orderListRequests, waybillListNavigation } from './order_services';
+import { OrderListState, orderStatusTabs, type OrderListRequests } from './order_list_state';
+import type { OrderList } from './order_model';
+import type { WaybillListNavigation } from './waybill_list_navigation';
+
+const titles = orderStatusTabs.map((tab) => tab.title);
+const reloadEvents = reloadOn(SwitchCustomerEvent, RefreshOrderListEvent);
+const rowKey = (row: OrderList, index: number) => String(row.id ?? `#${index}`);
+
+export interface OrderListWidgetProps {
+  requests?: OrderListRequests;
+  opens?: WaybillListNavigation;
+}
+
+export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
+  const [state] = useState(() => new OrderListState(requests, opens));
+  // The twin is chosen once, when the page is made.
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  if (!big) return <OrderListView state={state} Card={OrderCard} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <OrderListView state={state} Card={BigOrderCard} />
+    </TypeScaleProvider>
+  );
+}
+
+/** Web scroll events have no end: a page counts as reached once the scroll has rested this long. */
+const WEB_SCROLL_REST_MS = 120;
+
+function OrderListView({ state, Card }: { state: OrderListState; Card: ComponentType<OrderCardProps> }) {
+  useNotifier(state);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const pager = useRef<ScrollView>(null);
+  const controller = useMemo(() => new PageController(), []);
+  const rest = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    controller.attach((page, animated) => pager.current?.scrollTo({ x: page * size.width, animated }));
+    return () => controller.attach(null);
+  }, [controller, size.width]);
+  useEffect(
+    () => () => {
+      if (rest.current !== null) clearTimeout(rest.current);
+    },
+    [],
+  );
+  // A width change (rotation) keeps the selected tab page in view.
+  useEffect(() => {
+    if (size.width > 0) pager.current?.scrollTo({ x: state.tabIndex * size.width, animated: false });
+    // Only the width moves the pages here; tab changes move them where they happen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [size.width]);
+
+  const itemClick = useCallback(
+    (index: number) => {
+      state.selectTab(index);
+      controller.jumpToPage(index);
+    },
+    [state, controller],
+  );
+
+  /** The pages came to rest: a swipe onto another tab page selects it. */
+  const settled = (x: number) => {
+    if (size.width <= 0) return;
+    const page = Math.round(x / size.width);
+    if (Math.abs(x - page * size.width) > 1) return;
+    controller.setPage(page);
+    state.selectTab(page);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!platform.isWeb) return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (rest.current !== null) clearTimeout(rest.current);
+    rest.current = setTimeout(() => settled(x), WEB_SCROLL_REST_MS);
+  };
+
+  const renderRow = useCallback(
+    (row: OrderList) => <Card row={row} onOpen={state.openWaybill} testID={`order-card-${row.id ?? ''}`} />,
+    [Card, state],
+  );
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  return (
+    <VTNavigationPage
+      title="运单跟踪"
+      backgroundColor={AppColors.background}
+      trailing={<SearchButton onPress={() => void state.openFilter()} testID="order-list-search" />}
+      testID="order-list-page"
+    >
+      <SegmentControl
+        index={state.tabIndex}
+        pageController={controller}
+        options={{
+          titles,
+          counts: state.badges,
+          itemClick,
+          selectedTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.systemBlue },
+          defaultTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.label },
+          indicatorLineColor: SystemColors.systemBlue,
+          backgroundColor: AppColors.card,
+        }}
+      />
+      <View style={styles.fill} onLayout={onLayout}>
+        {size.width > 0 ? (
+          <ScrollView
+            ref={pager}
+            testID="order-list-pager"
+            horizontal
+            pagingEnabled
+            bounces
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={32}
+            onScroll={onScroll}
+            onMomentumScrollEnd={(event) => settled(event.nativeEvent.contentOffset.x)}
+            contentContainerStyle={{ width: size.width * titles.length, height: size.height }}
+          >
+            <View
+              testID={`order-list-tab-page-${state.tabIndex}`}
+              style={[styles.page, { left: state.tabIndex * size.width, width: size.width }]}
+            >
+              <PagedListView
+                state={state.list}
+                renderRow={renderRow}
+                keyOf={rowKey}
+                subscribe={reloadEvents}
+                onRetry={state.loadFirst}
+                testID="order-list"
+                contentContainerStyle={styles.rows}
+              />
+            </View>
+          </ScrollView>
+        ) : null}
+      </View>
+    </VTNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+  rows: { paddingBottom: 10 },
+});

@@ -1,0 +1,36 @@
+/**
+ * The requests and routes of the waybill and settlement lists: each request on a fresh client
+ * whose only interceptor watches for an expired sign-in; the waybill search handed its criteria
+ * and awaited; the waybill detail opened by id.
+ */
+import { pushNamed, pushNamedForResult } from '../../app/navigator';
+import { AppRoutes } from '../../app/routes';
+import { CustomerClient } from '../../utils/http/customer_client';
+import { OrderClient } from '../../utils/http/order_client';
+import { TokenInvalidInterceptor } from '../../utils/http/token_invalid_interceptor';
+import { WaybillClient } from '../../utils/http/waybill_client';
+import type { SettleOrderListRequests } from '../settle/settle_order_list_state';
+import type { SettleSettleDetailRequests } from '../settle/settle_settle_detail_state';
+import type { SettleSettleListRequests } from '../settle/settle_settle_list_state';
+import type { OrderListFilter } from './order_list_filter';
+import type { OrderListRequests } from './order_list_state';
+import type { WaybillListNavigation } from './waybill_list_navigation';
+
+const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
+
+export const orderListRequests: OrderListRequests = {
+  orderList: (params) => OrderClient.orderList(client(), params),
+};
+
+export const settleRequests: SettleOrderListRequests & SettleSettleListRequests & SettleSettleDetailRequests = {
+  settleOrderList: (params) => WaybillClient.settleOrderList(client(), params),
+  settleSettleList: (params) => WaybillClient.settleSettleList(client(), params),
+  settleSettleDetail: (params) => WaybillClient.settleSettleDetail(client(), params),
+};
+
+export const waybillListNavigation: WaybillListNavigation = {
+  openFilter: (filter) => pushNamedForResult<OrderListFilter>(AppRoutes.orderListFilter, filter),
+  openWaybill: (id) => {
+    pushNamed(AppRoutes.waybillDetail, id);
+  },
+};

@@ -1,0 +1,130 @@
+/**
+ * "已对账运单": one reconciled statement. A header switches between the statement's segments
+ * (its waybills, "运单信息"); the search button opens the selected segment's search. The
+ * large-type twin shows the waybills alone, without the header. The statement id is the
+ * route's argument.
+ */
+import { useCallback, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appStorage } from '../../app/app_streaming_storage';
+import { routeArgument } from '../../app/navigator';
+import { PagedListView } from '../../components/list/paged_list_view';
+import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { useNotifier } from '../../components/utils/change_notifier';
+import { AppColors, typeScales, TypeScaleProvider, useTheme } from '../../components/utils/theme';
+import type { OrderList } from '../../model/settle_settle_detail_model';
+import { BigSettleOrderRow } from '../big/settle/big_settle_order_row';
+import { SearchButton } from '../order/order_icons';
+import { settleRequests, waybillListNavigation } from '../order/order_services';
+import type { WaybillListNavigation } from '../order/waybill_list_navigation';
+import { SettleOrderRow, type SettleOrderRowProps } from './settle_order_row';
+import { settleOrderRowInputs } from './settle_order_row_inputs';
+import { SettleSettleDetailState, type SettleSettleDetailRequests } from './settle_settle_detail_state';
+
+const rowKey = (row: OrderList, index: number) => String(row.id ?? `#${index}`);
+
+export interface SettleSettleDetailPageProps {
+  route?: { params?: object };
+  /** The statement id, when not opened by route (tests). */
+  id?: number;
+  requests?: SettleSettleDetailRequests;
+  opens?: WaybillListNavigation;
+}
+
+export function SettleSettleDetailPage({
+  route,
+  id,
+  requests = settleRequests,
+  opens = waybillListNavigation,
+}: SettleSettleDetailPageProps) {
+  const [state] = useState(
+    () => new SettleSettleDetailState(id ?? routeArgument<number>(route?.params) ?? 0, requests, opens),
+  );
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  if (!big) return <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} />;
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <SettleSettleDetailView state={state} header={false} Row={BigSettleOrderRow} maxHeight={240} />
+    </TypeScaleProvider>
+  );
+}
+
+/** The segment titles at the left of a white band; the selected one blue with its bar. */
+function SegmentHeader({ state }: { state: SettleSettleDetailState }) {
+  const { colors } = useTheme();
+  return (
+    <View testID="settle-detail-segments" style={[styles.segments, { backgroundColor: colors.card }]}>
+      {state.segments.map((segment, index) => {
+        const selected = index === state.segmentIndex;
+        return (
+          <Pressable
+            key={segment.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => state.selectSegment(index)}
+            style={styles.segment}
+          >
+            <Text
+              style={{ fontSize: typeScales.normal.subhead, color: selected ? colors.primary : colors.textPrimary }}
+            >
+              {segment.title}
+            </Text>
+            <View style={[styles.bar, { backgroundColor: selected ? colors.primary : colors.transparent }]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function SettleSettleDetailView({
+  state,
+  header,
+  Row,
+  maxHeight,
+}: {
+  state: SettleSettleDetailState;
+  header: boolean;
+  Row: ComponentType<SettleOrderRowProps>;
+  maxHeight: number;
+}) {
+  useNotifier(state);
+  const renderRow = useCallback(
+    (row: OrderList) => (
+      <Row
+        inputs={settleOrderRowInputs(row)}
+        onOpen={state.openWaybill}
+        maxHeight={maxHeight}
+        testID={`settle-detail-order-${row.id ?? ''}`}
+      />
+    ),
+    [Row, state, maxHeight],
+  );
+  return (
+    <VTNavigationPage
+      title="已对账运单"
+      backgroundColor={AppColors.background}
+      trailing={<SearchButton onPress={() => void state.search()} testID="settle-detail-search" />}
+      testID="settle-settle-detail-page"
+    >
+      {header ? <SegmentHeader state={state} /> : null}
+      {/* A segment's list comes on screen with its page 1 (a remount per segment). */}
+      <PagedListView
+        key={state.segmentIndex}
+        state={state.waybills}
+        renderRow={renderRow}
+        keyOf={rowKey}
+        testID="settle-detail-list"
+        contentContainerStyle={styles.rows}
+      />
+    </VTNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  segments: { flexDirection: 'row', paddingLeft: 8 },
+  segment: { width: 60, paddingTop: 12, alignItems: 'center', marginHorizontal: 8 },
+  bar: { width: 50, height: 2, marginTop: 8 },
+  rows: { paddingBottom: 10 },
+});
