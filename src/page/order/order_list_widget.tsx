@@ -131,7 +131,7 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
           backgroundColor: AppColors.card,
         }}
       />
-      <View style={styles.fill} onLayout={onLayout}>
+      <View testID="order-list-area" style={styles.fill} onLayout={onLayout}>
         {size.width > 0 ? (
           <ScrollView
             ref={pager}

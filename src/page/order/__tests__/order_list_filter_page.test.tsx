@@ -1,0 +1,208 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
+import { CityAddressItem, SelectedAddress } from '../../../components/city/city_address';
+import { startOfDay } from '../../../components/utils/cupertino_date_picker_sheet';
+import { typeScales, TypeScaleProvider } from '../../../components/utils/theme';
+import { BigRegionSections } from '../../big/order/big_order_list_filter_page';
+import { OrderListFilter } from '../order_list_filter';
+import { OrderListFilterView } from '../order_list_filter_page';
+import { OrderAddressType, OrderCreateTimeType, OrderListFilterState, enumText } from '../order_list_filter_state';
+
+const kunshan = new SelectedAddress(
+  new CityAddressItem('江苏省', '32'),
+  new CityAddressItem('苏州市', '3205'),
+  new CityAddressItem('昆山市', '320583'),
+);
+
+const day = (m: number, d: number) => new Date(2026, m - 1, d);
+
+describe('the waybill search state', () => {
+  it('fills its boxes and fields from the criteria it was given', () => {
+    const filter = Object.assign(new OrderListFilter(), {
+      orderCode: 'YD1',
+      loadAddress: kunshan,
+      createTimeEnd: day(12, 20),
+    });
+    const state = new OrderListFilterState(filter);
+    expect([
+      state.orderCodeController.text,
+      state.carNumController.text,
+      state.loadAddressController.text,
+      state.unloadAddressController.text,
+      state.createTimeStartController.text,
+      state.createTimeEndController.text,
+    ]).toEqual(['YD1', '', '江苏省苏州市昆山市', '', '', '2026-12-20']);
+  });
+
+  it('"确定" with blank fields stores empty texts, never none', () => {
+    const filter = new OrderListFilter();
+    const result = new OrderListFilterState(filter).confirm();
+    expect(result).toBe(filter);
+    expect([filter.orderCode, filter.carNum, filter.isNull]).toEqual(['', '', true]);
+  });
+
+  it('"确定" takes the typed texts; "重置" empties all six criteria', () => {
+    const filter = Object.assign(new OrderListFilter(), { loadAddress: kunshan, createTimeStart: day(12, 1) });
+    const state = new OrderListFilterState(filter);
+    state.orderCodeController.text = 'YD2026';
+    state.carNumController.text = '苏E';
+    state.confirm();
+    expect([filter.orderCode, filter.carNum]).toEqual(['YD2026', '苏E']);
+    expect(state.reset()).toBe(filter);
+    expect(Object.values(filter.toJson())).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it('regions and days go into the criteria as soon as they are chosen; typed texts only with "确定"', () => {
+    const filter = new OrderListFilter();
+    const state = new OrderListFilterState(filter);
+    state.orderCodeController.text = 'typed';
+    state.openCityPicker(OrderAddressType.unload);
+    state.selectAddress(kunshan);
+    state.closeCityPicker();
+    state.openDateSheet(OrderCreateTimeType.start);
+    state.confirmDate(day(12, 5));
+    state.dismissDateSheet();
+    // Left by back: nothing else happens, and the owner's object already holds these.
+    expect([filter.formattedUnloadAddress, filter.formattedCreateTimeStart, filter.orderCode]).toEqual([
+      '江苏省苏州市昆山市',
+      '2026-12-05',
+      undefined,
+    ]);
+    expect([state.unloadAddressController.text, state.createTimeStartController.text]).toEqual([
+      '江苏省苏州市昆山市',
+      '2026-12-05',
+    ]);
+    // "暂不选择": an empty region, the box shows its placeholder again.
+    state.openCityPicker(OrderAddressType.unload);
+    state.selectAddress(new SelectedAddress());
+    expect([filter.unloadAddress?.address, state.unloadAddressController.text, filter.isNull]).toEqual(['', '', false]);
+  });
+
+  it.each<[string, Partial<OrderListFilter>, OrderCreateTimeType, object]>([
+    [
+      'no days: the start opens today, unbounded',
+      {},
+      OrderCreateTimeType.start,
+      { title: '起始时间', min: undefined, max: undefined },
+    ],
+    [
+      'no days: the end opens today, unbounded',
+      {},
+      OrderCreateTimeType.end,
+      { title: '终止时间', min: undefined, max: undefined },
+    ],
+    [
+      'an end day bounds the start from above',
+      { createTimeEnd: day(12, 20) },
+      OrderCreateTimeType.start,
+      { title: '起始时间', min: undefined, max: day(12, 20) },
+    ],
+    [
+      'a start day bounds the end from below',
+      { createTimeStart: day(12, 5) },
+      OrderCreateTimeType.end,
+      { title: '终止时间', min: day(12, 5), max: undefined },
+    ],
+  ])('date sheet: %s', (_name, fields, which, expected) => {
+    const state = new OrderListFilterState(Object.assign(new OrderListFilter(), fields));
+    state.openDateSheet(which as OrderCreateTimeType.start);
+    const sheet = state.dateSheet!;
+    expect({ title: sheet.title, min: sheet.minimumDate, max: sheet.maximumDate }).toEqual(expected);
+    const own = which === OrderCreateTimeType.start ? fields.createTimeStart : fields.createTimeEnd;
+    expect(sheet.initialDate).toEqual(own ?? startOfDay(new Date()));
+  });
+
+  it('the picker starts from the region of its side', () => {
+    const state = new OrderListFilterState(Object.assign(new OrderListFilter(), { loadAddress: kunshan }));
+    state.openCityPicker(OrderAddressType.load);
+    expect(state.pickerSeed).toBe(kunshan);
+    state.openCityPicker(OrderAddressType.unload);
+    expect(state.pickerSeed).toBeUndefined();
+    expect(enumText('OrderAddressType', state.openPicker)).toBe('OrderAddressType.unload');
+  });
+});
+
+describe('the waybill search page', () => {
+  beforeEach(() => openMemoryAppStorage({}));
+
+  it('hands the criteria back from "确定" and "重置"', async () => {
+    const filter = new OrderListFilter();
+    const state = new OrderListFilterState(filter);
+    const onDone = jest.fn();
+    await render(
+      <OrderListFilterView
+        state={state}
+        look={{ textSize: 17, controlHeight: 36, wrap: false }}
+        Regions={BigRegionSections}
+        onDone={onDone}
+      />,
+    );
+    await fireEvent.changeText(screen.getByTestId('filter-car-num'), '沪A');
+    await fireEvent.press(screen.getByTestId('filter-confirm'));
+    await fireEvent.press(screen.getByTestId('filter-reset'));
+    expect(onDone.mock.calls).toEqual([[filter], [filter]]);
+    expect(filter.carNum).toBeUndefined();
+  });
+
+  describe.each([
+    ['start', { createTimeEnd: day(12, 20) }, ['25日', '20日'], day(12, 20), 'createTimeStart'],
+    ['end', { createTimeStart: day(12, 5) }, ['3日', '5日'], day(12, 5), 'createTimeEnd'],
+  ] as const)('the %s sheet', (which, fields, [refused, bound], stored, key) => {
+    // Only the clock is fake: "today" is 2026-12-10.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        now: day(12, 10),
+        doNotFake: [
+          'setTimeout',
+          'clearTimeout',
+          'setInterval',
+          'clearInterval',
+          'setImmediate',
+          'clearImmediate',
+          'queueMicrotask',
+          'nextTick',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'performance',
+          'hrtime',
+        ],
+      }),
+    );
+    afterEach(() => jest.useRealTimers());
+
+    it('opens on today, refuses a day beyond the other day, takes the bound day itself', async () => {
+      const filter = Object.assign(new OrderListFilter(), fields);
+      const state = new OrderListFilterState(filter);
+      await render(
+        <TypeScaleProvider scale={typeScales.large}>
+          <OrderListFilterView
+            state={state}
+            look={{ textSize: 20, controlHeight: 45, wrap: true }}
+            Regions={BigRegionSections}
+            onDone={() => undefined}
+          />
+        </TypeScaleProvider>,
+      );
+      // The large page's regions: a caption and a full-width box each.
+      expect(screen.getAllByText('装点')).toHaveLength(2);
+      await fireEvent.press(screen.getByTestId(`filter-${which}`));
+      const days = within(screen.getByTestId('date-wheel-day'));
+      await fireEvent.press(days.getByLabelText(refused));
+      await fireEvent.press(within(screen.getByTestId('filter-date-sheet')).getByText('确认'));
+      expect(filter[key]).toEqual(day(12, 10));
+      await fireEvent.press(screen.getByTestId(`filter-${which}`));
+      await fireEvent.press(within(screen.getByTestId('date-wheel-day')).getByLabelText(bound));
+      await fireEvent.press(within(screen.getByTestId('filter-date-sheet')).getByText('确认'));
+      expect(filter[key]).toEqual(stored);
+      // The box shows the stored day at once.
+      expect(within(screen.getByTestId(`filter-${which}`)).getByText(dayjs(stored).format('YYYY-MM-DD'))).toBeTruthy();
+      // 取消 stores nothing.
+      await fireEvent.press(screen.getByTestId(`filter-${which}`));
+      await fireEvent.press(within(screen.getByTestId('date-wheel-day')).getByLabelText('12日'));
+      await fireEvent.press(screen.getByText('取消'));
+      expect([screen.queryByTestId('filter-date-sheet'), filter[key]]).toEqual([null, stored]);
+    });
+  });
+});
