@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Screenshots a path of an exported web build, served by the platform stub, into a PNG.
 //   node scripts/screenshot.js <path> <out.png> [--web dist] [--dark] [--wait <text>]
-//        [--set <preference>=<value>]... [--click <text>]...
+//        [--set <preference>=<value>]... [--click <text>]... [--sign-in]
 // --set stores a preference before the app starts (e.g. --set bigMode=1 --set privacyStatus=1);
 // --click taps the first element with that text, in the order given, before the picture.
+// --sign-in signs the demo shipper in on the fresh stub first (privacy consent stored too), so
+// the tabs behind the sign-in gate can be pictured.
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
@@ -39,6 +41,13 @@ async function main() {
       colorScheme: flag('--dark') ? 'dark' : 'light',
     });
     const preferences = Object.fromEntries(all('--set').map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
+    if (flag('--sign-in')) {
+      const reply = await fetch(
+        `${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=13800138000&code=123456`,
+      );
+      const { data } = await reply.json();
+      Object.assign(preferences, { privacyStatus: '1', mobileToken: data.mobileToken, phoneNumber: data.userName });
+    }
     await context.addInitScript((stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(`molan.${key}`, value);
     }, preferences);

@@ -82,12 +82,12 @@ function waybill(customerId, n, kind, createdDay) {
     status: status === 5 ? 0 : status === 10 ? 10 : status,
   }));
   const items = [
-    { num: 10 + n, weight: four(18 + n * 1.5), breed: GOODS[n % GOODS.length] },
+    { num: 10 + (n % 20), weight: four(18 + (n % 20) * 1.5), breed: GOODS[n % GOODS.length] },
     ...(n % 2 ? [{ num: 4, weight: four(6.25), breed: GOODS[(n + 1) % GOODS.length] }] : []),
   ];
   const totalWeight = items.reduce((sum, item) => sum + Number(item.weight), 0);
-  const totalPrice = contractCar ? 3200 + n * 150 : price * totalWeight;
-  const advance = n % 4 === 0 ? 0 : 120 + n * 10;
+  const totalPrice = contractCar ? 3200 + (n % 30) * 150 : price * totalWeight;
+  const advance = n % 4 === 0 ? 0 : 120 + (n % 30) * 10;
   const returnWeight = status >= 75 ? totalWeight - 0.35 : 0;
   return {
     customerId,

@@ -81,7 +81,7 @@ export function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: s
 export function OrderCardGoods({ row, markSize }: { row: OrderList; markSize?: number }) {
   return (
     <>
-      <OrderCardLine mark={<GoodsMark size={markSize} />} text={goodsText(row.items)} testID="order-card-goods" />
+      <OrderCardLine mark={<GoodsMark size={markSize} />} text={goodsText(row.items)} testID="waybill-goods" />
       <OrderCardLine mark={<TonnageMark size={markSize} />} text={`${row.totalWeight ?? ''}吨`} />
     </>
   );
@@ -93,13 +93,13 @@ export function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: 
   const price = priceOf(row);
   return (
     <View style={styles.price}>
-      <Text style={{ fontSize: type.row, color: colors.textSecondary }}>{price.label}</Text>
-      <Text testID="order-card-price" style={[styles.grow, { fontSize: type.body, color: colors.danger }]}>
+      <Text style={{ marginRight: 4, fontSize: type.row, color: colors.textSecondary }}>{price.label}</Text>
+      <Text testID="waybill-price" style={[styles.grow, { fontSize: type.body, color: colors.danger }]}>
         {price.value}
       </Text>
       {offersReceiptConfirmation(row) ? (
         <Pressable
-          testID="order-card-confirm"
+          testID="waybill-confirm"
           accessibilityRole="button"
           onPress={() => onOpen(row)}
           style={({ pressed }) => [styles.confirm, { backgroundColor: colors.primary, opacity: pressed ? 0.6 : 1 }]}

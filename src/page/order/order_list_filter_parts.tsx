@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   section: { minHeight: 44, paddingVertical: 8 },
   caption: { marginBottom: 8 },
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 5, justifyContent: 'center' },
-  field: { paddingRight: 4 },
+  field: { paddingLeft: 8, paddingRight: 4 },
   boxContent: { paddingHorizontal: 8 },
   pair: { flexDirection: 'row', alignItems: 'center' },
   dash: { marginHorizontal: 8 },

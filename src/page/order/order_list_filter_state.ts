@@ -38,6 +38,8 @@ export interface DateSheetSpec {
 export class OrderListFilterState extends ChangeNotifier {
   private sheet = OrderCreateTimeType.none;
   private picker = OrderAddressType.none;
+  /** The side of the picker opened last: the picker closes itself before it hands over its choice. */
+  private pickerSide = OrderAddressType.none;
   readonly orderCodeController: TextEditingController;
   readonly carNumController: TextEditingController;
   readonly createTimeStartController: TextEditingController;
@@ -76,7 +78,7 @@ export class OrderListFilterState extends ChangeNotifier {
 
   /** The region the open picker starts from. */
   get pickerSeed(): SelectedAddress | undefined {
-    return this.picker === OrderAddressType.load ? this.filter.loadAddress : this.filter.unloadAddress;
+    return this.pickerSide === OrderAddressType.load ? this.filter.loadAddress : this.filter.unloadAddress;
   }
 
   readonly openDateSheet = (which: OrderCreateTimeType.start | OrderCreateTimeType.end): void => {
@@ -86,6 +88,7 @@ export class OrderListFilterState extends ChangeNotifier {
 
   readonly openCityPicker = (which: OrderAddressType.load | OrderAddressType.unload): void => {
     this.picker = which;
+    this.pickerSide = which;
     this.notifyListeners();
   };
 
@@ -109,10 +112,10 @@ export class OrderListFilterState extends ChangeNotifier {
 
   /** A district, or "暂不选择" (an empty region): stored at once, the box shows it. */
   readonly selectAddress = (address: SelectedAddress): void => {
-    if (this.picker === OrderAddressType.load) {
+    if (this.pickerSide === OrderAddressType.load) {
       this.filter.loadAddress = address;
       this.loadAddressController.text = this.filter.formattedLoadAddress;
-    } else if (this.picker === OrderAddressType.unload) {
+    } else if (this.pickerSide === OrderAddressType.unload) {
       this.filter.unloadAddress = address;
       this.unloadAddressController.text = this.filter.formattedUnloadAddress;
     }

@@ -12,6 +12,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { appStorage } from '../../app/app_streaming_storage';
@@ -108,12 +109,16 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
+    // A hidden tab or a page pushed over the home measures 0: the list stays as it is.
+    if (width <= 0 || height <= 0) return;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
 
   return (
     <VTNavigationPage
       title="运单跟踪"
+      // A tab page: no back button, also while a page is open above the home.
+      automaticallyImplyLeading={false}
       backgroundColor={AppColors.background}
       trailing={<SearchButton onPress={() => void state.openFilter()} testID="order-list-search" />}
       testID="order-list-page"
@@ -137,7 +142,9 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
             ref={pager}
             testID="order-list-pager"
             horizontal
-            pagingEnabled
+            // The browser pages by scroll snapping on the tab pages themselves (see below).
+            pagingEnabled={!platform.isWeb}
+            style={platform.isWeb ? webPaging.pager : undefined}
             bounces
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={32}
@@ -145,19 +152,33 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
             onMomentumScrollEnd={(event) => settled(event.nativeEvent.contentOffset.x)}
             contentContainerStyle={{ width: size.width * titles.length, height: size.height }}
           >
-            <View
-              testID={`order-list-tab-page-${state.tabIndex}`}
-              style={[styles.page, { left: state.tabIndex * size.width, width: size.width }]}
-            >
-              <PagedListView
-                state={state.list}
-                renderRow={renderRow}
-                keyOf={rowKey}
-                subscribe={reloadEvents}
-                onRetry={state.loadFirst}
-                testID="order-list"
-                contentContainerStyle={styles.rows}
-              />
+            {/*
+              One child: the four tab pages, where the pager comes to rest, and the list over the
+              selected one. In the browser a paging scroll view wraps each child in a layer of its
+              own, which would lay the blank pages over the list.
+            */}
+            <View style={styles.pages}>
+              {titles.map((title) => (
+                <View
+                  key={title}
+                  pointerEvents="none"
+                  style={[{ width: size.width, height: size.height }, platform.isWeb ? webPaging.page : null]}
+                />
+              ))}
+              <View
+                testID={`order-list-tab-page-${state.tabIndex}`}
+                style={[styles.page, { left: state.tabIndex * size.width, width: size.width }]}
+              >
+                <PagedListView
+                  state={state.list}
+                  renderRow={renderRow}
+                  keyOf={rowKey}
+                  subscribe={reloadEvents}
+                  onRetry={state.loadFirst}
+                  testID="order-list"
+                  contentContainerStyle={styles.rows}
+                />
+              </View>
             </View>
           </ScrollView>
         ) : null}
@@ -166,8 +187,16 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
   );
 }
 
+/** Scroll snapping of the browser, which React Native's style types do not name. */
+const webPaging = {
+  pager: { scrollSnapType: 'x mandatory' } as ViewStyle,
+  page: { scrollSnapAlign: 'start' } as ViewStyle,
+};
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { position: 'absolute', top: 0, bottom: 0 },
+  pages: { flex: 1, flexDirection: 'row' },
+  // Above the blank tab pages before it.
+  page: { position: 'absolute', top: 0, bottom: 0, zIndex: 1 },
   rows: { paddingBottom: 10 },
 });

@@ -35,7 +35,13 @@ function SettleRowView({ label, ticked, onTap }: { label: string; ticked: boolea
 export function SettlePage() {
   const { colors } = useTheme();
   return (
-    <VTNavigationPage title="结算" heroTag="结算" backgroundColor={AppColors.surface} testID="settle-page">
+    <VTNavigationPage
+      title="结算"
+      heroTag="结算"
+      automaticallyImplyLeading={false}
+      backgroundColor={AppColors.surface}
+      testID="settle-page"
+    >
       <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.list}>
         {entries.map((entry, index) => (
           <View

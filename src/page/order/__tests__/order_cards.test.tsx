@@ -85,7 +85,7 @@ describe('the waybill card', () => {
     await render(<OrderCard row={row} onOpen={onOpen} testID="card" />);
     expect(screen.getByText('江苏省 苏州市 昆山市')).toBeTruthy();
     expect(screen.getByText('19.5000吨')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('order-card-confirm'));
+    await fireEvent.press(screen.getByTestId('waybill-confirm'));
     await fireEvent.press(screen.getByTestId('card'));
     expect(onOpen.mock.calls).toEqual([[row], [row]]);
   });

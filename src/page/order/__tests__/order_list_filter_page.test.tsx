@@ -58,9 +58,10 @@ describe('the waybill search state', () => {
     const filter = new OrderListFilter();
     const state = new OrderListFilterState(filter);
     state.orderCodeController.text = 'typed';
+    // The picker closes itself first, then hands over the district.
     state.openCityPicker(OrderAddressType.unload);
-    state.selectAddress(kunshan);
     state.closeCityPicker();
+    state.selectAddress(kunshan);
     state.openDateSheet(OrderCreateTimeType.start);
     state.confirmDate(day(12, 5));
     state.dismissDateSheet();
@@ -76,6 +77,7 @@ describe('the waybill search state', () => {
     ]);
     // "暂不选择": an empty region, the box shows its placeholder again.
     state.openCityPicker(OrderAddressType.unload);
+    state.closeCityPicker();
     state.selectAddress(new SelectedAddress());
     expect([filter.unloadAddress?.address, state.unloadAddressController.text, filter.isNull]).toEqual(['', '', false]);
   });

@@ -1,0 +1,210 @@
+/**
+ * The 运单 tab in Chromium against the stub, after a sign-in through the sheet: the status tabs
+ * with their badges, paging down with the mouse, a swipe between tab pages, the search by
+ * waybill number and by region and days, and a card that opens the waybill detail.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import { snap, startSession, typeInto, type AppSession } from './harness';
+import { consentAndSignIn, sentQueries } from './sign_in';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
+const LIST = 'order/orderList/v1';
+/** "Today" in the browser: the seed's waybills were made from 2026-12-01 to 2026-12-20. */
+const TODAY = new Date(2026, 11, 10, 9, 0, 0);
+
+const tab = (page: Page, title: string) => page.getByTestId('segment-control').getByText(title, { exact: true });
+const card = (page: Page, code: string) =>
+  page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
+
+/** Waits until the stub has seen `count` list requests and answers their queries. */
+async function asked(session: AppSession, count: number): Promise<string[]> {
+  for (let tries = 0; tries < 100 && sentQueries(session.stub, LIST).length < count; tries++) {
+    await session.page.waitForTimeout(50);
+  }
+  return sentQueries(session.stub, LIST);
+}
+
+/** The list's end by the mouse wheel, then a drag past it that arms the footer and lets go. */
+async function pageDown(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="order-list"]') as HTMLElement | null;
+    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+  });
+  const from = box.y + box.height - 60;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
+  await page.getByText('松开刷新').waitFor();
+  await page.mouse.up();
+}
+
+describe('the 运单 tab in the browser', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    setVersionMode(session.stub.state, 'upToDate');
+    await session.page.clock.install({ time: TODAY });
+    await session.page.clock.resume();
+    await session.open('/');
+    await consentAndSignIn(session.page);
+    await session.page.getByTestId('tab-运单').click();
+    await card(session.page, 'YD2026070001').waitFor();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('lists 待运输 with its badges, switches tabs, pages down and swipes to the next tab page', async () => {
+    const { page, stub } = session;
+    expect(await page.getByTestId('segment-badge-0').textContent()).toBe('99+');
+    expect(await page.getByTestId('segment-badge-1').textContent()).toBe('23');
+    expect(await page.getByTestId('segment-badge-2').textContent()).toBe('25');
+    expect(await page.getByTestId('segment-badge-3').count()).toBe(0);
+    await snap(page, 'waybills-normal');
+
+    await tab(page, '运输中').click();
+    await card(page, 'YD2026070105').waitFor();
+    expect(await card(page, 'YD2026070001').count()).toBe(0);
+    await pageDown(page, page.getByTestId('order-list'));
+    await card(page, 'YD2026070115').waitFor({ state: 'attached' });
+    // 运输中 holds 23: a third page, then everything is shown.
+    await pageDown(page, page.getByTestId('order-list'));
+    await card(page, 'YD2026070127').waitFor({ state: 'attached' });
+    await page.getByText('已经全部加载完毕').waitFor();
+
+    // A finger swipe to the left brings the next tab page, 运输完成.
+    const pager = (await page.getByTestId('order-list-pager').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = pager.y + 120;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+    for (let x = 330; x >= 40; x -= 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await card(page, 'YD2026070128').waitFor();
+
+    const filterless = 'orderCode&carNum&loadAddress&unloadAddress&createTimeStart&createTimeEnd';
+    expect(await asked(session, 5)).toEqual([
+      `?pageNo=1&pageSize=10&status=0&${filterless}`,
+      `?pageNo=1&pageSize=10&status=1&${filterless}`,
+      `?pageNo=2&pageSize=10&status=1&${filterless}`,
+      `?pageNo=3&pageSize=10&status=1&${filterless}`,
+      `?pageNo=1&pageSize=10&status=2&${filterless}`,
+    ]);
+    expect(
+      stub.requests.filter((r) => r.path.endsWith(LIST)).every((r) => r.headers.molgauthtoken?.length === 32),
+    ).toBe(true);
+  });
+
+  it('searches by waybill number; leaving by back sends nothing; 重置 lists everything again', async () => {
+    const { page } = session;
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('order-filter-page').waitFor();
+    expect(await typeInto(page, 'filter-order-code', 'YD2026070033')).toBe('YD2026070033');
+    await page.getByTestId('filter-confirm').click();
+    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
+    await card(page, 'YD2026070033').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-card-7"]').length === 1);
+
+    // A number that matches nothing: "搜索无结果".
+    await page.getByTestId('order-list-search').click();
+    expect(await page.getByTestId('filter-order-code').inputValue()).toBe('YD2026070033');
+    await page.getByTestId('filter-order-code').click();
+    await page.keyboard.type('9');
+    await page.getByTestId('filter-confirm').click();
+    await page.getByText('搜索无结果').waitFor();
+
+    const before = (await asked(session, 3)).length;
+    await page.getByTestId('order-list-search').click();
+    await page.getByLabel('返回').click();
+    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(sentQueries(session.stub, LIST)).toHaveLength(before);
+
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-reset').click();
+    await card(page, 'YD2026070001').waitFor();
+    const queries = await asked(session, 4);
+    expect(queries.slice(1)).toEqual([
+      '?pageNo=1&pageSize=10&status=0&orderCode=YD2026070033&carNum=&loadAddress&unloadAddress&createTimeStart&createTimeEnd',
+      '?pageNo=1&pageSize=10&status=0&orderCode=YD20260700339&carNum=&loadAddress&unloadAddress&createTimeStart&createTimeEnd',
+      '?pageNo=1&pageSize=10&status=0&orderCode&carNum&loadAddress&unloadAddress&createTimeStart&createTimeEnd',
+    ]);
+  });
+
+  it('searches by loading region and days; the region reopens at its districts; back keeps what was chosen', async () => {
+    const { page } = session;
+    const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-load').click();
+    await row('江苏省').click();
+    await row('苏州市').click();
+    await row('昆山市').click();
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('filter-load').textContent()).toBe('江苏省苏州市昆山市');
+
+    // Both sheets open on today; the end sheet cannot go before the start, and the start day itself is taken.
+    await page.getByTestId('filter-start').click();
+    await page.getByTestId('filter-date-sheet').getByText('确认').click();
+    await page.getByTestId('filter-end').click();
+    await page.getByTestId('filter-date-sheet').getByText('确认').click();
+    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    expect(await page.getByTestId('filter-end').textContent()).toBe('2026-12-10');
+    await snap(page, 'waybills-filter');
+    await page.getByTestId('filter-confirm').click();
+    // The one waiting waybill loaded at 昆山 on that day.
+    await card(page, 'YD2026070049').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-card-7"]').length === 1);
+    const region = encodeURIComponent('江苏省-苏州市-昆山市');
+    expect((await asked(session, 2))[1]).toBe(
+      `?pageNo=1&pageSize=10&status=0&orderCode=&carNum=&loadAddress=${region}&unloadAddress` +
+        '&createTimeStart=2026-12-10&createTimeEnd=2026-12-10',
+    );
+
+    // The stored region opens its picker at the district level, the district in blue.
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-load').click();
+    await row('张家港市').waitFor();
+    expect(await row('昆山市').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 122, 255)');
+    await page.getByTestId('city-picker-mask').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+
+    // An unloading region chosen, then back: nothing is sent, and the region stays for the next opening.
+    await page.getByTestId('filter-unload').click();
+    await row('江苏省').click();
+    await row('苏州市').click();
+    await row('吴江区').click();
+    await page.getByLabel('返回').click();
+    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(sentQueries(session.stub, LIST)).toHaveLength(2);
+    await page.getByTestId('order-list-search').click();
+    expect(await page.getByTestId('filter-unload').textContent()).toBe('江苏省苏州市吴江区');
+    expect(await page.getByTestId('filter-order-code').inputValue()).toBe('');
+  });
+
+  it('a card opens the waybill detail of its id', async () => {
+    const { page } = session;
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await tab(page, '运输完成').click();
+    await card(page, 'YD2026070128').click();
+    // Until the waybill detail is part of the app, its route opens nothing, and says so.
+    await page.waitForFunction(() => true);
+    for (let tries = 0; tries < 40 && warnings.length === 0; tries++) await page.waitForTimeout(50);
+    expect(warnings).toContain('route not available: AppRoutes.waybillDetail');
+    expect(await page.getByTestId('order-list-page').isVisible()).toBe(true);
+  });
+});
