@@ -117,7 +117,7 @@ describe('app shell', () => {
     await page.getByTestId('agreement-tick').click();
     await page.getByTestId('login-submit').click();
     await gone(page, 'login-sheet');
-    await visible(page, 'tab-page-结算');
+    await visible(page, 'settle-page');
     await snap(page, 'shell-09-tab-after-sign-in');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toMatch(/^[0-9a-f]{32}$/);
 

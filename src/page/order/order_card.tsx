@@ -8,8 +8,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { UICircularContainer } from '../../components/utils/small_controls';
-import { SystemColors, useTheme } from '../../components/utils/theme';
+import { UICircularContainer } from '@components/utils/small_controls';
+import { SystemColors, useTheme } from '@components/utils/theme';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
 import { ArrowMark, GoodsMark, RouteMark, TonnageMark } from './order_icons';
 import type { OrderList } from './order_model';

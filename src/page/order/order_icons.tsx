@@ -5,8 +5,8 @@
  */
 import { Pressable, View } from 'react-native';
 
-import { SearchIcon } from '../../components/city/city_icons';
-import { useTheme } from '../../components/utils/theme';
+import { SearchIcon } from '@components/city/city_icons';
+import { useTheme } from '@components/utils/theme';
 
 interface MarkProps {
   size?: number;

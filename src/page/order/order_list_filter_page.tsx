@@ -7,15 +7,16 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { popWithResult, routeArgument, type RouteOf } from '../../app/navigator';
-import { CityAddressPicker } from '../../components/city/city_picker';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { CupertinoDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
-import { useSafeInsets } from '../../components/utils/safe_insets';
-import { AppColors, typeScales, TypeScaleProvider } from '../../components/utils/theme';
-import { BigRegionSections } from '../big/order/big_order_list_filter_page';
+import { appStorage } from '@app/app_streaming_storage';
+import { popWithResult, routeArgument, type RouteOf } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
+import { CityAddressPicker } from '@components/city/city_picker';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { CupertinoDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { BigRegionSections } from '@page/big/order/big_order_list_filter_page';
 import { OrderListFilter } from './order_list_filter';
 import {
   BoxPair,
@@ -53,13 +54,11 @@ function RegionSections({ state, look }: RegionSectionsProps) {
 }
 
 export interface OrderListFilterPageProps {
-  route: RouteOf;
+  route: RouteOf<AppRoutes.orderListFilter>;
 }
 
 export function OrderListFilterPage({ route }: OrderListFilterPageProps) {
-  const [state] = useState(
-    () => new OrderListFilterState(routeArgument<OrderListFilter>(route.params) ?? new OrderListFilter()),
-  );
+  const [state] = useState(() => new OrderListFilterState(routeArgument(route) ?? new OrderListFilter()));
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   const done = (filter: OrderListFilter) => popWithResult(route, filter);
   if (!big) {

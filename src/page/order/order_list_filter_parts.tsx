@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNotifier } from '../../components/utils/change_notifier';
-import type { TextEditingController } from '../../components/utils/text_editing_controller';
-import { unfocusTextInput } from '../../components/utils/text_focus';
-import { UITextField } from '../../components/utils/ui_text_field';
-import { typeScales, useTheme } from '../../components/utils/theme';
+import { useNotifier } from '@components/utils/change_notifier';
+import type { TextEditingController } from '@components/utils/text_editing_controller';
+import { unfocusTextInput } from '@components/utils/text_focus';
+import { UITextField } from '@components/utils/ui_text_field';
+import { typeScales, useTheme } from '@components/utils/theme';
 import type { OrderListFilterState } from './order_list_filter_state';
 
 /** Text size and control height of one twin. */

@@ -3,10 +3,10 @@
  * or a day is written the moment it is chosen, the two typed texts only by "确定", and "重置"
  * empties all six fields.
  */
-import type { SelectedAddress } from '../../components/city/city_address';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import { startOfDay } from '../../components/utils/cupertino_date_picker_sheet';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
+import type { SelectedAddress } from '@components/city/city_address_item';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { startOfDay } from '@components/utils/cupertino_date_picker_sheet';
+import { TextEditingController } from '@components/utils/text_editing_controller';
 import type { OrderListFilter } from './order_list_filter';
 
 /** Which date sheet is open. */

@@ -4,8 +4,8 @@
  */
 import dayjs from 'dayjs';
 
-import type { SelectedAddress } from '../../components/city/city_address';
-import type { WaybillFilterParams } from '../../utils/http/endpoints/waybills';
+import type { SelectedAddress } from '@components/city/city_address_item';
+import type { WaybillFilterParams } from '@http/endpoints/waybills';
 import { formattedDay, type OrderListFilter } from './order_list_filter';
 
 /** The standard text of a local date-time: "2024-03-01 00:00:00.000". */

@@ -4,10 +4,10 @@
  * reload events each load page 1 afresh, so a reply of an earlier tab or filter is dropped,
  * its page counters and badges included.
  */
-import type { RequestResult } from '../../components/http/request_result';
-import { pageOf, PagedListState } from '../../components/list/paged_list_state';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import type { OrderListParams } from '../../utils/http/order_client';
+import type { RequestResult } from '@components/http/request_result';
+import { pageOf, PagedListState } from '@components/list/paged_list_state';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import type { OrderListParams } from '@http/order_client';
 import type { Data, OrderList, OrderModel } from './order_model';
 import { OrderListFilter } from './order_list_filter';
 import { waybillFilterParams } from './order_list_query';

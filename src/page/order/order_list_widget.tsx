@@ -15,16 +15,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { RefreshOrderListEvent, SwitchCustomerEvent } from '../../app/app_event';
-import { reloadOn } from '../../app/event_subscription';
-import { PagedListView } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { platform } from '../../components/utils/platform';
-import { PageController, SegmentControl } from '../../components/utils/segment_control';
-import { AppColors, SystemColors, typeScales, TypeScaleProvider } from '../../components/utils/theme';
-import { BigOrderCard } from '../big/order/big_order_card';
+import { appStorage } from '@app/app_streaming_storage';
+import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
+import { reloadOn } from '@app/event_subscription';
+import { PagedListView } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { platform } from '@components/utils/platform';
+import { PageController, SegmentControl } from '@components/utils/segment_control';
+import { AppColors, SystemColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { BigOrderCard } from '@page/big/order/big_order_card';
 import { OrderCard, type OrderCardProps } from './order_card';
 import { SearchButton } from './order_icons';
 import { orderListRequests, waybillListNavigation } from './order_services';

@@ -3,16 +3,15 @@
  * whose only interceptor watches for an expired sign-in; the waybill search handed its criteria
  * and awaited; the waybill detail opened by id.
  */
-import { pushNamed, pushNamedForResult } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { CustomerClient } from '../../utils/http/customer_client';
-import { OrderClient } from '../../utils/http/order_client';
-import { TokenInvalidInterceptor } from '../../utils/http/token_invalid_interceptor';
-import { WaybillClient } from '../../utils/http/waybill_client';
-import type { SettleOrderListRequests } from '../settle/settle_order_list_state';
-import type { SettleSettleDetailRequests } from '../settle/settle_settle_detail_state';
-import type { SettleSettleListRequests } from '../settle/settle_settle_list_state';
-import type { OrderListFilter } from './order_list_filter';
+import { pushNamed, pushNamedForResult } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { CustomerClient } from '@http/customer_client';
+import { OrderClient } from '@http/order_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { WaybillClient } from '@http/waybill_client';
+import type { SettleOrderListRequests } from '@page/settle/settle_order_list_state';
+import type { SettleSettleDetailRequests } from '@page/settle/settle_settle_detail_state';
+import type { SettleSettleListRequests } from '@page/settle/settle_settle_list_state';
 import type { OrderListRequests } from './order_list_state';
 import type { WaybillListNavigation } from './waybill_list_navigation';
 
@@ -29,7 +28,7 @@ export const settleRequests: SettleOrderListRequests & SettleSettleListRequests 
 };
 
 export const waybillListNavigation: WaybillListNavigation = {
-  openFilter: (filter) => pushNamedForResult<OrderListFilter>(AppRoutes.orderListFilter, filter),
+  openFilter: (filter) => pushNamedForResult(AppRoutes.orderListFilter, filter),
   openWaybill: (id) => {
     pushNamed(AppRoutes.waybillDetail, id);
   },

@@ -1,5 +1,5 @@
 /** Shared by the settlement lists. */
-export type { WaybillListNavigation } from '../order/waybill_list_navigation';
+export type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
 
 /** The page asked, in development builds only. */
 export function debugPageLog(pageNo: number): void {

@@ -2,18 +2,18 @@
  * The state of the to-settle waybill list: its criteria, the four totals over the whole list and
  * the paged rows. The page asks `pageNo` as text and the criteria's days as full date-times.
  */
-import type { RequestResult } from '../../components/http/request_result';
-import { pageOf, PagedListState } from '../../components/list/paged_list_state';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
+import type { RequestResult } from '@components/http/request_result';
+import { pageOf, PagedListState } from '@components/list/paged_list_state';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import {
   settleTotals,
   type OrderList,
   type SettleOrderListModel,
   type SettleTotals,
-} from '../../model/settle_order_list_model';
-import type { SettleOrderListParams } from '../../utils/http/waybill_client';
-import { OrderListFilter } from '../order/order_list_filter';
-import { waybillFilterParams } from '../order/order_list_query';
+} from '@model/settle_order_list_model';
+import type { SettleOrderListParams } from '@http/waybill_client';
+import { OrderListFilter } from '@page/order/order_list_filter';
+import { waybillFilterParams } from '@page/order/order_list_query';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
 
 export function settleOrderListQuery(pageNo: number, filter: OrderListFilter): SettleOrderListParams {

@@ -6,10 +6,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatted, weightFormatted } from '../../components/utils/text_utils';
-import { useTheme } from '../../components/utils/theme';
-import { settleGoodsLine } from '../../model/settle_order_list_model';
-import { GoodsMark } from '../order/order_icons';
+import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
+import { useTheme } from '@components/utils/theme';
+import { settleGoodsLine } from '@model/settle_order_list_model';
+import { GoodsMark } from '@page/order/order_icons';
 import type { SettleOrderRowInputs } from './settle_order_row_inputs';
 
 export interface SettleOrderRowProps {

@@ -2,7 +2,7 @@
  * The inputs of the settlement waybill card, read from a row of the to-settle list or of a
  * statement: every missing value replaced by the settlement pages' default.
  */
-import type { OrderList } from '../../model/settle_order_list_model';
+import type { OrderList } from '@model/settle_order_list_model';
 
 export interface SettleOrderRowInputs {
   /** None: the card ignores taps (the detail needs a waybill id). */

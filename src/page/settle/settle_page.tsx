@@ -4,12 +4,12 @@
  */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushNamed } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { CupertinoDisclosureIndicator } from '../../components/utils/small_controls';
-import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
-import { SettleEntryMark } from '../order/order_icons';
+import { pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { SettleEntryMark } from '@page/order/order_icons';
 
 const entries = [
   { label: '待结算运单', route: AppRoutes.settle_order_list, ticked: false },

@@ -7,17 +7,18 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { routeArgument } from '../../app/navigator';
-import { PagedListView } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { AppColors, typeScales, TypeScaleProvider, useTheme } from '../../components/utils/theme';
-import type { OrderList } from '../../model/settle_settle_detail_model';
-import { BigSettleOrderRow } from '../big/settle/big_settle_order_row';
-import { SearchButton } from '../order/order_icons';
-import { settleRequests, waybillListNavigation } from '../order/order_services';
-import type { WaybillListNavigation } from '../order/waybill_list_navigation';
+import { appStorage } from '@app/app_streaming_storage';
+import { routeArgument, type RouteOf } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
+import { PagedListView } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import type { OrderList } from '@model/settle_settle_detail_model';
+import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
+import { SearchButton } from '@page/order/order_icons';
+import { settleRequests, waybillListNavigation } from '@page/order/order_services';
+import type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
 import { SettleOrderRow, type SettleOrderRowProps } from './settle_order_row';
 import { settleOrderRowInputs } from './settle_order_row_inputs';
 import { SettleSettleDetailState, type SettleSettleDetailRequests } from './settle_settle_detail_state';
@@ -25,7 +26,7 @@ import { SettleSettleDetailState, type SettleSettleDetailRequests } from './sett
 const rowKey = (row: OrderList, index: number) => String(row.id ?? `#${index}`);
 
 export interface SettleSettleDetailPageProps {
-  route?: { params?: object };
+  route?: RouteOf<AppRoutes.settle_settle_detail>;
   /** The statement id, when not opened by route (tests). */
   id?: number;
   requests?: SettleSettleDetailRequests;
@@ -39,7 +40,7 @@ export function SettleSettleDetailPage({
   opens = waybillListNavigation,
 }: SettleSettleDetailPageProps) {
   const [state] = useState(
-    () => new SettleSettleDetailState(id ?? routeArgument<number>(route?.params) ?? 0, requests, opens),
+    () => new SettleSettleDetailState(id ?? (route ? routeArgument(route) : undefined) ?? 0, requests, opens),
   );
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   if (!big) return <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} />;

@@ -4,13 +4,13 @@
  * full date-times. A segment shown again reloads its page 1, keeping its earlier rows on screen
  * until the reply; replies of a segment while another is selected change nothing on screen.
  */
-import type { RequestResult } from '../../components/http/request_result';
-import { pageOf, PagedListState } from '../../components/list/paged_list_state';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import type { OrderList, SettleSettleDetailModel } from '../../model/settle_settle_detail_model';
-import type { SettleDetailParams } from '../../utils/http/waybill_client';
-import { OrderListFilter } from '../order/order_list_filter';
-import { waybillFilterParams } from '../order/order_list_query';
+import type { RequestResult } from '@components/http/request_result';
+import { pageOf, PagedListState } from '@components/list/paged_list_state';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import type { OrderList, SettleSettleDetailModel } from '@model/settle_settle_detail_model';
+import type { SettleDetailParams } from '@http/waybill_client';
+import { OrderListFilter } from '@page/order/order_list_filter';
+import { waybillFilterParams } from '@page/order/order_list_query';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
 
 export function settleSettleDetailQuery(id: number, pageNo: number, filter: OrderListFilter): SettleDetailParams {

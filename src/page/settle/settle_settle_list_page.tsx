@@ -6,17 +6,17 @@
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { SwitchCustomerEvent } from '../../app/app_event';
-import { reloadOn } from '../../app/event_subscription';
-import { pushNamed } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { AppColors, typeScales, TypeScaleProvider } from '../../components/utils/theme';
-import type { SettleList } from '../../model/settle_settle_list_model';
-import { BigSettleSettleListRow } from '../big/settle/big_settle_settle_list_page';
-import { settleRequests } from '../order/order_services';
+import { appStorage } from '@app/app_streaming_storage';
+import { SwitchCustomerEvent } from '@app/app_event';
+import { reloadOn } from '@app/event_subscription';
+import { pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { PagedListView, usePagedList } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import type { SettleList } from '@model/settle_settle_list_model';
+import { BigSettleSettleListRow } from '@page/big/settle/big_settle_settle_list_page';
+import { settleRequests } from '@page/order/order_services';
 import { SettleSettleListRow, type StatementCardProps } from './settle_settle_list_row';
 import { settleSettleListSource, type SettleSettleListRequests } from './settle_settle_list_state';
 

@@ -1,6 +1,6 @@
 /** The statement card of the reconciled statement list. */
-import { currencyFormatted, weightFormatted } from '../../components/utils/text_utils';
-import { statementStateLine, type SettleList } from '../../model/settle_settle_list_model';
+import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
+import { statementStateLine, type SettleList } from '@model/settle_settle_list_model';
 import { SettleCardColumns, SettleCardDivider, SettleCardFrame, SettleCardHeader } from './settle_order_row';
 
 export interface StatementCardProps {

@@ -1,7 +1,7 @@
 /** The state of the reconciled statement list: ten statements a page, `pageNo` as text. */
-import type { RequestResult } from '../../components/http/request_result';
-import { pageOf, PagedListState } from '../../components/list/paged_list_state';
-import type { SettleList, SettleSettleListModel } from '../../model/settle_settle_list_model';
+import type { RequestResult } from '@components/http/request_result';
+import { pageOf, PagedListState } from '@components/list/paged_list_state';
+import type { SettleList, SettleSettleListModel } from '@model/settle_settle_list_model';
 import { debugPageLog } from './settle_navigation';
 
 export interface SettleSettleListRequests {

@@ -1,9 +1,9 @@
 /** The to-settle list's totals: their labels, formatted values and one header cell. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatted, weightFormatted } from '../../components/utils/text_utils';
-import { useTheme } from '../../components/utils/theme';
-import type { SettleTotals } from '../../model/settle_order_list_model';
+import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
+import { useTheme } from '@components/utils/theme';
+import type { SettleTotals } from '@model/settle_order_list_model';
 
 /** The four totals, formatted: weight with four decimals, money grouped with two. */
 export function totalsTexts(totals: SettleTotals): [string, string][] {

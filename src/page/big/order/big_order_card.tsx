@@ -4,7 +4,7 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../../components/utils/theme';
+import { useTheme } from '@components/utils/theme';
 import {
   OrderCardFrame,
   OrderCardGoods,
@@ -13,9 +13,9 @@ import {
   OrderCardSeparator,
   orderCardStyles,
   type OrderCardProps,
-} from '../../order/order_card';
-import { districtText } from '../../order/order_card_text';
-import { ArrowMark, RouteMark } from '../../order/order_icons';
+} from '@page/order/order_card';
+import { districtText } from '@page/order/order_card_text';
+import { ArrowMark, RouteMark } from '@page/order/order_icons';
 
 const MARK = 19;
 

@@ -3,8 +3,8 @@
  * then "卸点" with a full-width unload box. A long unload region ends in an ellipsis; the load
  * box cuts it off.
  */
-import { FilterBox, FilterSection, type RegionSectionsProps } from '../../order/order_list_filter_parts';
-import { OrderAddressType } from '../../order/order_list_filter_state';
+import { FilterBox, FilterSection, type RegionSectionsProps } from '@page/order/order_list_filter_parts';
+import { OrderAddressType } from '@page/order/order_list_filter_state';
 
 export function BigRegionSections({ state, look }: RegionSectionsProps) {
   return (

@@ -1,9 +1,9 @@
 /** The large-type to-settle list's header: 120 points high, two rows of two totals spaced evenly. */
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../components/utils/theme';
-import type { SettleTotals } from '../../../model/settle_order_list_model';
-import { TotalCell, totalsTexts } from '../../settle/settle_totals';
+import { useTheme } from '@components/utils/theme';
+import type { SettleTotals } from '@model/settle_order_list_model';
+import { TotalCell, totalsTexts } from '@page/settle/settle_totals';
 
 export function BigSettleTotalsHeader({ totals }: { totals: SettleTotals }) {
   const { colors, type } = useTheme();

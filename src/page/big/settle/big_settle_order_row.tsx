@@ -4,15 +4,15 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormatted, weightFormatted } from '../../../components/utils/text_utils';
-import { useTheme } from '../../../components/utils/theme';
+import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
+import { useTheme } from '@components/utils/theme';
 import {
   SettleCardDivider,
   SettleCardFrame,
   SettleCardHeader,
   SettleGoodsLine,
   type SettleOrderRowProps,
-} from '../../settle/settle_order_row';
+} from '@page/settle/settle_order_row';
 
 /** Amounts in pairs, each a label over its value, spread evenly across the card. */
 export function BigAmountPairs({ pairs }: { pairs: readonly (readonly [string, string])[] }) {

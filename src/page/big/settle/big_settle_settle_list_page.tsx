@@ -4,11 +4,11 @@
  */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { UISeparator } from '../../../components/utils/small_controls';
-import { useTheme } from '../../../components/utils/theme';
-import { statementStateLine } from '../../../model/settle_settle_list_model';
-import { SettleCardFrame, SettleCardHeader } from '../../settle/settle_order_row';
-import { statementAmounts, type StatementCardProps } from '../../settle/settle_settle_list_row';
+import { UISeparator } from '@components/utils/small_controls';
+import { useTheme } from '@components/utils/theme';
+import { statementStateLine } from '@model/settle_settle_list_model';
+import { SettleCardFrame, SettleCardHeader } from '@page/settle/settle_order_row';
+import { statementAmounts, type StatementCardProps } from '@page/settle/settle_settle_list_row';
 
 function Pair({
   label,

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { typeScales, TypeScaleProvider } from '../../../components/utils/theme';
-import { BigOrderCard } from '../../big/order/big_order_card';
-import { BigSettleOrderRow } from '../../big/settle/big_settle_order_row';
-import { SettleOrderRow, settleGoodsText } from '../../settle/settle_order_row';
-import { settleOrderRowInputs } from '../../settle/settle_order_row_inputs';
-import { OrderCard } from '../order_card';
-import { districtText, goodsText, offersReceiptConfirmation, priceOf } from '../order_card_text';
-import { OrderList } from '../order_model';
+import { typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { BigOrderCard } from '@page/big/order/big_order_card';
+import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
+import { SettleOrderRow, settleGoodsText } from '@page/settle/settle_order_row';
+import { settleOrderRowInputs } from '@page/settle/settle_order_row_inputs';
+import { OrderCard } from '@page/order/order_card';
+import { districtText, goodsText, offersReceiptConfirmation, priceOf } from '@page/order/order_card_text';
+import { OrderList } from '@page/order/order_model';
 
 const fontSize = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as object) as { fontSize?: number }).fontSize;

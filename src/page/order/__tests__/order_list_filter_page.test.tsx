@@ -1,14 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { CityAddressItem, SelectedAddress } from '../../../components/city/city_address';
-import { startOfDay } from '../../../components/utils/cupertino_date_picker_sheet';
-import { typeScales, TypeScaleProvider } from '../../../components/utils/theme';
-import { BigRegionSections } from '../../big/order/big_order_list_filter_page';
-import { OrderListFilter } from '../order_list_filter';
-import { OrderListFilterView } from '../order_list_filter_page';
-import { OrderAddressType, OrderCreateTimeType, OrderListFilterState, enumText } from '../order_list_filter_state';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
+import { startOfDay } from '@components/utils/cupertino_date_picker_sheet';
+import { typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { BigRegionSections } from '@page/big/order/big_order_list_filter_page';
+import { OrderListFilter } from '@page/order/order_list_filter';
+import { OrderListFilterView } from '@page/order/order_list_filter_page';
+import {
+  OrderAddressType,
+  OrderCreateTimeType,
+  OrderListFilterState,
+  enumText,
+} from '@page/order/order_list_filter_state';
 
 const kunshan = new SelectedAddress(
   new CityAddressItem('江苏省', '32'),

@@ -1,12 +1,12 @@
-import { CityAddressItem, SelectedAddress } from '../../../components/city/city_address';
-import { queryText } from '../../../components/http/address';
-import { AppException, RequestResult } from '../../../components/http/request_result';
-import { StatusPageType } from '../../../components/status_page/status_page';
-import { PullUpRefreshType } from '../../../components/utils/pull_up_refresh';
-import type { OrderListParams } from '../../../utils/http/order_client';
-import { OrderListFilter } from '../order_list_filter';
-import { badgeCount, OrderListState, orderListQuery } from '../order_list_state';
-import { OrderModel } from '../order_model';
+import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
+import { queryText } from '@components/http/address';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
+import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
+import type { OrderListParams } from '@http/order_client';
+import { OrderListFilter } from '@page/order/order_list_filter';
+import { badgeCount, OrderListState, orderListQuery } from '@page/order/order_list_state';
+import { OrderModel } from '@page/order/order_model';
 
 const shanghai = new SelectedAddress(
   new CityAddressItem('上海市', '31'),

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '../../../app/app_event';
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { RequestResult } from '../../../components/http/request_result';
-import type { OrderListParams } from '../../../utils/http/order_client';
-import { OrderListWidget } from '../order_list_widget';
-import { OrderModel } from '../order_model';
+import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '@app/app_event';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { RequestResult } from '@components/http/request_result';
+import type { OrderListParams } from '@http/order_client';
+import { OrderListWidget } from '@page/order/order_list_widget';
+import { OrderModel } from '@page/order/order_model';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } };
 

@@ -1,17 +1,17 @@
-import { CityAddressItem, SelectedAddress } from '../../../components/city/city_address';
-import { queryText } from '../../../components/http/address';
-import { AppException, RequestResult } from '../../../components/http/request_result';
-import { StatusPageType } from '../../../components/status_page/status_page';
-import { PullUpRefreshType } from '../../../components/utils/pull_up_refresh';
-import { SettleOrderListModel } from '../../../model/settle_order_list_model';
-import { SettleSettleDetailModel } from '../../../model/settle_settle_detail_model';
-import { SettleSettleListModel } from '../../../model/settle_settle_list_model';
-import { OrderListFilter } from '../../order/order_list_filter';
-import type { WaybillListNavigation } from '../settle_navigation';
-import { SettleOrderListState, settleOrderListQuery } from '../settle_order_list_state';
-import { settleOrderRowInputs } from '../settle_order_row_inputs';
-import { SettleSettleDetailState, settleSettleDetailQuery } from '../settle_settle_detail_state';
-import { settleSettleListState } from '../settle_settle_list_state';
+import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
+import { queryText } from '@components/http/address';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
+import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
+import { SettleOrderListModel } from '@model/settle_order_list_model';
+import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
+import { SettleSettleListModel } from '@model/settle_settle_list_model';
+import { OrderListFilter } from '@page/order/order_list_filter';
+import type { WaybillListNavigation } from '@page/settle/settle_navigation';
+import { SettleOrderListState, settleOrderListQuery } from '@page/settle/settle_order_list_state';
+import { settleOrderRowInputs } from '@page/settle/settle_order_row_inputs';
+import { SettleSettleDetailState, settleSettleDetailQuery } from '@page/settle/settle_settle_detail_state';
+import { settleSettleListState } from '@page/settle/settle_settle_list_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '../../../app/app_event';
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { RequestResult } from '../../../components/http/request_result';
-import { SettleOrderListModel } from '../../../model/settle_order_list_model';
-import { SettleSettleDetailModel } from '../../../model/settle_settle_detail_model';
-import { SettleSettleListModel } from '../../../model/settle_settle_list_model';
-import { SettleOrderListPage } from '../settle_order_list_page';
-import { SettleSettleDetailPage } from '../settle_settle_detail_page';
-import { SettleSettleListPage } from '../settle_settle_list_page';
+import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '@app/app_event';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { RequestResult } from '@components/http/request_result';
+import { SettleOrderListModel } from '@model/settle_order_list_model';
+import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
+import { SettleSettleListModel } from '@model/settle_settle_list_model';
+import { SettleOrderListPage } from '@page/settle/settle_order_list_page';
+import { SettleSettleDetailPage } from '@page/settle/settle_settle_detail_page';
+import { SettleSettleListPage } from '@page/settle/settle_settle_list_page';
 
 const opens = () => ({ openFilter: jest.fn(async () => undefined), openWaybill: jest.fn() });
 
