@@ -3,10 +3,10 @@
  * with their badges, paging down with the mouse, a swipe between tab pages, the search by
  * waybill number and by region and days, and a card that opens the waybill detail.
  */
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { snap, startSession, typeInto, type AppSession } from './harness';
-import { consentAndSignIn, sentQueries } from './sign_in';
+import { consentAndSignIn, pageDown, sentQueries, waitForQueries } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
@@ -19,31 +19,7 @@ const tab = (page: Page, title: string) => page.getByTestId('segment-control').g
 const card = (page: Page, code: string) =>
   page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
 
-/** Waits until the stub has seen `count` list requests and answers their queries. */
-async function asked(session: AppSession, count: number): Promise<string[]> {
-  for (let tries = 0; tries < 100 && sentQueries(session.stub, LIST).length < count; tries++) {
-    await session.page.waitForTimeout(50);
-  }
-  return sentQueries(session.stub, LIST);
-}
-
-/** The list's end by the mouse wheel, then a drag past it that arms the footer and lets go. */
-async function pageDown(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="order-list"]') as HTMLElement | null;
-    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-  });
-  const from = box.y + box.height - 60;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
-  await page.getByText('松开刷新').waitFor();
-  await page.mouse.up();
-}
+const asked = (session: AppSession, count: number) => waitForQueries(session.page, session.stub, LIST, count);
 
 describe('the 运单 tab in the browser', () => {
   let session: AppSession;
@@ -74,10 +50,10 @@ describe('the 运单 tab in the browser', () => {
     await tab(page, '运输中').click();
     await card(page, 'YD2026070105').waitFor();
     expect(await card(page, 'YD2026070001').count()).toBe(0);
-    await pageDown(page, page.getByTestId('order-list'));
+    await pageDown(page, 'order-list');
     await card(page, 'YD2026070115').waitFor({ state: 'attached' });
     // 运输中 holds 23: a third page, then everything is shown.
-    await pageDown(page, page.getByTestId('order-list'));
+    await pageDown(page, 'order-list');
     await card(page, 'YD2026070127').waitFor({ state: 'attached' });
     await page.getByText('已经全部加载完毕').waitFor();
 

@@ -1,0 +1,59 @@
+/**
+ * Steps of the signed-in pages' browser tests: the sign-in as a person does it, paging a list
+ * down with the mouse, and what the app sent.
+ */
+import type { Page } from 'playwright-core';
+
+import { typeInto } from './harness';
+
+export const DEMO_PHONE = '13800138000';
+
+/** From a fresh start of the app: the privacy consent, then the sign-in sheet to its end. */
+export async function consentAndSignIn(page: Page): Promise<void> {
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
+  await page.getByTestId('login-get-code').click();
+  await page.getByText('验证码已发送').waitFor();
+  expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
+  await page.getByTestId('agreement-tick').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  // Its toast goes after 2 s, so the pictures of the pages show them alone.
+  await page.getByText('登录成功').waitFor({ state: 'detached' });
+}
+
+/** What the app sent to one endpoint, as query objects, in order. */
+export function sentQueries(stub: { requests: { path: string; search: string }[] }, path: string) {
+  return stub.requests.filter((r) => r.path.endsWith(path)).map((r) => r.search);
+}
+
+/** Scrolls the list to its end with the mouse wheel, then drags past it until "松开刷新" and lets go. */
+export async function pageDown(page: Page, listTestId: string): Promise<void> {
+  const list = page.getByTestId(listTestId);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.wheel(0, 20000);
+  await page.waitForFunction((id) => {
+    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+  }, listTestId);
+  const from = box.y + box.height - 60;
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
+  await page.getByText('松开刷新').waitFor();
+  await page.mouse.up();
+}
+
+/** Waits until the stub has seen `count` requests to `path`, then answers their queries. */
+export async function waitForQueries(
+  page: Page,
+  stub: { requests: { path: string; search: string }[] },
+  path: string,
+  count: number,
+): Promise<string[]> {
+  for (let tries = 0; tries < 100 && sentQueries(stub, path).length < count; tries++) await page.waitForTimeout(50);
+  return sentQueries(stub, path);
+}
