@@ -153,9 +153,11 @@ describe('app shell', () => {
       ['结算', 6],
       ['我的', 8],
     ];
+    // The tabs whose pages have landed show them where their empty pages stood.
+    const pageOf: Record<string, string> = { 找车: 'find-car-page', 运单: 'order-list-page', 结算: 'settle-page' };
     for (const [tab, count] of steps) {
       await page.getByTestId(`tab-${tab}`).click();
-      await visible(page, tab === '找车' ? 'find-car-page' : `tab-page-${tab}`);
+      await visible(page, pageOf[tab] ?? `tab-page-${tab}`);
       await expectRefreshes(count);
     }
     await page.waitForTimeout(500);

@@ -44,10 +44,10 @@ async function openTab(counts: [string, string, string] = ['104', '0', '7']) {
 
 describe('the 运单 tab', () => {
   it('badges: "99+" from 100, the count below, none for 0 and never on 运单完成', async () => {
-    await openTab(['104', '0', '7']);
+    await openTab(['100', '0', '99']);
     expect(screen.getByTestId('segment-badge-0')).toHaveTextContent('99+');
     expect(screen.queryByTestId('segment-badge-1')).toBeNull();
-    expect(screen.getByTestId('segment-badge-2')).toHaveTextContent('7');
+    expect(screen.getByTestId('segment-badge-2')).toHaveTextContent('99');
     expect(screen.queryByTestId('segment-badge-3')).toBeNull();
   });
 
