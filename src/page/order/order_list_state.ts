@@ -11,7 +11,7 @@ import type { OrderListParams } from '@http/order_client';
 import type { Data, OrderList, OrderModel } from './order_model';
 import { OrderListFilter } from './order_list_filter';
 import { waybillFilterParams } from './order_list_query';
-import type { WaybillListNavigation } from './waybill_list_navigation';
+import { waybillSearch, type WaybillListNavigation } from './waybill_list_navigation';
 
 export interface OrderStatusTab {
   title: string;
@@ -93,12 +93,14 @@ export class OrderListState extends ChangeNotifier {
   };
 
   /** The search button: a returned filter reloads page 1; leaving by back reloads nothing. */
-  readonly openFilter = async (): Promise<void> => {
-    const result = await this.navigation.openFilter(this.filter);
-    if (result === undefined) return;
-    this.filter = result;
-    this.list.loadFirst();
-  };
+  readonly openFilter = waybillSearch(
+    (filter) => this.navigation.openFilter(filter),
+    () => this.filter,
+    (filter) => {
+      this.filter = filter;
+      this.list.loadFirst();
+    },
+  );
 
   readonly openWaybill = (row: OrderList): void => {
     if (row.id === null) return;

@@ -6,3 +6,26 @@ export interface WaybillListNavigation {
   openFilter(filter: OrderListFilter): Promise<OrderListFilter | undefined>;
   openWaybill(id: number): void;
 }
+
+/**
+ * A list's search button: opens the waybill search with the list's criteria, one page at a time
+ * (a second tap while it opens or shows does nothing), and hands a returned filter to `apply`;
+ * leaving by back applies nothing.
+ */
+export function waybillSearch(
+  openFilter: WaybillListNavigation['openFilter'],
+  current: () => OrderListFilter,
+  apply: (filter: OrderListFilter) => void,
+): () => Promise<void> {
+  let open = false;
+  return async () => {
+    if (open) return;
+    open = true;
+    try {
+      const result = await openFilter(current());
+      if (result !== undefined) apply(result);
+    } finally {
+      open = false;
+    }
+  };
+}

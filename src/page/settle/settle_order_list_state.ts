@@ -14,6 +14,7 @@ import {
 import type { SettleOrderListParams } from '@http/waybill_client';
 import { OrderListFilter } from '@page/order/order_list_filter';
 import { waybillFilterParams } from '@page/order/order_list_query';
+import { waybillSearch } from '@page/order/waybill_list_navigation';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
 
 export function settleOrderListQuery(pageNo: number, filter: OrderListFilter): SettleOrderListParams {
@@ -61,12 +62,14 @@ export class SettleOrderListState extends ChangeNotifier {
     this.list.loadFirst();
   };
 
-  readonly openFilter = async (): Promise<void> => {
-    const result = await this.navigation.openFilter(this.filter);
-    if (result === undefined) return;
-    this.filter = result;
-    this.list.loadFirst();
-  };
+  readonly openFilter = waybillSearch(
+    (filter) => this.navigation.openFilter(filter),
+    () => this.filter,
+    (filter) => {
+      this.filter = filter;
+      this.list.loadFirst();
+    },
+  );
 
   readonly openWaybill = (id: number | null): void => {
     if (id !== null) this.navigation.openWaybill(id);

@@ -11,6 +11,7 @@ import type { OrderList, SettleSettleDetailModel } from '@model/settle_settle_de
 import type { SettleDetailParams } from '@http/waybill_client';
 import { OrderListFilter } from '@page/order/order_list_filter';
 import { waybillFilterParams } from '@page/order/order_list_query';
+import { waybillSearch } from '@page/order/waybill_list_navigation';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
 
 export function settleSettleDetailQuery(id: number, pageNo: number, filter: OrderListFilter): SettleDetailParams {
@@ -84,12 +85,14 @@ export class SettleSettleDetailState extends ChangeNotifier {
   /** The navigation bar's search button: the selected segment's search. */
   readonly search = (): Promise<void> => this.segment.search();
 
-  private readonly searchWaybills = async (): Promise<void> => {
-    const result = await this.navigation.openFilter(this.filter);
-    if (result === undefined) return;
-    this.filter = result;
-    this.waybills.loadFirst();
-  };
+  private readonly searchWaybills = waybillSearch(
+    (filter) => this.navigation.openFilter(filter),
+    () => this.filter,
+    (filter) => {
+      this.filter = filter;
+      this.waybills.loadFirst();
+    },
+  );
 
   readonly openWaybill = (id: number | null): void => {
     if (id !== null) this.navigation.openWaybill(id);

@@ -35,7 +35,8 @@ export function BigSettleSettleListRow({ row, onOpen, testID }: StatementCardPro
   const amounts = statementAmounts(row);
   const id = row.id;
   return (
-    <SettleCardFrame maxHeight={200} onTap={id === null ? undefined : () => onOpen(id)} testID={testID}>
+    // The large card runs taller than the normal card's 200 points.
+    <SettleCardFrame maxHeight={240} onTap={id === null ? undefined : () => onOpen(id)} testID={testID}>
       <SettleCardHeader
         code={row.settleCode ?? ''}
         time={row.createTime ?? ''}

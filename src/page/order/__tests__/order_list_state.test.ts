@@ -42,7 +42,10 @@ function reply({ codes = [], pageNo = 1, pageCount = 1, counts = ['0', '0', '0']
 function harness() {
   const calls: { params: OrderListParams; answer: (r: RequestResult<OrderModel>) => void }[] = [];
   const opened: number[] = [];
-  let filterResult: (filter: OrderListFilter) => OrderListFilter | undefined = (f) => f;
+  const searches: OrderListFilter[] = [];
+  let filterResult: (filter: OrderListFilter) => OrderListFilter | undefined | Promise<OrderListFilter | undefined> = (
+    f,
+  ) => f;
   const state = new OrderListState(
     {
       orderList: (params) =>
@@ -51,7 +54,10 @@ function harness() {
         }),
     },
     {
-      openFilter: async (filter) => filterResult(filter),
+      openFilter: async (filter) => {
+        searches.push(filter);
+        return filterResult(filter);
+      },
       openWaybill: (id) => opened.push(id),
     },
   );
@@ -66,6 +72,7 @@ function harness() {
     state,
     calls,
     opened,
+    searches,
     answer,
     codes,
     setFilterResult: (f: typeof filterResult) => (filterResult = f),
@@ -252,6 +259,18 @@ describe('the waybill tab', () => {
       [1, null],
       [1, '苏E'],
     ]);
+  });
+
+  it('a second tap on the search button while the search page is open opens nothing', async () => {
+    const { state, setFilterResult, searches } = harness();
+    let close: (filter: OrderListFilter | undefined) => void = () => undefined;
+    setFilterResult(() => new Promise((resolve) => (close = resolve)));
+    const first = state.openFilter();
+    await state.openFilter();
+    close(undefined);
+    await first;
+    void state.openFilter();
+    expect(searches).toEqual([state.filter, state.filter]);
   });
 
   it('a card opens the waybill by its id; a row without id opens nothing', () => {
