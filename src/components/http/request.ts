@@ -82,9 +82,10 @@ interface SendPlan {
  * is a send time-out, any other a receive time-out.
  */
 async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
-  let data: string | undefined;
+  let data: string | FormData | undefined;
   try {
-    data = VTTransformer.transformRequest(plan.body);
+    // A multipart form goes out as it is: the client writes its boundary and parts.
+    data = isFormData(plan.body) ? plan.body : VTTransformer.transformRequest(plan.body);
   } catch (error) {
     // A body JSON cannot write (a cycle, a big integer) is the caller's, not the network's.
     throw new HttpError('encoding', plan.url, null, summary(error));
@@ -143,6 +144,10 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     if (timer) clearTimeout(timer);
     plan.cancelSignal?.removeEventListener('abort', onCancel);
   }
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
 }
 
 function summary(error: unknown): { code: string | null; message: string } {
@@ -271,6 +276,74 @@ export class Request {
       proxy,
     );
     return reply.data;
+  }
+
+  /**
+   * POSTs a multipart form (a file upload) to the full address `url` with `params` as query and
+   * answers the reply body: a text for a plain-text reply, decoded JSON for a JSON one. The
+   * limits end a stalled upload or a reply that never comes; a non-2xx reply is a transport
+   * failure like any other.
+   */
+  async upload(
+    url: string,
+    form: FormData,
+    named: {
+      headers?: Record<string, string | null>;
+      params?: Record<string, unknown>;
+      interceptors?: readonly Interceptor[];
+      sendTimeout: number;
+      receiveTimeout: number;
+      cancelSignal?: AbortSignal;
+    },
+  ): Promise<unknown> {
+    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const reply = await run(
+      interceptors,
+      url,
+      () => ({
+        method: 'POST',
+        url: withQuery(url, named.params),
+        headers: sentHeaders(named.headers ?? {}),
+        body: form,
+      }),
+      {
+        sendTimeout: named.sendTimeout,
+        receiveTimeout: named.receiveTimeout,
+        cancelSignal: named.cancelSignal,
+        responseType: 'text',
+      },
+      proxy,
+    );
+    return reply.data;
+  }
+
+  /**
+   * GETs `url` as raw bytes, kept in memory (thumbnails, previews), with the reply's media type.
+   * No sign-in headers are sent. `receiveTimeout` is the longest wait for the next bytes.
+   */
+  async getBytes(
+    url: string,
+    named: {
+      interceptors?: readonly Interceptor[];
+      sendTimeout: number;
+      receiveTimeout: number;
+      cancelSignal?: AbortSignal;
+    },
+  ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const reply = await run(
+      interceptors,
+      url,
+      () => ({ method: 'GET', url, headers: {}, body: undefined }),
+      {
+        sendTimeout: named.sendTimeout,
+        receiveTimeout: named.receiveTimeout,
+        cancelSignal: named.cancelSignal,
+        responseType: 'arraybuffer',
+      },
+      proxy,
+    );
+    return { bytes: toBytes(reply.data), contentType: reply.headers['content-type'] ?? null };
   }
 
   /**

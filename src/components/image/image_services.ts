@@ -1,0 +1,62 @@
+/**
+ * What the picture component needs of the platform besides HTTP: the JPEG compressor and the
+ * PDF first-page renderer. Tests replace them with `setImageServices`.
+ */
+import { localFile, type LocalFile } from '../http/local_file';
+import { platform } from '../utils/platform';
+import { compressedSize } from './compress_size';
+import { renderPdfFirstPage } from './pdf_first_page';
+
+export interface CompressRequest {
+  /** The full-size picture. */
+  source: string;
+  minWidth: number;
+  minHeight: number;
+  /** 0-100. */
+  quality: number;
+  /** The name the result carries (the picture's title). */
+  name: string;
+}
+
+export interface ImageServices {
+  /** The picture as a JPEG no larger than needed; rejects when it cannot be read or encoded. */
+  compress(request: CompressRequest): Promise<LocalFile>;
+  /** Page 1 of a PDF as PNG bytes at its own size; null where this build cannot draw PDFs. Rejects on a broken file. */
+  renderPdfFirstPage(bytes: Uint8Array): Promise<Uint8Array | null>;
+}
+
+async function expoCompress({ source, minWidth, minHeight, quality, name }: CompressRequest): Promise<LocalFile> {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const context = ImageManipulator.manipulate(source);
+  let image = await context.renderAsync();
+  const size = compressedSize(image.width, image.height, minWidth, minHeight);
+  if (size.width !== image.width || size.height !== image.height) {
+    image = await context.resize(size).renderAsync();
+  }
+  const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+  if (platform.isWeb) {
+    // The browser hands back a blob URL without a name; the upload and the preview need both.
+    const blob = await (await fetch(saved.uri)).blob();
+    URL.revokeObjectURL(saved.uri);
+    const file = new File([blob], name, { type: 'image/jpeg' });
+    return localFile({ uri: URL.createObjectURL(file), name, mediaType: 'image/jpeg', blob: file });
+  }
+  const { File: DeviceFile } = await import('expo-file-system');
+  return localFile({ uri: saved.uri, name, mediaType: 'image/jpeg', size: new DeviceFile(saved.uri).size ?? -1 });
+}
+
+const platformServices: ImageServices = {
+  compress: expoCompress,
+  renderPdfFirstPage,
+};
+
+let current: ImageServices = platformServices;
+
+export function imageServices(): ImageServices {
+  return current;
+}
+
+/** Tests: replace some services; null restores the platform's. */
+export function setImageServices(next: Partial<ImageServices> | null): void {
+  current = next === null ? platformServices : { ...platformServices, ...next };
+}

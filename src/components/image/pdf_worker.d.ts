@@ -1,0 +1,2 @@
+// pdf.js's worker code, imported only for the handler it registers.
+declare module 'pdfjs-dist/build/pdf.worker.mjs';
