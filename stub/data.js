@@ -8,6 +8,9 @@
  * lists all read, so every view of it agrees.
  */
 
+const { makePdf } = require('./pdf');
+const { drawDocumentPicture } = require('./png');
+
 const DEMO_PHONE = '13800138000';
 const DEMO_CODE = '123456';
 // Demo-only keys; the app's built-in one is the EXPO_PUBLIC_FILE_SECRET_KEY default.
@@ -17,17 +20,22 @@ const SERVER_FILE_KEY = 'fedcba9876543210fedcba9876543210';
 /** The amount the demo test remittance sent to a company, which its remittance check must match. */
 const REMIT_AMOUNT = '0.23';
 
-// A one-page PDF and a 1 x 1 PNG, enough for the quick-look pages to open something real.
-const PDF_BYTES = Buffer.from(
-  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
-    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj\n' +
-    '4 0 obj<</Length 44>>stream\nBT /F1 24 Tf 72 760 Td (Molan demo document) Tj ET\nendstream endobj\n' +
-    '5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
-);
-const PNG_BYTES = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+// Two A4 pages, enough for the quick-look pages and the PDF thumbnails to draw something real.
+const PDF_BYTES = makePdf([
+  ['Molan demo document', 'Shipper: demo company 7', 'Route: Shanghai - Suzhou', 'Signed: 2024-03-18'],
+  ['Page 2', 'Terms and conditions of carriage.'],
+]);
+
+/** Drawn once per process: the licences and the return-bill photos (two looks). */
+let pictures = null;
+function demoPictures() {
+  pictures ??= {
+    licence: drawDocumentPicture(1, 600, 800),
+    returnA: drawDocumentPicture(2, 800, 600),
+    returnB: drawDocumentPicture(3, 800, 600),
+  };
+  return pictures;
+}
 
 const FILES = {
   sample: '/files/demo/sample.pdf',
@@ -412,12 +420,16 @@ function createState() {
   const statements = seedStatements(waybills);
   const files = new Map();
   const pdf = { bytes: PDF_BYTES, type: 'application/pdf' };
-  const png = { bytes: PNG_BYTES, type: 'image/png' };
+  const drawn = demoPictures();
+  const png = (bytes) => ({ bytes, type: 'image/png' });
   for (const p of [FILES.sample, FILES.agreement7, FILES.contractToSign, FILES.authorisation]) files.set(p, pdf);
-  for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png);
+  for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png(drawn.licence));
   for (const w of waybills) {
     files.set(FILES.transport(w.id), pdf);
-    for (const car of w.cars) for (const n of [1, 2]) files.set(FILES.returnPhoto(car.id, n), png);
+    for (const car of w.cars) {
+      files.set(FILES.returnPhoto(car.id, 1), png(drawn.returnA));
+      files.set(FILES.returnPhoto(car.id, 2), png(drawn.returnB));
+    }
   }
   const invoices = seedInvoices();
   for (const invoice of invoices) for (const p of invoice.images) files.set(p, pdf);

@@ -6,7 +6,7 @@
  *   node stub/server.js [--port 8780] [--web dist] [--version-mode optional]
  *
  * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, delayMs?,
- * malformed?: "html" | "array" | "truncated", times?}; POST /__stub/reset; GET /__stub/requests;
+ * malformed?: "html" | "array" | "truncated", text? (file store only), times?}; POST /__stub/reset; GET /__stub/requests;
  * GET /__stub/sms; POST /__stub/version {mode}. They answer only requests of the stub's own
  * origin and tools that name no origin (curl, tests).
  */
@@ -37,7 +37,7 @@ const LOGGED_BODY_LIMIT = 64 * 1024;
  * @typedef {{ get(p: string, h: Handler): void, post(p: string, h: Handler): void,
  *   control(method: string, name: string, h: ControlHandler): void }} Api
  * @typedef {{ method?: string, path: string, httpStatus?: number, code?: string, message?: string,
- *   delayMs?: number, malformed?: 'html' | 'array' | 'truncated', times?: number }} FailRule
+ *   delayMs?: number, malformed?: 'html' | 'array' | 'truncated', text?: string, times?: number }} FailRule
  */
 
 /** A reply that is not the JSON envelope: a status, headers and a body as given. */
@@ -53,6 +53,7 @@ class RawReply {
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.png': 'image/png',
@@ -243,8 +244,16 @@ async function startStub(options = {}) {
       return sendJson(reply);
     }
 
+    const isFile = url.pathname.startsWith('/files/') && req.method === 'GET';
+    if (isFileStore || isFile) {
+      // The file store fails on request too ("api/v1/stored-files", "files/..."): a status, a delay, or a given text.
+      const rule = takeRule(req.method ?? 'GET', url.pathname.slice(1));
+      if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule?.httpStatus) return send(rule.httpStatus, { 'content-type': 'text/plain' }, 'failure');
+      if (rule?.text !== undefined) return send(200, { 'content-type': 'text/plain; charset=utf-8' }, rule.text);
+    }
     if (isFileStore && req.method === 'POST') return storeFile(req, url, rawBody, send);
-    if (url.pathname.startsWith('/files/') && req.method === 'GET') {
+    if (isFile) {
       const stored = stub.state.files.get(decodePath(url.pathname));
       if (!stored) return send(404, { 'content-type': 'text/plain' }, 'not found');
       return send(200, { 'content-type': stored.type }, stored.bytes);
@@ -333,12 +342,20 @@ async function startStub(options = {}) {
     if (!stub.state.fileKeys.has(key)) return send(403, { 'content-type': 'text/plain' }, 'Forbidden');
     const part = parseMultipartFile(String(req.headers['content-type'] ?? ''), rawBody);
     if (!part) return send(400, { 'content-type': 'text/plain' }, 'missing file');
-    const dir = (url.searchParams.get('dir') ?? '/misc').replace(/\.\./g, '').replace(/\/+$/, '');
+    // A folder of plain names: anything that could leave the store's tree is refused, not rewritten.
+    const dir = (url.searchParams.get('dir') ?? '/misc').replace(/\/+$/, '');
+    if (!/^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(dir))
+      return send(400, { 'content-type': 'text/plain' }, 'bad dir');
+    const used = url.searchParams.get('used');
+    if (used !== null && used !== 'true' && used !== 'false') {
+      return send(400, { 'content-type': 'text/plain' }, 'bad used');
+    }
     const ext = path
       .extname(path.basename(part.filename))
       .toLowerCase()
       .replace(/[^.a-z0-9]/g, '');
     const stored = `/files${dir.startsWith('/') ? dir : `/${dir}`}/${crypto.randomUUID()}${ext}`;
+    if (part.bytes.length === 0) return send(400, { 'content-type': 'text/plain' }, 'empty file');
     stub.state.files.set(stored, { bytes: part.bytes, type: part.type || MIME[ext] || 'application/octet-stream' });
     return send(200, { 'content-type': 'text/plain; charset=utf-8' }, stored);
   }

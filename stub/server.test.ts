@@ -63,6 +63,40 @@ describe('platform stub', () => {
     const back = await axios.get(stub.url + stored.data, { responseType: 'text' });
     expect(back.data).toBe('png-bytes');
   });
+
+  it.each([
+    ['a folder leaving the store', 'dir=/molg/../../etc&used=false', 'bad dir'],
+    ['a folder with odd characters', 'dir=/molg/a%20b&used=false', 'bad dir'],
+    ['a "used" that is no flag', 'dir=/demo&used=maybe', 'bad used'],
+  ])('refuses an upload with %s', async (_case, query, text) => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
+    const refused = await axios
+      .post(`${stub.url}/api/v1/stored-files?${query}`, form, {
+        headers: { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' },
+      })
+      .catch((e) => e.response);
+    expect([refused.status, refused.data]).toEqual([400, text]);
+  });
+
+  it('fails the file store and its files on request, once', async () => {
+    const form = new FormData();
+    form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
+    const target = `${stub.url}/api/v1/stored-files?dir=/demo&used=false`;
+    const headers = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
+    stub.fail({ path: 'api/v1/stored-files', httpStatus: 500, times: 1 });
+    stub.fail({ path: 'files/demo/sample.pdf', httpStatus: 404, times: 1 });
+    expect((await axios.post(target, form, { headers }).catch((e) => e.response)).status).toBe(500);
+    expect((await axios.get(`${stub.url}/files/demo/sample.pdf`).catch((e) => e.response)).status).toBe(404);
+    stub.fail({ path: 'api/v1/stored-files', text: '', times: 1 });
+    expect((await axios.post(target, form, { headers })).data).toBe('');
+    expect((await axios.post(target, form, { headers })).data).toMatch(/^\/files\/demo\/[0-9a-f-]+\.png$/);
+    const pdf = await axios.get(`${stub.url}/files/demo/sample.pdf`, { responseType: 'arraybuffer' });
+    expect([pdf.headers['content-type'], Buffer.from(pdf.data).subarray(0, 5).toString()]).toEqual([
+      'application/pdf',
+      '%PDF-',
+    ]);
+  });
 });
 
 /** A raw request: the path goes out as written (no client normalises "..") with the given headers. */
