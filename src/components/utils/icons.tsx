@@ -15,9 +15,12 @@ export function ChevronIcon({
   color,
   direction = 'right',
   weight,
+  rotateTo,
 }: GlyphProps & {
   direction?: 'right' | 'left';
   weight?: number;
+  /** Points the chevron up instead (the share arrow). */
+  rotateTo?: 'up';
 }) {
   const arm = size * 0.42;
   const stroke = weight ?? Math.max(1.5, size / 10);
@@ -31,10 +34,13 @@ export function ChevronIcon({
           borderRightWidth: stroke,
           borderColor: color,
           borderRadius: stroke / 3,
-          transform: [
-            { translateX: direction === 'right' ? -arm * 0.2 : arm * 0.2 },
-            { rotate: direction === 'right' ? '45deg' : '-135deg' },
-          ],
+          transform:
+            rotateTo === 'up'
+              ? [{ translateY: arm * 0.2 }, { rotate: '-45deg' }]
+              : [
+                  { translateX: direction === 'right' ? -arm * 0.2 : arm * 0.2 },
+                  { rotate: direction === 'right' ? '45deg' : '-135deg' },
+                ],
         }}
       />
     </View>
@@ -151,6 +157,108 @@ function Ring({ size, color, children }: { size: number; color: string; children
       }}
     >
       {children}
+    </View>
+  );
+}
+
+/** A camera: the add tile of a picture grid and the camera entry of the picker. */
+export function CameraIcon({ size = 42, color }: GlyphProps) {
+  const stroke = Math.max(1.5, size / 18);
+  const bodyHeight = size * 0.62;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.34,
+          height: size * 0.12,
+          marginBottom: -stroke,
+          borderTopLeftRadius: size * 0.05,
+          borderTopRightRadius: size * 0.05,
+          borderWidth: stroke,
+          borderBottomWidth: 0,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={{
+          width: size * 0.86,
+          height: bodyHeight,
+          borderRadius: size * 0.1,
+          borderWidth: stroke,
+          borderColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: bodyHeight * 0.56,
+            height: bodyHeight * 0.56,
+            borderRadius: bodyHeight * 0.28,
+            borderWidth: stroke,
+            borderColor: color,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** An open box with an arrow leaving it upwards: the share button. */
+export function ShareIcon({ size = 25, color }: GlyphProps) {
+  const stroke = Math.max(1.5, size / 14);
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center' }}>
+      <View style={{ position: 'absolute', top: size * 0.06 }}>
+        <ChevronIcon size={size * 0.5} color={color} weight={stroke} direction="right" rotateTo="up" />
+      </View>
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.12,
+          width: stroke,
+          height: size * 0.55,
+          borderRadius: stroke / 2,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: size * 0.04,
+          width: size * 0.72,
+          height: size * 0.5,
+          borderWidth: stroke,
+          borderTopWidth: 0,
+          borderBottomLeftRadius: size * 0.08,
+          borderBottomRightRadius: size * 0.08,
+          borderColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A sheet with a folded corner and its kind written on it ("PDF", "DOC"): a document without a picture. */
+export function DocumentIcon({ size = 40, color, label }: GlyphProps & { label: string }) {
+  const stroke = Math.max(1.5, size / 20);
+  return (
+    <View
+      style={{
+        width: size * 0.76,
+        height: size,
+        borderWidth: stroke,
+        borderColor: color,
+        borderRadius: size * 0.06,
+        borderTopRightRadius: size * 0.22,
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        paddingBottom: size * 0.12,
+      }}
+    >
+      <Text numberOfLines={1} style={{ color, fontSize: size * 0.2, fontWeight: '700' }}>
+        {label}
+      </Text>
     </View>
   );
 }

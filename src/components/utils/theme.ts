@@ -149,6 +149,12 @@ export const AppColors = {
   checkRing: argb(0xffb0b0b8),
   /** The clear button of text fields. */
   clearButton: dynamicColor(0x33000000, 0x33ffffff),
+  /** Picture grids: behind the add tile's camera, over a picture that is on its way (the secondary background at 80 %), behind a picture's delete cross (the page at half opacity). */
+  pictureInsertFill: dynamicColor(0xe0eeeeee, 0xe0616161),
+  pictureProgressVeil: dynamicColor(0xccf2f2f7, 0xcc1c1c1e),
+  pictureDeleteBox: dynamicColor(0x80ffffff, 0x80000000),
+  /** Shade under a white mark on a photo (the picker's tick ring), so it shows on a light picture. */
+  pictureShade: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',
 } as const satisfies Record<string, UIColor>;
 

@@ -1,0 +1,233 @@
+/**
+ * A tap on the add tile: the permissions each platform needs, then the picker (the app's photo
+ * grid on phones, the browser's file chooser with a camera choice on the web), and the chosen
+ * pictures into the controller, where each starts compressing and uploading.
+ */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { messageChannel } from '../channel/native_channel';
+import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
+import { overlay } from '../utils/overlay_host';
+import { platform } from '../utils/platform';
+import { useSafeInsets } from '../utils/safe_insets';
+import { showSystemAlert } from '../utils/system_alert';
+import { showToast } from '../utils/toast';
+import { AssetPickerSheet, limitText } from './asset_picker_sheet';
+import { sameAsset, type PickedAsset } from './picked_asset';
+import { picturePlatform } from './picture_platform';
+import type { VTImageController } from './vt_image_controller';
+
+/** Tells that the storage permission is off; "前往设置" asks the host (Android) or opens the settings. */
+export function showStorageDialog(channelId: string): Promise<void> {
+  return showSystemAlert({
+    title: '手机存储权限关闭',
+    message: '前往设置打开',
+    testID: 'storage-permission-dialog',
+    actions: [
+      { label: '取消' },
+      {
+        label: '前往设置',
+        isDefault: true,
+        onPress: () => {
+          if (platform.isAndroid)
+            void messageChannel(channelId)
+              .invoke('requestStorage', '')
+              .catch(() => undefined);
+          else void picturePlatform().openAppSettings();
+        },
+      },
+    ],
+  });
+}
+
+export function showPhotosDialog(): Promise<void> {
+  return showSystemAlert({
+    title: '请选择照片权限',
+    message: '前往设置打开',
+    testID: 'photos-permission-dialog',
+    actions: [
+      { label: '取消' },
+      { label: '前往设置', isDefault: true, onPress: () => void picturePlatform().openAppSettings() },
+    ],
+  });
+}
+
+export function showCameraDialog(): Promise<void> {
+  return showSystemAlert({
+    title: '手机相机权限关闭',
+    message: '前往设置打开',
+    testID: 'camera-permission-dialog',
+    actions: [
+      { label: '取消' },
+      { label: '前往设置', isDefault: true, onPress: () => void picturePlatform().openAppSettings() },
+    ],
+  });
+}
+
+/**
+ * The camera: its permission (on every Android version and on iOS), the screen held upright
+ * while it is up and let go afterwards. Answers the photo, or null.
+ */
+export async function takePhoto(): Promise<PickedAsset | null> {
+  const device = picturePlatform();
+  if (!platform.isWeb && !(await device.requestCameraPermission().catch(() => false))) {
+    void showCameraDialog();
+    return null;
+  }
+  if (platform.isWeb) return (await device.chooseFiles('camera', false))?.[0] ?? null;
+  await device.lockPortrait().catch(() => undefined);
+  try {
+    return await device.takePhoto();
+  } finally {
+    await device.unlockOrientation().catch(() => undefined);
+  }
+}
+
+/** Phones: the photo grid over everything, until a choice, the camera's photo or a close. */
+function openAssetPicker(
+  limit: number,
+  held: readonly PickedAsset[],
+  channelId: string,
+): Promise<PickedAsset[] | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (chosen: PickedAsset[] | null) => {
+      if (settled) return;
+      settled = true;
+      entry.remove();
+      resolve(chosen);
+    };
+    const onNoAccess = () => {
+      finish(null);
+      if (platform.isAndroid) void showStorageDialog(channelId);
+      else void showPhotosDialog();
+    };
+    const onCamera = () => {
+      void takePhoto().then((photo) => {
+        // The grid's pictures followed by the photo: the controller appends the photo alone.
+        if (photo) finish([...held, photo]);
+      });
+    };
+    const entry = overlay.show(
+      () => <AssetPickerSheet limit={limit} held={held} onDone={finish} onNoAccess={onNoAccess} onCamera={onCamera} />,
+      { tag: 'asset-picker' },
+    );
+  });
+}
+
+/** The web's choice of source: the camera or the files, on a sheet at the bottom. */
+function chooseSource(): Promise<'camera' | 'album' | null> {
+  return new Promise((resolve) => {
+    const entry = overlay.show(
+      () => (
+        <SourceSheet
+          onChoose={(source) => {
+            entry.remove();
+            resolve(source);
+          }}
+        />
+      ),
+      { tag: 'picture-source' },
+    );
+  });
+}
+
+function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | null) => void }) {
+  const { color } = useTheme();
+  const insets = useSafeInsets();
+  const row = (label: string, source: 'camera' | 'album' | null, testID: string) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onChoose(source)}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: color(pressed ? SystemColors.systemFill : SystemColors.secondarySystemGroupedBackground) },
+      ]}
+    >
+      <Text style={[styles.rowText, { color: color(source ? SystemColors.label : SystemColors.systemBlue) }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View style={StyleSheet.absoluteFill} testID="picture-source-sheet">
+      <Pressable
+        accessibilityLabel="关闭"
+        style={[StyleSheet.absoluteFill, { backgroundColor: color(AppColors.backdrop) }]}
+        onPress={() => onChoose(null)}
+      />
+      <View
+        style={[
+          styles.sheet,
+          { paddingBottom: insets.bottom, backgroundColor: color(SystemColors.secondarySystemBackground) },
+        ]}
+      >
+        {row('拍照', 'camera', 'picture-source-camera')}
+        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color(SystemColors.separator) }} />
+        {row('从相册选择', 'album', 'picture-source-album')}
+        <View style={{ height: 8 }} />
+        {row('取消', null, 'picture-source-cancel')}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The browser's chooser. It cannot refuse a file as it is chosen, so repeated pictures (same
+ * name, size and time) and those beyond the limit are left out afterwards, with a toast.
+ */
+async function chooseInBrowser(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
+  const source = await chooseSource();
+  if (source === null) return null;
+  const files =
+    source === 'camera'
+      ? await takePhoto().then((photo) => (photo ? [photo] : null))
+      : await picturePlatform().chooseFiles('album', limit > 1);
+  if (!files) return null;
+  const fresh: PickedAsset[] = [];
+  let repeated = false;
+  for (const file of files) {
+    if (held.some((one) => sameAsset(one, file)) || fresh.some((one) => sameAsset(one, file))) repeated = true;
+    else fresh.push(file);
+  }
+  if (repeated) void showToast('请勿重复选择');
+  else if (fresh.length > limit) void showToast(limitText(limit));
+  return fresh.slice(0, limit);
+}
+
+/**
+ * The add tile's tap. `maxCount` is the tile's own limit; without it the picker offers the room
+ * left in the grid, so the grid never passes its maximum. A limit of 0 opens nothing.
+ */
+export async function pick(controller: VTImageController, maxCount?: number): Promise<void> {
+  const limit = maxCount ?? Math.min(controller.albumMaxAssets, controller.remainingCount);
+  if (limit <= 0) return;
+  const device = picturePlatform();
+  if (platform.isAndroid) {
+    const sdk = await platform.androidSdkLevel();
+    if (sdk < 33 && !(await device.requestStoragePermission().catch(() => false))) {
+      void showStorageDialog(controller.channelId);
+      return;
+    }
+  }
+  if (platform.isIOS) {
+    const access = await device.requestLibraryAccess().catch(() => 'denied' as const);
+    if (access === 'denied') {
+      void showPhotosDialog();
+      return;
+    }
+  }
+  const chosen = platform.isWeb
+    ? await chooseInBrowser(limit, controller.albumAssets)
+    : await openAssetPicker(limit, controller.albumAssets, controller.channelId);
+  if (chosen) controller.assets = [...chosen];
+}
+
+const type = typeScales.normal;
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: type.headline },
+});

@@ -1,0 +1,126 @@
+/**
+ * What picking pictures needs of the device: the photo library (expo-media-library), the camera
+ * and the browser's file chooser (expo-image-picker), the screen orientation while the camera is
+ * up (expo-screen-orientation) and the app's settings page. Tests replace it with
+ * `setPicturePlatform`.
+ */
+import { Linking } from 'react-native';
+
+import { lastPathSegment } from '../http/address';
+import { browserFileId, type PickedAsset } from './picked_asset';
+
+export type LibraryAccess = 'granted' | 'limited' | 'denied';
+
+export interface AssetPage {
+  assets: PickedAsset[];
+  /** Where the next page starts; null at the end. */
+  next: string | null;
+}
+
+export interface PicturePlatform {
+  /** The storage permission of Android before SDK 33; true when granted. */
+  requestStoragePermission(): Promise<boolean>;
+  /** Access to the photo library. */
+  requestLibraryAccess(): Promise<LibraryAccess>;
+  requestCameraPermission(): Promise<boolean>;
+  /** One page of the library's pictures, newest first. */
+  libraryPage(after: string | null, size: number): Promise<AssetPage>;
+  /** The camera screen; the photo, or null when the user closed it. */
+  takePhoto(): Promise<PickedAsset | null>;
+  /** The browser's file chooser (or its camera); the chosen pictures, or null when closed without a choice. */
+  chooseFiles(source: 'album' | 'camera', multiple: boolean): Promise<PickedAsset[] | null>;
+  lockPortrait(): Promise<void>;
+  unlockOrientation(): Promise<void>;
+  openAppSettings(): Promise<void>;
+}
+
+type ImagePickerAsset = import('expo-image-picker').ImagePickerAsset;
+
+function pickerAsset(asset: ImagePickerAsset): PickedAsset {
+  const file = (asset as { file?: File }).file;
+  const title = file?.name ?? asset.fileName ?? lastPathSegment(asset.uri);
+  return {
+    id: file ? browserFileId(file) : (asset.assetId ?? asset.uri),
+    isFavorite: false,
+    title: title || null,
+    thumbnailUri: asset.uri,
+    fullSizeUri: async () => asset.uri,
+  };
+}
+
+const devicePlatform: PicturePlatform = {
+  async requestStoragePermission() {
+    const MediaLibrary = await import('expo-media-library/legacy');
+    return (await MediaLibrary.requestPermissionsAsync()).granted;
+  },
+  async requestLibraryAccess() {
+    const MediaLibrary = await import('expo-media-library/legacy');
+    const answer = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
+    if (answer.accessPrivileges === 'limited') return 'limited';
+    return answer.granted ? 'granted' : 'denied';
+  },
+  async requestCameraPermission() {
+    const ImagePicker = await import('expo-image-picker');
+    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+  },
+  async libraryPage(after, size) {
+    const MediaLibrary = await import('expo-media-library/legacy');
+    const page = await MediaLibrary.getAssetsAsync({
+      first: size,
+      after: after ?? undefined,
+      mediaType: MediaLibrary.MediaType.photo,
+      sortBy: [[MediaLibrary.SortBy.creationTime, false]],
+    });
+    return {
+      assets: page.assets.map((asset) => ({
+        id: asset.id,
+        isFavorite: false,
+        title: asset.filename || null,
+        thumbnailUri: asset.uri,
+        // iOS keeps some originals in the cloud only: no local file means nothing to compress.
+        fullSizeUri: async () => (await MediaLibrary.getAssetInfoAsync(asset)).localUri ?? null,
+      })),
+      next: page.hasNextPage ? page.endCursor : null,
+    };
+  },
+  async takePhoto() {
+    const ImagePicker = await import('expo-image-picker');
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+    return result.canceled || !result.assets?.[0] ? null : pickerAsset(result.assets[0]);
+  },
+  async chooseFiles(source, multiple) {
+    const ImagePicker = await import('expo-image-picker');
+    const options = { mediaTypes: ['images' as const], allowsMultipleSelection: multiple, quality: 1 };
+    const result =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    return result.canceled || !result.assets ? null : result.assets.map(pickerAsset);
+  },
+  async lockPortrait() {
+    const ScreenOrientation = await import('expo-screen-orientation');
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+  async unlockOrientation() {
+    const ScreenOrientation = await import('expo-screen-orientation');
+    await ScreenOrientation.unlockAsync();
+  },
+  async openAppSettings() {
+    try {
+      await Linking.openSettings();
+    } catch {
+      // No settings page to open (a browser): the user stays where they were.
+    }
+  },
+};
+
+let current: PicturePlatform = devicePlatform;
+
+export function picturePlatform(): PicturePlatform {
+  return current;
+}
+
+/** Tests: replace the device's services; null restores them. */
+export function setPicturePlatform(next: PicturePlatform | null): void {
+  current = next ?? devicePlatform;
+}
