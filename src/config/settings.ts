@@ -49,8 +49,11 @@ export interface Settings {
   pushAppKey: string;
   pushAppSecret: string;
   notificationGroupKey: string;
+  /** The chat app's open-platform id of this shipper app ("wx" and 16 hex digits); empty: no sharing. */
   wechatAppId: string;
+  /** The id of the carrier app, used when this code runs as the carrier app. */
   wechatAppIdAlt: string;
+  /** The universal link the chat app is registered with (a secure address). */
   wechatUniversalLink: string;
 }
 

@@ -153,6 +153,11 @@ export const AppColors = {
   pictureInsertFill: dynamicColor(0xe0eeeeee, 0xe0616161),
   pictureProgressVeil: dynamicColor(0xccf2f2f7, 0xcc1c1c1e),
   pictureDeleteBox: dynamicColor(0x80ffffff, 0x80000000),
+  /** The share sheet's marks: the chat app's green and the blades of the moments mark. */
+  chatGreen: argb(0xff07c160),
+  momentsRed: argb(0xfff25c54),
+  momentsYellow: argb(0xfff7b733),
+  momentsBlue: argb(0xff3d8bfd),
   /** Shade under a white mark on a photo (the picker's tick ring), so it shows on a light picture. */
   pictureShade: 'rgba(0, 0, 0, 0.2)',
   transparent: 'transparent',

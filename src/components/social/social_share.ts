@@ -1,0 +1,182 @@
+/**
+ * Sharing to the chat app: a picture or a file to a chat, and the app's download page to a chat
+ * or to moments. On phones each share first registers the app with the chat app's SDK (its
+ * answer is not awaited) and follows on the same channel; a share without an app id is not
+ * sent. In the browser the system's share sheet (Web Share) takes the file where there is one;
+ * otherwise the file is handed to the browser as a download.
+ */
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { settings } from '../../config/settings';
+import type { LocalFile } from '../http/local_file';
+import { platform } from '../utils/platform';
+import { ChatAppChannel, ChatScene } from './chat_app_channel';
+
+/** The carrier app's display name: that app shares pictures and files under its own id. */
+export const CARRIER_APP_NAME = '墨岚通承运商';
+
+export const SHARE_PAGE_TITLE = '快速询价，运单实时监控，结算对账清晰可查！';
+export const SHARE_PAGE_DESCRIPTION = '点击下载, 加入墨岚, 即刻享受您的专属平台!';
+
+/** What a share reports when it fails: the app's handler of uncaught errors. */
+let reportFailure: (error: unknown) => void = (error) => {
+  setTimeout(() => {
+    throw error;
+  }, 0);
+};
+
+/** Tests: catch what a share would report; null restores the default. */
+export function setShareFailureReporter(next: ((error: unknown) => void) | null): void {
+  reportFailure =
+    next ??
+    ((error) => {
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    });
+}
+
+/** The text after the last "." of a path (the whole path when it has none). */
+export function shareSuffixOf(path: string): string {
+  return path.slice(path.lastIndexOf('.') + 1);
+}
+
+/** The text after the last "/" of a path (the whole path when it has none). */
+export function shareTitleOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+type Shared = string | LocalFile;
+
+const pathOf = (file: Shared) => (typeof file === 'string' ? file : file.path);
+
+async function pictureAndFileAppId(): Promise<string> {
+  const { appName } = await platform.packageInfo();
+  return appName === CARRIER_APP_NAME ? settings.wechatAppIdAlt : settings.wechatAppId;
+}
+
+/** Registers `appId` and sends the share after it; nothing at all without an id. */
+async function viaChatApp(appId: string, share: () => Promise<unknown>): Promise<void> {
+  if (appId === '') return;
+  void ChatAppChannel.register({
+    appId,
+    universalLink: settings.wechatUniversalLink,
+    doOnIOS: true,
+    doOnAndroid: true,
+  }).catch(reportFailure);
+  await share();
+}
+
+/** The browser: the system's share sheet with the file, else a download of it. */
+async function shareInBrowser(file: Shared, fallbackName: string): Promise<void> {
+  const local = typeof file === 'string' ? null : file;
+  const name = local?.name ?? fallbackName;
+  const blob = local?.blob ?? (await (await fetch(pathOf(file))).blob());
+  const shared = new globalThis.File([blob], name, { type: local?.mediaType ?? blob.type });
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [shared] })) {
+    try {
+      await nav.share({ files: [shared], title: name });
+    } catch (error) {
+      // Closing the share sheet is the user's choice, not a failure.
+      if ((error as { name?: string })?.name !== 'AbortError') throw error;
+    }
+    return;
+  }
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(shared);
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(link.href), 60000);
+}
+
+async function shareLocal(file: Shared, kind: 'image' | 'file'): Promise<void> {
+  const path = pathOf(file);
+  const title = shareTitleOf(path);
+  if (platform.isWeb) {
+    await shareInBrowser(file, title);
+    return;
+  }
+  const suffix = `.${shareSuffixOf(path)}`;
+  const appId = await pictureAndFileAppId();
+  await viaChatApp(appId, () =>
+    kind === 'image'
+      ? ChatAppChannel.shareImage({
+          source: path,
+          suffix,
+          title,
+          scene: ChatScene.session,
+          thumbnail: path,
+          compressThumbnail: true,
+        })
+      : ChatAppChannel.shareFile({
+          source: path,
+          suffix,
+          title,
+          description: '',
+          scene: ChatScene.session,
+          compressThumbnail: true,
+        }),
+  );
+}
+
+/** The thumbnail of the download-page share: the app's share icon, as base64. */
+async function shareIconBase64(): Promise<string> {
+  const asset = Asset.fromModule(require('./images/share_icon.png'));
+  await asset.downloadAsync();
+  return new File(asset.localUri ?? asset.uri).base64();
+}
+
+function settle(run: Promise<void>): Promise<void> {
+  // A failing share is not the caller's to handle: it goes to the handler of uncaught errors.
+  return run.catch((error: unknown) => {
+    reportFailure(error);
+  });
+}
+
+export const SocialShare = {
+  /** Shares the picture at `file` to a chat. */
+  shareImg(file: Shared): Promise<void> {
+    return settle(shareLocal(file, 'image'));
+  },
+
+  /** Shares the file at `file` to a chat. */
+  shareFile(file: Shared): Promise<void> {
+    return settle(shareLocal(file, 'file'));
+  },
+
+  /** Shares the app's download page to a chat or to moments. */
+  shareCustomer(scene: ChatScene): Promise<void> {
+    return settle(
+      (async () => {
+        if (platform.isWeb) {
+          const nav = navigator as Navigator;
+          if (typeof nav.share === 'function') {
+            await nav
+              .share({ title: SHARE_PAGE_TITLE, text: SHARE_PAGE_DESCRIPTION, url: settings.downloadPageUrl })
+              .catch((error: { name?: string }) => {
+                if (error?.name !== 'AbortError') throw error;
+              });
+          } else {
+            window.open(settings.downloadPageUrl, '_blank', 'noopener');
+          }
+          return;
+        }
+        await viaChatApp(settings.wechatAppId, async () =>
+          ChatAppChannel.shareWebPage({
+            webPage: settings.downloadPageUrl,
+            title: SHARE_PAGE_TITLE,
+            description: SHARE_PAGE_DESCRIPTION,
+            scene,
+            thumbnail: await shareIconBase64(),
+            thumbnailSuffix: '.jpeg',
+            compressThumbnail: true,
+          }),
+        );
+      })(),
+    );
+  },
+};
