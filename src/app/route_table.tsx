@@ -15,6 +15,7 @@ import { RegisterPage } from '../page/login/register_page';
 import { OrderListFilterPage } from '../page/order/order_list_filter_page';
 import { OrderListWidget } from '../page/order/order_list_widget';
 import { PrivacyPage } from '../page/privacy/privacy_page';
+import { FilePreviewScreen, ImagePreviewScreen } from '../page/quick_look/quick_look_screens';
 import { SettleOrderListPage } from '../page/settle/settle_order_list_page';
 import { SettlePage } from '../page/settle/settle_page';
 import { SettleSettleDetailPage } from '../page/settle/settle_settle_detail_page';
@@ -70,6 +71,8 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.settle_order_list, SettleOrderListPage),
   routeEntry(AppRoutes.settle_settle_list, SettleSettleListPage),
   routeEntry(AppRoutes.settle_settle_detail, SettleSettleDetailPage),
+  routeEntry(AppRoutes.imagePreview, ImagePreviewScreen),
+  routeEntry(AppRoutes.filePreview, FilePreviewScreen),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

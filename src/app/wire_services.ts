@@ -3,7 +3,10 @@
  * expired sign-in, the shell's service table gets the real server calls, and the upgrade dialog
  * its store and download.
  */
+import { hasNativeChannels } from '../components/channel/native_channel';
 import { Request } from '../components/http/request';
+import { installFakeDocumentEngine } from '../components/quick_look/document_engine';
+import { setQuickLookPresenter } from '../components/quick_look/quick_look_presenter';
 import { setUpgradeHost } from '../components/upgrade/upgrade_state';
 import { CustomerClient } from '../utils/http/customer_client';
 import { setEndpointErrorLog } from '../utils/http/endpoint';
@@ -14,6 +17,8 @@ import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../utils/http/
 import { UserCenterClient } from '../utils/http/user_center_client';
 import { appStorage } from './app_streaming_storage';
 import { endExpiredSession } from './expired_sign_in';
+import { pushNamed } from './navigator';
+import { AppRoutes } from './routes';
 import { shellServices } from './shell_services';
 
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
@@ -26,8 +31,20 @@ export function wireEndpointLayer(): void {
   setExpiredSignInHandler(endExpiredSession);
 }
 
+/**
+ * The quick-look pages the component library opens: the picture tile's gallery goes through the
+ * app's route. Without a native host the document engine's fake answers the quick-look channel.
+ */
+export function wireQuickLook(): void {
+  setQuickLookPresenter({
+    showImages: (pics, currentIndex) => void pushNamed(AppRoutes.imagePreview, { pics, currentIndex }),
+  });
+  if (!hasNativeChannels()) installFakeDocumentEngine();
+}
+
 export function wireShellServices(): void {
   wireEndpointLayer();
+  wireQuickLook();
   Object.assign(shellServices, {
     refreshFileKey: () => queryFileSecretKey(),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not

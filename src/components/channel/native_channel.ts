@@ -116,6 +116,12 @@ export function useFakeChannels(): void {
   channels.clear();
 }
 
+/** Whether the host ships the native module (else every channel binds to its fake host). */
+export function hasNativeChannels(): boolean {
+  if (nativeModule === undefined) nativeModule = requireOptionalNativeModule<NativeChannelModule>('MolanChannels');
+  return nativeModule !== null;
+}
+
 export function messageChannel(name: string): MessageChannel {
   let found = channels.get(name);
   if (!found) {

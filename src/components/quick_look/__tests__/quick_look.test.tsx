@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { settings } from '../../../config/settings';
+import { channelNames, fakeChannelHost, useFakeChannels } from '../../channel/native_channel';
+import { localFile } from '../../http/local_file';
+import { setShareFailureReporter } from '../../social/social_share';
+import { overlay } from '../../utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
+import { toastController } from '../../utils/toast';
+import {
+  DocumentEngine,
+  installFakeDocumentEngine,
+  openInitTbs,
+  openWhenDocumentEngineReady,
+} from '../document_engine';
+import { documentFileName, documentMediaType } from '../document_file';
+import { FilePreViewPage } from '../file_preview_page';
+import { settledPage } from '../gallery';
+import { IMAGE_PREVIEW_TITLE, ImagePreviewPage } from '../image_preview_page';
+
+const chat = () => fakeChannelHost(channelNames.chatApp);
+const quickLook = () => fakeChannelHost(channelNames.quickLook);
+const saved = settings.wechatAppId;
+
+beforeEach(() => {
+  useFakeChannels();
+  chat().reset();
+  quickLook().reset();
+  settings.wechatAppId = 'wx0123456789abcdef';
+  setShareFailureReporter(() => undefined);
+  setPlatformOverride('ios');
+});
+afterEach(() => {
+  settings.wechatAppId = saved;
+  setShareFailureReporter(null);
+  resetPlatformOverride();
+  overlay.clear();
+  toastController.dismiss();
+});
+
+const pics = ['/tmp/a/1.jpg', '/tmp/b/2.png', '/tmp/c/3.jpg'].map((path) => localFile({ uri: `file://${path}` }));
+const sharedSource = () => chat().invocations.find((call) => call.method !== 'registerApp')?.args as { source: string };
+
+describe('where a drag settles', () => {
+  const W = 390;
+  it.each([
+    // index, count, dx, vx, page
+    ['a short slow drag comes back', 1, 3, -120, 0, 1],
+    ['a drag past half goes on', 1, 3, -200, 0, 2],
+    ['a drag past half to the right goes back one', 1, 3, 200, 0, 0],
+    ['a fling goes on though short', 1, 3, -60, -1.2, 2],
+    ['a half swipe let go back (moving the other way) stays', 1, 3, -150, 0.8, 1],
+    ['nothing before the first picture', 0, 3, 300, 2, 0],
+    ['nothing after the last picture', 2, 3, -300, -2, 2],
+    ['one picture cannot be swiped', 0, 1, -300, -2, 0],
+  ])('%s', (_case, index, count, dx, vx, page) => {
+    expect(settledPage({ index, count, dx, vx, width: W })).toBe(page);
+  });
+});
+
+describe('ImagePreviewPage', () => {
+  it.each([
+    ['opens at the third of three and shares it until a swipe', pics, 2, '/tmp/c/3.jpg'],
+    ['shares the only picture', pics.slice(0, 1), 0, '/tmp/a/1.jpg'],
+    ['keeps an index past the end on the last picture', pics.slice(0, 2), 5, '/tmp/b/2.png'],
+  ])('%s', async (_case, list, currentIndex, path) => {
+    await render(<ImagePreviewPage pics={list} currentIndex={currentIndex} />);
+    expect(screen.getByText(IMAGE_PREVIEW_TITLE)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('image-preview-share'));
+    await act(async () => undefined);
+    expect(sharedSource().source).toBe(path);
+  });
+});
+
+describe('FilePreViewPage', () => {
+  it.each([
+    ['墨岚运输合同', '墨岚运输合同'],
+    ['', ''],
+  ])('shows the title "%s" exactly and shares the document by its path', async (title, shown) => {
+    setPlatformOverride('android');
+    installFakeDocumentEngine();
+    await render(<FilePreViewPage path="/storage/shareData/墨岚运输合同.pdf" title={title} />);
+    expect(screen.getByRole('header').props.children).toBe(shown);
+    await fireEvent.press(screen.getByTestId('file-preview-share'));
+    await act(async () => undefined);
+    expect(chat().invocations.map((call) => call.method)).toEqual(['registerApp', 'shareFile']);
+    expect(sharedSource().source).toBe('/storage/shareData/墨岚运输合同.pdf');
+    // On Android the host's engine is asked to show the file; the fake one has no viewer.
+    expect(quickLook().invocations).toContainEqual({
+      method: 'openFileReader',
+      args: { path: '/storage/shareData/墨岚运输合同.pdf', title },
+    });
+    // The file keeps its own name when the title is empty.
+    expect(screen.getByText('墨岚运输合同.pdf')).toBeTruthy();
+  });
+});
+
+describe('the document engine', () => {
+  it('asks the host to start with "openInitTbs" and no arguments, and lets a failure through', async () => {
+    await openInitTbs();
+    expect(quickLook().invocations).toEqual([{ method: 'openInitTbs', args: null }]);
+    quickLook().onInvoke('openInitTbs', () => {
+      throw new Error('no engine');
+    });
+    await expect(openInitTbs()).rejects.toThrow('no engine');
+  });
+
+  it('is ready once started, and again not after its cache is cleared', async () => {
+    installFakeDocumentEngine();
+    expect(await DocumentEngine.isReady()).toBe(false);
+    await DocumentEngine.start();
+    expect(await DocumentEngine.isReady()).toBe(true);
+    await DocumentEngine.clearCache();
+    expect(await DocumentEngine.isReady()).toBe(false);
+    await DocumentEngine.openDebugView();
+    expect(quickLook().invocations.map((call) => call.method)).toEqual([
+      'isTbsReady',
+      'openInitTbs',
+      'isTbsReady',
+      'clearTbsCache',
+      'isTbsReady',
+      'openTbsDebug',
+    ]);
+  });
+
+  it.each([
+    ['ready: opens at once', true, 'ok', []],
+    ['not ready: "TBS服务加载中", the start, then opens', false, 'ok', ['TBS服务加载中']],
+    ['a failing start still opens', false, 'fail', ['TBS服务加载中']],
+  ])('%s', async (_case, ready, start, toasts) => {
+    const shown: string[] = [];
+    const unsubscribe = toastController.addListener(() => {
+      const text = toastController.current?.text;
+      if (text && shown[shown.length - 1] !== text) shown.push(text);
+    });
+    quickLook().onInvoke('isTbsReady', () => ready);
+    quickLook().onInvoke('openInitTbs', () => {
+      if (start === 'fail') throw new Error('no engine');
+      return null;
+    });
+    const opened = jest.fn(() => expect(toastController.current).toBeNull());
+    await openWhenDocumentEngineReady(opened);
+    unsubscribe();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(toasts);
+    expect(quickLook().invocations.some((call) => call.method === 'openInitTbs')).toBe(!ready);
+  });
+});
+
+describe('the document file', () => {
+  it.each<[string, string, string | null, number[] | null, string, string]>([
+    ['a PDF named by its title', '墨岚运输合同', 'application/pdf', null, 'blob:http://x/1', '墨岚运输合同.pdf'],
+    ['a title with its own extension', '授权书.pdf', '', null, 'blob:http://x/2', '授权书.pdf'],
+    [
+      'PDF bytes the reply does not name',
+      '年协合同',
+      'application/octet-stream',
+      [0x25, 0x50, 0x44, 0x46],
+      'blob:x',
+      '年协合同.pdf',
+    ],
+    ['a Word file by its path', '', null, null, '/tmp/docs/合同.docx', '合同.docx'],
+    ['no title and no name', '', 'application/msword', null, 'blob:http://x/3', '文件.doc'],
+    ['a title that could leave its folder', '../x', 'application/pdf', null, 'blob:x', '__x.pdf'],
+  ])('%s', (_case, title, stated, bytes, path, name) => {
+    const type = documentMediaType(stated, bytes ? new Uint8Array(bytes) : null, title || path);
+    expect(documentFileName(title, path, type)).toBe(name);
+  });
+});
