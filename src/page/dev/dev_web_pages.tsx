@@ -10,6 +10,7 @@ import { platform } from '../../components/utils/platform';
 import { CITY_DEMO_PATH, cityDemoRoot } from './city_demo_page';
 import { DemoListPage } from './demo_list_page';
 import { GalleryPage } from './gallery_page';
+import { PicturesDemoRoot } from './pictures_demo_page';
 
 function GalleryRoot() {
   return (
@@ -36,6 +37,7 @@ const devPages: Record<string, () => Root> = {
   '/__gallery': () => GalleryRoot,
   '/__list': () => DemoListRoot,
   [CITY_DEMO_PATH]: cityDemoRoot,
+  '/__pictures': () => PicturesDemoRoot,
 };
 
 function webPath(): string {

@@ -1,0 +1,166 @@
+/**
+ * Pictures and documents in Chromium against the stub ("/__pictures"): two pictures picked
+ * through the file chooser are compressed and uploaded, one upload fails at the store and is
+ * retried by a tap, the gallery opens and is swiped with the mouse, and the sample PDF is drawn
+ * in the document page.
+ */
+import { snap, startSession, type AppSession } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { drawDocumentPicture } = require('../stub/png');
+
+type Page = AppSession['page'];
+
+const UPLOADS = '/api/v1/stored-files';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const uploads = () => session.stub.requests.filter((r) => r.path === UPLOADS && r.method === 'POST');
+
+async function waitUntil(check: () => boolean, what: string) {
+  for (let tries = 0; !check(); tries++) {
+    if (tries > 400) throw new Error(`never saw ${what}`);
+    await session.page.waitForTimeout(50);
+  }
+}
+
+/** The left edge of a gallery page, once it stops moving. */
+async function settledLeft(page: Page, testID: string): Promise<number> {
+  let last = Number.NaN;
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await page.getByTestId(testID).boundingBox();
+    if (box && Math.abs(box.x - last) < 0.5) return box.x;
+    last = box?.x ?? Number.NaN;
+    await page.waitForTimeout(60);
+  }
+  throw new Error(`${testID} never settled`);
+}
+
+/** A mouse drag across the gallery from `fromX` to `toX` (fractions of its width), in steps. */
+async function dragGallery(page: Page, path: number[]) {
+  const box = await page.getByTestId('image-preview-gallery').boundingBox();
+  if (!box) throw new Error('no gallery on screen');
+  const y = box.y + box.height / 2;
+  const at = (fraction: number) => box.x + box.width * fraction;
+  await page.mouse.move(at(path[0]), y);
+  await page.mouse.down();
+  for (let i = 1; i < path.length; i++) {
+    const from = at(path[i - 1]);
+    const to = at(path[i]);
+    const steps = 12;
+    for (let s = 1; s <= steps; s++) await page.mouse.move(from + ((to - from) * s) / steps, y);
+    // A pause before letting go: the release is not a fling.
+    await page.waitForTimeout(120);
+    await page.mouse.move(to, y);
+  }
+  await page.mouse.up();
+}
+
+describe('pictures and documents', () => {
+  it('downloads stored pictures and draws the first page of a stored PDF', async () => {
+    const { page } = session;
+    await session.open('/__pictures');
+    for (const i of [0, 1, 2]) await page.getByTestId(`stored-grid-tile-${i}-image`).waitFor();
+    // The PDF's tile shows its drawn first page: a picture, not a spinner.
+    await expect(page.getByTestId('stored-grid-tile-2-loading').count()).resolves.toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('uploads two picked pictures, shows a failed upload and retries it with a tap', async () => {
+    const { page, stub } = session;
+    stub.fail({ path: UPLOADS.slice(1), httpStatus: 500, times: 1 });
+
+    await page.getByTestId('upload-grid-insert').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (
+      await chooser
+    ).setFiles([
+      { name: '回单-1.png', mimeType: 'image/png', buffer: drawDocumentPicture(5, 2400, 1800) },
+      { name: '回单-2.png', mimeType: 'image/png', buffer: drawDocumentPicture(6, 900, 1200) },
+    ]);
+
+    await page.getByTestId('upload-grid-tile-1').waitFor();
+    await page.getByText('上传失败').waitFor();
+    await waitUntil(() => uploads().length === 2, 'both uploads');
+    await page.getByText('上传中').waitFor({ state: 'detached' });
+    await snap(page, 'pictures-grid-failed');
+
+    await page.getByText('上传失败').click();
+    await waitUntil(() => uploads().length === 3, 'the retried upload');
+    await page.getByText('上传失败').waitFor({ state: 'detached' });
+    await page.getByText('上传中').waitFor({ state: 'detached' });
+
+    for (const request of uploads()) {
+      expect(request.headers['x-secret-key']).toMatch(/^[0-9a-f]{32}$/);
+      expect(request.search).toBe('?dir=%2Fmolg%2Forder%2Fcustomerapp&used=false');
+      expect(request.body).toMatch(/name="file"; filename="回单-[12]\.png"/);
+    }
+    // Compressed to JPEG, the large one down to 1920 wide at most (the stored file is smaller than the original).
+    const stored = [...stub.state.files.entries()].filter(
+      ([path]: [string]) => path.startsWith('/files/molg/order/customerapp/') && !path.includes('return-'),
+    );
+    expect(stored).toHaveLength(2);
+    for (const [, file] of stored) expect(file.bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    await snap(page, 'pictures-grid');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens the gallery at the tapped picture and swipes it with the mouse', async () => {
+    const { page } = session;
+    await page.getByTestId('upload-grid-tile-0-open').click();
+    await page.getByText('查看大图').waitFor();
+    expect(await settledLeft(page, 'image-preview-gallery-page-0')).toBeCloseTo(0, 0);
+    await snap(page, 'pictures-gallery');
+
+    // Past half way to the left: the next picture.
+    await dragGallery(page, [0.85, 0.15]);
+    expect(await settledLeft(page, 'image-preview-gallery-page-1')).toBeCloseTo(0, 0);
+    // Half way and back again: it stays.
+    await dragGallery(page, [0.8, 0.4, 0.75]);
+    expect(await settledLeft(page, 'image-preview-gallery-page-1')).toBeCloseTo(0, 0);
+    // Nothing after the last picture.
+    await dragGallery(page, [0.85, 0.15]);
+    expect(await settledLeft(page, 'image-preview-gallery-page-1')).toBeCloseTo(0, 0);
+    // Back to the first.
+    await dragGallery(page, [0.15, 0.85]);
+    expect(await settledLeft(page, 'image-preview-gallery-page-0')).toBeCloseTo(0, 0);
+
+    await page.getByLabel('返回').click();
+    await page.getByText('查看大图').waitFor({ state: 'detached' });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens the sample PDF in the document page and draws its pages', async () => {
+    const { page } = session;
+    await page.getByTestId('open-sample').click();
+    await page.getByText('授权书', { exact: true }).waitFor();
+    const first = page.getByTestId('document-page-1');
+    await first.waitFor();
+    await page.getByTestId('document-page-2').waitFor();
+    // Something was drawn on the first page: not every pixel is white.
+    const inked = await first.evaluate((node) => {
+      const canvas = node as HTMLCanvasElement;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 128 && data[i + 3] > 0) dark++;
+      return dark;
+    });
+    expect(inked).toBeGreaterThan(100);
+    await snap(page, 'pictures-document');
+
+    // Sharing falls back to a download where the browser has no share sheet.
+    const download = page.waitForEvent('download');
+    await page.getByTestId('file-preview-share').click();
+    expect((await download).suggestedFilename()).toBe('授权书.pdf');
+    expect(session.pageErrors).toEqual([]);
+  });
+});
