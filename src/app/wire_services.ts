@@ -1,7 +1,7 @@
 /**
  * Start-up wiring, done once: the endpoint layer gets the error log and the app's answer to an
- * expired sign-in, the shell's service table gets the real server calls, and the upgrade dialog
- * its store and download.
+ * expired sign-in, the shell's service table gets the real server calls, the upgrade dialog
+ * its store and download, and the component library the quick-look routes.
  */
 import { hasNativeChannels } from '../components/channel/native_channel';
 import { Request } from '../components/http/request';
