@@ -7,6 +7,7 @@ import { localFile } from '../../http/local_file';
 import { setShareFailureReporter } from '../../social/social_share';
 import { overlay } from '../../utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
+import { setSystemLauncher } from '../../utils/system_apps';
 import { toastController } from '../../utils/toast';
 import {
   DocumentEngine,
@@ -18,6 +19,33 @@ import { documentFileName, documentMediaType } from '../document_file';
 import { FilePreViewPage } from '../file_preview_page';
 import { settledPage } from '../gallery';
 import { IMAGE_PREVIEW_TITLE, ImagePreviewPage } from '../image_preview_page';
+
+jest.mock('expo-file-system', () => ({
+  ...jest.requireActual('expo-file-system'),
+  File: function MockFile(mockUri: string) {
+    return { bytes: async () => new TextEncoder().encode(mockUri.endsWith('.pdf') ? '%PDF-1.4 demo' : 'PK-office') };
+  },
+}));
+jest.mock('../../image/pdf_js_sources', () => ({
+  pdfJsSources: async () => ({ library: 'MOCK-PDFJS', worker: 'MOCK-WORKER' }),
+}));
+let mockWebViewAnswer = JSON.stringify({ ok: true, pages: 1 });
+jest.mock('react-native-webview', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: function MockWebView(props: {
+      source: { html: string };
+      onMessage: (event: unknown) => void;
+      testID: string;
+    }) {
+      useEffect(() => {
+        props.onMessage({ nativeEvent: { data: mockWebViewAnswer } });
+      }, [props]);
+      return createElement(View, { testID: props.testID, html: props.source.html });
+    },
+  };
+});
 
 const chat = () => fakeChannelHost(channelNames.chatApp);
 const quickLook = () => fakeChannelHost(channelNames.quickLook);
@@ -91,8 +119,38 @@ describe('FilePreViewPage', () => {
       method: 'openFileReader',
       args: { path: '/storage/shareData/墨岚运输合同.pdf', title },
     });
-    // The file keeps its own name when the title is empty.
-    expect(screen.getByText('墨岚运输合同.pdf')).toBeTruthy();
+  });
+
+  it('draws a PDF with the shipped pdf.js, and retries one that does not draw', async () => {
+    mockWebViewAnswer = JSON.stringify({ ok: false, error: 'Invalid PDF structure' });
+    await render(<FilePreViewPage path="/tmp/docs/年协合同.pdf" title="墨岚年协合同" />);
+    const retry = await screen.findByText('文档加载失败，点击重试');
+    mockWebViewAnswer = JSON.stringify({ ok: true, pages: 2 });
+    await fireEvent.press(retry);
+    const view = await screen.findByTestId('document-view');
+    expect(view.props.html).toContain(`atob("${Buffer.from('%PDF-1.4 demo').toString('base64')}")`);
+    expect(view.props.html).toContain('MOCK-PDFJS');
+    expect(screen.queryByText('文档加载失败，点击重试')).toBeNull();
+  });
+
+  it("names a file it cannot draw and hands it to the phone's app for its type", async () => {
+    setPlatformOverride('android');
+    const started: unknown[] = [];
+    setSystemLauncher({
+      contentUri: async (uri) => `content://files${uri.replace('file://', '')}`,
+      startActivity: async (action, params) => void started.push({ action, ...params }),
+    });
+    await render(<FilePreViewPage path="/storage/shareData/对账单.xlsx" title="对账单" />);
+    expect(await screen.findByText('对账单.xlsx')).toBeTruthy();
+    await fireEvent.press(screen.getByText('用其他应用打开'));
+    await act(async () => undefined);
+    setSystemLauncher(null);
+    expect(started).toEqual([
+      expect.objectContaining({
+        data: 'content://files/storage/shareData/对账单.xlsx',
+        type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      }),
+    ]);
   });
 });
 
