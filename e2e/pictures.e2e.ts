@@ -25,6 +25,18 @@ afterAll(async () => {
 
 const uploads = () => session.stub.requests.filter((r) => r.path === UPLOADS && r.method === 'POST');
 
+/** Width and height of a JPEG, from its frame header; null when the bytes are no JPEG. */
+function jpegSize(bytes: Buffer): [number, number] | null {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  for (let at = 2; at + 9 < bytes.length;) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
 async function waitUntil(check: () => boolean, what: string) {
   for (let tries = 0; !check(); tries++) {
     if (tries > 400) throw new Error(`never saw ${what}`);
@@ -104,12 +116,15 @@ describe('pictures and documents', () => {
       expect(request.search).toBe('?dir=%2Fmolg%2Forder%2Fcustomerapp&used=false');
       expect(request.body).toMatch(/name="file"; filename="回单-[12]\.png"/);
     }
-    // Compressed to JPEG, the large one down to 1920 wide at most (the stored file is smaller than the original).
+    // Compressed to JPEG: the large one down to 1920 wide (its short side stays above 1080), the
+    // small one at its own size.
     const stored = [...stub.state.files.entries()].filter(
       ([path]: [string]) => path.startsWith('/files/molg/order/customerapp/') && !path.includes('return-'),
     );
-    expect(stored).toHaveLength(2);
-    for (const [, file] of stored) expect(file.bytes.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(stored.map(([, file]: [string, { bytes: Buffer }]) => jpegSize(file.bytes)).sort()).toEqual([
+      [1920, 1440],
+      [900, 1200],
+    ]);
     await snap(page, 'pictures-grid');
     expect(session.pageErrors).toEqual([]);
   });
