@@ -13,14 +13,19 @@ export async function consentAndSignIn(page: Page): Promise<void> {
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('login-page').waitFor();
   expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
+  await submitCode(page);
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  // Its toast goes after 2 s, so the pictures of the pages show them alone.
+  await page.getByText('登录成功').waitFor({ state: 'detached' });
+}
+
+/** On the sign-in sheet with its phone typed: gets a code, types it, ticks the agreement and signs in. */
+export async function submitCode(page: Page): Promise<void> {
   await page.getByTestId('login-get-code').click();
   await page.getByText('验证码已发送').waitFor();
   expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
   await page.getByTestId('agreement-tick').click();
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
-  // Its toast goes after 2 s, so the pictures of the pages show them alone.
-  await page.getByText('登录成功').waitFor({ state: 'detached' });
 }
 
 /** What the app sent to one endpoint, as query objects, in order. */
@@ -54,6 +59,6 @@ export async function waitForQueries(
   path: string,
   count: number,
 ): Promise<string[]> {
-  for (let tries = 0; tries < 100 && sentQueries(stub, path).length < count; tries++) await page.waitForTimeout(50);
+  for (let tries = 0; tries < 200 && sentQueries(stub, path).length < count; tries++) await page.waitForTimeout(50);
   return sentQueries(stub, path);
 }

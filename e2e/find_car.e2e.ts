@@ -6,45 +6,17 @@
  */
 import type { Page } from 'playwright-core';
 
+import { DEMO_PHONE, pageDown, sentQueries, submitCode, waitForQueries } from './app_steps';
 import { dragDown, snap, startSession, typeInto, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
 
-const DEMO_PHONE = '13800138000';
-
 /** What the app sent to one endpoint, as lists of query pairs in their order. */
-function sent(session: AppSession, path: string) {
-  return session.stub.requests.filter((r) => r.path.endsWith(path)).map((r) => [...new URLSearchParams(r.search)]);
-}
-
-async function waitForRequests(session: AppSession, path: string, count: number) {
-  for (let tries = 0; tries < 200 && sent(session, path).length < count; tries++) {
-    await session.page.waitForTimeout(50);
-  }
-  return sent(session, path);
-}
+const pairs = (queries: string[]) => queries.map((search) => [...new URLSearchParams(search)]);
+const sent = (session: AppSession, path: string) => pairs(sentQueries(session.stub, path));
 
 const bar = (page: Page) => page.getByTestId('find-car-page-bar');
-
-/** Scrolls a list to its end with the wheel, then pulls past the end with the mouse and lets go. */
-async function pullPastEnd(page: Page, listId: string) {
-  const list = page.getByTestId(listId);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height / 2);
-  await page.mouse.wheel(0, 20000);
-  await page.waitForFunction((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-  }, listId);
-  const from = box.y + box.height - 60;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
-  await page.getByText('松开刷新').waitFor();
-  await page.mouse.up();
-}
 
 async function signInFromQuoting(session: AppSession) {
   const { page } = session;
@@ -52,11 +24,7 @@ async function signInFromQuoting(session: AppSession) {
   await page.getByTestId('login-page').waitFor();
   // The bar stays on 询价找车 while the sign-in sheet shows.
   expect(await page.getByTestId('quote-list-status').count()).toBe(0);
-  await page.getByTestId('login-get-code').click();
-  await page.getByText('验证码已发送').waitFor();
-  expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
+  await submitCode(page);
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
   // 500 ms after the sign-in the segment opens and loads page 1.
   await page.getByTestId('quote-cell-0').waitFor();
@@ -140,7 +108,7 @@ describe.each([
     await page.getByTestId('find-car-submit').click();
     await page.getByText('找车成功').waitFor();
     await page.getByTestId('quote-cell-0').waitFor();
-    expect(await waitForRequests(session, 'will/saveWill/v1', 1)).toEqual([
+    expect(pairs(await waitForQueries(session.page, session.stub, 'will/saveWill/v1', 1))).toEqual([
       [
         ['loadProvince', '上海市'],
         ['loadCity', '市辖区'],
@@ -196,9 +164,9 @@ describe.each([
     await page.getByTestId('history-cell-0').waitFor();
     expect(await page.getByTestId('history-cell-0-status').textContent()).toBe('已作废');
     await snap(page, `find-car-${size}-history`);
-    await pullPastEnd(page, 'history-list');
+    await pageDown(page, 'history-list');
     await page.getByTestId('history-cell-19').waitFor({ state: 'attached' });
-    await pullPastEnd(page, 'history-list');
+    await pageDown(page, 'history-list');
     await page.getByTestId('history-cell-28').waitFor({ state: 'attached' });
     await page.getByText('已经全部加载完毕').waitFor();
     const pages = sent(session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));

@@ -1,35 +1,15 @@
 /** The app's tap-outside layers (app-wide, sign-in sheet, page body) with the browser's focus state. */
 import { render, screen } from '@testing-library/react-native';
-import { Keyboard, TextInput, type GestureResponderEvent } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { TapOutsideToUnfocus } from '../../main_app';
 import { LoginPageFrame } from '../../page/login/login_page_frame';
 import { LoginSheet } from '../../page/login/login_sheet';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 import { loginSheetRoute } from '../routes';
+import { blank, browserFocusState, input, pressOn } from '../../components/utils/__tests__/focus_fixtures';
 
 jest.mock('../../main_home', () => ({ MainHome: () => null }));
-
-/** react-native-web's focus state: `currentlyFocusedField` only, which reads `this`. */
-function browserFocusState(focused: object | null) {
-  return {
-    node: focused,
-    currentlyFocusedField() {
-      return this.node;
-    },
-    focusTextInput(node: object) {
-      this.node = node;
-    },
-    blurTextInput(node: object | null) {
-      if (node === this.node) this.node = null;
-    },
-  };
-}
-
-/** A press whose target is a DOM-like node (the browser) or a view tag (phones). */
-const pressOn = (target: unknown) => ({ nativeEvent: { target }, target }) as unknown as GestureResponderEvent;
-const input = { tagName: 'INPUT' };
-const blank = { tagName: 'DIV' };
 
 afterEach(() => jest.restoreAllMocks());
 

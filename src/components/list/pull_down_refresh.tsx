@@ -10,6 +10,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 import { useTheme } from '../utils/theme';
 import { platform } from '../utils/platform';
+import { followVerticalDrags, type DomScrollNode } from '../utils/pointer_drag';
 import type { ScrollableRef } from '../utils/pull_up_refresh';
 
 export type PullDownPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
@@ -85,20 +86,6 @@ export class PullDownGesture extends ChangeNotifier {
   }
 }
 
-interface DomScrollNode {
-  scrollTop: number;
-  style: Record<string, string>;
-  addEventListener(type: string, listener: (event: DomPointerEvent) => void, options?: object): void;
-  removeEventListener(type: string, listener: (event: DomPointerEvent) => void): void;
-}
-
-interface DomPointerEvent {
-  clientY?: number;
-  button?: number;
-  touches?: ArrayLike<{ clientY: number }>;
-  preventDefault?: () => void;
-}
-
 export interface PullDownOptions {
   onRefresh: () => void;
   /** True while the reload started by the pull runs; the header stays until then. */
@@ -128,47 +115,18 @@ export function usePullDownRefresh(
     if (!platform.isWeb) return;
     const node = ref.current?.getScrollableNode?.() as DomScrollNode | undefined;
     if (!node?.addEventListener) return;
-    const target = globalThis as unknown as DomScrollNode;
     const atTop = () => node.scrollTop <= 0;
-    const yOf = (event: DomPointerEvent) => event.touches?.[0]?.clientY ?? event.clientY ?? 0;
     const fire = () => latest.current.onRefresh();
     // The list must not hand the pull on to the page (the browser's own pull-to-refresh), and
     // mouse drags pull the list rather than select the rows' texts (as on a phone; fields stay editable).
     node.style.overscrollBehaviorY = 'contain';
     node.style.userSelect = 'none';
-    const onStart = (event: DomPointerEvent) => {
-      if (latest.current.enabled) gesture.start(yOf(event), atTop());
-    };
-    const onMove = (event: DomPointerEvent) => {
-      if (!latest.current.enabled) return;
-      gesture.move(yOf(event), atTop());
-    };
-    const onEnd = () => gesture.end(fire);
-    const onMouseUp = () => {
-      target.removeEventListener('mousemove', onMove);
-      target.removeEventListener('mouseup', onMouseUp);
-      onEnd();
-    };
-    const onMouseDown = (event: DomPointerEvent) => {
-      if (event.button !== 0 || !latest.current.enabled) return;
-      onStart(event);
-      target.addEventListener('mousemove', onMove);
-      target.addEventListener('mouseup', onMouseUp);
-    };
-    node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: true });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', onEnd);
-    node.addEventListener('mousedown', onMouseDown);
-    return () => {
-      node.removeEventListener('touchstart', onStart);
-      node.removeEventListener('touchmove', onMove);
-      node.removeEventListener('touchend', onEnd);
-      node.removeEventListener('touchcancel', onEnd);
-      node.removeEventListener('mousedown', onMouseDown);
-      target.removeEventListener('mousemove', onMove);
-      target.removeEventListener('mouseup', onMouseUp);
-    };
+    return followVerticalDrags(node, {
+      enabled: () => latest.current.enabled,
+      start: (y) => gesture.start(y, atTop()),
+      move: (y) => gesture.move(y, atTop()),
+      end: () => gesture.end(fire),
+    });
   }, [gesture, ref]);
 
   return platform.isWeb ? gesture : null;

@@ -5,7 +5,16 @@
  * in the browser.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { overlay, type OverlayEntry } from './overlay_host';
@@ -25,8 +34,6 @@ export interface ModalBottomSheetProps {
 
 export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheetProps) {
   const { height } = useWindowDimensions();
-  const insets = useSafeInsets();
-  const { colors } = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
   const sheet = useMemo(() => {
@@ -59,30 +66,70 @@ export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheet
   }, [offset, sheet]);
 
   return (
+    <SheetFrame
+      offset={offset}
+      handlers={sheet.handlers}
+      onBarrierPress={sheet.close}
+      barrierLabel="关闭"
+      testID={testID}
+      barrierTestID={testID ? `${testID}-barrier` : undefined}
+      unselectable
+    >
+      <View style={styles.fill}>{content(sheet.close)}</View>
+    </SheetFrame>
+  );
+}
+
+/**
+ * The sheet's layers: the dimmed barrier, and the panel with its handle that `offset` moves down
+ * and `handlers` drags. Its content gets the page's insets without the top one.
+ */
+export function SheetFrame({
+  offset,
+  handlers,
+  onBarrierPress,
+  barrierLabel,
+  testID,
+  barrierTestID,
+  unselectable = false,
+  children,
+}: {
+  offset: Animated.Value;
+  handlers: GestureResponderHandlers;
+  onBarrierPress: () => void;
+  barrierLabel: string;
+  testID?: string;
+  barrierTestID?: string;
+  /** A mouse drag must move the sheet, not select its texts (a selection ends the drag in the browser). */
+  unselectable?: boolean;
+  children: ReactNode;
+}) {
+  const insets = useSafeInsets();
+  const { colors } = useTheme();
+  return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetBarrier }]}
-        onPress={sheet.close}
-        accessibilityLabel="关闭"
-        testID={testID ? `${testID}-barrier` : undefined}
+        onPress={onBarrierPress}
+        accessibilityLabel={barrierLabel}
+        testID={barrierTestID}
       />
       <Animated.View
-        {...sheet.handlers}
+        {...handlers}
         testID={testID ? `${testID}-panel` : undefined}
         style={[
-          styles.sheet,
+          unselectable ? styles.unselectableSheet : styles.sheet,
           {
             top: insets.top + 10,
             transform: [{ translateY: offset }],
+            // The page's own background, so no lighter rim shows above a dark page.
             backgroundColor: colors.surface,
           },
         ]}
       >
         <View style={[styles.handle, { backgroundColor: colors.handle }]} />
         {/* The sheet starts below the status bar: its content needs no top inset of its own. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-          <View style={styles.fill}>{content(sheet.close)}</View>
-        </SafeAreaInsetsContext.Provider>
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
       </Animated.View>
     </View>
   );
@@ -103,18 +150,19 @@ export function showModalBottomSheet(
   return entry;
 }
 
+const sheetBase = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  borderTopLeftRadius: 12,
+  borderTopRightRadius: 12,
+  overflow: 'hidden',
+} as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-    // A mouse drag must move the sheet, not select its texts (a selection ends the drag in the browser).
-    userSelect: 'none',
-  },
+  sheet: sheetBase,
+  unselectableSheet: { ...sheetBase, userSelect: 'none' },
   handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, marginTop: 6 },
 });

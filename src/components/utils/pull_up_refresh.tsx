@@ -21,6 +21,7 @@ import { ChangeNotifier, useNotifier } from './change_notifier';
 import { DefaultText } from './default_text_style';
 import { useTheme } from './theme';
 import { platform } from './platform';
+import { followVerticalDrags, type DomScrollNode } from './pointer_drag';
 
 export enum PullUpRefreshType {
   noMoreData = 'noMoreData',
@@ -126,21 +127,6 @@ interface ScrollMetrics {
   viewport: number;
 }
 
-interface DomScrollNode {
-  scrollTop: number;
-  scrollHeight: number;
-  clientHeight: number;
-  addEventListener(type: string, listener: (event: DomPointerEvent) => void, options?: object): void;
-  removeEventListener(type: string, listener: (event: DomPointerEvent) => void): void;
-}
-
-interface DomPointerEvent {
-  clientY?: number;
-  button?: number;
-  touches?: ArrayLike<{ clientY: number }>;
-  changedTouches?: ArrayLike<{ clientY: number }>;
-}
-
 export interface ScrollableRef {
   getScrollableNode?: () => unknown;
 }
@@ -191,43 +177,12 @@ export function usePullUpLoad(
     if (!node?.addEventListener) return;
     const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
     const fire = () => latest.current.onLoad();
-    const yOf = (event: DomPointerEvent) => event.touches?.[0]?.clientY ?? event.clientY ?? 0;
-    const onTouchStart = (event: DomPointerEvent) => {
-      if (latest.current.enabled) gesture.start(yOf(event), atEnd());
-    };
-    const onTouchMove = (event: DomPointerEvent) => {
-      if (latest.current.enabled) gesture.move(yOf(event), atEnd(), fire);
-    };
-    const onTouchEnd = () => gesture.end(fire);
-    const target = globalThis as unknown as DomScrollNode;
-    const onMouseMove = (event: DomPointerEvent) => {
-      if (latest.current.enabled) gesture.move(yOf(event), atEnd(), fire);
-    };
-    const onMouseUp = () => {
-      target.removeEventListener('mousemove', onMouseMove);
-      target.removeEventListener('mouseup', onMouseUp);
-      gesture.end(fire);
-    };
-    const onMouseDown = (event: DomPointerEvent) => {
-      if (event.button !== 0 || !latest.current.enabled) return;
-      gesture.start(yOf(event), atEnd());
-      target.addEventListener('mousemove', onMouseMove);
-      target.addEventListener('mouseup', onMouseUp);
-    };
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchEnd);
-    node.addEventListener('mousedown', onMouseDown);
-    return () => {
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-      node.removeEventListener('mousedown', onMouseDown);
-      target.removeEventListener('mousemove', onMouseMove);
-      target.removeEventListener('mouseup', onMouseUp);
-    };
+    return followVerticalDrags(node, {
+      enabled: () => latest.current.enabled,
+      start: (y) => gesture.start(y, atEnd()),
+      move: (y) => gesture.move(y, atEnd(), fire),
+      end: () => gesture.end(fire),
+    });
   }, [gesture, ref]);
 
   const touchProps = platform.isWeb

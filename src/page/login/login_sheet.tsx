@@ -3,14 +3,13 @@
  * with rounded top corners, and closes when dragged down or when the dimmed area is tapped.
  */
 import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Animated, PanResponder, useWindowDimensions } from 'react-native';
 
 import { loginSheetCallback, loginSheetClosed } from '../../app/login';
 import { popRoute, routeArgument, type RouteOf } from '../../app/navigator';
 import { loginSheetRoute } from '../../app/routes';
-import { AppColors, useTheme } from '../../components/utils/theme';
-import { useSafeInsets } from '../../components/utils/safe_insets';
+import { SheetFrame } from '../../components/utils/modal_bottom_sheet';
+import { AppColors } from '../../components/utils/theme';
 import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
 
 export interface LoginSheetContentProps {
@@ -35,8 +34,6 @@ export function LoginSheet({ route, content: Content }: LoginSheetProps) {
   const id = routeArgument(route);
   const callBack = loginSheetCallback(id);
   const { height } = useWindowDimensions();
-  const insets = useSafeInsets();
-  const { colors } = useTheme();
   const [offset] = useState(() => new Animated.Value(height));
 
   useEffect(() => {
@@ -70,30 +67,17 @@ export function LoginSheet({ route, content: Content }: LoginSheetProps) {
   }, [height, offset]);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="login-sheet">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={drag.close} accessibilityLabel="关闭登录" />
-      <Animated.View
-        {...drag.handlers}
-        testID="login-sheet-panel"
-        style={[
-          styles.sheet,
-          {
-            top: insets.top + 10,
-            transform: [{ translateY: offset }],
-            // The page's own background, so no lighter rim shows above a dark page.
-            backgroundColor: colors.surface,
-          },
-        ]}
-      >
-        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
-        {/* The sheet starts below the status bar: the page inside needs no top inset of its own. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-          <InLoginSheet.Provider value>
-            <Content callBack={callBack} />
-          </InLoginSheet.Provider>
-        </SafeAreaInsetsContext.Provider>
-      </Animated.View>
-    </View>
+    <SheetFrame
+      offset={offset}
+      handlers={drag.handlers}
+      onBarrierPress={drag.close}
+      barrierLabel="关闭登录"
+      testID="login-sheet"
+    >
+      <InLoginSheet.Provider value>
+        <Content callBack={callBack} />
+      </InLoginSheet.Provider>
+    </SheetFrame>
   );
 }
 
@@ -104,23 +88,3 @@ export const loginSheetScreenOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: AppColors.transparent },
 } as const;
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: AppColors.sheetBarrier },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 5,
-    borderRadius: 3,
-    marginTop: 6,
-  },
-});

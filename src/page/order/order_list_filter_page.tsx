@@ -4,7 +4,7 @@
  * nothing. The date sheet and the city picker lie over its body while open. The page picks its
  * large-type twin from `bigMode` when it is made.
  */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appStorage } from '@app/app_streaming_storage';
@@ -16,7 +16,6 @@ import { useNotifier } from '@components/utils/change_notifier';
 import { CupertinoDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
-import { BigRegionSections } from '@page/big/order/big_order_list_filter_page';
 import { OrderListFilter } from './order_list_filter';
 import {
   BoxPair,
@@ -25,31 +24,81 @@ import {
   FilterSection,
   FilterTextField,
   type FilterLook,
-  type RegionSectionsProps,
 } from './order_list_filter_parts';
 import { OrderAddressType, OrderCreateTimeType, OrderListFilterState } from './order_list_filter_state';
 
-/** "装点-卸点": the two region boxes in one row. */
-function RegionSections({ state, look }: RegionSectionsProps) {
+/** One region box; a tap opens the city picker on its region. */
+function RegionBox({
+  state,
+  look,
+  type,
+  ellipsis,
+}: {
+  state: OrderListFilterState;
+  look: FilterLook;
+  type: OrderAddressType.load | OrderAddressType.unload;
+  ellipsis?: boolean;
+}) {
+  const load = type === OrderAddressType.load;
+  return (
+    <FilterBox
+      testID={load ? 'filter-load' : 'filter-unload'}
+      controller={load ? state.loadAddressController : state.unloadAddressController}
+      placeholder={load ? '装点' : '卸点'}
+      look={look}
+      ellipsis={ellipsis}
+      onTap={() => state.openCityPicker(type)}
+    />
+  );
+}
+
+/**
+ * "装点-卸点" with the two region boxes in one row; stacked (large type), the caption "装点" with
+ * a full-width load box, then "卸点" with a full-width unload box. There a long unload region
+ * ends in an ellipsis; the load box cuts it off.
+ */
+function RegionSections({ state, look, stacked }: { state: OrderListFilterState; look: FilterLook; stacked: boolean }) {
+  if (stacked) {
+    return (
+      <>
+        <FilterSection caption="装点" look={look}>
+          <RegionBox state={state} look={look} type={OrderAddressType.load} ellipsis={false} />
+        </FilterSection>
+        <FilterSection caption="卸点" look={look}>
+          <RegionBox state={state} look={look} type={OrderAddressType.unload} />
+        </FilterSection>
+      </>
+    );
+  }
   return (
     <FilterSection caption="装点-卸点" look={look}>
       <BoxPair look={look}>
-        <FilterBox
-          testID="filter-load"
-          controller={state.loadAddressController}
-          placeholder="装点"
-          look={look}
-          onTap={() => state.openCityPicker(OrderAddressType.load)}
-        />
-        <FilterBox
-          testID="filter-unload"
-          controller={state.unloadAddressController}
-          placeholder="卸点"
-          look={look}
-          onTap={() => state.openCityPicker(OrderAddressType.unload)}
-        />
+        <RegionBox state={state} look={look} type={OrderAddressType.load} />
+        <RegionBox state={state} look={look} type={OrderAddressType.unload} />
       </BoxPair>
     </FilterSection>
+  );
+}
+
+/** One day box; a tap opens the date sheet on its end of the range. */
+function DateBox({
+  state,
+  look,
+  type,
+}: {
+  state: OrderListFilterState;
+  look: FilterLook;
+  type: OrderCreateTimeType.start | OrderCreateTimeType.end;
+}) {
+  const start = type === OrderCreateTimeType.start;
+  return (
+    <FilterBox
+      testID={start ? 'filter-start' : 'filter-end'}
+      controller={start ? state.createTimeStartController : state.createTimeEndController}
+      placeholder={start ? '起始时间' : '终止时间'}
+      look={look}
+      onTap={() => state.openDateSheet(type)}
+    />
   );
 }
 
@@ -62,11 +111,11 @@ export function OrderListFilterPage({ route }: OrderListFilterPageProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   const done = (filter: OrderListFilter) => popWithResult(route, filter);
   if (!big) {
-    return <OrderListFilterView state={state} look={normalLook} Regions={RegionSections} onDone={done} />;
+    return <OrderListFilterView state={state} look={normalLook} stackedRegions={false} onDone={done} />;
   }
   return (
     <TypeScaleProvider scale={typeScales.large}>
-      <OrderListFilterView state={state} look={bigLook} Regions={BigRegionSections} onDone={done} />
+      <OrderListFilterView state={state} look={bigLook} stackedRegions onDone={done} />
     </TypeScaleProvider>
   );
 }
@@ -77,12 +126,13 @@ const bigLook: FilterLook = { textSize: typeScales.large.subhead, controlHeight:
 export function OrderListFilterView({
   state,
   look,
-  Regions,
+  stackedRegions,
   onDone,
 }: {
   state: OrderListFilterState;
   look: FilterLook;
-  Regions: (props: RegionSectionsProps) => ReactNode;
+  /** The large page stacks the two region boxes, each under its own caption. */
+  stackedRegions: boolean;
   onDone: (filter: OrderListFilter) => void;
 }) {
   useNotifier(state);
@@ -108,23 +158,11 @@ export function OrderListFilterView({
               look={look}
             />
           </FilterSection>
-          <Regions state={state} look={look} />
+          <RegionSections state={state} look={look} stacked={stackedRegions} />
           <FilterSection caption="下单时间" look={look}>
             <BoxPair look={look}>
-              <FilterBox
-                testID="filter-start"
-                controller={state.createTimeStartController}
-                placeholder="起始时间"
-                look={look}
-                onTap={() => state.openDateSheet(OrderCreateTimeType.start)}
-              />
-              <FilterBox
-                testID="filter-end"
-                controller={state.createTimeEndController}
-                placeholder="终止时间"
-                look={look}
-                onTap={() => state.openDateSheet(OrderCreateTimeType.end)}
-              />
+              <DateBox state={state} look={look} type={OrderCreateTimeType.start} />
+              <DateBox state={state} look={look} type={OrderCreateTimeType.end} />
             </BoxPair>
           </FilterSection>
         </View>

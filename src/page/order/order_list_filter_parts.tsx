@@ -7,7 +7,6 @@ import type { TextEditingController } from '@components/utils/text_editing_contr
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { UITextField } from '@components/utils/ui_text_field';
 import { typeScales, useTheme } from '@components/utils/theme';
-import type { OrderListFilterState } from './order_list_filter_state';
 
 /** Text size and control height of one twin. */
 export interface FilterLook {
@@ -118,11 +117,6 @@ export function BoxPair({ look, children }: { look: FilterLook; children: [React
       {children[1]}
     </View>
   );
-}
-
-export interface RegionSectionsProps {
-  state: OrderListFilterState;
-  look: FilterLook;
 }
 
 export function FilterButton({

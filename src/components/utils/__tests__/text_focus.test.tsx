@@ -1,27 +1,7 @@
-import { Keyboard, type GestureResponderEvent } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { focusedTextInput, pressStartsInTextField, unfocusTextInput, type TextFocusState } from '../text_focus';
-
-/** react-native-web's focus state: `currentlyFocusedField` only, which reads `this`. */
-function browserFocusState(focused: object | null) {
-  return {
-    node: focused,
-    currentlyFocusedField() {
-      return this.node;
-    },
-    focusTextInput(node: object) {
-      this.node = node;
-    },
-    blurTextInput(node: object | null) {
-      if (node === this.node) this.node = null;
-    },
-  };
-}
-
-/** A press whose target is a DOM-like node (the browser) or a view tag (phones). */
-const pressOn = (target: unknown) => ({ nativeEvent: { target }, target }) as unknown as GestureResponderEvent;
-const input = { tagName: 'INPUT' };
-const blank = { tagName: 'DIV' };
+import { blank, browserFocusState, input, pressOn } from './focus_fixtures';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,6 @@ import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
 import { startOfDay } from '@components/utils/cupertino_date_picker_sheet';
 import { typeScales, TypeScaleProvider } from '@components/utils/theme';
-import { BigRegionSections } from '@page/big/order/big_order_list_filter_page';
 import { OrderListFilter } from '@page/order/order_list_filter';
 import { OrderListFilterView } from '@page/order/order_list_filter_page';
 import {
@@ -142,7 +141,7 @@ describe('the waybill search page', () => {
       <OrderListFilterView
         state={state}
         look={{ textSize: 17, controlHeight: 36, wrap: false }}
-        Regions={BigRegionSections}
+        stackedRegions
         onDone={onDone}
       />,
     );
@@ -187,7 +186,7 @@ describe('the waybill search page', () => {
           <OrderListFilterView
             state={state}
             look={{ textSize: 20, controlHeight: 45, wrap: true }}
-            Regions={BigRegionSections}
+            stackedRegions
             onDone={() => undefined}
           />
         </TypeScaleProvider>,
