@@ -3,8 +3,7 @@
  * address opened for installation (see system_apps.ts). The system installer verifies and
  * installs; the app installs nothing itself.
  */
-import { PermissionsAndroid, type Permission } from 'react-native';
-
+import { androidPermissions, type Permission } from '../utils/android_permissions';
 import { platform } from '../utils/platform';
 import { intentActions, openAppSettingsPage, openFileWithSystem, packageArchiveType } from '../utils/system_apps';
 
@@ -24,7 +23,7 @@ export interface InstallerDevice {
 }
 
 const reactNativeDevice: InstallerDevice = {
-  hasPermission: (permission) => PermissionsAndroid.check(permission),
+  hasPermission: (permission) => androidPermissions.check(permission),
 };
 
 /**

@@ -3,8 +3,7 @@
  * shared downloads (asking for the storage permission where the system still needs it).
  */
 import { Directory, Paths } from 'expo-file-system';
-import { PermissionsAndroid } from 'react-native';
-
+import { androidPermissions } from './android_permissions';
 import { platform } from './platform';
 
 /** What the folder rules need of the device; Expo has no list of external folders, so phones use the document folder. */
@@ -28,8 +27,7 @@ const expoDevice: StorageDevice = {
     return [plainPath(Paths.document.uri)];
   },
   async requestStoragePermission() {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    return androidPermissions.request(androidPermissions.writeExternalStorage);
   },
   async ensureDirectory(path) {
     const dir = new Directory(`file://${path}`);
