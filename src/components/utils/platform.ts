@@ -4,7 +4,6 @@
  */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform as RNPlatform } from 'react-native';
 
 export type OsKind = 'android' | 'ios' | 'web';
@@ -38,9 +37,13 @@ export interface PlatformFacts {
   packageInfo(): Promise<PackageInfo>;
 }
 
+// expo-device reads the whole user agent as it loads (the browser build): loaded at first use.
+const device = () => import('expo-device');
+
 const deviceFacts: PlatformFacts = {
   os: RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'web',
   async androidInfo() {
+    const Device = await device();
     return {
       brand: Device.brand ?? '',
       model: Device.modelName ?? '',
@@ -49,6 +52,7 @@ const deviceFacts: PlatformFacts = {
     };
   },
   async iosInfo() {
+    const Device = await device();
     return {
       systemVersion: Device.osVersion ?? '',
       machine: Device.modelId ?? '',
