@@ -10,7 +10,8 @@ export type { OrderListParams, WaybillFilterParams } from './endpoints/waybills'
 
 export const OrderClient = {
   orderList(client: CustomerClient, params: OrderListParams): Promise<RequestResult<OrderModel>> {
-    console.log(maskSecrets(`网络访问orderList(${mapText(params as unknown as JsonValue)})`));
+    // A trace for development builds only: release builds write nothing to the console.
+    if (__DEV__) console.log(maskSecrets(`网络访问orderList(${mapText(params as unknown as JsonValue)})`));
     return orderList(client, params);
   },
 };
