@@ -150,6 +150,19 @@ export class DBManager {
     return this.connection;
   }
 
+  /**
+   * Opens the database ahead of its first use (the browser loads sql.js, its wasm and the file)
+   * and reads the provinces once, so the picker's first opening waits for none of it. A failure
+   * is left for the first real query to meet again.
+   */
+  async preload(): Promise<void> {
+    try {
+      await this.searchAllProvince();
+    } catch {
+      // The picker reports it when it opens.
+    }
+  }
+
   private async select<T extends CityRow>(sql: string, params: readonly string[] = []): Promise<T[]> {
     const db = await this.open();
     return db.all<T>(sql, params);

@@ -3,7 +3,6 @@
  * The wasm file and the database ship as assets of the web export.
  */
 import { Asset } from 'expo-asset';
-import initSqlJs from 'sql.js';
 
 import type { CityDatabaseHost } from './city_database_host';
 import { sqlJsHost } from './sql_js_host';
@@ -25,7 +24,8 @@ async function fetchBytes(uri: string): Promise<Uint8Array> {
 export function createPlatformCityHost(): CityDatabaseHost {
   return sqlJsHost({
     async loadSql() {
-      const { wasm } = await assets();
+      // sql.js is a chunk of its own, fetched with its wasm when the database is first opened.
+      const [{ wasm }, { default: initSqlJs }] = await Promise.all([assets(), import('sql.js')]);
       return initSqlJs({ locateFile: () => wasm.uri });
     },
     loadAsset: async () => fetchBytes((await assets()).database.uri),

@@ -15,6 +15,7 @@ import { Status } from '@components/http/request_result';
 import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { OverlayHost } from '@components/utils/overlay_host';
 import { UITextField } from '@components/utils/ui_text_field';
+import { whenIdle } from '@components/utils/when_idle';
 import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
 
@@ -56,6 +57,8 @@ export function CityDemoPage() {
   useEffect(() => {
     // Handle for the benchmark's timing of the queries (scripts/bench).
     (globalThis as { cityDemo?: unknown }).cityDemo = { db: DBManager.shared };
+    // The picker opens at once on the first tap, as it will on the app's pages.
+    return whenIdle(() => void DBManager.shared.preload());
   }, []);
 
   const search = async (text: string) => {

@@ -1,5 +1,5 @@
 import { DBManager, citySql, containsPattern, type AreaSearchRow } from '../city_database';
-import { cityAssetWith, testDevice } from './city_test_host';
+import { cityAssetBytes, cityAssetWith, testDevice } from './city_test_host';
 
 const searchKeys = ['areaName', 'areaCode', 'cityName', 'cityCode', 'provinceName', 'provinceCode'];
 
@@ -78,6 +78,29 @@ describe('working copy of the asset', () => {
     });
     const manager = new DBManager(flaky.host());
     await expect(manager.searchAllProvince()).rejects.toThrow('asset unreadable');
+    expect(await manager.searchAllProvince()).toHaveLength(31);
+  });
+
+  it('preloads the copy and the engine once; a failed preload leaves the first query to try again', async () => {
+    let opens = 0;
+    const device = testDevice();
+    const host = device.host();
+    const db = new DBManager({ ...host, open: (path) => (opens++, host.open(path)) });
+    await db.preload();
+    expect([device.assetLoads, opens]).toEqual([1, 1]);
+    expect(await db.searchAllProvince()).toHaveLength(31);
+    expect([device.assetLoads, opens]).toEqual([1, 1]);
+
+    let attempts = 0;
+    const flaky = testDevice({
+      asset: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('asset unreadable');
+        return cityAssetBytes();
+      },
+    });
+    const manager = new DBManager(flaky.host());
+    await expect(manager.preload()).resolves.toBeUndefined();
     expect(await manager.searchAllProvince()).toHaveLength(31);
   });
 });
