@@ -78,8 +78,11 @@ interface SendPlan {
 
 /**
  * One exchange on a fresh axios instance. Time-outs are watched here rather than by axios's single
- * limit: the wait is reset by progress, and a wait that ends while the body is still going out
- * is a send time-out, any other a receive time-out.
+ * limit: a wait that ends while the body is still going out is a send time-out (each piece sent
+ * resets it), any other a receive time-out. Only downloads listen to the reply's progress (their
+ * caller may show it): an API reply is short, and a progress listener would make every call pay
+ * for axios's progress events (on phones, the reply would cross to JS in pieces). Its receive
+ * time-out runs from the end of sending to the whole reply.
  */
 async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
   let data: string | FormData | undefined;
@@ -123,16 +126,20 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     signal: controller.signal,
     maxRedirects: 5,
     proxy: proxy.proxy ? { host: proxy.proxy.host, port: proxy.proxy.port, protocol: 'http' } : false,
-    onUploadProgress: (event) => {
+  };
+  if (uploading) {
+    config.onUploadProgress = (event) => {
       if (event.total !== undefined && event.loaded >= event.total) uploading = false;
       arm();
-    },
-    onDownloadProgress: (event) => {
+    };
+  }
+  if (plan.responseType === 'arraybuffer') {
+    config.onDownloadProgress = (event) => {
       uploading = false;
       arm();
       plan.onReceiveProgress?.(event.loaded, event.total ?? -1);
-    },
-  };
+    };
+  }
   arm();
   try {
     const response = await client.request(config);
