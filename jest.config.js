@@ -1,6 +1,17 @@
 /** Unit and component tests. End-to-end tests have their own config (jest.e2e.config.js). */
+const expoPreset = require('jest-expo/jest-preset');
+
+// Metro turns `import()` into its own chunk loading and Babel leaves it alone for Metro; jest
+// needs it as a plain `require`, which this plugin lets Babel's CommonJS transform write.
+const sourcePattern = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[sourcePattern];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [sourcePattern]: [babelJest, { ...babelOptions, plugins: ['@babel/plugin-transform-dynamic-import'] }],
+  },
   roots: ['<rootDir>/src', '<rootDir>/stub', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
