@@ -76,6 +76,12 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
+        {
+          // The web runtime reports its first try at a chunk to the global error handler (import_chunk.ts).
+          selector:
+            "ImportExpression:not(CallExpression[callee.name='importChunk'] > ArrowFunctionExpression > ImportExpression)",
+          message: 'Load a chunk with importChunk(() => import(...)) (src/components/utils/import_chunk.ts).',
+        },
       ],
     },
   },

@@ -2,6 +2,7 @@
  * Last line of defence: uncaught errors are filtered and sent to the error log, and the app
  * keeps running. The log itself uploads only after privacy consent.
  */
+import { chunkProbing } from '../components/utils/import_chunk';
 import { shellServices } from './shell_services';
 
 /** Noise that is dropped without a report. */
@@ -60,6 +61,22 @@ interface HermesShape {
   }): void;
 }
 
+type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
+
+/**
+ * The handler the app gives ErrorUtils: every error goes to the error log; `previous` (the
+ * development red box) still sees it in development builds. The runtime's first try at a chunk
+ * not yet fetched is thrown back, as the default handler does, so the runtime fetches the chunk.
+ */
+export function globalErrorHandler(previous: GlobalHandler): GlobalHandler {
+  return (error, isFatal) => {
+    if (chunkProbing()) throw error;
+    captureError(error, undefined, ErrorSource.async);
+    // The development red box still helps while building; release builds keep running.
+    if (__DEV__) previous(error, isFatal);
+  };
+}
+
 let installed = false;
 
 /** Installs the app-wide handlers once: ErrorUtils and promise rejections on phones, window events in the browser. */
@@ -71,14 +88,7 @@ export function installGlobalErrorHandlers(): void {
     HermesInternal?: HermesShape;
   };
   const errorUtils = scope.ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      captureError(error, undefined, ErrorSource.async);
-      // The development red box still helps while building; release builds keep running.
-      if (__DEV__) previous(error, isFatal);
-    });
-  }
+  if (errorUtils) errorUtils.setGlobalHandler(globalErrorHandler(errorUtils.getGlobalHandler()));
   scope.HermesInternal?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, error) => captureError(error, undefined, ErrorSource.async),

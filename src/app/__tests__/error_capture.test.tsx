@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { importChunk } from '../../components/utils/import_chunk';
 import { AppErrorBoundary } from '../error_boundary';
-import { captureError, errorReport, ErrorSource } from '../error_capture';
+import { captureError, errorReport, ErrorSource, globalErrorHandler } from '../error_capture';
 import { overrideShellServices } from '../shell_services';
 
 describe('errorReport', () => {
@@ -56,6 +57,31 @@ describe('captureError', () => {
     });
     expect(() => captureError(new Error('boom'), undefined, ErrorSource.async)).not.toThrow();
     restore();
+  });
+});
+
+describe('globalErrorHandler', () => {
+  it('throws back the runtime’s first try at a chunk not yet fetched, and logs every other error', () => {
+    const log = jest.fn();
+    const restore = overrideShellServices({ errorLog: log });
+    const previous = jest.fn();
+    const handler = globalErrorHandler(previous);
+    const miss = new Error('Requiring unknown module "518".');
+    // What the web runtime does inside `import()` before it fetches the chunk: a guarded require
+    // that hands its failure to the global handler.
+    const guardedRequire = () => {
+      try {
+        throw miss;
+      } catch (error) {
+        handler(error, true);
+      }
+      return Promise.resolve({});
+    };
+    expect(() => importChunk(guardedRequire)).toThrow(miss);
+    handler(new Error('boom'), false);
+    restore();
+    expect(log.mock.calls.map((call) => call[2])).toEqual([expect.stringContaining('Error: boom')]);
+    expect(previous.mock.calls).toEqual([[new Error('boom'), false]]);
   });
 });
 

@@ -4,6 +4,7 @@
  */
 import { Asset } from 'expo-asset';
 
+import { importChunk } from '../utils/import_chunk';
 import type { CityDatabaseHost } from './city_database_host';
 import { sqlJsHost } from './sql_js_host';
 
@@ -25,7 +26,7 @@ export function createPlatformCityHost(): CityDatabaseHost {
   return sqlJsHost({
     async loadSql() {
       // sql.js is a chunk of its own, fetched with its wasm when the database is first opened.
-      const [{ wasm }, { default: initSqlJs }] = await Promise.all([assets(), import('sql.js')]);
+      const [{ wasm }, { default: initSqlJs }] = await Promise.all([assets(), importChunk(() => import('sql.js'))]);
       return initSqlJs({ locateFile: () => wasm.uri });
     },
     loadAsset: async () => fetchBytes((await assets()).database.uri),

@@ -6,6 +6,8 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform as RNPlatform } from 'react-native';
 
+import { importChunk } from './import_chunk';
+
 export type OsKind = 'android' | 'ios' | 'web';
 
 export interface AndroidDeviceInfo {
@@ -38,7 +40,7 @@ export interface PlatformFacts {
 }
 
 // expo-device reads the whole user agent as it loads (the browser build): loaded at first use.
-const device = () => import('expo-device');
+const device = () => importChunk(() => import('expo-device'));
 
 const deviceFacts: PlatformFacts = {
   os: RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'web',
