@@ -31,10 +31,16 @@ const layerZones = [
 
 /**
  * Screens are imported by the route table alone, which hands the few that other screens show to
- * them; everything else opens a screen by its route. Tests import what they test.
+ * them; everything else opens a screen by its route. Tests import what they test. The pages the
+ * first screen does not draw are imported by the table's deferred half (deferred_part.tsx).
  */
 const screenZone = {
-  target: ['./src/*.tsx', './src/app/!(route_table.tsx)', './src/{components,utils,model,config}/**'],
+  target: [
+    './src/*.tsx',
+    './src/app/!(route_table|deferred_part).tsx',
+    './src/app/*.ts',
+    './src/{components,utils,model,config}/**',
+  ],
   from: ['./src/page/**/*.tsx'],
   message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
 };

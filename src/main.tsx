@@ -2,22 +2,23 @@
  * Entry: installs the error handlers, loads every stored preference, then shows the app. No
  * consent-dependent work starts here; that begins in the app root and the home.
  */
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { appInfo, AppInfoContext } from './app/app_info';
 import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
-import { devWebPage } from './app/route_table';
-import { wireShellServices } from './app/wire_services';
+import { deferredComponent, wireDeferredShellServices } from './app/deferred';
+import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
+import { whenIdle } from './components/utils/when_idle';
 import { MainApp } from './main_app';
 import { FindCarContext, findCarChangeNotifier } from './page/will/find_car_change_notifier';
 
 let prepared: Promise<void> | null = null;
+let preparedNow = false;
 
 /** Opens the preference store and creates the one `appStorage`; runs once per process. */
 export function prepareApp(): Promise<void> {
@@ -31,14 +32,22 @@ export function prepareApp(): Promise<void> {
       store = new MemoryPreferenceStore();
     }
     setAppStorage(new AppStreamingStorage(store));
-    ScreenOrientation.unlockAsync().catch(() => undefined);
+    preparedNow = true;
+    // Not needed for the first screen: after it, when idle.
+    whenIdle(() => {
+      importChunk(() => import('expo-screen-orientation'))
+        .then((orientation) => orientation.unlockAsync())
+        .catch(() => undefined);
+    });
   })();
   return prepared;
 }
 
 export function Root() {
-  const [ready, setReady] = useState(false);
+  // Started by `main` before the first render: the preferences are usually in memory by then.
+  const [ready, setReady] = useState(() => preparedNow);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void prepareApp().then(() => {
       if (live) setReady(true);
@@ -46,7 +55,7 @@ export function Root() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   // Nothing is drawn before the preferences are in memory, so every page may read them at once.
   if (!ready) return null;
   return (
@@ -62,12 +71,30 @@ export function Root() {
   );
 }
 
-export function main(): () => React.JSX.Element | null {
-  // Dev pages of the web build ("/__gallery", the city demo "/__city" for the browser tests):
-  // their own root, never reached in the app.
-  const devPage = devWebPage();
-  if (devPage) return devPage;
-  wireShellServices();
+/** The app at any other address under "/__". */
+function AppRoot() {
+  useState(() => {
+    installGlobalErrorHandlers();
+    return null;
+  });
+  return <Root />;
+}
+
+/**
+ * The developer pages of the web build ("/__gallery", the city demo "/__city" for the browser
+ * tests): roots of their own, never reached in the app, in the deferred part.
+ */
+const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devWebPage() ?? AppRoot);
+
+function webPath(): string {
+  return (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
+}
+
+export function main(): ComponentType {
+  if (platform.isWeb && webPath().startsWith('/__')) return DevPageRoot;
+  // Until the request road is in, the shell's services load it at their first call.
+  wireDeferredShellServices();
   installGlobalErrorHandlers();
+  void prepareApp();
   return Root;
 }

@@ -4,16 +4,17 @@
  */
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
+import { preloadDeferred } from './app/deferred';
 import { AppErrorBoundary } from './app/error_boundary';
 import { globalNavigatorKey } from './app/navigator';
 import { loginSheetEntry, routeTable, webLinking } from './app/route_table';
 import { homeRoute } from './app/routes';
-import { upgradeKeys } from './components/upgrade/upgrade_state';
+import { upgradeKeys } from './components/upgrade/upgrade_keys';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
@@ -72,6 +73,18 @@ export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The insets the app is first drawn with. Phones know them at start; the browser page has none
+ * (its viewport does not cover the notch) and measures them after. Without them the provider
+ * would draw nothing until its first measurement, one pass later.
+ */
+export function initialMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } }
+  );
+}
+
 function screenLayout({ children }: { children: ReactNode }) {
   return <AppErrorBoundary>{children}</AppErrorBoundary>;
 }
@@ -82,12 +95,16 @@ export function MainApp() {
     startApp();
     return null;
   });
+  // Once the first screen is up: the rest of the app and the region database, so that the
+  // sign-in sheet, the other pages and the first city picker open without waiting.
+  useEffect(() => preloadDeferred((part) => void part.preloadCityDatabase()), []);
   const [linking] = useState(webLinking);
+  const [metrics] = useState(initialMetrics);
   const { brightness } = useTheme();
   const theme = useMemo(() => navigationTheme(brightness), [brightness]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={styles.fill}>
         <TapOutsideToUnfocus>
           <NavigationContainer

@@ -8,13 +8,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutEvent, eventBus } from './app/app_event';
 import { useAppInfo } from './app/app_info';
 import { appStorage } from './app/app_streaming_storage';
+import { deferredComponent, loadDeferred } from './app/deferred';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { tabsWith, type HomeTabPages } from './app/home_tabs';
 import { showSystemAlert } from './components/utils/system_alert';
-import { UpgradePage } from './components/upgrade/upgrade_page';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';
-import { checkUpdate, newVersionInfo } from './page/update/update';
 import { openNotificationSettings } from './utils/permissions';
 import { GeTuiInit } from './utils/push_setup';
 import { useSafeInsets } from './components/utils/safe_insets';
@@ -39,6 +38,9 @@ export function showNotificationPrompt(): Promise<void> {
   });
 }
 
+/** The launch's upgrade card; the update check that raises it has loaded it by then. */
+const LaunchUpgradePage = deferredComponent('LaunchUpgradePage', (part) => part.LaunchUpgradePage);
+
 export interface MainHomeProps {
   /** The privacy overlay, handed over by the route table. */
   privacyPage: ComponentType;
@@ -53,7 +55,7 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
     const stopListening = listenPrivacyBrowse();
     const cancelStartup = startHome({
       storage: appStorage,
-      checkUpdate: () => checkUpdate({ isActiveCall: false }),
+      checkUpdate: async () => (await loadDeferred()).checkUpdate({ isActiveCall: false }),
       pushInit: () => GeTuiInit.intiGeiTui(),
       launchCheck: () => GeTuiInit.launchAppByNotification(),
     });
@@ -77,9 +79,7 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
     <View style={styles.home} testID="main-home">
       <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
       {privacyStatus !== 1 && flags.showPrivacy ? <PrivacyPage /> : null}
-      {info.showUpdatePage ? (
-        <UpgradePage info={newVersionInfo} onClose={closeUpgrade} isManual={false} isLaunch={true} />
-      ) : null}
+      {info.showUpdatePage ? <LaunchUpgradePage onClose={closeUpgrade} /> : null}
     </View>
   );
 }

@@ -2,36 +2,25 @@
  * The screens behind the named routes, and the one place that imports the pages' screens: a
  * page's route is added here when the page lands; a route that is not listed opens nothing (see
  * `pushNamed`). Pages that other screens show (the sheet's sign-in page, the home's privacy
- * overlay) are handed to them here.
+ * overlay) are handed to them here. Only what the first screen draws is imported here; every
+ * other page comes from the deferred part (deferred.ts, deferred_part.tsx), so the start never
+ * waits for it.
  */
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
 import { MainHome } from '../main_home';
-import { ForgetPage } from '../page/login/forget_page';
-import { LoginPage } from '../page/login/login_page';
 import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
-import { RegisterPage } from '../page/login/register_page';
-import { OrderListFilterPage } from '../page/order/order_list_filter_page';
 import { OrderListWidget } from '../page/order/order_list_widget';
 import { PrivacyPage } from '../page/privacy/privacy_page';
-import { FilePreviewScreen, ImagePreviewScreen } from '../page/quick_look/quick_look_screens';
-import { SettleOrderListPage } from '../page/settle/settle_order_list_page';
 import { SettlePage } from '../page/settle/settle_page';
-import { SettleSettleDetailPage } from '../page/settle/settle_settle_detail_page';
-import { SettleSettleListPage } from '../page/settle/settle_settle_list_page';
 import { FindCar } from '../page/will/find_car';
-import { FindCarAddress } from '../page/will/find_car_address';
-import { FindCarHistory } from '../page/will/find_car_history';
-import { FindeCarHistoryAddress } from '../page/will/find_car_history_address';
 import { UnFindCar } from '../page/will/un_find_car';
 import { platform } from '../components/utils/platform';
+import { deferredComponent } from './deferred';
 import type { HomeTabPages } from './home_tabs';
 import type { RouteOf } from './navigator';
 import { AppRoutes, homeRoute, loginSheetRoute, type AppRoute } from './routes';
-
-/** The dev pages of the web build, each at its own address and with a root of its own. */
-export { devWebPage } from '../page/dev/dev_web_pages';
 
 export interface RouteEntry {
   name: AppRoute;
@@ -46,6 +35,19 @@ export function routeEntry<R extends AppRoute>(
 ): RouteEntry {
   return { name, component };
 }
+
+const LoginPage = deferredComponent('LoginPage', (part) => part.LoginPage);
+const RegisterPage = deferredComponent('RegisterPage', (part) => part.RegisterPage);
+const ForgetPage = deferredComponent('ForgetPage', (part) => part.ForgetPage);
+const FindCarHistory = deferredComponent('FindCarHistory', (part) => part.FindCarHistory);
+const FindCarAddress = deferredComponent('FindCarAddress', (part) => part.FindCarAddress);
+const FindeCarHistoryAddress = deferredComponent('FindeCarHistoryAddress', (part) => part.FindeCarHistoryAddress);
+const OrderListFilterPage = deferredComponent('OrderListFilterPage', (part) => part.OrderListFilterPage);
+const SettleOrderListPage = deferredComponent('SettleOrderListPage', (part) => part.SettleOrderListPage);
+const SettleSettleListPage = deferredComponent('SettleSettleListPage', (part) => part.SettleSettleListPage);
+const SettleSettleDetailPage = deferredComponent('SettleSettleDetailPage', (part) => part.SettleSettleDetailPage);
+const ImagePreviewScreen = deferredComponent('ImagePreviewScreen', (part) => part.ImagePreviewScreen);
+const FilePreviewScreen = deferredComponent('FilePreviewScreen', (part) => part.FilePreviewScreen);
 
 /** The tabs whose pages have landed; the browse-only view never shows its tabs but the first. */
 const tabPages: HomeTabPages = {

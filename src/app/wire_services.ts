@@ -1,7 +1,8 @@
 /**
- * Start-up wiring, done once: the endpoint layer gets the error log and the app's answer to an
- * expired sign-in, the shell's service table gets the real server calls, the upgrade dialog
- * its store and download, and the component library the quick-look routes.
+ * Wiring of the request road, which is in the deferred part (deferred.ts): its loader runs it
+ * once as the part comes in. The endpoint layer gets the error log and the app's answer to an
+ * expired sign-in, the shell's service table gets the real server calls, the upgrade dialog its
+ * store and download, and the component library the quick-look routes.
  */
 import { hasNativeChannels } from '../components/channel/native_channel';
 import { Request } from '../components/http/request';
@@ -19,7 +20,7 @@ import { appStorage } from './app_streaming_storage';
 import { endExpiredSession } from './expired_sign_in';
 import { pushNamed } from './navigator';
 import { AppRoutes } from './routes';
-import { shellServices } from './shell_services';
+import { shellServices, type ShellServices } from './shell_services';
 
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
@@ -42,10 +43,11 @@ export function wireQuickLook(): void {
   if (!hasNativeChannels()) installFakeDocumentEngine();
 }
 
-export function wireShellServices(): void {
+/** Wires the endpoint layer and puts the real server calls into the shell's table; answers them. */
+export function wireShellServices(): ShellServices {
   wireEndpointLayer();
   wireQuickLook();
-  Object.assign(shellServices, {
+  const services: ShellServices = {
     refreshFileKey: () => queryFileSecretKey(),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
@@ -53,9 +55,11 @@ export function wireShellServices(): void {
     userRefresh: (info) => RequestClient.userinfo(client(), info),
     systemVersion: () => UserCenterClient.systemVersion(client()),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
-  } satisfies typeof shellServices);
+  };
+  Object.assign(shellServices, services);
   setUpgradeHost({
     store: () => appStorage,
     download: (url, onProgress) => new Request().download(url, { onReceiveProgress: onProgress }),
   });
+  return services;
 }

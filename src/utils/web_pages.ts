@@ -1,6 +1,7 @@
 /** Web pages in the in-app browser tab (a new browser tab on the web build). */
-import * as WebBrowser from 'expo-web-browser';
+import type { WebBrowserOpenOptions } from 'expo-web-browser';
 
+import { importChunk } from '../components/utils/import_chunk';
 import { platform } from '../components/utils/platform';
 
 /** Opens `url`; returns at once. A page that cannot be opened leaves everything as it was. */
@@ -9,7 +10,13 @@ export function openWebPage(url: string): void {
     if (typeof window !== 'undefined') window.open(url, '_blank', 'noopener');
     return;
   }
-  const options: WebBrowser.WebBrowserOpenOptions = platform.isAndroid
+  void openInAppBrowser(url, platform.isAndroid).catch(() => undefined);
+}
+
+/** Phones: the system's in-app browser, loaded at the first page opened (the browser build never needs it). */
+async function openInAppBrowser(url: string, android: boolean): Promise<void> {
+  const WebBrowser = await importChunk(() => import('expo-web-browser'));
+  const options: WebBrowserOpenOptions = android
     ? { showTitle: true, enableBarCollapsing: true, enableDefaultShareMenuItem: true }
     : {
         enableBarCollapsing: true,
@@ -17,5 +24,5 @@ export function openWebPage(url: string): void {
         dismissButtonStyle: 'close',
         presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN,
       };
-  WebBrowser.openBrowserAsync(url, options).catch(() => undefined);
+  await WebBrowser.openBrowserAsync(url, options);
 }

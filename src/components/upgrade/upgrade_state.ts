@@ -11,8 +11,9 @@ import { platform } from '../utils/platform';
 import { showErrorToast } from '../utils/toast';
 import { hostInstaller, type PackageInstaller } from './installer';
 import type { NewVersionInfo } from './new_version_info';
+import { upgradeKeys } from './upgrade_keys';
 
-export const upgradeKeys = { launchMark: 'upgrade_app_first', laterDate: 'upgrade_later_date' } as const;
+export { upgradeKeys };
 
 export const upgradeTexts = {
   update: '立即更新',

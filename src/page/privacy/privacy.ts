@@ -4,13 +4,13 @@
  */
 import { eventBus, showPrivacyBrowse } from '../../app/app_event';
 import { appStorage, type AppStreamingStorage } from '../../app/app_streaming_storage';
+import { loadDeferred } from '../../app/deferred';
 import { login } from '../../app/login';
 import { ChangeNotifier } from '../../components/utils/change_notifier';
 import { platform } from '../../components/utils/platform';
 import { settings } from '../../config/settings';
 import { readAndroidBuildData } from '../../utils/permissions';
 import { GeTuiInit } from '../../utils/push_setup';
-import { checkUpdate } from '../update/update';
 
 export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
 export const userRulesUrl = (): string => settings.userRulesUrl;
@@ -24,7 +24,8 @@ export async function privacyRequiredInitializations(
     launchCheck: () => Promise<void>;
     androidBuildData: () => Promise<{ 'version.sdkInt': number }>;
   } = {
-    checkUpdate: () => checkUpdate({ isActiveCall: false }),
+    // The update check is in the deferred part (deferred.ts).
+    checkUpdate: async () => (await loadDeferred()).checkUpdate({ isActiveCall: false }),
     pushInit: () => GeTuiInit.intiGeiTui(),
     launchCheck: () => GeTuiInit.launchAppByNotification(),
     androidBuildData: readAndroidBuildData,

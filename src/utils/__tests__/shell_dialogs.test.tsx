@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { openMemoryAppStorage } from '../../app/app_streaming_storage';
@@ -76,9 +76,11 @@ describe('shell dialogs', () => {
 });
 
 describe('openWebPage', () => {
-  it('opens a browser tab with the platform options, and a new tab on the web', () => {
+  it('opens a browser tab with the platform options, and a new tab on the web', async () => {
     setPlatformOverride('android');
     openWebPage('https://web.example/m/rule.html');
+    // The phones' in-app browser module loads at the first page opened.
+    await waitFor(() => expect(mockOpenBrowser).toHaveBeenCalledTimes(1));
     expect(mockOpenBrowser).toHaveBeenLastCalledWith('https://web.example/m/rule.html', {
       showTitle: true,
       enableBarCollapsing: true,
@@ -86,6 +88,7 @@ describe('openWebPage', () => {
     });
     setPlatformOverride('ios');
     openWebPage('https://web.example/m/owner_privacy.html');
+    await waitFor(() => expect(mockOpenBrowser).toHaveBeenCalledTimes(2));
     expect(mockOpenBrowser).toHaveBeenLastCalledWith(
       'https://web.example/m/owner_privacy.html',
       expect.objectContaining({ dismissButtonStyle: 'close', readerMode: false, presentationStyle: 'fullScreen' }),

@@ -1,0 +1,112 @@
+/**
+ * The part of the app that the first screen does not need (pages behind routes, the request road,
+ * the update check, the developer pages) is loaded with `import()`: in the web build it is a
+ * chunk of its own, fetched at its first use or, ahead of that, in idle time after the first
+ * screen is drawn.
+ *
+ * It is one chunk on purpose. The web export moves every module that two lazily loaded chunks
+ * share into a common chunk that loads at start, so a chunk per page would bring the request
+ * road and the shared controls back into the start. A later page belongs in `deferred_part.ts`;
+ * a big library that only one place uses may get a chunk of its own (`importChunk` there).
+ */
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+
+import { importChunk } from '../components/utils/import_chunk';
+import { whenIdle } from '../components/utils/when_idle';
+import { shellServices, type ShellServices } from './shell_services';
+
+export type DeferredPart = typeof import('./deferred_part');
+
+let loaded: DeferredPart | null = null;
+let loading: Promise<DeferredPart> | null = null;
+let realServices: ShellServices | null = null;
+
+/**
+ * The deferred part, loaded once. Loading it also wires what it brings (the request road's
+ * error log and expired sign-in, the real shell services) before anyone gets it.
+ */
+export function loadDeferred(): Promise<DeferredPart> {
+  loading ??= importChunk(() => import('./deferred_part')).then(
+    (part) => {
+      realServices = part.wireShellServices();
+      loaded = part;
+      return part;
+    },
+    (error: unknown) => {
+      // A chunk that could not be fetched is asked for again next time.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The deferred part when it is already in, else null. */
+export function deferredPartIfLoaded(): DeferredPart | null {
+  return loaded;
+}
+
+/** Loads the deferred part when the app is idle (after the first screen); failures wait for a real use. */
+export function preloadDeferred(then?: (part: DeferredPart) => void): () => void {
+  return whenIdle(() => {
+    void loadDeferred().then(then, () => undefined);
+  });
+}
+
+/**
+ * A component of the deferred part: drawn at once when the part is in, else nothing until it
+ * is. A part that fails to load fails this component's render, so the nearest error boundary
+ * offers to try again.
+ */
+export function deferredComponent<P extends object>(
+  name: string,
+  pick: (part: DeferredPart) => ComponentType<P>,
+): ComponentType<P> {
+  function Deferred(props: P) {
+    const [part, setPart] = useState(deferredPartIfLoaded);
+    useEffect(() => {
+      if (part) return;
+      let live = true;
+      loadDeferred().then(
+        (next) => {
+          if (live) setPart(next);
+        },
+        (error: unknown) => {
+          if (live)
+            setPart(() => {
+              throw error;
+            });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [part]);
+    return part ? createElement(pick(part), props) : null;
+  }
+  Deferred.displayName = `Deferred(${name})`;
+  return Deferred;
+}
+
+/**
+ * The shell's services until the deferred part is in: each call loads it (which puts the real
+ * services in their place) and goes on with the real one.
+ */
+export function wireDeferredShellServices(): void {
+  const real = async (): Promise<ShellServices> => {
+    await loadDeferred();
+    return realServices!;
+  };
+  Object.assign(shellServices, {
+    refreshFileKey: async () => (await real()).refreshFileKey(),
+    logoutRequest: async (token) => (await real()).logoutRequest(token),
+    userRefresh: async (info) => (await real()).userRefresh(info),
+    systemVersion: async () => (await real()).systemVersion(),
+    // Not awaited by anyone: a part that cannot load drops the report rather than raising a new error.
+    errorLog: (code, data, message, type) =>
+      void real().then(
+        (services) => services.errorLog(code, data, message, type),
+        () => undefined,
+      ),
+  } satisfies ShellServices);
+}
