@@ -95,9 +95,17 @@ export function MainApp() {
     startApp();
     return null;
   });
-  // Once the first screen is up: the rest of the app and the region database, so that the
-  // sign-in sheet, the other pages and the first city picker open without waiting.
-  useEffect(() => preloadDeferred((part) => void part.preloadCityDatabase()), []);
+  // Once the first screen is up: the rest of the app, the region database and the device module,
+  // so that the sign-in sheet, the other pages, the first city picker and the first request
+  // wait for none of them.
+  useEffect(
+    () =>
+      preloadDeferred((part) => {
+        void part.preloadCityDatabase();
+        platform.preloadDeviceFacts();
+      }),
+    [],
+  );
   const [linking] = useState(webLinking);
   const [metrics] = useState(initialMetrics);
   const { brightness } = useTheme();

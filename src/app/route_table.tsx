@@ -11,11 +11,7 @@ import type { ComponentType } from 'react';
 
 import { MainHome } from '../main_home';
 import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
-import { OrderListWidget } from '../page/order/order_list_widget';
 import { PrivacyPage } from '../page/privacy/privacy_page';
-import { SettlePage } from '../page/settle/settle_page';
-import { FindCar } from '../page/will/find_car';
-import { UnFindCar } from '../page/will/un_find_car';
 import { platform } from '../components/utils/platform';
 import { deferredComponent } from './deferred';
 import type { HomeTabPages } from './home_tabs';
@@ -36,6 +32,10 @@ export function routeEntry<R extends AppRoute>(
   return { name, component };
 }
 
+const FindCar = deferredComponent('FindCar', (part) => part.FindCar);
+const UnFindCar = deferredComponent('UnFindCar', (part) => part.UnFindCar);
+const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.OrderListWidget);
+const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage);
 const LoginPage = deferredComponent('LoginPage', (part) => part.LoginPage);
 const RegisterPage = deferredComponent('RegisterPage', (part) => part.RegisterPage);
 const ForgetPage = deferredComponent('ForgetPage', (part) => part.ForgetPage);
@@ -49,7 +49,11 @@ const SettleSettleDetailPage = deferredComponent('SettleSettleDetailPage', (part
 const ImagePreviewScreen = deferredComponent('ImagePreviewScreen', (part) => part.ImagePreviewScreen);
 const FilePreviewScreen = deferredComponent('FilePreviewScreen', (part) => part.FilePreviewScreen);
 
-/** The tabs whose pages have landed; the browse-only view never shows its tabs but the first. */
+/**
+ * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
+ * Their pages are in the deferred part too: the first screen draws the tab bar (and the privacy
+ * overlay) at once, and the first tab's page as soon as the part is in.
+ */
 const tabPages: HomeTabPages = {
   找车: { page: FindCar, browsePage: UnFindCar },
   运单: { page: OrderListWidget, browsePage: OrderListWidget },

@@ -94,6 +94,10 @@ export const platform = {
   async androidSdkLevel(): Promise<number> {
     return current.os === 'android' ? (await current.androidInfo()).sdkInt : 0;
   },
+  /** Loads the device module ahead of the first question (idle time); reads nothing. */
+  preloadDeviceFacts(): void {
+    device().catch(() => undefined);
+  },
 };
 
 export const fakeDeviceFacts = {
