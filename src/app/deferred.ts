@@ -6,7 +6,7 @@
  *
  * It is one chunk on purpose. The web export moves every module that two lazily loaded chunks
  * share into a common chunk that loads at start, so a chunk per page would bring the request
- * road and the shared controls back into the start. A later page belongs in `deferred_part.ts`;
+ * road and the shared controls back into the start. A later page belongs in `deferred_part.tsx`;
  * a big library that only one place uses may get a chunk of its own (`importChunk` there).
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
