@@ -2,7 +2,10 @@
  * What the picture component needs of the platform besides HTTP: the JPEG compressor and the
  * PDF first-page renderer. Tests replace them with `setImageServices`.
  */
+import { File as DeviceFile } from 'expo-file-system';
+
 import { localFile, type LocalFile } from '../http/local_file';
+import { importChunk } from '../utils/import_chunk';
 import { platform } from '../utils/platform';
 import { compressedSize } from './compress_size';
 import { renderPdfFirstPage } from './pdf_first_page';
@@ -26,7 +29,7 @@ export interface ImageServices {
 }
 
 async function expoCompress({ source, minWidth, minHeight, quality, name }: CompressRequest): Promise<LocalFile> {
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await importChunk(() => import('expo-image-manipulator'));
   const context = ImageManipulator.manipulate(source);
   let image = await context.renderAsync();
   const size = compressedSize(image.width, image.height, minWidth, minHeight);
@@ -41,7 +44,6 @@ async function expoCompress({ source, minWidth, minHeight, quality, name }: Comp
     const file = new File([blob], name, { type: 'image/jpeg' });
     return localFile({ uri: URL.createObjectURL(file), name, mediaType: 'image/jpeg', blob: file });
   }
-  const { File: DeviceFile } = await import('expo-file-system');
   return localFile({ uri: saved.uri, name, mediaType: 'image/jpeg', size: new DeviceFile(saved.uri).size ?? -1 });
 }
 

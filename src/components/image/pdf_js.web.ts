@@ -3,6 +3,8 @@
  * Its worker code runs on the page's own thread: importing it registers the handler pdf.js looks
  * for, so no second file has to be served for a worker.
  */
+import { importChunk } from '../utils/import_chunk';
+
 type PdfJs = typeof import('pdfjs-dist');
 
 let loading: Promise<PdfJs> | null = null;
@@ -10,8 +12,8 @@ let loading: Promise<PdfJs> | null = null;
 export function loadPdfJs(): Promise<PdfJs> {
   if (!loading) {
     loading = (async () => {
-      const pdfjs = await import('pdfjs-dist');
-      await import('pdfjs-dist/build/pdf.worker.mjs');
+      const pdfjs = await importChunk(() => import('pdfjs-dist'));
+      await importChunk(() => import('pdfjs-dist/build/pdf.worker.mjs'));
       return pdfjs;
     })();
     // A failed load (a cut connection) may succeed on the next try.

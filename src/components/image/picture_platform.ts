@@ -7,6 +7,7 @@
 import { Linking } from 'react-native';
 
 import { lastPathSegment } from '../http/address';
+import { importChunk } from '../utils/import_chunk';
 import { browserFileId, type PickedAsset } from './picked_asset';
 
 export type LibraryAccess = 'granted' | 'limited' | 'denied';
@@ -50,21 +51,21 @@ function pickerAsset(asset: ImagePickerAsset): PickedAsset {
 
 const devicePlatform: PicturePlatform = {
   async requestStoragePermission() {
-    const MediaLibrary = await import('expo-media-library/legacy');
+    const MediaLibrary = await importChunk(() => import('expo-media-library/legacy'));
     return (await MediaLibrary.requestPermissionsAsync()).granted;
   },
   async requestLibraryAccess() {
-    const MediaLibrary = await import('expo-media-library/legacy');
+    const MediaLibrary = await importChunk(() => import('expo-media-library/legacy'));
     const answer = await MediaLibrary.requestPermissionsAsync(false, ['photo']);
     if (answer.accessPrivileges === 'limited') return 'limited';
     return answer.granted ? 'granted' : 'denied';
   },
   async requestCameraPermission() {
-    const ImagePicker = await import('expo-image-picker');
+    const ImagePicker = await importChunk(() => import('expo-image-picker'));
     return (await ImagePicker.requestCameraPermissionsAsync()).granted;
   },
   async libraryPage(after, size) {
-    const MediaLibrary = await import('expo-media-library/legacy');
+    const MediaLibrary = await importChunk(() => import('expo-media-library/legacy'));
     const page = await MediaLibrary.getAssetsAsync({
       first: size,
       after: after ?? undefined,
@@ -84,12 +85,12 @@ const devicePlatform: PicturePlatform = {
     };
   },
   async takePhoto() {
-    const ImagePicker = await import('expo-image-picker');
+    const ImagePicker = await importChunk(() => import('expo-image-picker'));
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
     return result.canceled || !result.assets?.[0] ? null : pickerAsset(result.assets[0]);
   },
   async chooseFiles(source, multiple) {
-    const ImagePicker = await import('expo-image-picker');
+    const ImagePicker = await importChunk(() => import('expo-image-picker'));
     const options = { mediaTypes: ['images' as const], allowsMultipleSelection: multiple, quality: 1 };
     const result =
       source === 'camera'
@@ -98,11 +99,11 @@ const devicePlatform: PicturePlatform = {
     return result.canceled || !result.assets ? null : result.assets.map(pickerAsset);
   },
   async lockPortrait() {
-    const ScreenOrientation = await import('expo-screen-orientation');
+    const ScreenOrientation = await importChunk(() => import('expo-screen-orientation'));
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
   async unlockOrientation() {
-    const ScreenOrientation = await import('expo-screen-orientation');
+    const ScreenOrientation = await importChunk(() => import('expo-screen-orientation'));
     await ScreenOrientation.unlockAsync();
   },
   async openAppSettings() {

@@ -16,6 +16,7 @@ import { base64Of } from '../image/image_uri';
 import { pdfJsSources } from '../image/pdf_js_sources';
 import { pdfDocumentHtml } from '../image/pdf_page_html';
 import { DocumentIcon, ErrorIcon } from '../utils/icons';
+import { importChunk } from '../utils/import_chunk';
 import { platform } from '../utils/platform';
 import { openFileWithSystem } from '../utils/system_apps';
 import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
@@ -39,7 +40,7 @@ async function openElsewhere(file: LocalFile): Promise<void> {
       await openFileWithSystem(file.path, file.mediaType);
       return;
     }
-    const Sharing = await import('expo-sharing');
+    const Sharing = await importChunk(() => import('expo-sharing'));
     await Sharing.shareAsync(file.uri, { mimeType: file.mediaType, dialogTitle: file.name });
   } catch {
     void showErrorToast('没有可以打开此文件的应用');
