@@ -47,7 +47,7 @@ describe('layer rules', () => {
       "import { RequestClient } from '../../utils/http/request_client';",
       "import { LoginPage } from '@page/login/login_page';",
       "import { MainHome } from '../../main_home';",
-      "import { SystemColors } from '../utils/colors';",
+      "import { SystemColors } from '@utils/colors';",
       "import { Request } from '@components/http/request';",
       "import { settings } from '@config/settings';",
       'export const used = [LoginModel, RequestClient, LoginPage, MainHome, SystemColors, Request, settings];',

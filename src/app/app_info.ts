@@ -1,9 +1,9 @@
 /** The sign-in state at the root: who is signed in, their basic information, the upgrade flag. */
 import { createContext, useContext } from 'react';
 
-import { ChangeNotifier, useNotifier } from '../components/utils/change_notifier';
-import type { LoginModel } from '../model/login_model';
-import type { UserBacicInfoModel } from '../model/user_basic_info_model';
+import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
+import type { LoginModel } from '@model/login_model';
+import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 
 export class AppInfo extends ChangeNotifier {
   private _loginModel: LoginModel | null = null;

@@ -11,8 +11,8 @@
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import { importChunk } from '../components/utils/import_chunk';
-import { whenIdle } from '../components/utils/when_idle';
+import { importChunk } from '@components/utils/import_chunk';
+import { whenIdle } from '@components/utils/when_idle';
 import { shellServices, type ShellServices } from './shell_services';
 
 export type DeferredPart = typeof import('./deferred_part');

@@ -3,27 +3,27 @@
  * web build by deferred.ts (which says why one). Pages and services that land later go here too;
  * the route table hands its screens on from here.
  */
-import { DBManager } from '../components/city/city_database';
-import { UpgradePage } from '../components/upgrade/upgrade_page';
-import { newVersionInfo } from '../page/update/update';
+import { DBManager } from '@components/city/city_database';
+import { UpgradePage } from '@components/upgrade/upgrade_page';
+import { newVersionInfo } from '@page/update/update';
 
-export { devWebPage } from '../page/dev/dev_web_pages';
-export { ForgetPage } from '../page/login/forget_page';
-export { LoginPage } from '../page/login/login_page';
-export { RegisterPage } from '../page/login/register_page';
-export { OrderListFilterPage } from '../page/order/order_list_filter_page';
-export { OrderListWidget } from '../page/order/order_list_widget';
-export { FilePreviewScreen, ImagePreviewScreen } from '../page/quick_look/quick_look_screens';
-export { SettleOrderListPage } from '../page/settle/settle_order_list_page';
-export { SettlePage } from '../page/settle/settle_page';
-export { SettleSettleDetailPage } from '../page/settle/settle_settle_detail_page';
-export { SettleSettleListPage } from '../page/settle/settle_settle_list_page';
-export { checkUpdate } from '../page/update/update';
-export { FindCar } from '../page/will/find_car';
-export { FindCarAddress } from '../page/will/find_car_address';
-export { FindCarHistory } from '../page/will/find_car_history';
-export { FindeCarHistoryAddress } from '../page/will/find_car_history_address';
-export { UnFindCar } from '../page/will/un_find_car';
+export { devWebPage } from '@page/dev/dev_web_pages';
+export { ForgetPage } from '@page/login/forget_page';
+export { LoginPage } from '@page/login/login_page';
+export { RegisterPage } from '@page/login/register_page';
+export { OrderListFilterPage } from '@page/order/order_list_filter_page';
+export { OrderListWidget } from '@page/order/order_list_widget';
+export { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
+export { SettleOrderListPage } from '@page/settle/settle_order_list_page';
+export { SettlePage } from '@page/settle/settle_page';
+export { SettleSettleDetailPage } from '@page/settle/settle_settle_detail_page';
+export { SettleSettleListPage } from '@page/settle/settle_settle_list_page';
+export { checkUpdate } from '@page/update/update';
+export { FindCar } from '@page/will/find_car';
+export { FindCarAddress } from '@page/will/find_car_address';
+export { FindCarHistory } from '@page/will/find_car_history';
+export { FindeCarHistoryAddress } from '@page/will/find_car_history_address';
+export { UnFindCar } from '@page/will/un_find_car';
 export { wireShellServices } from './wire_services';
 
 /** The upgrade card the home lays over its tabs after the launch's update check. */

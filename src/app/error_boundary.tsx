@@ -2,7 +2,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeScales, useTheme } from '../components/utils/theme';
+import { typeScales, useTheme } from '@components/utils/theme';
 import { captureError, ErrorSource } from './error_capture';
 
 interface Props {

@@ -2,7 +2,7 @@
  * Last line of defence: uncaught errors are filtered and sent to the error log, and the app
  * keeps running. The log itself uploads only after privacy consent.
  */
-import { chunkProbing } from '../components/utils/import_chunk';
+import { chunkProbing } from '@components/utils/import_chunk';
 import { shellServices } from './shell_services';
 
 /** Noise that is dropped without a report. */

@@ -1,5 +1,5 @@
 /** The app's answer when the server says the current sign-in has expired. */
-import { DialogLoading } from '../components/utils/dialog_loading';
+import { DialogLoading } from '@components/utils/dialog_loading';
 import { eventBus, LogoutEvent } from './app_event';
 import { appInfo } from './app_info';
 import { appStorage } from './app_streaming_storage';

@@ -2,8 +2,8 @@
  * Logic of the home shell: the privacy and browse-only flags, the one page controller of the
  * tab views, the start-up work of the home and the tab bar's sign-in gate.
  */
-import { ChangeNotifier } from '../components/utils/change_notifier';
-import { platform } from '../components/utils/platform';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { platform } from '@components/utils/platform';
 import { appInfo } from './app_info';
 import { eventBus, showPrivacyBrowse } from './app_event';
 import { appStorage, type AppStreamingStorage } from './app_streaming_storage';

@@ -5,9 +5,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeScales, useTheme } from '../components/utils/theme';
-import { appear } from '../components/utils_modifier/modifiers';
-import { useSafeInsets } from '../components/utils/safe_insets';
+import { typeScales, useTheme } from '@components/utils/theme';
+import { appear } from '@components/utils_modifier/modifiers';
+import { useSafeInsets } from '@components/utils/safe_insets';
 import { appInfo } from './app_info';
 import { shellServices } from './shell_services';
 

@@ -1,8 +1,8 @@
 /** The loading overlay of user-started checks: a spinner over the screen that takes every tap. */
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { overlay } from '../components/utils/overlay_host';
-import { AppColors } from '../components/utils/theme';
+import { overlay } from '@components/utils/overlay_host';
+import { AppColors } from '@components/utils/theme';
 
 /** Shows the overlay; the answer removes it (removing twice does nothing). */
 export function showLoadingOverlay(): () => void {

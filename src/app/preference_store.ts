@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { platform } from '../components/utils/platform';
+import { platform } from '@components/utils/platform';
 
 export interface PreferenceStore {
   get(key: string): string | null;

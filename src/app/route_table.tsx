@@ -9,10 +9,10 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { MainHome } from '../main_home';
-import { LoginSheet, loginSheetScreenOptions } from '../page/login/login_sheet';
-import { PrivacyPage } from '../page/privacy/privacy_page';
-import { platform } from '../components/utils/platform';
+import { MainHome } from '@/main_home';
+import { LoginSheet, loginSheetScreenOptions } from '@page/login/login_sheet';
+import { PrivacyPage } from '@page/privacy/privacy_page';
+import { platform } from '@components/utils/platform';
 import { deferredComponent } from './deferred';
 import type { HomeTabPages } from './home_tabs';
 import type { RouteOf } from './navigator';

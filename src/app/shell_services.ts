@@ -2,8 +2,8 @@
  * The server calls and neighbouring services the shell reaches, in one replaceable table so
  * the shell's logic runs in tests without a server.
  */
-import type { RequestResult } from '../components/http/request_result';
-import type { SystemVersionModel } from '../model/system_version';
+import type { RequestResult } from '@components/http/request_result';
+import type { SystemVersionModel } from '@model/system_version';
 import type { AppInfo } from './app_info';
 
 export interface ShellServices {

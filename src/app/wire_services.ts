@@ -4,18 +4,18 @@
  * expired sign-in, the shell's service table gets the real server calls, the upgrade dialog its
  * store and download, and the component library the quick-look routes.
  */
-import { hasNativeChannels } from '../components/channel/native_channel';
-import { Request } from '../components/http/request';
-import { installFakeDocumentEngine } from '../components/quick_look/document_engine';
-import { setQuickLookPresenter } from '../components/quick_look/quick_look_presenter';
-import { setUpgradeHost } from '../components/upgrade/upgrade_state';
-import { CustomerClient } from '../utils/http/customer_client';
-import { setEndpointErrorLog } from '../utils/http/endpoint';
-import { ErrorLog } from '../utils/http/error_log';
-import { queryFileSecretKey } from '../utils/http/file_secret_key';
-import { RequestClient } from '../utils/http/request_client';
-import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../utils/http/token_invalid_interceptor';
-import { UserCenterClient } from '../utils/http/user_center_client';
+import { hasNativeChannels } from '@components/channel/native_channel';
+import { Request } from '@components/http/request';
+import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
+import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
+import { setUpgradeHost } from '@components/upgrade/upgrade_state';
+import { CustomerClient } from '@http/customer_client';
+import { setEndpointErrorLog } from '@http/endpoint';
+import { ErrorLog } from '@http/error_log';
+import { queryFileSecretKey } from '@http/file_secret_key';
+import { RequestClient } from '@http/request_client';
+import { setExpiredSignInHandler, TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { UserCenterClient } from '@http/user_center_client';
 import { appStorage } from './app_streaming_storage';
 import { endExpiredSession } from './expired_sign_in';
 import { pushNamed } from './navigator';

@@ -1,5 +1,5 @@
 /** The reply of every endpoint that returns no data. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 
 export const DefaultModel = defineModel('DefaultModel', {
   timeStamp: t.text,

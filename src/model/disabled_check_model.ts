@@ -1,5 +1,5 @@
 /** Whether the signed-in account may be deleted. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Data = defineModel('DisabledCheckModel.Data', {

@@ -2,7 +2,7 @@
  * The stored image files of one invoice. `data` departs from the other models: its elements are
  * checked only when one is read, and `toJson` always writes the key.
  */
-import { defineModel, ModelTypeError, type JsonValue, type Kind, type ModelOf } from '../components/http/model';
+import { defineModel, ModelTypeError, type JsonValue, type Kind, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 /** The elements as they came, behind each lazily checked list. */

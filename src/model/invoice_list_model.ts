@@ -1,5 +1,5 @@
 /** The shipper's invoice receiving addresses. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope, page } from './reply';
 
 export const RecordList = defineModel('InvoiceListModel.RecordList', {

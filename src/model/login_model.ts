@@ -1,5 +1,5 @@
 /** Sign-in reply: the signed-in user and the current company; also the captcha reply. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Bill = defineModel('Bill', {

@@ -1,5 +1,5 @@
 /** Replies of the enterprise submission and of the remittance check, and how the pages read them. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 const _Data = defineModel('MemberAddRemitModel._Data', {

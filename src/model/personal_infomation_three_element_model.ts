@@ -1,5 +1,5 @@
 /** The check of a person's name, identity number and phone number. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 /** Whatever object comes under `data` is accepted and ignored. */

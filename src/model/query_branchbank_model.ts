@@ -1,5 +1,5 @@
 /** Bank branches whose names match a search text. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const QueryBranchBankModel = defineModel(

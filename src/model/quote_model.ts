@@ -1,5 +1,5 @@
 /** The two paged lists of freight demands (open ones, and the history) and how a card reads a row. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope, page } from './reply';
 
 const willShape = {

@@ -1,5 +1,5 @@
 /** Registration reply: the new user's token and phone number. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Data = defineModel('RegisterModel.Data', {

@@ -3,7 +3,7 @@
  * order, so a model file says only which form its reply has and what its payload holds. A list
  * reads the counters of either page form through `pageOf` of the paged list.
  */
-import { t, type Infer, type Kind, type Model, type Shape } from '../components/http/model';
+import { t, type Infer, type Kind, type Model, type Shape } from '@components/http/model';
 
 type Payload = Kind<unknown>;
 type Text = typeof t.text;

@@ -1,5 +1,5 @@
 /** A user's letter of authorisation (to sign, or already signed). */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Data = defineModel('SeeUserBookModel.Data', {

@@ -1,5 +1,5 @@
 /** The service hotline number. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const ServiceNumModel = defineModel('ServiceNumModel', envelope.timestampDataLast(t.text));

@@ -1,5 +1,5 @@
 /** The invoices issued for one statement. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope, page } from './reply';
 
 export const SettleRecordList = defineModel('SettleInvoiceModel.SettleRecordList', {

@@ -1,5 +1,5 @@
 /** Waybills awaiting settlement with the totals over all of them, and how the page reads them. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 import { settleOrderShape } from './shared_shapes';
 

@@ -1,5 +1,5 @@
 /** The waybills of one reconciled statement; rows read as the to-settle rows do. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope, page } from './reply';
 import { settleOrderShape } from './shared_shapes';
 

@@ -1,5 +1,5 @@
 /** Reconciled statements. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope, page } from './reply';
 
 export const SettleList = defineModel('SettleSettleListModel.SettleList', {

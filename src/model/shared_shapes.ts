@@ -2,7 +2,7 @@
  * Shapes that several reply models share. Each model file still makes its own classes from
  * them (class names are unique only within a file); the keys, their order and kinds are here.
  */
-import { t, type Model, type Shape } from '../components/http/model';
+import { t, type Model, type Shape } from '@components/http/model';
 
 /** The server writes its company records with the keys in alphabetical order. */
 export function alphabetical<S extends Shape>(shape: S): S {

@@ -1,5 +1,5 @@
 /** The annual membership contract to sign. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Data = defineModel('SignContractModel.Data', {

@@ -1,7 +1,7 @@
 /** The version check reply and the update decision made from it. */
 import semver from 'semver';
 
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Data = defineModel('SystemVersionModel.Data', {

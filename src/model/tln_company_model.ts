@@ -1,5 +1,5 @@
 /** A company looked up by its name, with the lookup's verdict. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 import { alphabetical, bankFields, companyFields } from './shared_shapes';
 

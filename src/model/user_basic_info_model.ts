@@ -2,7 +2,7 @@
  * The signed-in person with the current company's certification and contract states, and the
  * readings the account pages make of those states (a missing state counts as 0 unless noted).
  */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 import { contractDtoShape, customerVoShape, personShape } from './shared_shapes';
 

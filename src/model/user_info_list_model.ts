@@ -1,5 +1,5 @@
 /** The users of the current company, and how the user management page reads a row. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 import { contractDtoShape, customerVoShape, personShape } from './shared_shapes';
 

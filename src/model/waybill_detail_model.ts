@@ -1,5 +1,5 @@
 /** One waybill as its detail page shows it, with the thresholds the page reads. */
-import { defineModel, ModelTypeError, t, type JsonValue, type Kind, type ModelOf } from '../components/http/model';
+import { defineModel, ModelTypeError, t, type JsonValue, type Kind, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 import { goodsLineShape, waybillPointShape } from './shared_shapes';
 

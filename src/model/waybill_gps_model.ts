@@ -1,5 +1,5 @@
 /** A vehicle's GPS track and status milestones. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Nodes = defineModel('GpsModel.Nodes', {

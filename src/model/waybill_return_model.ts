@@ -1,5 +1,5 @@
 /** A vehicle's return bill: its photos and the weight it states. */
-import { defineModel, t, type ModelOf } from '../components/http/model';
+import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
 
 export const Urls = defineModel('WaybillReturnModel.Urls', {

@@ -1,8 +1,8 @@
 /** Storage-permission dialog, system settings pages and the Android build facts. */
 import { Linking } from 'react-native';
 
-import { showSystemAlert } from '../components/utils/system_alert';
-import { platform } from '../components/utils/platform';
+import { showSystemAlert } from '@components/utils/system_alert';
+import { platform } from '@components/utils/platform';
 
 /** Opens the app's page in the system settings; a failure changes nothing. */
 export async function openAppSettings(): Promise<void> {

@@ -2,8 +2,8 @@
  * Push start-up as the shell calls it. The push SDK wiring fills these in; until then they only
  * respect consent (nothing starts without it).
  */
-import { appStorage } from '../app/app_streaming_storage';
-import { openInitTbs } from '../components/quick_look/document_engine';
+import { appStorage } from '@app/app_streaming_storage';
+import { openInitTbs } from '@components/quick_look/document_engine';
 
 export interface PushStartup {
   /** Starts push (document engine, SDK, handlers); does nothing without consent. */

@@ -1,8 +1,8 @@
 /** The customer-service hotline dialog. */
-import { appStorage } from '../app/app_streaming_storage';
-import { showDialDialog } from '../components/social/making_call';
-import { typeScales } from '../components/utils/theme';
-import { settings } from '../config/settings';
+import { appStorage } from '@app/app_streaming_storage';
+import { showDialDialog } from '@components/social/making_call';
+import { typeScales } from '@components/utils/theme';
+import { settings } from '@config/settings';
 
 const type = typeScales.normal;
 

@@ -1,8 +1,8 @@
 /** Web pages in the in-app browser tab (a new browser tab on the web build). */
 import type { WebBrowserOpenOptions } from 'expo-web-browser';
 
-import { importChunk } from '../components/utils/import_chunk';
-import { platform } from '../components/utils/platform';
+import { importChunk } from '@components/utils/import_chunk';
+import { platform } from '@components/utils/platform';
 
 /** Opens `url`; returns at once. A page that cannot be opened leaves everything as it was. */
 export function openWebPage(url: string): void {

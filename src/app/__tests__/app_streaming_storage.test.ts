@@ -1,6 +1,6 @@
-import { AddressModel } from '../../page/will/address_model';
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
-import { settings } from '../../config/settings';
+import { AddressModel } from '@page/will/address_model';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { settings } from '@config/settings';
 import { AppStreamingStorage, openMemoryAppStorage } from '../app_streaming_storage';
 import { MemoryPreferenceStore } from '../preference_store';
 

@@ -28,7 +28,7 @@ jest.mock('../deferred_part', () => {
     LoginPage: ({ label }: { label: string }) => createElement(PlainText, { testID: 'deferred-page' }, label),
   };
 });
-jest.mock('../../components/utils/import_chunk', () => ({
+jest.mock('@components/utils/import_chunk', () => ({
   importChunk: <T,>(load: () => Promise<T>) =>
     mockLoad.fail ? Promise.reject(new Error('chunk not fetched')) : load(),
   chunkProbing: () => false,

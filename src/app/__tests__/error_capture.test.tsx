@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { importChunk } from '../../components/utils/import_chunk';
+import { importChunk } from '@components/utils/import_chunk';
 import { AppErrorBoundary } from '../error_boundary';
 import { captureError, errorReport, ErrorSource, globalErrorHandler } from '../error_capture';
 import { overrideShellServices } from '../shell_services';

@@ -1,4 +1,4 @@
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { eventBus, showPrivacyBrowse } from '../app_event';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 import {

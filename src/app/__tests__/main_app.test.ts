@@ -1,8 +1,8 @@
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
-import { appTitle, navigationTheme, startApp } from '../../main_app';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { appTitle, navigationTheme, startApp } from '@/main_app';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 
-jest.mock('../../main_home', () => ({ MainHome: () => null }));
+jest.mock('@/main_home', () => ({ MainHome: () => null }));
 
 afterEach(() => resetPlatformOverride());
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setUpgradeHost } from '../../components/upgrade/upgrade_state';
-import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
-import { MainHome } from '../../main_home';
-import { PrivacyPage } from '../../page/privacy/privacy_page';
+import { setUpgradeHost } from '@components/upgrade/upgrade_state';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { MainHome } from '@/main_home';
+import { PrivacyPage } from '@page/privacy/privacy_page';
 import { appInfo } from '../app_info';
 import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
 import { homeFlags } from '../home_state';

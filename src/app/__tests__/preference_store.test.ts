@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../components/utils/platform';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { AppStreamingStorage, secureKeys } from '../app_streaming_storage';
 import { openPreferenceStore } from '../preference_store';
 

@@ -2,14 +2,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import { TapOutsideToUnfocus } from '../../main_app';
-import { LoginPageFrame } from '../../page/login/login_page_frame';
-import { LoginSheet } from '../../page/login/login_sheet';
+import { TapOutsideToUnfocus } from '@/main_app';
+import { LoginPageFrame } from '@page/login/login_page_frame';
+import { LoginSheet } from '@page/login/login_sheet';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 import { loginSheetRoute } from '../routes';
-import { blank, browserFocusState, input, pressOn } from '../../components/utils/__tests__/focus_fixtures';
+import { blank, browserFocusState, input, pressOn } from '@components/utils/__tests__/focus_fixtures';
 
-jest.mock('../../main_home', () => ({ MainHome: () => null }));
+jest.mock('@/main_home', () => ({ MainHome: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { header } from '../../components/http/__tests__/test_server';
-import { DefaultModel } from '../../model/default_model';
-import { openApiWorld, settle, type ApiWorld } from '../../utils/http/__tests__/api_harness';
-import { CustomerClient } from '../../utils/http/customer_client';
-import { endpoint, setEndpointErrorLog } from '../../utils/http/endpoint';
+import { header } from '@components/http/__tests__/test_server';
+import { DefaultModel } from '@model/default_model';
+import { openApiWorld, settle, type ApiWorld } from '@http/__tests__/api_harness';
+import { CustomerClient } from '@http/customer_client';
+import { endpoint, setEndpointErrorLog } from '@http/endpoint';
 import { eventBus, LogoutEvent } from '../app_event';
 import { appStorage } from '../app_streaming_storage';
 import { loginSheetClosed, logout, setLoginSheetPresenter } from '../login';

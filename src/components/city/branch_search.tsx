@@ -5,16 +5,16 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
-import { SystemColors, typeScales, useTheme } from '../utils/theme';
-import { ChevronIcon, WarningIcon } from '../utils/icons';
-import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
-import { useSafeInsets } from '../utils/safe_insets';
-import { TextEditingController } from '../utils/text_editing_controller';
-import { showErrorToast } from '../utils/toast';
-import { UITextField } from '../utils/ui_text_field';
-import { TextHighlight } from '../utils/small_controls';
+import { settings } from '@config/settings';
+import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { ChevronIcon, WarningIcon } from '@components/utils/icons';
+import { overlay, type OverlayController, type OverlayEntry } from '@components/utils/overlay_host';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { TextEditingController } from '@components/utils/text_editing_controller';
+import { showErrorToast } from '@components/utils/toast';
+import { UITextField } from '@components/utils/ui_text_field';
+import { TextHighlight } from '@components/utils/small_controls';
 import { SearchIcon } from './city_icons';
 
 export const BRANCH_SEARCH_TITLE = '选择银行支行';

@@ -2,7 +2,7 @@
  * The city picker's state: the level being chosen, the rows of each level, the choice so far and
  * the level indicator's offset. Lists arrive from the city database in the background.
  */
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import { CityAddressItem, SelectedAddress } from './city_address_item';
 import { DBManager } from './city_database';
 import { CityLeve, cityPlaceholders, indicatorOffset, levelIndex } from './city_level';

@@ -4,7 +4,7 @@
  */
 import { Asset } from 'expo-asset';
 
-import { importChunk } from '../utils/import_chunk';
+import { importChunk } from '@components/utils/import_chunk';
 import type { CityDatabaseHost } from './city_database_host';
 import { sqlJsHost } from './sql_js_host';
 

@@ -5,11 +5,11 @@
 import { useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useNotifier } from '../utils/change_notifier';
-import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brightness } from '../utils/theme';
-import { CloseIcon } from '../utils/icons';
-import { overlay, type OverlayController, type OverlayEntry } from '../utils/overlay_host';
-import { useSafeInsets } from '../utils/safe_insets';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brightness } from '@components/utils/theme';
+import { CloseIcon } from '@components/utils/icons';
+import { overlay, type OverlayController, type OverlayEntry } from '@components/utils/overlay_host';
+import { useSafeInsets } from '@components/utils/safe_insets';
 import { CityAddress } from './city_address';
 import { CityAddressItem, SelectedAddress } from './city_address_item';
 import { CityAddressProvider, useCityAddress } from './city_address_provider';

@@ -5,7 +5,7 @@
  */
 import { Directory, File } from 'expo-file-system';
 
-import { platform } from '../utils/platform';
+import { platform } from '@components/utils/platform';
 import type { LocalFile } from './local_file';
 
 /**

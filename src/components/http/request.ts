@@ -5,8 +5,8 @@
  */
 import { create as createClient, isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from '../utils/storage_folders';
-import { platform } from '../utils/platform';
+import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from '@components/utils/storage_folders';
+import { platform } from '@components/utils/platform';
 import { extensionOf, joinAddress, lastPathSegment, sanitiseFileName, withQuery } from './address';
 import { DioProxy } from './dio_proxy';
 import { fileSaver, type DownloadPurpose } from './file_saver';

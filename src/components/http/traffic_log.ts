@@ -4,7 +4,7 @@
  * go through it. Everything kept is masked first: the file-store key, the sign-in token and codes
  * never stand in the log in the clear, and bodies are cut to a readable size.
  */
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import type { HttpError, HttpReply } from './http_error';
 import type { Interceptor, RequestStep } from './interceptor';
 import { MASK, maskSecrets } from './secret_mask';

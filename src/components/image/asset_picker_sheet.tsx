@@ -15,10 +15,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
-import { CameraIcon } from '../utils/icons';
-import { useSafeInsets } from '../utils/safe_insets';
-import { showToast } from '../utils/toast';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { CameraIcon } from '@components/utils/icons';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { showToast } from '@components/utils/toast';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { picturePlatform } from './picture_platform';
 

@@ -5,13 +5,13 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageChannel } from '../channel/native_channel';
-import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
-import { overlay } from '../utils/overlay_host';
-import { platform } from '../utils/platform';
-import { useSafeInsets } from '../utils/safe_insets';
-import { showSystemAlert } from '../utils/system_alert';
-import { showToast } from '../utils/toast';
+import { messageChannel } from '@components/channel/native_channel';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { overlay } from '@components/utils/overlay_host';
+import { platform } from '@components/utils/platform';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { showSystemAlert } from '@components/utils/system_alert';
+import { showToast } from '@components/utils/toast';
 import { AssetPickerSheet, limitText } from './asset_picker_sheet';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { picturePlatform } from './picture_platform';

@@ -4,9 +4,9 @@
  */
 import { File as DeviceFile } from 'expo-file-system';
 
-import { localFile, type LocalFile } from '../http/local_file';
-import { importChunk } from '../utils/import_chunk';
-import { platform } from '../utils/platform';
+import { localFile, type LocalFile } from '@components/http/local_file';
+import { importChunk } from '@components/utils/import_chunk';
+import { platform } from '@components/utils/platform';
 import { compressedSize } from './compress_size';
 import { renderPdfFirstPage } from './pdf_first_page';
 

@@ -2,7 +2,7 @@
  * An address an <Image> can show for bytes held in memory: a blob URL in the browser (released
  * with `releaseImageUri`), a data address on phones.
  */
-import { platform } from '../utils/platform';
+import { platform } from '@components/utils/platform';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -10,7 +10,7 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 import { base64Of } from './image_uri';
 import { pdfJsSources } from './pdf_js_sources';
 import { pdfPageHtml } from './pdf_page_html';
-import { overlay } from '../utils/overlay_host';
+import { overlay } from '@components/utils/overlay_host';
 
 /** The longest a page may take to draw. */
 let renderTimeout = 30000;

@@ -3,7 +3,7 @@
  * Its worker code runs on the page's own thread: importing it registers the handler pdf.js looks
  * for, so no second file has to be served for a worker.
  */
-import { importChunk } from '../utils/import_chunk';
+import { importChunk } from '@components/utils/import_chunk';
 
 type PdfJs = typeof import('pdfjs-dist');
 

@@ -6,8 +6,8 @@
  */
 import { Linking } from 'react-native';
 
-import { lastPathSegment } from '../http/address';
-import { importChunk } from '../utils/import_chunk';
+import { lastPathSegment } from '@components/http/address';
+import { importChunk } from '@components/utils/import_chunk';
 import { browserFileId, type PickedAsset } from './picked_asset';
 
 export type LibraryAccess = 'granted' | 'limited' | 'denied';

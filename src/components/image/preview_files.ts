@@ -6,11 +6,11 @@
  */
 import { Directory, File } from 'expo-file-system';
 
-import { sanitiseFileName } from '../http/address';
-import { localFile, type LocalFile } from '../http/local_file';
-import { platform } from '../utils/platform';
-import { getTemporaryDirectoryPath } from '../utils/storage_folders';
-import { uuidV1 } from '../utils/uuid';
+import { sanitiseFileName } from '@components/http/address';
+import { localFile, type LocalFile } from '@components/http/local_file';
+import { platform } from '@components/utils/platform';
+import { getTemporaryDirectoryPath } from '@components/utils/storage_folders';
+import { uuidV1 } from '@components/utils/uuid';
 
 export interface PreviewSource {
   name: string;

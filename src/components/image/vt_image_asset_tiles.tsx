@@ -6,12 +6,12 @@
  */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { extensionOf } from '../http/address';
-import { presentImagePreview } from '../quick_look/quick_look_presenter';
-import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
-import { CameraIcon, CloseIcon, DocumentIcon, ErrorIcon } from '../utils/icons';
-import { useNotifier } from '../utils/change_notifier';
-import { ChangeNotifierProvider, useWatch, type Provider } from '../utils_modifier/provider';
+import { extensionOf } from '@components/http/address';
+import { presentImagePreview } from '@components/quick_look/quick_look_presenter';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { CameraIcon, CloseIcon, DocumentIcon, ErrorIcon } from '@components/utils/icons';
+import { useNotifier } from '@components/utils/change_notifier';
+import { ChangeNotifierProvider, useWatch, type Provider } from '@components/utils_modifier/provider';
 import { pick } from './image_pick';
 import { writePreviewFiles, type PreviewSource } from './preview_files';
 import { AssetEntityStatus, type VTImageControlAssetEntity } from './vt_image_control_asset_entity';

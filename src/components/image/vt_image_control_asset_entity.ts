@@ -4,11 +4,11 @@
  * thumbnail (a PDF's first page is drawn). Every step that fails ends in a failure state that
  * a tap on the tile retries; none leaves the tile waiting for ever.
  */
-import { lastPathSegment, sanitiseFileName } from '../http/address';
-import { mediaTypeOf, UNKNOWN_MEDIA_TYPE, type LocalFile, formDataPart } from '../http/local_file';
-import { Request } from '../http/request';
-import { TrafficLogInterceptor } from '../http/traffic_log';
-import { ChangeNotifier } from '../utils/change_notifier';
+import { lastPathSegment, sanitiseFileName } from '@components/http/address';
+import { mediaTypeOf, UNKNOWN_MEDIA_TYPE, type LocalFile, formDataPart } from '@components/http/local_file';
+import { Request } from '@components/http/request';
+import { TrafficLogInterceptor } from '@components/http/traffic_log';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import { imageServices } from './image_services';
 import { imageUriOf, releaseImageUri } from './image_uri';
 import type { PickedAsset } from './picked_asset';

@@ -3,7 +3,7 @@
  * through a subclass that points the uploads at the file store, provide it above the grid, and
  * drop it with the page.
  */
-import { ChangeNotifier } from '../utils/change_notifier';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { VTImageControlAssetEntity } from './vt_image_control_asset_entity';
 import { VTImageControllerOption } from './vt_image_controller_option';

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { settings } from '../../config/settings';
+import { settings } from '@config/settings';
 
 export class VTImageControllerApperanceOption {
   /** The most pictures the grid takes. */

@@ -8,10 +8,10 @@
  * next page is asked only while no load runs, so overlapping loads never add a page twice; a
  * failed page shows the error page, whose retry asks that same page again.
  */
-import { AppException, RequestResult } from '../http/request_result';
-import { StatusPageType } from '../status_page/status_page';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { PullUploadController } from '../utils/pull_up_refresh';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { PullUploadController } from '@components/utils/pull_up_refresh';
 
 /** One page as the list reads it from a reply. */
 export interface PageOf<T> {

@@ -8,9 +8,9 @@
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { StatusPage } from '../status_page/status_page';
-import { useNotifier } from '../utils/change_notifier';
-import { PullUpRefresh, usePullUpLoad } from '../utils/pull_up_refresh';
+import { StatusPage } from '@components/status_page/status_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
 

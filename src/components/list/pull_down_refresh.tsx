@@ -7,11 +7,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
-import { useTheme } from '../utils/theme';
-import { platform } from '../utils/platform';
-import { followVerticalDrags, type DomScrollNode } from '../utils/pointer_drag';
-import type { ScrollableRef } from '../utils/pull_up_refresh';
+import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
+import { useTheme } from '@components/utils/theme';
+import { platform } from '@components/utils/platform';
+import { followVerticalDrags, type DomScrollNode } from '@components/utils/pointer_drag';
+import type { ScrollableRef } from '@components/utils/pull_up_refresh';
 
 export type PullDownPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
 

@@ -1,7 +1,7 @@
 /** `navigationPage` as a modifier of the content view. */
 import type { ReactNode } from 'react';
 
-import type { UIColor } from '../utils/theme';
+import type { UIColor } from '@components/utils/theme';
 import { VTNavigationPage } from './vt_navigation_page';
 
 export interface NavigationPageOptions {

@@ -6,11 +6,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme, type UIColor } from '../utils/theme';
-import { DefaultTextStyle } from '../utils/default_text_style';
-import { ChevronIcon } from '../utils/icons';
-import { platform } from '../utils/platform';
-import { useSafeInsets } from '../utils/safe_insets';
+import { SystemColors, typeScales, useTheme, type UIColor } from '@components/utils/theme';
+import { DefaultTextStyle } from '@components/utils/default_text_style';
+import { ChevronIcon } from '@components/utils/icons';
+import { platform } from '@components/utils/platform';
+import { useSafeInsets } from '@components/utils/safe_insets';
 
 export const NAVIGATION_BAR_HEIGHT = 44;
 

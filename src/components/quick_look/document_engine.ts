@@ -4,8 +4,8 @@
  * Without a native host the channel's fake host answers; `installFakeDocumentEngine` makes it
  * behave like an engine that is ready once started and shows nothing itself.
  */
-import { channelNames, fakeChannelHost, messageChannel } from '../channel/native_channel';
-import { dismissToast, showToast } from '../utils/toast';
+import { channelNames, fakeChannelHost, messageChannel } from '@components/channel/native_channel';
+import { dismissToast, showToast } from '@components/utils/toast';
 
 const channel = () => messageChannel(channelNames.quickLook);
 

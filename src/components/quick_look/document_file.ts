@@ -1,6 +1,6 @@
 /** What the document page knows of the file it shows: its kind and the name to offer it under. */
-import { extensionOf, lastPathSegment, sanitiseFileName } from '../http/address';
-import { mediaTypeOf, UNKNOWN_MEDIA_TYPE } from '../http/local_file';
+import { extensionOf, lastPathSegment, sanitiseFileName } from '@components/http/address';
+import { mediaTypeOf, UNKNOWN_MEDIA_TYPE } from '@components/http/local_file';
 
 const EXTENSION_OF_TYPE: Record<string, string> = {
   'application/pdf': '.pdf',

@@ -10,17 +10,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { extensionOf, lastPathSegment } from '../http/address';
-import { localFile, mediaTypeOf, type LocalFile } from '../http/local_file';
-import { base64Of } from '../image/image_uri';
-import { pdfJsSources } from '../image/pdf_js_sources';
-import { pdfDocumentHtml } from '../image/pdf_page_html';
-import { DocumentIcon, ErrorIcon } from '../utils/icons';
-import { importChunk } from '../utils/import_chunk';
-import { platform } from '../utils/platform';
-import { openFileWithSystem } from '../utils/system_apps';
-import { AppColors, SystemColors, typeScales, useTheme } from '../utils/theme';
-import { showErrorToast } from '../utils/toast';
+import { extensionOf, lastPathSegment } from '@components/http/address';
+import { localFile, mediaTypeOf, type LocalFile } from '@components/http/local_file';
+import { base64Of } from '@components/image/image_uri';
+import { pdfJsSources } from '@components/image/pdf_js_sources';
+import { pdfDocumentHtml } from '@components/image/pdf_page_html';
+import { DocumentIcon, ErrorIcon } from '@components/utils/icons';
+import { importChunk } from '@components/utils/import_chunk';
+import { platform } from '@components/utils/platform';
+import { openFileWithSystem } from '@components/utils/system_apps';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { showErrorToast } from '@components/utils/toast';
 import { DocumentEngine } from './document_engine';
 import { documentFileName, documentMediaType } from './document_file';
 

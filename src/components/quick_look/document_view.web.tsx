@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { localFile, type LocalFile } from '../http/local_file';
-import { drawPdfPage, openPdf } from '../image/pdf_js.web';
-import { DocumentIcon, ErrorIcon } from '../utils/icons';
-import { SystemColors, typeScales, useTheme } from '../utils/theme';
+import { localFile, type LocalFile } from '@components/http/local_file';
+import { drawPdfPage, openPdf } from '@components/image/pdf_js.web';
+import { DocumentIcon, ErrorIcon } from '@components/utils/icons';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { documentFileName, documentMediaType } from './document_file';
 
 export interface DocumentViewProps {

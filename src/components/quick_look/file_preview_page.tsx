@@ -5,11 +5,11 @@
 import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { LocalFile } from '../http/local_file';
-import { VTNavigationPage } from '../page/vt_navigation_page';
-import { SocialShare } from '../social/social_share';
-import { useSafeInsets } from '../utils/safe_insets';
-import { AppColors } from '../utils/theme';
+import type { LocalFile } from '@components/http/local_file';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { SocialShare } from '@components/social/social_share';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { AppColors } from '@components/utils/theme';
 import { DocumentView } from './document_view';
 import { ShareButton } from './image_preview_page';
 

@@ -17,7 +17,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import type { LocalFile } from '../http/local_file';
+import type { LocalFile } from '@components/http/local_file';
 
 /** Px per ms above which a release flings on to the next page. */
 const FLING_VELOCITY = 0.5;

@@ -6,12 +6,12 @@
 import { useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import type { LocalFile } from '../http/local_file';
-import { VTNavigationPage } from '../page/vt_navigation_page';
-import { SocialShare } from '../social/social_share';
-import { ShareIcon } from '../utils/icons';
-import { useSafeInsets } from '../utils/safe_insets';
-import { AppColors, SystemColors, useTheme } from '../utils/theme';
+import type { LocalFile } from '@components/http/local_file';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { SocialShare } from '@components/social/social_share';
+import { ShareIcon } from '@components/utils/icons';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
 import { Gallery } from './gallery';
 
 export interface ImagePreviewPageProps {

@@ -2,7 +2,7 @@
  * How the component library opens the quick-look pages it does not own the routes of: the app
  * hands in its navigation at start-up (the picture tile opens the gallery through it).
  */
-import type { LocalFile } from '../http/local_file';
+import type { LocalFile } from '@components/http/local_file';
 
 export interface QuickLookPresenter {
   /** Opens the gallery on `pics` at `currentIndex`. */

@@ -4,7 +4,7 @@
  * handed the share to the SDK. Without a native host (the web build, tests) the channel's fake
  * host records the calls.
  */
-import { channelNames, messageChannel } from '../channel/native_channel';
+import { channelNames, messageChannel } from '@components/channel/native_channel';
 
 /** Where a share goes: a chat, or the user's moments. */
 export enum ChatScene {

@@ -1,9 +1,9 @@
 /** The confirmation dialog that dials a service number. */
 import { Linking } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { showSystemAlert } from '../utils/system_alert';
-import { typeScales } from '../utils/theme';
+import { settings } from '@config/settings';
+import { showSystemAlert } from '@components/utils/system_alert';
+import { typeScales } from '@components/utils/theme';
 
 const type = typeScales.normal;
 

@@ -8,9 +8,9 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { settings } from '../../config/settings';
-import type { LocalFile } from '../http/local_file';
-import { platform } from '../utils/platform';
+import { settings } from '@config/settings';
+import type { LocalFile } from '@components/http/local_file';
+import { platform } from '@components/utils/platform';
 import { ChatAppChannel, ChatScene } from './chat_app_channel';
 
 /** The carrier app's display name: that app shares pictures and files under its own id. */

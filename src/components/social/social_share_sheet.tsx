@@ -5,9 +5,9 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlay } from '../utils/overlay_host';
-import { useSafeInsets } from '../utils/safe_insets';
-import { SystemColors, typeScales, useTheme } from '../utils/theme';
+import { overlay } from '@components/utils/overlay_host';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 
 export interface SocialShareSheetProps {
   onClose: () => void;

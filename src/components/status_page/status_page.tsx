@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme } from '../utils/theme';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 
 const fontSize = typeScales.normal.body;
 

@@ -3,9 +3,14 @@
  * address opened for installation (see system_apps.ts). The system installer verifies and
  * installs; the app installs nothing itself.
  */
-import { androidPermissions, type Permission } from '../utils/android_permissions';
-import { platform } from '../utils/platform';
-import { intentActions, openAppSettingsPage, openFileWithSystem, packageArchiveType } from '../utils/system_apps';
+import { androidPermissions, type Permission } from '@components/utils/android_permissions';
+import { platform } from '@components/utils/platform';
+import {
+  intentActions,
+  openAppSettingsPage,
+  openFileWithSystem,
+  packageArchiveType,
+} from '@components/utils/system_apps';
 
 export interface PackageInstaller {
   /** Whether the app may ask the system to install packages. */

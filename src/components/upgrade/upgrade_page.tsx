@@ -5,8 +5,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useNotifier } from '../utils/change_notifier';
-import { AppColors, typeScales, useTheme } from '../utils/theme';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import type { NewVersionInfo } from './new_version_info';
 import { shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps, defaultUpgradeDeps } from './upgrade_state';
 

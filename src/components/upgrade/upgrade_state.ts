@@ -4,11 +4,11 @@
  */
 import { BackHandler, Linking } from 'react-native';
 
-import { showSystemAlert, type SystemAlertOptions } from '../utils/system_alert';
-import { HttpError } from '../http/http_error';
-import { ChangeNotifier } from '../utils/change_notifier';
-import { platform } from '../utils/platform';
-import { showErrorToast } from '../utils/toast';
+import { showSystemAlert, type SystemAlertOptions } from '@components/utils/system_alert';
+import { HttpError } from '@components/http/http_error';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { platform } from '@components/utils/platform';
+import { showErrorToast } from '@components/utils/toast';
 import { hostInstaller, type PackageInstaller } from './installer';
 import type { NewVersionInfo } from './new_version_info';
 import { upgradeKeys } from './upgrade_keys';

@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useMaybeProvided } from '../utils_modifier/provider';
+import { useMaybeProvided } from '@components/utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 import { SystemColors, typeScales, useTheme } from './theme';
 

@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useMaybeProvided } from '../utils_modifier/provider';
+import { useMaybeProvided } from '@components/utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 import { DefaultText } from './default_text_style';
 import { useTheme } from './theme';

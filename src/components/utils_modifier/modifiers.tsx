@@ -6,8 +6,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
 
-import { SystemColors, useTheme, type UIColor } from '../utils/theme';
-import { DefaultTextStyle } from '../utils/default_text_style';
+import { SystemColors, useTheme, type UIColor } from '@components/utils/theme';
+import { DefaultTextStyle } from '@components/utils/default_text_style';
 import {
   alignmentStyle,
   decorationStyle,
@@ -17,9 +17,9 @@ import {
   type BoxDecoration,
   type BoxShadow,
   type EdgeInsets,
-} from '../utils/geometry';
-import { usePressFeedback } from '../utils/press_feedback';
-import { useSafeInsets } from '../utils/safe_insets';
+} from '@components/utils/geometry';
+import { usePressFeedback } from '@components/utils/press_feedback';
+import { useSafeInsets } from '@components/utils/safe_insets';
 import { VisibilityDetector } from './visibility';
 
 /** A modifier object: makes a wrapped view from a view. */

@@ -4,11 +4,11 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 
-import { navigationPage, type NavigationPageOptions } from '../page/navigation_page_modifier';
-import { statusPage, type StatusPageOptions } from '../status_page/status_page_modifier';
-import type { StatusPageType } from '../status_page/status_page';
-import type { UIColor } from '../utils/theme';
-import type { Alignment, BorderSide, BoxDecoration, BoxShadow, EdgeInsets } from '../utils/geometry';
+import { navigationPage, type NavigationPageOptions } from '@components/page/navigation_page_modifier';
+import { statusPage, type StatusPageOptions } from '@components/status_page/status_page_modifier';
+import type { StatusPageType } from '@components/status_page/status_page';
+import type { UIColor } from '@components/utils/theme';
+import type { Alignment, BorderSide, BoxDecoration, BoxShadow, EdgeInsets } from '@components/utils/geometry';
 import * as m from './modifiers';
 
 export class Modified {

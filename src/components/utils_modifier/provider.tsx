@@ -5,7 +5,7 @@
  */
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { useNotifier, type ChangeNotifier } from '../utils/change_notifier';
+import { useNotifier, type ChangeNotifier } from '@components/utils/change_notifier';
 
 export type ProviderKey<T> = abstract new (...args: any[]) => T;
 

@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
 
-import { platform } from '../utils/platform';
+import { platform } from '@components/utils/platform';
 
 export interface Rect {
   x: number;

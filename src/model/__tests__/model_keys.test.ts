@@ -3,10 +3,10 @@
  * name appears in the texts of reading errors). The server's JSON depends on all of them, and
  * `toJson` writes the keys in this order.
  */
-import type { Model, Shape } from '../../components/http/model';
-import { OrderModel } from '../../page/order/order_model';
-import { HistoryCity } from '../../page/will/history_city';
-import { PreviewModel } from '../../page/will/preview_model';
+import type { Model, Shape } from '@components/http/model';
+import { OrderModel } from '@page/order/order_model';
+import { HistoryCity } from '@page/will/history_city';
+import { PreviewModel } from '@page/will/preview_model';
 import { DefaultModel } from '../default_model';
 import { DisabledCheckModel } from '../disabled_check_model';
 import { InvoiceImageModel } from '../invoice_image_model';

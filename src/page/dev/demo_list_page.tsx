@@ -5,10 +5,10 @@
 import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 
-import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { SystemColors, typeScales, useTheme } from '../../components/utils/theme';
-import { currencyFormatted, weightFormatted } from '../../components/utils/text_utils';
+import { PagedListView, usePagedList } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { demoRowsSource, type DemoRow } from './demo_rows';
 
 /** One waybill-like row; `testID` is the prefix of the row's id. */

@@ -2,13 +2,13 @@
  * The developer pages' paged list: ten rows a page from the stub's demo endpoint, over the same
  * request road as the app's lists (no sign-in headers: the rows belong to nobody).
  */
-import { HttpError } from '../../components/http/http_error';
-import { defineModel, t, type ModelOf } from '../../components/http/model';
-import { Request } from '../../components/http/request';
-import { AppException, RequestResult } from '../../components/http/request_result';
-import { pageOf, type PagedListSource } from '../../components/list/paged_list_state';
-import { settings } from '../../config/settings';
-import { envelope, page } from '../../model/reply';
+import { HttpError } from '@components/http/http_error';
+import { defineModel, t, type ModelOf } from '@components/http/model';
+import { Request } from '@components/http/request';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { pageOf, type PagedListSource } from '@components/list/paged_list_state';
+import { settings } from '@config/settings';
+import { envelope, page } from '@model/reply';
 
 export const DemoRow = defineModel('DemoRowsModel.DemoRow', {
   id: t.integer,

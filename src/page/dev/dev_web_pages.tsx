@@ -5,8 +5,8 @@
  */
 import { View } from 'react-native';
 
-import { OverlayHost } from '../../components/utils/overlay_host';
-import { platform } from '../../components/utils/platform';
+import { OverlayHost } from '@components/utils/overlay_host';
+import { platform } from '@components/utils/platform';
 import { CITY_DEMO_PATH, cityDemoRoot } from './city_demo_page';
 import { DemoListPage } from './demo_list_page';
 import { GalleryPage } from './gallery_page';

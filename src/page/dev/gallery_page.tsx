@@ -2,26 +2,26 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { PagedListView, usePagedList } from '../../components/list/paged_list_view';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { StatusPage, StatusPageType } from '../../components/status_page/status_page';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { AppColors, SystemColors, typeScales, useTheme } from '../../components/utils/theme';
-import { CountDownButton, CountDownInfo } from '../../components/utils/count_down_button';
-import { showCustomAlert } from '../../components/utils/custom_alert';
-import { showDatePickerSheet } from '../../components/utils/cupertino_date_picker_sheet';
-import { EntryRules } from '../../components/utils/entry_rules';
-import { EdgeInsets } from '../../components/utils/geometry';
-import { SegmentBar } from '../../components/utils/segment_bar';
-import { SegmentControl } from '../../components/utils/segment_control';
+import { PagedListView, usePagedList } from '@components/list/paged_list_view';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { StatusPage, StatusPageType } from '@components/status_page/status_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { CountDownButton, CountDownInfo } from '@components/utils/count_down_button';
+import { showCustomAlert } from '@components/utils/custom_alert';
+import { showDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
+import { EntryRules } from '@components/utils/entry_rules';
+import { EdgeInsets } from '@components/utils/geometry';
+import { SegmentBar } from '@components/utils/segment_bar';
+import { SegmentControl } from '@components/utils/segment_control';
 import {
   CupertinoDisclosureIndicator,
   RightArrowContainer,
   TextHighlight,
   UICircularContainer,
   UISeparator,
-} from '../../components/utils/small_controls';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
+} from '@components/utils/small_controls';
+import { TextEditingController } from '@components/utils/text_editing_controller';
 import {
   currencyFormatted,
   CustomizedLengthTextInputFormatter,
@@ -31,18 +31,12 @@ import {
   VTTextInputType,
   splitPhoneNumber,
   weightFormatted,
-} from '../../components/utils/text_utils';
-import {
-  showErrorToast,
-  showPlainToast,
-  showSuccessToast,
-  showToast,
-  showToastLoading,
-} from '../../components/utils/toast';
-import { UIText } from '../../components/utils/ui_text';
-import { UITextButton } from '../../components/utils/ui_text_button';
-import { UITextField } from '../../components/utils/ui_text_field';
-import { modify } from '../../components/utils_modifier/modify';
+} from '@components/utils/text_utils';
+import { showErrorToast, showPlainToast, showSuccessToast, showToast, showToastLoading } from '@components/utils/toast';
+import { UIText } from '@components/utils/ui_text';
+import { UITextButton } from '@components/utils/ui_text_button';
+import { UITextField } from '@components/utils/ui_text_field';
+import { modify } from '@components/utils_modifier/modify';
 import { DemoRowCard, demoRowKey } from './demo_list_page';
 import type { DemoRow } from './demo_rows';
 import { galleryRowsSource } from './gallery_rows';

@@ -2,8 +2,8 @@
  * The gallery's demo list: three pages of ten rows made on the spot, so the controls above them
  * never wait for a server; later pages arrive after a short wait, as a server's would.
  */
-import { RequestResult } from '../../components/http/request_result';
-import type { PagedListSource } from '../../components/list/paged_list_state';
+import { RequestResult } from '@components/http/request_result';
+import type { PagedListSource } from '@components/list/paged_list_state';
 import type { DemoRow } from './demo_rows';
 
 export const GALLERY_PAGE_COUNT = 3;

@@ -10,30 +10,30 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globalNavigatorKey, pushNamed } from '../../app/navigator';
-import { AppRoutes } from '../../app/routes';
-import { wireQuickLook } from '../../app/wire_services';
-import { joinFileAddress } from '../../components/http/file_address';
-import { Request } from '../../components/http/request';
-import { ChatScene } from '../../components/social/chat_app_channel';
-import { SocialShare } from '../../components/social/social_share';
-import { showSocialShareSheet } from '../../components/social/social_share_sheet';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { OverlayHost } from '../../components/utils/overlay_host';
-import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
-import { showErrorToast, showToastLoading, dismissToast } from '../../components/utils/toast';
-import { UITextButton } from '../../components/utils/ui_text_button';
-import { MultiProvider } from '../../components/utils_modifier/provider';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
+import { globalNavigatorKey, pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { wireQuickLook } from '@app/wire_services';
+import { joinFileAddress } from '@components/http/file_address';
+import { Request } from '@components/http/request';
+import { ChatScene } from '@components/social/chat_app_channel';
+import { SocialShare } from '@components/social/social_share';
+import { showSocialShareSheet } from '@components/social/social_share_sheet';
+import { useNotifier } from '@components/utils/change_notifier';
+import { OverlayHost } from '@components/utils/overlay_host';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { showErrorToast, showToastLoading, dismissToast } from '@components/utils/toast';
+import { UITextButton } from '@components/utils/ui_text_button';
+import { MultiProvider } from '@components/utils_modifier/provider';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import {
   provideImageController,
   VTImageAssetInsertImage,
   VTImageAssetPreviewImage,
-} from '../../components/image/vt_image_asset_tiles';
-import type { VTImageController } from '../../components/image/vt_image_controller';
-import { settings } from '../../config/settings';
-import { MOImageController } from '../../utils/http/mo_image_upload';
-import { FilePreviewScreen, ImagePreviewScreen } from '../quick_look/quick_look_screens';
+} from '@components/image/vt_image_asset_tiles';
+import type { VTImageController } from '@components/image/vt_image_controller';
+import { settings } from '@config/settings';
+import { MOImageController } from '@http/mo_image_upload';
+import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 
 const COLUMNS = 4;
 const GAP = 8;

@@ -1,5 +1,5 @@
 /** The password reset page (routed only; no large-type twin). */
-import { showToast } from '../../components/utils/toast';
+import { showToast } from '@components/utils/toast';
 import { ForgetPageState } from './forget_page_state';
 import { MainButton } from './login_actions';
 import { PasswordRow, PhoneCodeRows } from './login_fields';

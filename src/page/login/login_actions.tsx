@@ -1,10 +1,10 @@
 /** Under the fields of the sign-in, register and reset pages: the agreement row and the main button. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, useTheme } from '../../components/utils/theme';
-import { UITextButton } from '../../components/utils/ui_text_button';
-import { settings } from '../../config/settings';
-import { openWebPage } from '../../utils/web_pages';
+import { AppColors, useTheme } from '@components/utils/theme';
+import { UITextButton } from '@components/utils/ui_text_button';
+import { settings } from '@config/settings';
+import { openWebPage } from '@utils/web_pages';
 import { CheckCircle } from './login_icons';
 
 /** The tick and "我已阅读《墨岚物流协议》和《隐私政策》，并同意协议内容"; only the two titles are links. */

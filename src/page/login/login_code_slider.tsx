@@ -12,15 +12,15 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { MakeingCall } from '../../components/social/making_call';
-import { hotlinePhoneSize } from '../../utils/service_call';
-import { useNotifier } from '../../components/utils/change_notifier';
-import { CloseIcon } from '../../components/utils/icons';
-import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
-import { overlay } from '../../components/utils/overlay_host';
-import { showToast } from '../../components/utils/toast';
-import { UIText } from '../../components/utils/ui_text';
+import { appStorage } from '@app/app_streaming_storage';
+import { MakeingCall } from '@components/social/making_call';
+import { hotlinePhoneSize } from '@utils/service_call';
+import { useNotifier } from '@components/utils/change_notifier';
+import { CloseIcon } from '@components/utils/icons';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { overlay } from '@components/utils/overlay_host';
+import { showToast } from '@components/utils/toast';
+import { UIText } from '@components/utils/ui_text';
 import { ConsultIcon, RefreshIcon, ThumbIcon } from './login_icons';
 import {
   SLIDER_GEOMETRY as G,

@@ -1,6 +1,6 @@
 /** Logic of the slide-puzzle captcha: the drag stopwatch, the attempt and the error bar. */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import type { SmsType } from '../../utils/http/request_client';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import type { SmsType } from '@http/request_client';
 import { MOBILE_LENGTH, texts, type LoginRequests, type Toaster } from './login_services';
 
 /** Picture area and piece geometry, in the panel's own 320-wide coordinates. */

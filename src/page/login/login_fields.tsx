@@ -2,11 +2,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { CountDownButton, type CountDownInfo } from '../../components/utils/count_down_button';
-import { EntryRules } from '../../components/utils/entry_rules';
-import type { TextEditingController } from '../../components/utils/text_editing_controller';
-import { useTheme } from '../../components/utils/theme';
-import { UITextField } from '../../components/utils/ui_text_field';
+import { CountDownButton, type CountDownInfo } from '@components/utils/count_down_button';
+import { EntryRules } from '@components/utils/entry_rules';
+import type { TextEditingController } from '@components/utils/text_editing_controller';
+import { useTheme } from '@components/utils/theme';
+import { UITextField } from '@components/utils/ui_text_field';
 import { AccountIcon, CodeIcon, EyeIcon, PasswordIcon } from './login_icons';
 import type { PhoneFormChange } from './phone_form_change';
 import type { FormControllers } from './phone_form_page';

@@ -1,7 +1,7 @@
 /** The small pictures of the sign-in pages, drawn from plain views so every platform shows them alike. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, typeScales } from '../../components/utils/theme';
+import { AppColors, typeScales } from '@components/utils/theme';
 
 interface IconProps {
   size?: number;

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appStorage } from '../../app/app_streaming_storage';
-import { VTNavigationPage } from '../../components/page/vt_navigation_page';
-import { MakeingCall } from '../../components/social/making_call';
-import { pressStartsInTextField } from '../../components/utils/text_focus';
-import { AppColors, useTheme } from '../../components/utils/theme';
-import { hotlinePhoneSize } from '../../utils/service_call';
+import { appStorage } from '@app/app_streaming_storage';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { MakeingCall } from '@components/social/making_call';
+import { pressStartsInTextField } from '@components/utils/text_focus';
+import { AppColors, useTheme } from '@components/utils/theme';
+import { hotlinePhoneSize } from '@utils/service_call';
 import { LoginLogo, PhoneIcon } from './login_icons';
 import { texts } from './login_services';
 

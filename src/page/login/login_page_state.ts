@@ -1,8 +1,8 @@
 /** Logic of the sign-in page, shared by the normal and the large-type view. */
-import type { AppInfo } from '../../app/app_info';
-import type { AppStreamingStorage } from '../../app/app_streaming_storage';
-import type { RequestResult } from '../../components/http/request_result';
-import type { LoginModel } from '../../model/login_model';
+import type { AppInfo } from '@app/app_info';
+import type { AppStreamingStorage } from '@app/app_streaming_storage';
+import type { RequestResult } from '@components/http/request_result';
+import type { LoginModel } from '@model/login_model';
 import { generateMd5 } from './generate_md5';
 import { LoginChange } from './login_login_change_notifier';
 import {

@@ -2,14 +2,14 @@
 import { useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appInfo } from '../../app/app_info';
-import { appStorage } from '../../app/app_streaming_storage';
-import { loginPageGone, loginPageShown } from '../../app/login';
-import { AppRoutes } from '../../app/routes';
-import { showCustomAlert } from '../../components/utils/custom_alert';
-import type { OverlayEntry } from '../../components/utils/overlay_host';
-import { useTheme } from '../../components/utils/theme';
-import { showToast } from '../../components/utils/toast';
+import { appInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import { loginPageGone, loginPageShown } from '@app/login';
+import { AppRoutes } from '@app/routes';
+import { showCustomAlert } from '@components/utils/custom_alert';
+import type { OverlayEntry } from '@components/utils/overlay_host';
+import { useTheme } from '@components/utils/theme';
+import { showToast } from '@components/utils/toast';
 import { AgreementRow, MainButton } from './login_actions';
 import { PasswordRow, PhoneCodeRows } from './login_fields';
 import { HotlineButton, LoginPageFrame } from './login_page_frame';

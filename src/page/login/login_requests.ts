@@ -1,9 +1,9 @@
 /** The sign-in pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
-import { appInfo } from '../../app/app_info';
-import { CustomerClient } from '../../utils/http/customer_client';
-import { RequestClient } from '../../utils/http/request_client';
-import { TokenInvalidInterceptor } from '../../utils/http/token_invalid_interceptor';
-import { UserCenterClient } from '../../utils/http/user_center_client';
+import { appInfo } from '@app/app_info';
+import { CustomerClient } from '@http/customer_client';
+import { RequestClient } from '@http/request_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { UserCenterClient } from '@http/user_center_client';
 import type { LoginRequests } from './login_services';
 
 const client = () => new CustomerClient([new TokenInvalidInterceptor()]);

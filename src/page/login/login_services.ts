@@ -5,9 +5,9 @@
  */
 import type { RouteWithoutArgument } from '@app/routes';
 
-import type { OnFreshClient } from '../../utils/http/customer_client';
-import type { RequestClient } from '../../utils/http/request_client';
-import type { UserCenterClient } from '../../utils/http/user_center_client';
+import type { OnFreshClient } from '@http/customer_client';
+import type { RequestClient } from '@http/request_client';
+import type { UserCenterClient } from '@http/user_center_client';
 
 /** The clients' own methods, each call on a fresh client; results are `RequestResult`s. */
 export type LoginRequests = OnFreshClient<

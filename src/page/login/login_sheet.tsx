@@ -5,12 +5,12 @@
 import { createContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Animated, PanResponder, useWindowDimensions } from 'react-native';
 
-import { loginSheetCallback, loginSheetClosed } from '../../app/login';
-import { popRoute, routeArgument, type RouteOf } from '../../app/navigator';
-import { loginSheetRoute } from '../../app/routes';
-import { SheetFrame } from '../../components/utils/modal_bottom_sheet';
-import { AppColors } from '../../components/utils/theme';
-import { pressUnfocuses, unfocusTextInput } from '../../components/utils/text_focus';
+import { loginSheetCallback, loginSheetClosed } from '@app/login';
+import { popRoute, routeArgument, type RouteOf } from '@app/navigator';
+import { loginSheetRoute } from '@app/routes';
+import { SheetFrame } from '@components/utils/modal_bottom_sheet';
+import { AppColors } from '@components/utils/theme';
+import { pressUnfocuses, unfocusTextInput } from '@components/utils/text_focus';
 
 export interface LoginSheetContentProps {
   /** Runs after a successful sign-in by the stored phone, once the sheet has closed. */

@@ -1,5 +1,5 @@
 /** What the sign-in and register forms share: the typed phone and code, and the focus setters. */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
+import { ChangeNotifier } from '@components/utils/change_notifier';
 
 export type FormField = 'mobile' | 'code' | 'password';
 

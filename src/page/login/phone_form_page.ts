@@ -1,9 +1,9 @@
 /** The lifecycle of a phone form page (sign-in, register, reset): its state, field controllers and countdown. */
 import { useEffect, useState } from 'react';
 
-import { useNotifier } from '../../components/utils/change_notifier';
-import { CountDownInfo } from '../../components/utils/count_down_button';
-import { TextEditingController } from '../../components/utils/text_editing_controller';
+import { useNotifier } from '@components/utils/change_notifier';
+import { CountDownInfo } from '@components/utils/count_down_button';
+import { TextEditingController } from '@components/utils/text_editing_controller';
 import type { PhoneFormChange } from './phone_form_change';
 import type { PhoneFormPageState } from './phone_form_page_state';
 

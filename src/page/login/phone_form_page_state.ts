@@ -2,8 +2,8 @@
  * What the logic of the sign-in, register and reset pages shares: it follows its form notifier,
  * offers the code button while the phone has 11 digits and lets one request run at a time.
  */
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import type { SmsType } from '../../utils/http/request_client';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import type { SmsType } from '@http/request_client';
 import type { PhoneFormChange } from './phone_form_change';
 import { MOBILE_LENGTH, PendingGuard, texts, type LoginRequests, type Toaster } from './login_services';
 

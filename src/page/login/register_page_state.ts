@@ -1,7 +1,7 @@
 /** Logic of the register page, shared by the normal and the large-type view. */
-import type { AppStreamingStorage } from '../../app/app_streaming_storage';
-import type { ImageCodeData } from '../../model/login_model';
-import type { SmsType } from '../../utils/http/request_client';
+import type { AppStreamingStorage } from '@app/app_streaming_storage';
+import type { ImageCodeData } from '@model/login_model';
+import type { SmsType } from '@http/request_client';
 import { RegisterChange } from './login_register_change_notifier';
 import {
   CODE_LENGTH,

@@ -1,7 +1,7 @@
 /** The register screen; its sizes come from the type scale, the large one on the large-type page. */
-import { appStorage } from '../../app/app_streaming_storage';
-import { useTheme } from '../../components/utils/theme';
-import { showToast } from '../../components/utils/toast';
+import { appStorage } from '@app/app_streaming_storage';
+import { useTheme } from '@components/utils/theme';
+import { showToast } from '@components/utils/toast';
 import { showSliderCodeDialog } from './login_code_slider';
 import { AgreementRow, MainButton } from './login_actions';
 import { PhoneCodeRows } from './login_fields';

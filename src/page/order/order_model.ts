@@ -1,7 +1,7 @@
 /** One page of the waybill list with the counts per status tab. */
-import { defineModel, t, type ModelOf } from '../../components/http/model';
-import { envelope } from '../../model/reply';
-import { goodsLineShape, waybillPointShape } from '../../model/shared_shapes';
+import { defineModel, t, type ModelOf } from '@components/http/model';
+import { envelope } from '@model/reply';
+import { goodsLineShape, waybillPointShape } from '@model/shared_shapes';
 
 export const Items = defineModel('OrderModel.Items', goodsLineShape);
 export type Items = ModelOf<typeof Items>;

@@ -2,15 +2,15 @@
  * Privacy consent: the notice, the confirmation after "不同意", consent and the final refusal.
  * Until consent the app uploads no error reports, starts no push and checks for no update.
  */
-import { eventBus, showPrivacyBrowse } from '../../app/app_event';
-import { appStorage, type AppStreamingStorage } from '../../app/app_streaming_storage';
-import { loadDeferred } from '../../app/deferred';
-import { login } from '../../app/login';
-import { ChangeNotifier } from '../../components/utils/change_notifier';
-import { platform } from '../../components/utils/platform';
-import { settings } from '../../config/settings';
-import { readAndroidBuildData } from '../../utils/permissions';
-import { GeTuiInit } from '../../utils/push_setup';
+import { eventBus, showPrivacyBrowse } from '@app/app_event';
+import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
+import { loadDeferred } from '@app/deferred';
+import { login } from '@app/login';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { platform } from '@components/utils/platform';
+import { settings } from '@config/settings';
+import { readAndroidBuildData } from '@utils/permissions';
+import { GeTuiInit } from '@utils/push_setup';
 
 export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
 export const userRulesUrl = (): string => settings.userRulesUrl;

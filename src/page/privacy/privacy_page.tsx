@@ -2,11 +2,11 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useNotifier } from '../../components/utils/change_notifier';
-import { AppColors, typeScales, useTheme } from '../../components/utils/theme';
-import { openWebPage } from '../../utils/web_pages';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { openWebPage } from '@utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
-import { useSafeInsets } from '../../components/utils/safe_insets';
+import { useSafeInsets } from '@components/utils/safe_insets';
 
 const type = typeScales.normal;
 

@@ -5,15 +5,15 @@
  */
 import semver from 'semver';
 
-import { appInfo as rootAppInfo, type AppInfo } from '../../app/app_info';
-import { captureError, ErrorSource } from '../../app/error_capture';
-import { showLoadingOverlay } from '../../app/loading_overlay';
-import { shellServices } from '../../app/shell_services';
-import { NewVersionInfo } from '../../components/upgrade/new_version_info';
-import { platform } from '../../components/utils/platform';
-import { showToast } from '../../components/utils/toast';
-import { settings } from '../../config/settings';
-import type { Data as VersionData } from '../../model/system_version';
+import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
+import { captureError, ErrorSource } from '@app/error_capture';
+import { showLoadingOverlay } from '@app/loading_overlay';
+import { shellServices } from '@app/shell_services';
+import { NewVersionInfo } from '@components/upgrade/new_version_info';
+import { platform } from '@components/utils/platform';
+import { showToast } from '@components/utils/toast';
+import { settings } from '@config/settings';
+import type { Data as VersionData } from '@model/system_version';
 
 export const texts = {
   upToDate: '当前版本已是最新版本',

@@ -1,6 +1,6 @@
 /** Regions remembered by the server from earlier freight demands of one side. */
-import { defineModel, t, type ModelOf } from '../../components/http/model';
-import { envelope } from '../../model/reply';
+import { defineModel, t, type ModelOf } from '@components/http/model';
+import { envelope } from '@model/reply';
 
 export const HistoryCity1 = defineModel('HistoryCity.HistoryCity1', {
   province: t.text,

@@ -1,6 +1,6 @@
 /** The transport contract's address, and how the detail page opens the downloaded document. */
-import { defineModel, t, type ModelOf } from '../../components/http/model';
-import { envelope } from '../../model/reply';
+import { defineModel, t, type ModelOf } from '@components/http/model';
+import { envelope } from '@model/reply';
 
 export const PreviewData = defineModel('PreviewModel.PreviewData', {
   contractUrl: t.text,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { openMemoryAppStorage } from '../../app/app_streaming_storage';
-import { MakeingCall } from '../../components/social/making_call';
-import { overlay, OverlayHost } from '../../components/utils/overlay_host';
-import { resetPlatformOverride, setPlatformOverride } from '../../components/utils/platform';
-import { settings } from '../../config/settings';
-import { showNotificationPrompt } from '../../main_home';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { MakeingCall } from '@components/social/making_call';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { settings } from '@config/settings';
+import { showNotificationPrompt } from '@/main_home';
 import { requestStorage } from '../permissions';
 import { callService, hotlinePhoneSize } from '../service_call';
 import { openWebPage } from '../web_pages';

@@ -1,10 +1,10 @@
 /** The app's client of the customer API: the interceptors of one call and the base options. */
-import { appStorage } from '../../app/app_streaming_storage';
-import { connectTimeout, receiveTimeout, sendTimeout } from '../../app/constants';
-import type { Interceptor } from '../../components/http/interceptor';
-import type { BaseOptions } from '../../components/http/request';
-import { platform } from '../../components/utils/platform';
-import { settings } from '../../config/settings';
+import { appStorage } from '@app/app_streaming_storage';
+import { connectTimeout, receiveTimeout, sendTimeout } from '@app/constants';
+import type { Interceptor } from '@components/http/interceptor';
+import type { BaseOptions } from '@components/http/request';
+import { platform } from '@components/utils/platform';
+import { settings } from '@config/settings';
 import { DeviceInfo } from './device_info';
 
 /**

@@ -1,5 +1,5 @@
 /** Device facts for the request headers and the error log, loaded once per run. */
-import { platform, type AndroidDeviceInfo, type IosDeviceInfo } from '../../components/utils/platform';
+import { platform, type AndroidDeviceInfo, type IosDeviceInfo } from '@components/utils/platform';
 
 export class DeviceInfo {
   private static instance: DeviceInfo | null = null;

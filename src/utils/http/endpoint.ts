@@ -6,11 +6,11 @@
  * Replies that do not fit their model answer a failed result (and an error-log entry) rather
  * than an exception, so no page is left waiting on a call that threw.
  */
-import { eventBus, RefreshOrderListEvent } from '../../app/app_event';
-import { isHttpError } from '../../components/http/http_error';
-import { isJsonObject, mapText, ModelTypeError, type Infer, type Model, type Shape } from '../../components/http/model';
-import { Request } from '../../components/http/request';
-import { AppException, RequestResult } from '../../components/http/request_result';
+import { eventBus, RefreshOrderListEvent } from '@app/app_event';
+import { isHttpError } from '@components/http/http_error';
+import { isJsonObject, mapText, ModelTypeError, type Infer, type Model, type Shape } from '@components/http/model';
+import { Request } from '@components/http/request';
+import { AppException, RequestResult } from '@components/http/request_result';
 import { CustomerClient } from './customer_client';
 
 export type Variant =

@@ -1,7 +1,7 @@
 /** Uploads one error record to the server's error log, only after the privacy consent. */
-import { appStorage } from '../../app/app_streaming_storage';
-import { maskSecrets } from '../../components/http/secret_mask';
-import { platform } from '../../components/utils/platform';
+import { appStorage } from '@app/app_streaming_storage';
+import { maskSecrets } from '@components/http/secret_mask';
+import { platform } from '@components/utils/platform';
 import { CustomerClient } from './customer_client';
 import { DeviceInfo } from './device_info';
 import { saveLog, type ErrorRecord } from './endpoints/logs';

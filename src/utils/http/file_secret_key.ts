@@ -3,8 +3,8 @@
  * setting); a successful refresh from the server replaces it for the rest of the run. It is
  * never stored on the device.
  */
-import { addSecretSource, retireSecret } from '../../components/http/secret_mask';
-import { settings } from '../../config/settings';
+import { addSecretSource, retireSecret } from '@components/http/secret_mask';
+import { settings } from '@config/settings';
 import { CustomerClient } from './customer_client';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
 import { WaybillClient } from './waybill_client';

@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from 'react';
 
-import { channelNames } from '../../components/channel/native_channel';
-import { joinFileAddress } from '../../components/http/file_address';
-import { VTImageController } from '../../components/image/vt_image_controller';
-import { settings } from '../../config/settings';
+import { channelNames } from '@components/channel/native_channel';
+import { joinFileAddress } from '@components/http/file_address';
+import { VTImageController } from '@components/image/vt_image_controller';
+import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
 
 export const FILE_STORE_UPLOAD_PATH = '/api/v1/stored-files';

@@ -1,8 +1,8 @@
 /** `OrderClient`: the paged waybill list. */
-import { mapText, type JsonValue } from '../../components/http/model';
-import type { RequestResult } from '../../components/http/request_result';
-import { maskSecrets } from '../../components/http/secret_mask';
-import type { OrderModel } from '../../page/order/order_model';
+import { mapText, type JsonValue } from '@components/http/model';
+import type { RequestResult } from '@components/http/request_result';
+import { maskSecrets } from '@components/http/secret_mask';
+import type { OrderModel } from '@page/order/order_model';
 import type { CustomerClient } from './customer_client';
 import { orderList, type OrderListParams } from './endpoints/waybills';
 

@@ -3,15 +3,15 @@
  * authorisation letter and the bank-branch search. The lines live in the catalogue by domain
  * (endpoints/); the methods that make their own result live here.
  */
-import type { AppInfo } from '../../app/app_info';
-import { appStorage } from '../../app/app_streaming_storage';
-import type { Interceptor, RequestStep } from '../../components/http/interceptor';
-import type { RequestResult } from '../../components/http/request_result';
-import { settings } from '../../config/settings';
-import type { DefaultModel } from '../../model/default_model';
-import { customerIdTexts, type LoginModel } from '../../model/login_model';
-import { hotlineFrom } from '../../model/service_num_model';
-import type { UserBacicInfoModel } from '../../model/user_basic_info_model';
+import type { AppInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import type { Interceptor, RequestStep } from '@components/http/interceptor';
+import type { RequestResult } from '@components/http/request_result';
+import { settings } from '@config/settings';
+import type { DefaultModel } from '@model/default_model';
+import { customerIdTexts, type LoginModel } from '@model/login_model';
+import { hotlineFrom } from '@model/service_num_model';
+import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { CustomerClient } from './customer_client';
 import { requestModel } from './endpoint';
 import { queryBranchbank } from './endpoints/certification';

@@ -4,11 +4,11 @@
  * or after signing out) must not end the session the user has now. What an expired sign-in
  * does (sign-out, dialogs, the sign-in sheet) is the app's: it hands its handler in at start-up.
  */
-import { appStorage } from '../../app/app_streaming_storage';
-import type { HttpReply } from '../../components/http/http_error';
-import type { Interceptor, RequestStep } from '../../components/http/interceptor';
-import { isJsonObject } from '../../components/http/model';
-import { DefaultModel } from '../../model/default_model';
+import { appStorage } from '@app/app_streaming_storage';
+import type { HttpReply } from '@components/http/http_error';
+import type { Interceptor, RequestStep } from '@components/http/interceptor';
+import { isJsonObject } from '@components/http/model';
+import { DefaultModel } from '@model/default_model';
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
 

@@ -1,9 +1,9 @@
 /** `UserCenterClient`: password reset, change of user name, the version check and the switch of the current company. */
-import type { AppInfo } from '../../app/app_info';
-import type { RequestResult } from '../../components/http/request_result';
-import { platform } from '../../components/utils/platform';
-import type { DefaultModel } from '../../model/default_model';
-import type { SystemVersionModel } from '../../model/system_version';
+import type { AppInfo } from '@app/app_info';
+import type { RequestResult } from '@components/http/request_result';
+import { platform } from '@components/utils/platform';
+import type { DefaultModel } from '@model/default_model';
+import type { SystemVersionModel } from '@model/system_version';
 import type { CustomerClient } from './customer_client';
 import { endpoint } from './endpoint';
 import { changeName, companySwitchLine, forgetPassword, systemVersion } from './endpoints/sign_in';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SystemColors } from '../../utils/theme';
-import { OverlayController, OverlayHost } from '../../utils/overlay_host';
+import { SystemColors } from '@components/utils/theme';
+import { OverlayController, OverlayHost } from '@components/utils/overlay_host';
 import {
   BRANCH_EXAMPLE,
   BRANCH_NO_MATCH,

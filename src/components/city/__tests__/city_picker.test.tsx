@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { OverlayController, OverlayHost } from '../../utils/overlay_host';
-import { SystemColors } from '../../utils/theme';
+import { OverlayController, OverlayHost } from '@components/utils/overlay_host';
+import { SystemColors } from '@components/utils/theme';
 import { CityAddress } from '../city_address';
 import { CityAddressItem, SelectedAddress } from '../city_address_item';
 import { CityLeve } from '../city_level';

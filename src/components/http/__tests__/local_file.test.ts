@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { setPlatformOverride } from '../../utils/platform';
-import { setStorageDevice, type StorageDevice } from '../../utils/storage_folders';
+import { setPlatformOverride } from '@components/utils/platform';
+import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
 import { joinFileAddress } from '../file_address';
 import { memoryFileSaver, setFileSaver } from '../file_saver';
 import { formDataPart, localFile, mediaTypeOf, replyMediaType } from '../local_file';

@@ -2,8 +2,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setPlatformOverride } from '../../utils/platform';
-import { setStorageDevice, type StorageDevice } from '../../utils/storage_folders';
+import { setPlatformOverride } from '@components/utils/platform';
+import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
 import { joinAddress, queryText } from '../address';
 import { setSystemProxyQuery } from '../dio_proxy';
 import { memoryFileSaver, setFileSaver } from '../file_saver';

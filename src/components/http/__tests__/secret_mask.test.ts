@@ -1,4 +1,4 @@
-import { settings } from '../../../config/settings';
+import { settings } from '@config/settings';
 import { addSecretSource, maskSecrets, retireSecret } from '../secret_mask';
 
 describe('maskSecrets', () => {

@@ -1,6 +1,6 @@
 /** Picked assets, a compressor and a PDF renderer for the picture component's tests. */
-import { localFile, type LocalFile } from '../../http/local_file';
-import type { ChangeNotifier } from '../../utils/change_notifier';
+import { localFile, type LocalFile } from '@components/http/local_file';
+import type { ChangeNotifier } from '@components/utils/change_notifier';
 import { setImageServices, type CompressRequest } from '../image_services';
 import type { PickedAsset } from '../picked_asset';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { act, render } from '@testing-library/react-native';
 
-import { overlay, OverlayHost } from '../../utils/overlay_host';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { base64Of } from '../image_uri';
 import { renderPdfFirstPage, setPdfRenderTimeout } from '../pdf_first_page';
 import { pdfPageHtml } from '../pdf_page_html';

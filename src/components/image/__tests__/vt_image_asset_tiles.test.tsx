@@ -2,15 +2,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { fakeChannelHost, useFakeChannels } from '../../channel/native_channel';
-import { startServer, type TestServer } from '../../http/__tests__/test_server';
-import type { LocalFile } from '../../http/local_file';
-import { setQuickLookPresenter } from '../../quick_look/quick_look_presenter';
-import { useNotifier } from '../../utils/change_notifier';
-import { overlay, OverlayHost } from '../../utils/overlay_host';
-import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
-import { toastController } from '../../utils/toast';
-import { MultiProvider } from '../../utils_modifier/provider';
+import { fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
+import { startServer, type TestServer } from '@components/http/__tests__/test_server';
+import type { LocalFile } from '@components/http/local_file';
+import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
+import { useNotifier } from '@components/utils/change_notifier';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { toastController } from '@components/utils/toast';
+import { MultiProvider } from '@components/utils_modifier/provider';
 import { setImageServices } from '../image_services';
 import type { PickedAsset } from '../picked_asset';
 import { setPicturePlatform, type LibraryAccess, type PicturePlatform } from '../picture_platform';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { header, startServer, type Reply, type TestServer } from '../../http/__tests__/test_server';
-import { httpTrafficLog } from '../../http/traffic_log';
+import { header, startServer, type Reply, type TestServer } from '@components/http/__tests__/test_server';
+import { httpTrafficLog } from '@components/http/traffic_log';
 import { setImageServices } from '../image_services';
 import {
   assetEntityStatusText,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startServer, type TestServer } from '../../http/__tests__/test_server';
+import { startServer, type TestServer } from '@components/http/__tests__/test_server';
 import { setImageServices } from '../image_services';
 import { AssetEntityStatus } from '../vt_image_control_asset_entity';
 import { VTImageController } from '../vt_image_controller';

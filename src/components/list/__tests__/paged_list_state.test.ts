@@ -1,6 +1,6 @@
-import { AppException, RequestResult } from '../../http/request_result';
-import { StatusPageType } from '../../status_page/status_page';
-import { PullUpRefreshType } from '../../utils/pull_up_refresh';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
+import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
 import { pageOf, PagedListState, readPageCounter, type PagedListSource } from '../paged_list_state';
 
 interface Payload {

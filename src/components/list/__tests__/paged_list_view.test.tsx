@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useCallback } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { AppException, RequestResult } from '../../http/request_result';
+import { AppException, RequestResult } from '@components/http/request_result';
 import { pageOf, PagedListState, type PagedListSource } from '../paged_list_state';
 import { PagedListView, usePagedList } from '../paged_list_view';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SystemColors } from '../../utils/theme';
-import { DefaultText } from '../../utils/default_text_style';
-import { modify } from '../../utils_modifier/modify';
+import { SystemColors } from '@components/utils/theme';
+import { DefaultText } from '@components/utils/default_text_style';
+import { modify } from '@components/utils_modifier/modify';
 import { VTNavigationPage } from '../vt_navigation_page';
 
 describe('VTNavigationPage', () => {

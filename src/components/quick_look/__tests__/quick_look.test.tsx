@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { channelNames, fakeChannelHost, useFakeChannels } from '../../channel/native_channel';
-import { localFile } from '../../http/local_file';
-import { setShareFailureReporter } from '../../social/social_share';
-import { overlay } from '../../utils/overlay_host';
-import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
-import { setSystemLauncher } from '../../utils/system_apps';
-import { toastController } from '../../utils/toast';
+import { settings } from '@config/settings';
+import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
+import { localFile } from '@components/http/local_file';
+import { setShareFailureReporter } from '@components/social/social_share';
+import { overlay } from '@components/utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { setSystemLauncher } from '@components/utils/system_apps';
+import { toastController } from '@components/utils/toast';
 import {
   DocumentEngine,
   installFakeDocumentEngine,
@@ -26,7 +26,7 @@ jest.mock('expo-file-system', () => ({
     return { bytes: async () => new TextEncoder().encode(mockUri.endsWith('.pdf') ? '%PDF-1.4 demo' : 'PK-office') };
   },
 }));
-jest.mock('../../image/pdf_js_sources', () => ({
+jest.mock('@components/image/pdf_js_sources', () => ({
   pdfJsSources: async () => ({ library: 'MOCK-PDFJS', worker: 'MOCK-WORKER' }),
 }));
 let mockWebViewAnswer = JSON.stringify({ ok: true, pages: 1 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { settings } from '../../../config/settings';
-import { overlay, OverlayHost } from '../../utils/overlay_host';
+import { settings } from '@config/settings';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { MakeingCall } from '../making_call';
 
 describe('MakeingCall', () => {

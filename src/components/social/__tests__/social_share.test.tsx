@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { channelNames, fakeChannelHost, useFakeChannels } from '../../channel/native_channel';
-import { localFile } from '../../http/local_file';
-import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
+import { settings } from '@config/settings';
+import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
+import { localFile } from '@components/http/local_file';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { ChatScene } from '../chat_app_channel';
 import {
   CARRIER_APP_NAME,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { modify } from '../../utils_modifier/modify';
+import { modify } from '@components/utils_modifier/modify';
 import { StatusPage, StatusPageType } from '../status_page';
 
 describe('StatusPage', () => {

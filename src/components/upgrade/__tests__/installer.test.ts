@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../utils/platform';
-import { setSystemLauncher, type SystemLauncher } from '../../utils/system_apps';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { setSystemLauncher, type SystemLauncher } from '@components/utils/system_apps';
 import { NewVersionInfo } from '../new_version_info';
 import { hostInstaller, installPackagesPermission, systemInstaller } from '../installer';
 import { defaultUpgradeDeps, UpgradeState } from '../upgrade_state';

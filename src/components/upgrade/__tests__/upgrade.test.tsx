@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HttpError } from '../../http/http_error';
-import { AppException } from '../../http/request_result';
-import { resetPlatformOverride, setPlatformOverride } from '../../utils/platform';
-import type { SystemAlertOptions } from '../../utils/system_alert';
+import { HttpError } from '@components/http/http_error';
+import { AppException } from '@components/http/request_result';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import type { SystemAlertOptions } from '@components/utils/system_alert';
 import { NewVersionInfo } from '../new_version_info';
 import { UpgradePage } from '../upgrade_page';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ChangeNotifierProvider, MultiProvider } from '../../utils_modifier/provider';
+import { ChangeNotifierProvider, MultiProvider } from '@components/utils_modifier/provider';
 import { SystemColors } from '../theme';
 import { CountDownButton, CountDownInfo } from '../count_down_button';
 import { composeDate, CupertinoDatePickerSheet, DatePickerSelection } from '../cupertino_date_picker_sheet';

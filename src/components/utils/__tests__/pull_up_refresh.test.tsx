@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ChangeNotifierProvider, MultiProvider } from '../../utils_modifier/provider';
+import { ChangeNotifierProvider, MultiProvider } from '@components/utils_modifier/provider';
 import {
   PullUpGesture,
   PullUploadController,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ChangeNotifier } from '../../utils/change_notifier';
-import { SystemColors } from '../../utils/theme';
-import { DefaultText, DefaultTextStyle } from '../../utils/default_text_style';
-import { EdgeInsets } from '../../utils/geometry';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { SystemColors } from '@components/utils/theme';
+import { DefaultText, DefaultTextStyle } from '@components/utils/default_text_style';
+import { EdgeInsets } from '@components/utils/geometry';
 import { modify } from '../modify';
 import { onlyIf } from '../modifiers';
 import { ChangeNotifierProvider, useProvided, useWatch } from '../provider';

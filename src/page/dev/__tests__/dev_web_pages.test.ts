@@ -1,4 +1,4 @@
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../../components/utils/platform';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { devWebPage } from '../dev_web_pages';
 
 const place = globalThis as { location?: { pathname?: string } };

@@ -1,6 +1,6 @@
 /** Test doubles shared by the sign-in page tests. */
-import { HttpError } from '../../../components/http/http_error';
-import { AppException, RequestResult } from '../../../components/http/request_result';
+import { HttpError } from '@components/http/http_error';
+import { AppException, RequestResult } from '@components/http/request_result';
 
 export function ok<T>(data: T): RequestResult<T> {
   return RequestResult.success(data);

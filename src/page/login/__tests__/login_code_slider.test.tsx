@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { captchaScale, showSliderCodeDialog } from '../login_code_slider';
 import { ok } from './fakes';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { loginSheetShowing } from '../../../app/login';
-import { loginSheetRoute } from '../../../app/routes';
-import { overlay, OverlayHost } from '../../../components/utils/overlay_host';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { loginSheetShowing } from '@app/login';
+import { loginSheetRoute } from '@app/routes';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { ForgetPage } from '../forget_page';
 import { LoginPage } from '../login_page';
 import { LoginSheet } from '../login_sheet';

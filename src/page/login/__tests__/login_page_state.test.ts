@@ -1,4 +1,4 @@
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { generateMd5 } from '../generate_md5';
 import { LoginMode, LoginPageState } from '../login_page_state';
 import { deferred, failed, loginReply, ok, transportFailed } from './fakes';

@@ -1,4 +1,4 @@
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { RegisterPageState } from '../register_page_state';
 import { deferred, failed, ok } from './fakes';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { showPrivacyBrowse } from '../../../app/app_event';
-import { openMemoryAppStorage, type AppStreamingStorage } from '../../../app/app_streaming_storage';
-import type { LoginOptions } from '../../../app/login';
-import { resetPlatformOverride, setPlatformOverride } from '../../../components/utils/platform';
+import type { showPrivacyBrowse } from '@app/app_event';
+import { openMemoryAppStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
+import type { LoginOptions } from '@app/login';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { PrivacyPageState, privacyRequiredInitializations, type PrivacyDeps } from '../privacy';
 import { PrivacyPage } from '../privacy_page';
 

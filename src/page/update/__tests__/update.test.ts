@@ -1,13 +1,13 @@
-import { appInfo } from '../../../app/app_info';
-import { overrideShellServices } from '../../../app/shell_services';
-import { AppException, RequestResult } from '../../../components/http/request_result';
-import { NewVersionInfo } from '../../../components/upgrade/new_version_info';
-import { resetPlatformOverride, setPlatformOverride } from '../../../components/utils/platform';
-import type { Data, SystemVersionModel } from '../../../model/system_version';
+import { appInfo } from '@app/app_info';
+import { overrideShellServices } from '@app/shell_services';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { NewVersionInfo } from '@components/upgrade/new_version_info';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import type { Data, SystemVersionModel } from '@model/system_version';
 import { checkUpdate, decideUpdate, parseVersion, type UpdateCheckDeps } from '../update';
 
 const reported: unknown[] = [];
-jest.mock('../../../app/error_capture', () => ({
+jest.mock('@app/error_capture', () => ({
   ErrorSource: { async: '货主-移动端bug' },
   captureError: (error: unknown) => reported.push(error),
 }));

@@ -1,9 +1,9 @@
 /** Shared set-up of the API tests: a real server as the API base, fresh preferences and device. */
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { wireEndpointLayer } from '../../../app/wire_services';
-import { startServer, type TestServer } from '../../../components/http/__tests__/test_server';
-import { resetPlatformOverride, setPlatformOverride, type OsKind } from '../../../components/utils/platform';
-import { settings } from '../../../config/settings';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { wireEndpointLayer } from '@app/wire_services';
+import { startServer, type TestServer } from '@components/http/__tests__/test_server';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { settings } from '@config/settings';
 import { DeviceInfo } from '../device_info';
 import { setEndpointErrorLog } from '../endpoint';
 import { resetErrorLogGate } from '../error_log';

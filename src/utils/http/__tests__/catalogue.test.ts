@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { eventBus, RefreshOrderListEvent } from '../../../app/app_event';
-import { AppInfo } from '../../../app/app_info';
-import { appStorage } from '../../../app/app_streaming_storage';
-import { header, type Reply, type SeenRequest, type TestServer } from '../../../components/http/__tests__/test_server';
-import { AppException, RequestResult } from '../../../components/http/request_result';
+import { eventBus, RefreshOrderListEvent } from '@app/app_event';
+import { AppInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import { header, type Reply, type SeenRequest, type TestServer } from '@components/http/__tests__/test_server';
+import { AppException, RequestResult } from '@components/http/request_result';
 import { CustomerClient } from '../customer_client';
 import { invoiceClient } from '../invoice_client';
 import { OrderClient } from '../order_client';

@@ -1,15 +1,15 @@
 /** @jest-environment node */
-import { eventBus, LogoutEvent } from '../../../app/app_event';
-import { appInfo } from '../../../app/app_info';
-import { appStorage } from '../../../app/app_streaming_storage';
-import { loginSheetClosed, setLoginSheetPresenter } from '../../../app/login';
-import { overrideShellServices } from '../../../app/shell_services';
-import { header } from '../../../components/http/__tests__/test_server';
-import { DialogLoading } from '../../../components/utils/dialog_loading';
-import { overlay } from '../../../components/utils/overlay_host';
-import { platform } from '../../../components/utils/platform';
-import { DefaultModel } from '../../../model/default_model';
-import { LoginModel } from '../../../model/login_model';
+import { eventBus, LogoutEvent } from '@app/app_event';
+import { appInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
+import { overrideShellServices } from '@app/shell_services';
+import { header } from '@components/http/__tests__/test_server';
+import { DialogLoading } from '@components/utils/dialog_loading';
+import { overlay } from '@components/utils/overlay_host';
+import { platform } from '@components/utils/platform';
+import { DefaultModel } from '@model/default_model';
+import { LoginModel } from '@model/login_model';
 import { CustomerClient } from '../customer_client';
 import { endpoint, inQuery } from '../endpoint';
 import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../token_invalid_interceptor';

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { eventBus, RefreshOrderListEvent } from '../../../app/app_event';
-import { appStorage } from '../../../app/app_streaming_storage';
-import type { SeenRequest } from '../../../components/http/__tests__/test_server';
-import { HttpError } from '../../../components/http/http_error';
-import { defineModel, t } from '../../../components/http/model';
-import { AppException, Status } from '../../../components/http/request_result';
-import { DefaultModel } from '../../../model/default_model';
-import { SettleSettleListModel } from '../../../model/settle_settle_list_model';
+import { eventBus, RefreshOrderListEvent } from '@app/app_event';
+import { appStorage } from '@app/app_streaming_storage';
+import type { SeenRequest } from '@components/http/__tests__/test_server';
+import { HttpError } from '@components/http/http_error';
+import { defineModel, t } from '@components/http/model';
+import { AppException, Status } from '@components/http/request_result';
+import { DefaultModel } from '@model/default_model';
+import { SettleSettleListModel } from '@model/settle_settle_list_model';
 import { CustomerClient } from '../customer_client';
 import { endpoint, inBody, inQuery, requestModel, type EndpointLine, type Sending, type Variant } from '../endpoint';
 import { TokenInvalidInterceptor } from '../token_invalid_interceptor';

@@ -2,7 +2,7 @@
  * Compile-time checks of the endpoint parameters: tsc reads this file, nothing runs it. Every
  * line under `@ts-expect-error` must fail to compile; if one compiled, tsc would fail here.
  */
-import { DefaultModel } from '../../../model/default_model';
+import { DefaultModel } from '@model/default_model';
 import type { CustomerClient, OnFreshClient } from '../customer_client';
 import { endpoint, inBody, inQuery } from '../endpoint';
 import { invoiceClient } from '../invoice_client';

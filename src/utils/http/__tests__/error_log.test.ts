@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { appStorage } from '../../../app/app_streaming_storage';
-import { settings } from '../../../config/settings';
-import { HttpError } from '../../../components/http/http_error';
-import { RequestResult } from '../../../components/http/request_result';
-import { maskSecrets } from '../../../components/http/secret_mask';
+import { appStorage } from '@app/app_streaming_storage';
+import { settings } from '@config/settings';
+import { HttpError } from '@components/http/http_error';
+import { RequestResult } from '@components/http/request_result';
+import { maskSecrets } from '@components/http/secret_mask';
 import { ErrorLog, resetErrorLogGate } from '../error_log';
 import { queryFileSecretKey, resetFileSecretKey } from '../file_secret_key';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
@@ -83,7 +83,7 @@ describe('ErrorLog.log', () => {
 
   it('swallows a failing device service', async () => {
     world.on('ios', { privacyStatus: '1' });
-    const { platform } = jest.requireActual('../../../components/utils/platform');
+    const { platform } = jest.requireActual('@components/utils/platform');
     const broken = jest.spyOn(platform, 'packageInfo').mockRejectedValue(new Error('no package'));
     await expect(ErrorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
     broken.mockRestore();

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { fakeImageServices, pickedAsset, whenSettled } from '../../../components/image/__tests__/fixtures';
-import { setImageServices } from '../../../components/image/image_services';
-import { AssetEntityStatus } from '../../../components/image/vt_image_control_asset_entity';
-import { resetPlatformOverride, setPlatformOverride } from '../../../components/utils/platform';
-import { settings } from '../../../config/settings';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { fakeImageServices, pickedAsset, whenSettled } from '@components/image/__tests__/fixtures';
+import { setImageServices } from '@components/image/image_services';
+import { AssetEntityStatus } from '@components/image/vt_image_control_asset_entity';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { settings } from '@config/settings';
 import { DeviceInfo } from '../device_info';
 import { fileSecretKey, queryFileSecretKey, resetFileSecretKey } from '../file_secret_key';
 import { MOImageController, storedFileAddress } from '../mo_image_upload';

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { AppInfo } from '../../../app/app_info';
-import { appStorage, openMemoryAppStorage } from '../../../app/app_streaming_storage';
-import { type Reply, type SeenRequest, type TestServer } from '../../../components/http/__tests__/test_server';
-import { settings } from '../../../config/settings';
-import { LoginModel } from '../../../model/login_model';
-import { UserBacicInfoModel } from '../../../model/user_basic_info_model';
+import { AppInfo } from '@app/app_info';
+import { appStorage, openMemoryAppStorage } from '@app/app_streaming_storage';
+import { type Reply, type SeenRequest, type TestServer } from '@components/http/__tests__/test_server';
+import { settings } from '@config/settings';
+import { LoginModel } from '@model/login_model';
+import { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { CustomerClient } from '../customer_client';
 import { fileSecretKey, queryFileSecretKey, resetFileSecretKey } from '../file_secret_key';
 import { RequestClient } from '../request_client';

@@ -2,10 +2,10 @@
  * Enterprise certification (company lookup, bank-branch search, the company and bank submission,
  * the remittance check) and the person's real-name check.
  */
-import { MemberAddCheckModel, MemberAddRemitModel } from '../../../model/member_add_model';
-import { PersonalInformationThreeElementModel } from '../../../model/personal_infomation_three_element_model';
-import { QueryBranchBankModel } from '../../../model/query_branchbank_model';
-import { TlnCompanyModel } from '../../../model/tln_company_model';
+import { MemberAddCheckModel, MemberAddRemitModel } from '@model/member_add_model';
+import { PersonalInformationThreeElementModel } from '@model/personal_infomation_three_element_model';
+import { QueryBranchBankModel } from '@model/query_branchbank_model';
+import { TlnCompanyModel } from '@model/tln_company_model';
 import { endpoint, inBody, inQuery } from '../endpoint';
 
 /** The enterprise form: company, addresses, legal person and bank account, in this order. */

@@ -1,6 +1,6 @@
 /** The annual membership contract: the file to sign, its SMS code and the signing. */
-import { DefaultModel } from '../../../model/default_model';
-import { SignContractModel } from '../../../model/signcontract';
+import { DefaultModel } from '@model/default_model';
+import { SignContractModel } from '@model/signcontract';
 import { endpoint, inQuery } from '../endpoint';
 
 export const signContract = endpoint({

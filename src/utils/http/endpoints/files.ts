@@ -1,5 +1,5 @@
 /** The file store's key. */
-import { QueryFileSecretKeyModel } from '../../../model/query_file_secretkey_model';
+import { QueryFileSecretKeyModel } from '@model/query_file_secretkey_model';
 import { endpoint } from '../endpoint';
 
 export const queryFileSecretKey = endpoint({

@@ -1,6 +1,6 @@
 /** Invoice receiving addresses. */
-import { DefaultModel } from '../../../model/default_model';
-import { InvoiceListModel } from '../../../model/invoice_list_model';
+import { DefaultModel } from '@model/default_model';
+import { InvoiceListModel } from '@model/invoice_list_model';
 import { endpoint, inBody, inQuery } from '../endpoint';
 
 /** An invoice receiving address as the add and edit pages send it. */

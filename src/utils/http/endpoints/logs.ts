@@ -1,5 +1,5 @@
 /** The error-log upload. */
-import { DefaultModel } from '../../../model/default_model';
+import { DefaultModel } from '@model/default_model';
 import { endpoint, inBody } from '../endpoint';
 
 export interface ErrorRecord {

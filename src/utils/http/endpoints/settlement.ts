@@ -1,9 +1,9 @@
 /** The settlement tab: waybills to settle, reconciled statements, a statement's waybills and invoices. */
-import { InvoiceImageModel } from '../../../model/invoice_image_model';
-import { SettleInvoiceModel } from '../../../model/settle_invoice_list_model';
-import { SettleOrderListModel } from '../../../model/settle_order_list_model';
-import { SettleSettleDetailModel } from '../../../model/settle_settle_detail_model';
-import { SettleSettleListModel } from '../../../model/settle_settle_list_model';
+import { InvoiceImageModel } from '@model/invoice_image_model';
+import { SettleInvoiceModel } from '@model/settle_invoice_list_model';
+import { SettleOrderListModel } from '@model/settle_order_list_model';
+import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
+import { SettleSettleListModel } from '@model/settle_settle_list_model';
 import { endpoint, inBody, inQuery } from '../endpoint';
 import type { WaybillFilterParams } from './waybills';
 

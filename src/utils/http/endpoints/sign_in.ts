@@ -3,13 +3,13 @@
  * deletion, sign-out, the user's own information, the change of name, the company switch, the
  * version check and the service hotline.
  */
-import { DefaultModel } from '../../../model/default_model';
-import { DisabledCheckModel } from '../../../model/disabled_check_model';
-import { ImageCodeModel, LoginModel } from '../../../model/login_model';
-import { RegisterModel } from '../../../model/register';
-import { ServiceNumModel } from '../../../model/service_num_model';
-import { SystemVersionModel } from '../../../model/system_version';
-import { UserBacicInfoModel } from '../../../model/user_basic_info_model';
+import { DefaultModel } from '@model/default_model';
+import { DisabledCheckModel } from '@model/disabled_check_model';
+import { ImageCodeModel, LoginModel } from '@model/login_model';
+import { RegisterModel } from '@model/register';
+import { ServiceNumModel } from '@model/service_num_model';
+import { SystemVersionModel } from '@model/system_version';
+import { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { endpoint, inQuery } from '../endpoint';
 
 /** "1" sign-in, "2" password reset, "3" account deletion, "0" register. */

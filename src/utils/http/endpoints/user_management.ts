@@ -1,7 +1,7 @@
 /** The company's users and the letters of authorisation a legal person signs for them. */
-import { DefaultModel } from '../../../model/default_model';
-import { SeeUserBookModel } from '../../../model/see_user_book_model';
-import { UserInfoListModel } from '../../../model/user_info_list_model';
+import { DefaultModel } from '@model/default_model';
+import { SeeUserBookModel } from '@model/see_user_book_model';
+import { UserInfoListModel } from '@model/user_info_list_model';
 import { endpoint, inQuery } from '../endpoint';
 
 /** A letter of authorisation: the user it is for, and the type "0". */

@@ -1,10 +1,10 @@
 /** The paged waybill list and one waybill: detail, a car's track and return bill, contract, receipt. */
-import { DefaultModel } from '../../../model/default_model';
-import { WaybillDetailModel } from '../../../model/waybill_detail_model';
-import { GpsModel } from '../../../model/waybill_gps_model';
-import { WaybillReturnModel } from '../../../model/waybill_return_model';
-import { OrderModel } from '../../../page/order/order_model';
-import { PreviewModel } from '../../../page/will/preview_model';
+import { DefaultModel } from '@model/default_model';
+import { WaybillDetailModel } from '@model/waybill_detail_model';
+import { GpsModel } from '@model/waybill_gps_model';
+import { WaybillReturnModel } from '@model/waybill_return_model';
+import { OrderModel } from '@page/order/order_model';
+import { PreviewModel } from '@page/will/preview_model';
 import { endpoint, inQuery } from '../endpoint';
 
 /** The waybill filter's values as the lists send them; null where the filter is empty. */
