@@ -67,19 +67,23 @@ export function deferredComponent<P extends object>(
     useEffect(() => {
       if (part) return;
       let live = true;
-      loadDeferred().then(
-        (next) => {
-          if (live) setPart(next);
-        },
-        (error: unknown) => {
-          if (live)
-            setPart(() => {
-              throw error;
-            });
-        },
-      );
+      const load = () =>
+        loadDeferred().then(
+          (next) => {
+            if (live) setPart(next);
+          },
+          (error: unknown) => {
+            if (live)
+              setPart(() => {
+                throw error;
+              });
+          },
+        );
+      // Fetched in the next task: the screen that mounts this one is drawn first.
+      const timer = setTimeout(load, 0);
       return () => {
         live = false;
+        clearTimeout(timer);
       };
     }, [part]);
     return part ? createElement(pick(part), props) : null;

@@ -6,7 +6,9 @@ import { MainHome } from '@/main_home';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { appInfo } from '../app_info';
 import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
+import { loadDeferred } from '../deferred';
 import { homeFlags } from '../home_state';
+import { overrideShellServices } from '../shell_services';
 
 beforeEach(() => {
   setPlatformOverride('android');
@@ -42,6 +44,10 @@ describe('MainHome', () => {
     await render(<MainHome privacyPage={PrivacyPage} />);
     await act(async () => storage.privacyStatus.setValue(1));
     expect(layers()).toEqual(['full-tabs']);
+    // The card is in the deferred part, which the app's update check loads before it raises the card.
+    const restore = overrideShellServices({});
+    await loadDeferred();
+    restore();
     await act(async () => appInfo.setShowUpdatePage(true));
     expect(layers()).toEqual(['full-tabs', 'upgrade-page']);
   });
