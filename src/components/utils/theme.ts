@@ -133,6 +133,8 @@ export const AppColors = {
   titleBar: SystemColors.systemBackground,
   tabTitleBar: SystemColors.barBackground,
   titleBarBorder: SystemColors.separator,
+  /** The current company's row of the company list: a light blue, or the raised grey in dark mode. */
+  currentRow: dynamicColor(0xfff4f9ff, 0xff1c1c1e),
   /** A light blue notice strip (the bank-branch search). */
   noticeBackground: dynamicColor(0xffe0f6fe, 0xff0c2a3a),
   /** The app's logo mark. */

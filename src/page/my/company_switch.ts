@@ -1,0 +1,63 @@
+/**
+ * The switch of the current company and what follows it, for the "我的" tab's company list and
+ * for any other caller (a notification of another company's waybill). The server keeps the
+ * current company; after a switch the signed-in user is read again and the lists reload.
+ */
+import type { AppInfo } from '@app/app_info';
+import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
+import { AppException, type RequestResult } from '@components/http/request_result';
+import { CustomerClient } from '@http/customer_client';
+import { RequestClient } from '@http/request_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { UserCenterClient } from '@http/user_center_client';
+import type { DefaultModel } from '@model/default_model';
+import type { LoginModel } from '@model/login_model';
+
+export interface CompanySwitchRequests {
+  modifyCurrentCustomerId(customerId: number, info: AppInfo): Promise<RequestResult<DefaultModel>>;
+  userinfo(info: AppInfo): Promise<LoginModel | null>;
+}
+
+const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
+
+export const companySwitchRequests: CompanySwitchRequests = {
+  modifyCurrentCustomerId: (customerId, info) => UserCenterClient.modifyCurrentCustomerId(client(), customerId, info),
+  userinfo: (info) => RequestClient.userinfo(client(), info),
+};
+
+/**
+ * `switched`: the server took the company; `missing`: it knows no such company (code 203);
+ * `failed`: any other failure. `text` is the failure's text for the user.
+ */
+export type CompanySwitchOutcome = { kind: 'switched' } | { kind: 'missing' | 'failed'; text: string };
+
+export interface CompanySwitchOptions {
+  /** False: no `SwitchCustomerEvent` after a success (the caller reloads what it shows itself). */
+  announce?: boolean;
+  requests?: CompanySwitchRequests;
+}
+
+/**
+ * Asks the server to make `customerId` the current company. On success the user refresh starts
+ * (not awaited) and, unless told otherwise, `SwitchCustomerEvent` goes out. On "203" the user
+ * is read again and awaited; when that brought the user back, `RefreshOrderListEvent` goes out.
+ */
+export async function switchCompany(
+  customerId: number,
+  info: AppInfo,
+  { announce = true, requests = companySwitchRequests }: CompanySwitchOptions = {},
+): Promise<CompanySwitchOutcome> {
+  const result = await requests.modifyCurrentCustomerId(customerId, info);
+  if (result.exception === null) {
+    void requests.userinfo(info).catch(() => undefined);
+    if (announce) eventBus.fire(new SwitchCustomerEvent());
+    return { kind: 'switched' };
+  }
+  const text = result.localizedDescription;
+  if (result.exception instanceof AppException && result.exception.code === 203) {
+    const model = await requests.userinfo(info).catch(() => null);
+    if (model !== null) eventBus.fire(new RefreshOrderListEvent());
+    return { kind: 'missing', text };
+  }
+  return { kind: 'failed', text };
+}
