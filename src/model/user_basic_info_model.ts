@@ -75,16 +75,12 @@ export function statusRow(info: Data | null): StatusRow | null {
   // The row asks for the company certification up to state 2; from 3 it moves on to the contract.
   if ((company?.realNameStatus ?? 0) <= 2) return { kind: 'certifyCompany', text: '公司尚未实名', action: '立即实名' };
   if (companyDisabled(company) || company?.realNameStatus === 5) return null;
-  switch (company?.signContractStatus ?? 0) {
-    case 0:
-      return { kind: 'signContract', text: '年协合同待签署', action: '去签署' };
-    case 1:
-      return { kind: 'renewContract', text: '合同状态：待续签', action: '一键续签' };
-    case 2:
-      return { kind: 'contractExpired', text: '合同状态：已过期', action: '一键续签' };
-    default:
-      return null;
-  }
+  const contract = company?.signContractStatus ?? 0;
+  if (contract === 0) return { kind: 'signContract', text: '年协合同待签署', action: '去签署' };
+  if (contract === 1) return { kind: 'contractExpired', text: '合同状态：已过期', action: '一键续签' };
+  // Every other state below 3 (2, and negatives a server may send) is due for renewal.
+  if (contract < 3) return { kind: 'renewContract', text: '合同状态：待续签', action: '一键续签' };
+  return null;
 }
 
 /** Authorised to sign the annual contract for the company. */
