@@ -12,7 +12,7 @@ import { appStorage, type AppStreamingStorage } from './app/app_streaming_storag
 import { preloadDeferred } from './app/deferred';
 import { AppErrorBoundary } from './app/error_boundary';
 import { globalNavigatorKey } from './app/navigator';
-import { loginSheetEntry, routeTable, webLinking } from './app/route_table';
+import { loginSheetEntry, plainPageEntry, routeTable, webLinking } from './app/route_table';
 import { homeRoute } from './app/routes';
 import { upgradeKeys } from './components/upgrade/upgrade_keys';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
@@ -130,6 +130,7 @@ export function MainApp() {
                 <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
               ))}
               <Stack.Screen {...loginSheetEntry} />
+              <Stack.Screen {...plainPageEntry} />
             </Stack.Navigator>
           </NavigationContainer>
         </TapOutsideToUnfocus>

@@ -13,6 +13,7 @@ import {
 import {
   homeRoute,
   loginSheetRoute,
+  plainPageRoute,
   type AppRoute,
   type AppRouteArguments,
   type AppRouteResults,
@@ -27,7 +28,7 @@ export interface RouteArgs<T = unknown> {
 }
 
 /** The arguments of every screen of the root stack: the named routes and the sign-in sheet (its id). */
-export type RootRouteArguments = AppRouteArguments & { [loginSheetRoute]: number };
+export type RootRouteArguments = AppRouteArguments & { [loginSheetRoute]: number; [plainPageRoute]: number };
 
 export type RootRoute = keyof RootRouteArguments;
 

@@ -14,9 +14,10 @@ import { LoginSheet, loginSheetScreenOptions } from '@page/login/login_sheet';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
 import { deferredComponent } from './deferred';
+import { PlainPageScreen } from './page_route';
 import type { HomeTabPages } from './home_tabs';
 import type { RouteOf } from './navigator';
-import { AppRoutes, homeRoute, loginSheetRoute, type AppRoute } from './routes';
+import { AppRoutes, homeRoute, loginSheetRoute, plainPageRoute, type AppRoute } from './routes';
 
 export interface RouteEntry {
   name: AppRoute;
@@ -91,6 +92,9 @@ export const loginSheetEntry = {
   component: LoginSheetScreen,
   options: loginSheetScreenOptions,
 } as const;
+
+/** Pages opened with their view (`pushPage`): one screen for all of them. */
+export const plainPageEntry = { name: plainPageRoute, component: PlainPageScreen } as const;
 
 /**
  * Web build: the address names the route, so "/AppRoutes.reset" opens the password reset page

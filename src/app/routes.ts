@@ -54,6 +54,9 @@ export const homeRoute = '/';
 /** The sign-in sheet: a modal layer of the navigator, not one of the named routes. */
 export const loginSheetRoute = '__loginSheet';
 
+/** A page opened with its view rather than by name (the web view, the signing page); its argument is the view's id. */
+export const plainPageRoute = '__page';
+
 /** A route the navigator can open by name: the home or one of `AppRoutes`. */
 export type AppRoute = AppRoutes | typeof homeRoute;
 

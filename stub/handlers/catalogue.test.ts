@@ -72,7 +72,14 @@ const calls: [string, Call, string][] = [
   ],
   ['signContract', (c) => WaybillClient.signContract(c), '200'],
   ['sendSignMobileCode', (c) => WaybillClient.sendSignMobileCode(c), '200'],
-  ['memberFileMultiSignByMainId', (c) => WaybillClient.memberFileMultiSignByMainId(c, { code: '123456' }), '200'],
+  [
+    'memberFileMultiSignByMainId',
+    async (c) => {
+      await WaybillClient.sendSignMobileCode(c);
+      return WaybillClient.memberFileMultiSignByMainId(c, { code: '123456' });
+    },
+    '200',
+  ],
   ['getSeeUserBook', (c) => RequestClient.getSeeUserBook(c, { referUserId: 1004, type: '0' }), '200'],
   ['getPriViewUserBook', (c) => WaybillClient.getPriViewUserBook(c, { referUserId: 1002, type: '0' }), '200'],
   ['personSendSignMobileCode', (c) => WaybillClient.personSendSignMobileCode(c), '200'],

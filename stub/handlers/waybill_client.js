@@ -8,6 +8,11 @@ const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
 const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
 
+const NO_CONTRACT_RIGHTS = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
+
+/** The annual contract is signed by the legal person or an authorised user. */
+const maySignContract = (user) => user.isCorporate === 1 || user.authorizeStatus === 1;
+
 /** The envelopes with `type`: code, data, msg, type. */
 const typed = (code, data, msg) => ({ code, data, msg, type: 0 });
 const stamp = () => String(Date.now());
@@ -448,12 +453,17 @@ module.exports = function register(api) {
 
   api.get('molg/api/memberSignature/sendSignMobileCode', ({ state, user }) => {
     if (!user) return refused('201', 'token不能为空');
+    if (!maySignContract(user)) return refused('500', NO_CONTRACT_RIGHTS);
     state.smsSent.push({ userName: user.userName, type: 'contract', at: Date.now() });
     return done('验证码发送成功');
   });
 
   api.get('molg/api/memberSignature/memberFileMultiSignByMainId', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
+    // The app checks the rights before it asks for a code; the server decides.
+    if (!maySignContract(ctx.user)) return refused('500', NO_CONTRACT_RIGHTS);
+    const asked = ctx.state.smsSent.some((sms) => sms.userName === ctx.user.userName && sms.type === 'contract');
+    if (!asked) return refused('500', '请先获取验证码');
     if (ctx.query.get('code') !== ctx.state.smsCode) return refused('500', '验证码错误');
     const company = currentCompany(ctx);
     if (!company) return refused('500', '企业不存在');

@@ -74,3 +74,34 @@ export function pdfDocumentHtml(library: string, worker: string, pdfBase64: stri
     }`;
   return page(library, worker, draw, `background:${background};`);
 }
+
+/**
+ * Every page side by side, each fitted into the view and one view wide, swiped horizontally from
+ * page 1; posts the page count.
+ */
+export function pdfPagerHtml(library: string, worker: string, pdfBase64: string, background: string): string {
+  const draw = `${OPEN(pdfBase64)}
+    try {
+      const document = await open();
+      const ratio = window.devicePixelRatio || 1;
+      const width = window.innerWidth || 360;
+      const height = window.innerHeight || 560;
+      const strip = window.document.createElement('div');
+      strip.style.cssText = 'display:flex;height:100vh;overflow-x:auto;overflow-y:hidden;scroll-snap-type:x mandatory;';
+      window.document.body.appendChild(strip);
+      for (let n = 1; n <= document.numPages; n++) {
+        const natural = (await document.getPage(n)).getViewport({ scale: 1 });
+        const fit = Math.min(width / natural.width, height / natural.height);
+        const canvas = await draw(document, n, fit * ratio);
+        canvas.style.cssText = 'max-width:100%;max-height:100%;width:' + Math.floor(natural.width * fit) + 'px;';
+        const slot = window.document.createElement('div');
+        slot.style.cssText = 'flex:0 0 100%;height:100%;display:flex;align-items:center;justify-content:center;scroll-snap-align:start;';
+        slot.appendChild(canvas);
+        strip.appendChild(slot);
+      }
+      post({ ok: true, pages: document.numPages });
+    } catch (error) {
+      failed(error);
+    }`;
+  return page(library, worker, draw, `background:${background};overflow:hidden;`);
+}

@@ -1,0 +1,56 @@
+/**
+ * @jest-environment node
+ */
+import axios from 'axios';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStub } = require('../server');
+
+describe('signing the annual contract in the stub', () => {
+  let stub: any;
+  beforeAll(async () => {
+    stub = await startStub({ port: 0, quiet: true });
+  });
+  afterAll(() => stub.close());
+  beforeEach(() => stub.reset());
+
+  const api = (path: string) => `${stub.url}/customerapp/molg/api/memberSignature/${path}`;
+
+  async function signIn(): Promise<string> {
+    const { data } = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
+      params: { userName: '13800138000', code: '123456' },
+    });
+    return data.data.mobileToken;
+  }
+
+  const call = (path: string, token: string, params: Record<string, string> = {}) =>
+    axios.get(api(path), { params, headers: { MolgAuthToken: token } }).then((r) => r.data);
+
+  it('hands out the contract, sends the code and signs with it', async () => {
+    const token = await signIn();
+    const contract = await call('signContract', token);
+    expect(contract).toMatchObject({ code: '200', data: { contractFilePath: expect.stringMatching(/\.pdf$/) } });
+    const pdf = await axios.get(contract.data.contractFilePath, { responseType: 'arraybuffer' });
+    expect(Buffer.from(pdf.data).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(await call('sendSignMobileCode', token)).toMatchObject({ code: '200' });
+    expect(await call('memberFileMultiSignByMainId', token, { code: '654321' })).toMatchObject({ msg: '验证码错误' });
+    expect(await call('memberFileMultiSignByMainId', token, { code: '123456' })).toMatchObject({ code: '200' });
+  });
+
+  it.each([
+    ['without a sign-in', async () => '', { code: '201' }],
+    ['without a code sent first', signIn, { code: '500', msg: '请先获取验证码' }],
+    [
+      'by a user who is neither legal person nor authorised',
+      async () => {
+        const token = await signIn();
+        Object.assign(stub.state.users.get('13800138000'), { isCorporate: 0, authorizeStatus: 0 });
+        return token;
+      },
+      { code: '500', msg: '年协合同需要法人或已授权用户签署，请通知法人签署或授权' },
+    ],
+  ])('refuses the signature %s', async (_name, tokenOf, refusal) => {
+    const token = await tokenOf();
+    expect(await call('memberFileMultiSignByMainId', token, { code: '123456' })).toMatchObject(refusal);
+  });
+});
