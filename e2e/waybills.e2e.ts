@@ -171,16 +171,11 @@ describe('the 运单 tab in the browser', () => {
 
   it('a card opens the waybill detail of its id', async () => {
     const { page } = session;
-    const warnings: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning') warnings.push(message.text());
-    });
     await tab(page, '运输完成').click();
     await card(page, 'YD2026070128').click();
-    // Until the waybill detail is part of the app, its route opens nothing, and says so.
-    await page.waitForFunction(() => true);
-    for (let tries = 0; tries < 40 && warnings.length === 0; tries++) await page.waitForTimeout(50);
-    expect(warnings).toContain('route not available: AppRoutes.waybillDetail');
-    expect(await page.getByTestId('order-list-page').isVisible()).toBe(true);
+    await page.getByTestId('waybill-detail-page').waitFor();
+    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    const sent = sentQueries(session.stub, 'molg/customer/api/order/orderDetail/v1');
+    expect(new URLSearchParams(sent.at(-1)).get('id')).toBe('7128');
   });
 });

@@ -24,6 +24,10 @@ export { FindCarAddress } from '@page/will/find_car_address';
 export { FindCarHistory } from '@page/will/find_car_history';
 export { FindeCarHistoryAddress } from '@page/will/find_car_history_address';
 export { UnFindCar } from '@page/will/un_find_car';
+export { WaybillAllCarsPage } from '@page/will/waybill_all_cars_page';
+export { WaybillAllItemsPage } from '@page/will/waybill_all_items_page';
+export { WaybillDetailPage } from '@page/will/waybill_detail_page';
+export { WaybillRecordPage } from '@page/will/waybill_record_page';
 export { wireShellServices } from './wire_services';
 
 /** The upgrade card the home lays over its tabs after the launch's update check. */

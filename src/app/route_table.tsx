@@ -49,6 +49,10 @@ const SettleSettleListPage = deferredComponent('SettleSettleListPage', (part) =>
 const SettleSettleDetailPage = deferredComponent('SettleSettleDetailPage', (part) => part.SettleSettleDetailPage);
 const ImagePreviewScreen = deferredComponent('ImagePreviewScreen', (part) => part.ImagePreviewScreen);
 const FilePreviewScreen = deferredComponent('FilePreviewScreen', (part) => part.FilePreviewScreen);
+const WaybillDetailPage = deferredComponent('WaybillDetailPage', (part) => part.WaybillDetailPage);
+const WaybillAllCarsPage = deferredComponent('WaybillAllCarsPage', (part) => part.WaybillAllCarsPage);
+const WaybillAllItemsPage = deferredComponent('WaybillAllItemsPage', (part) => part.WaybillAllItemsPage);
+const WaybillRecordPage = deferredComponent('WaybillRecordPage', (part) => part.WaybillRecordPage);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -80,6 +84,10 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.settle_settle_detail, SettleSettleDetailPage),
   routeEntry(AppRoutes.imagePreview, ImagePreviewScreen),
   routeEntry(AppRoutes.filePreview, FilePreviewScreen),
+  routeEntry(AppRoutes.waybillDetail, WaybillDetailPage),
+  routeEntry(AppRoutes.waybillAllCars, WaybillAllCarsPage),
+  routeEntry(AppRoutes.waybillAllItems, WaybillAllItemsPage),
+  routeEntry(AppRoutes.waybillReturn, WaybillRecordPage),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

@@ -7,6 +7,7 @@ import type { LocalFile } from '@components/http/local_file';
 import type { RecordList } from '@model/invoice_list_model';
 import type { TlnCompanyModel } from '@model/tln_company_model';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
+import type { Urls } from '@model/waybill_return_model';
 import type { OrderListFilter } from '@page/order/order_list_filter';
 import type { InvoiceListFilter } from '@page/settle/invoice_list_filter';
 
@@ -90,8 +91,8 @@ export interface AppRouteArguments {
   [AppRoutes.waybillDetail]: number | string;
   [AppRoutes.waybillAllCars]: WaybillDetailModel;
   [AppRoutes.waybillAllItems]: WaybillDetailModel;
-  /** Opened directly with its data, never by name. */
-  [AppRoutes.waybillReturn]: undefined;
+  /** A vehicle row opens it with the return bill; by address alone it shows "吨" and no pictures. */
+  [AppRoutes.waybillReturn]: { returnWeight: string; urls: readonly Urls[] } | undefined;
   /** The looked-up company, or nothing. */
   [AppRoutes.member_add_page]: TlnCompanyModel | undefined;
   [AppRoutes.settle_order_list]: undefined;

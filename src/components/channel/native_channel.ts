@@ -1,7 +1,7 @@
 /**
  * Named message channels to the app's host, for the vendor SDKs that no Expo module serves:
- * "ge_tui" (push SDK), the customer channel, the quick-look channel (document engine) and the
- * chat app's channel (sharing). What an
+ * "ge_tui" (push SDK), the customer channel, the quick-look channel (document engine), the
+ * chat app's channel (sharing) and the map SDK's. What an
  * Expo module or React Native can do (installing a package, settings, files) does not go here.
  * When the host ships the optional native module the channels go through it; otherwise (web
  * build, tests, a host without it) they bind to an in-memory fake host that tests and the web
@@ -26,6 +26,8 @@ export const channelNames = {
   quickLook: 'com.molan.shipper/quicklook',
   /** The chat app's open SDK (sharing). */
   chatApp: 'com.molan.shipper/wechat',
+  /** The map SDK: privacy, key and the calls of a map view. */
+  map: 'com.molan.shipper/amap',
 } as const;
 
 interface NativeChannelModule {

@@ -1,7 +1,8 @@
 /**
  * An iOS-style modal bottom sheet on the overlay host: it slides up over the page below the status
  * bar, with rounded top corners and a grab handle, and closes when dragged down (finger or mouse),
- * when the dimmed area above it is tapped, or with the system back action. The same on phones and
+ * when the dimmed area above it is tapped, or with the system back action; a sheet that is not
+ * dismissible closes only from its content or with the back action. The same on phones and
  * in the browser.
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -29,10 +30,12 @@ export interface ModalBottomSheetProps {
   content: (close: () => void) => ReactNode;
   /** Runs once the sheet is gone, however it was closed; give a stable function. */
   onClosed: () => void;
+  /** False: neither a drag nor a tap above it closes the sheet, only its content (or back). */
+  dismissible?: boolean;
   testID?: string;
 }
 
-export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheetProps) {
+export function ModalBottomSheet({ content, onClosed, dismissible = true, testID }: ModalBottomSheetProps) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
 
@@ -68,8 +71,8 @@ export function ModalBottomSheet({ content, onClosed, testID }: ModalBottomSheet
   return (
     <SheetFrame
       offset={offset}
-      handlers={sheet.handlers}
-      onBarrierPress={sheet.close}
+      handlers={dismissible ? sheet.handlers : {}}
+      onBarrierPress={dismissible ? sheet.close : () => undefined}
       barrierLabel="关闭"
       testID={testID}
       barrierTestID={testID ? `${testID}-barrier` : undefined}
@@ -138,15 +141,25 @@ export function SheetFrame({
 /** Shows a sheet; answers its overlay entry. `onClosed` runs once it has gone. */
 export function showModalBottomSheet(
   content: (close: () => void) => ReactNode,
-  options: { onClosed?: () => void; testID?: string } = {},
+  options: { onClosed?: () => void; dismissible?: boolean; testID?: string } = {},
 ): OverlayEntry {
   const onClosed = () => {
     entry.remove();
     options.onClosed?.();
   };
-  const entry = overlay.show(() => <ModalBottomSheet content={content} testID={options.testID} onClosed={onClosed} />, {
-    tag: 'bottom-sheet',
-  });
+  const entry = overlay.show(
+    () => (
+      <ModalBottomSheet
+        content={content}
+        testID={options.testID}
+        dismissible={options.dismissible}
+        onClosed={onClosed}
+      />
+    ),
+    {
+      tag: 'bottom-sheet',
+    },
+  );
   return entry;
 }
 

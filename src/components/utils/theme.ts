@@ -162,6 +162,16 @@ export const AppColors = {
   momentsBlue: argb(0xff3d8bfd),
   /** Shade under a white mark on a photo (the picker's tick ring), so it shows on a light picture. */
   pictureShade: 'rgba(0, 0, 0, 0.2)',
+  /** The track map the app draws: land, its grid, the markers; the track line and timeline in Material blue and grey 500. */
+  mapLand: dynamicColor(0xffeef1ea, 0xff1f2326),
+  mapGrid: dynamicColor(0xffdde2d8, 0xff2c3236),
+  mapStart: argb(0xff34a853),
+  mapEnd: argb(0xffe53935),
+  mapInTransit: argb(0xff2196f3),
+  trackLine: argb(0xff2196f3),
+  timelineGrey: argb(0xff9e9e9e),
+  /** The system teal: the creation time on the waybill header card. */
+  teal: dynamicColor(0xff30b0c7, 0xff40c8e0),
   transparent: 'transparent',
 } as const satisfies Record<string, UIColor>;
 

@@ -1,0 +1,41 @@
+/**
+ * "查看全部货物": every goods line of a waybill, where the detail page shows three. It shows the
+ * lines of the detail reply it is opened with; nothing on it can be tapped.
+ */
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { appStorage } from '@app/app_streaming_storage';
+import { routeArgument, type RouteOf } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { AppColors } from '@components/utils/theme';
+import type { WaybillDetailModel } from '@model/waybill_detail_model';
+import { itemTexts } from './waybill_detail_texts';
+import { ItemRowView } from './waybill_rows';
+
+export interface WaybillAllItemsPageProps {
+  route?: RouteOf<AppRoutes.waybillAllItems>;
+  detail?: WaybillDetailModel;
+}
+
+export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps) {
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const model = detail ?? (route ? routeArgument(route) : undefined);
+  const items = model?.data?.items ?? [];
+  return (
+    <VTNavigationPage title="查看全部货物" backgroundColor={AppColors.background} testID="waybill-all-items-page">
+      <ScrollView testID="waybill-all-items-list">
+        {items.map((item, index) => (
+          <ItemRowView
+            key={index}
+            texts={itemTexts(item)}
+            height={big ? 54 : 44}
+            fontSize={big ? 17 : 15}
+            testID={`all-items-row-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </VTNavigationPage>
+  );
+}

@@ -1,0 +1,83 @@
+/**
+ * The two icons of a vehicle row, on the waybill detail and on the page of all vehicles: the
+ * track opens the map sheet, the return bill its page. Each ignores taps while its request runs,
+ * so one tap opens one sheet or page.
+ */
+import type { RequestResult } from '@components/http/request_result';
+import type { TravelPageProps } from '@components/quick_look/travel_page';
+import { showToast, dismissToast, showToastLoading } from '@components/utils/toast';
+import type { GpsModel } from '@model/waybill_gps_model';
+import type { Urls, WaybillReturnModel } from '@model/waybill_return_model';
+
+export const NO_TRACK = '暂无轨迹，请联系运单联系人';
+
+export interface CarRequests {
+  waybillGPS(orderCarId: number): Promise<RequestResult<GpsModel>>;
+  waybillReturn(orderCarId: number): Promise<RequestResult<WaybillReturnModel>>;
+}
+
+export interface CarOpeners {
+  /** The track page in a sheet that cannot be dragged closed. */
+  openTrack(props: Omit<TravelPageProps, 'onClose'>): void;
+  /** The return-bill page with the bill's weight and photos. */
+  openReturnBill(returnWeight: string, urls: readonly Urls[]): void;
+  /** The two map keys of the settings. */
+  mapKeys(): { iosKey: string; androidKey: string };
+}
+
+export type CarServices = CarRequests & CarOpeners;
+
+export class WaybillCarActions {
+  private trackRunning = false;
+  private returnRunning = false;
+
+  constructor(private readonly services: CarServices) {}
+
+  /** The track icon: the loading overlay, then the map sheet, the empty-track toast or the failure. */
+  readonly requestForGPS = async (orderCarId: number, status: number, carNum: string): Promise<void> => {
+    if (this.trackRunning) return;
+    this.trackRunning = true;
+    try {
+      showToastLoading();
+      const result = await this.services.waybillGPS(orderCarId);
+      if (!result.isSuccess) {
+        void showToast(result.localizedDescription);
+        return;
+      }
+      dismissToast();
+      const isFinished = status === 70 || status === 80;
+      const data = result.data?.data ?? null;
+      if (data?.gps && data.gps.length === 0) {
+        void showToast(NO_TRACK);
+        return;
+      }
+      this.services.openTrack({
+        title: carNum,
+        ...this.services.mapKeys(),
+        gps: (data?.gps ?? []).map((point) => ({ lat: point.lat, lon: point.lon })),
+        nodes: (data?.nodes ?? []).map((node) => ({ statusDesc: node.statusDesc, time: node.time })),
+        isFinished,
+        inSheet: true,
+      });
+    } finally {
+      this.trackRunning = false;
+    }
+  };
+
+  /** The return-bill icon: no indicator; the page on success, the failure's text otherwise. */
+  readonly requestForReturnBillDetail = async (orderCarId: number): Promise<void> => {
+    if (this.returnRunning) return;
+    this.returnRunning = true;
+    try {
+      const result = await this.services.waybillReturn(orderCarId);
+      if (!result.isSuccess) {
+        void showToast(result.localizedDescription);
+        return;
+      }
+      const data = result.data?.data ?? null;
+      this.services.openReturnBill(data?.returnWeight ?? '', data?.urls ?? []);
+    } finally {
+      this.returnRunning = false;
+    }
+  };
+}

@@ -1,0 +1,188 @@
+/**
+ * The state of "运单详情": the waybill id, the last reply, the status page and the folded
+ * points, with the page's actions. Only the reply of the latest detail request is applied, and
+ * none once the page has closed; a company switch reloads the same waybill while the page is open.
+ */
+import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
+import type { RequestResult } from '@components/http/request_result';
+import { StatusPageType } from '@components/status_page/status_page';
+import { ChangeNotifier } from '@components/utils/change_notifier';
+import { showSystemAlert } from '@components/utils/system_alert';
+import { showToast } from '@components/utils/toast';
+import type { DefaultModel } from '@model/default_model';
+import { offersReceiptConfirmation, type Data, type WaybillDetailModel } from '@model/waybill_detail_model';
+import { WaybillCarActions, type CarServices } from './waybill_car_actions';
+import { previewCustomerContract, type ContractServices } from './waybill_contract';
+
+export const COPIED = '已复制到剪切板';
+
+export interface WaybillDetailServices extends CarServices, ContractServices {
+  waybillDetail(id: string): Promise<RequestResult<WaybillDetailModel>>;
+  waybillConfirm(orderCustomerId: number): Promise<RequestResult<DefaultModel>>;
+  copy(text: string): Promise<void>;
+  dial(phone: string): void;
+  openAllCars(detail: WaybillDetailModel): void;
+  openAllItems(detail: WaybillDetailModel): void;
+}
+
+export class WaybillDetailState extends ChangeNotifier {
+  waybillId = '';
+  pointsExpanded = true;
+  statusType = StatusPageType.loading;
+  errorText = '';
+  detail: WaybillDetailModel | null = null;
+  readonly cars: WaybillCarActions;
+
+  private latest = 0;
+  private closed = false;
+  private receiving = false;
+  private contractRunning = false;
+  private readonly unsubscribe: () => void;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly services: WaybillDetailServices,
+    /** The large-type page (its contract opens in the document page on Android). */
+    readonly big = false,
+  ) {
+    super();
+    this.cars = new WaybillCarActions(services);
+    this.unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
+  }
+
+  /** On the next turn, once the route's argument is readable: its text form is the waybill id. */
+  start(argument: number | string | undefined): void {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.waybillId = argument === undefined ? '' : String(argument);
+      void this.requestForDetail();
+    }, 0);
+  }
+
+  /** The page has closed: no more replies, no more events. */
+  dispose(): void {
+    this.closed = true;
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.unsubscribe();
+  }
+
+  get data(): Data | null {
+    return this.detail?.data ?? null;
+  }
+
+  private changed(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  readonly requestForDetail = async (): Promise<void> => {
+    if (this.closed) return;
+    const request = ++this.latest;
+    this.statusType = StatusPageType.loading;
+    this.changed();
+    const result = await this.services.waybillDetail(this.waybillId);
+    // A later request (or the page's closing) overtook this one: its reply is not shown.
+    if (this.closed || request !== this.latest) return;
+    if (result.isSuccess && result.data !== null) {
+      this.detail = result.data;
+      this.statusType = StatusPageType.none;
+    } else {
+      this.errorText = result.localizedDescription;
+      this.statusType = StatusPageType.error;
+    }
+    this.changed();
+  };
+
+  readonly togglePoints = (): void => {
+    this.pointsExpanded = !this.pointsExpanded;
+    this.changed();
+  };
+
+  /** The copy chip: the toast first, then the waybill code on the clipboard. */
+  readonly copyCode = async (): Promise<void> => {
+    void showToast(COPIED);
+    await this.services.copy(this.data?.orderCode ?? '').catch(() => undefined);
+  };
+
+  /** The phone icon: the contact's name and number; 确认 dials it, unless there is no number. */
+  readonly callContact = (): void => {
+    const phone = this.data?.contractTel ?? '';
+    void showSystemAlert({
+      title: this.data?.contract ?? '',
+      message: phone,
+      testID: 'waybill-contact-alert',
+      actions: [
+        { label: '取消' },
+        {
+          label: '确认',
+          isDefault: true,
+          onPress: () => {
+            if (phone.trim() !== '') this.services.dial(phone);
+          },
+        },
+      ],
+    });
+  };
+
+  readonly openAllCars = (): void => {
+    if (this.detail) this.services.openAllCars(this.detail);
+  };
+
+  readonly openAllItems = (): void => {
+    if (this.detail) this.services.openAllItems(this.detail);
+  };
+
+  get showsReceiptBar(): boolean {
+    const data = this.data;
+    return data !== null && offersReceiptConfirmation(data);
+  }
+
+  readonly previewCustomerContract = async (): Promise<void> => {
+    if (this.contractRunning) return;
+    this.contractRunning = true;
+    try {
+      await previewCustomerContract(this.services, this.data?.id ?? 0, this.big);
+    } finally {
+      this.contractRunning = false;
+    }
+  };
+
+  /**
+   * "确认签收": the alert, then the confirmation; success reloads the page once and tells the
+   * waybill lists once. Taps while the alert is up or the request runs are ignored.
+   */
+  readonly confirmReceipt = async (): Promise<void> => {
+    if (this.receiving) return;
+    this.receiving = true;
+    let confirmed = false;
+    try {
+      await showSystemAlert({
+        title: '确认所有货物都已签收？',
+        message: '为了确保您的权益\n请收到货物检查无误后再确认收货',
+        testID: 'waybill-receipt-alert',
+        actions: [
+          { label: '取消' },
+          {
+            label: '确认',
+            isDefault: true,
+            onPress: () => {
+              confirmed = true;
+            },
+          },
+        ],
+      });
+      if (confirmed) await this.requestForReceive();
+    } finally {
+      this.receiving = false;
+    }
+  };
+
+  readonly requestForReceive = async (): Promise<void> => {
+    const result = await this.services.waybillConfirm(this.data?.id ?? 0);
+    if (!result.isSuccess) {
+      void showToast(result.localizedDescription);
+      return;
+    }
+    void this.requestForDetail();
+    eventBus.fire(new RefreshOrderListEvent());
+  };
+}

@@ -1,0 +1,102 @@
+/**
+ * "查看返单": one vehicle's return bill, its weight and the photos of the signed papers. It only
+ * shows: the grid neither adds nor deletes, and a tap on a photo opens the gallery on it.
+ */
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { appStorage } from '@app/app_streaming_storage';
+import { routeArgument, type RouteOf } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
+import { provideImageController, VTImageAssetPreviewImage } from '@components/image/vt_image_asset_tiles';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { useNotifier } from '@components/utils/change_notifier';
+import { AppColors, useTheme } from '@components/utils/theme';
+import { MultiProvider } from '@components/utils_modifier/provider';
+import { MOImageController } from '@http/mo_image_upload';
+import type { Urls } from '@model/waybill_return_model';
+
+const GAP = 10;
+
+/** floor(width / 150) columns, at least 3. */
+export function recordColumns(screenWidth: number): number {
+  const n = Math.floor(screenWidth / 150);
+  return n > 3 ? n : 3;
+}
+
+export interface WaybillRecordPageProps {
+  route?: RouteOf<AppRoutes.waybillReturn>;
+  returnWeight?: string | null;
+  urls?: readonly Urls[] | null;
+}
+
+export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPageProps) {
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const args = route ? routeArgument(route) : undefined;
+  const [weight] = useState(() => returnWeight ?? args?.returnWeight ?? '');
+  const [controller] = useState(() => {
+    const made = new MOImageController('/molg/order/customerapp', false, 10);
+    // A photo without an address has nothing to show: it gets no tile.
+    const addresses = (urls ?? args?.urls ?? []).flatMap((item) => (item.url ? [item.url] : []));
+    made.appendFromURL(addresses);
+    return made;
+  });
+  useEffect(() => () => controller.dispose(), [controller]);
+  useNotifier(controller);
+  const { colors } = useTheme();
+  const { width } = useWindowDimensions();
+  const columns = recordColumns(width);
+  const [gridWidth, setGridWidth] = useState(0);
+  const side = gridWidth > 0 ? (gridWidth - GAP * (columns - 1)) / columns : 0;
+  const title = big ? 18 : 15;
+  return (
+    <VTNavigationPage title="查看返单" backgroundColor={AppColors.background} testID="waybill-record-page">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.weightRow, { backgroundColor: colors.card }]}>
+          <Text style={{ fontSize: title, color: colors.textPrimary }}>返单总重量</Text>
+          <TextInput
+            testID="record-weight"
+            value={`${weight}吨`}
+            editable={false}
+            style={[styles.weight, { fontSize: big ? 20 : 15, color: colors.textPrimary }]}
+          />
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.fill }]} />
+        <View style={[styles.titleRow, { backgroundColor: colors.card }]}>
+          <Text style={{ fontSize: title, color: colors.textPrimary }}>返单照片</Text>
+        </View>
+        <MultiProvider providers={[provideImageController(controller)]}>
+          <View
+            testID="record-grid"
+            style={[styles.grid, { backgroundColor: colors.card }]}
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width - 30)}
+          >
+            {side > 0
+              ? controller.entities.map((entity, index) => (
+                  <View
+                    key={index}
+                    style={{
+                      width: side,
+                      marginRight: index % columns === columns - 1 ? 0 : GAP,
+                      marginBottom: GAP,
+                    }}
+                  >
+                    <VTImageAssetPreviewImage entity={entity} testID={`record-photo-${index}`} />
+                  </View>
+                ))
+              : null}
+          </View>
+        </MultiProvider>
+      </ScrollView>
+    </VTNavigationPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 3 },
+  weightRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  weight: { flex: 1, marginLeft: 15, textAlign: 'right', borderWidth: 0, padding: 0 },
+  divider: { height: 1 },
+  titleRow: { height: 40, justifyContent: 'center', paddingLeft: 15 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 15 - GAP },
+});

@@ -1,0 +1,105 @@
+/** The vehicle row and the goods row, alike on the waybill detail and on its all-vehicles and all-goods pages. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@components/utils/theme';
+import type { CarRow } from './waybill_detail_texts';
+import { GoodsGlyph, ReturnBillGlyph, TrackGlyph } from './waybill_icons';
+
+/** Three equal parts: the plate, the status text centred, and the return-bill and track icons at the end. */
+export function CarRowView({
+  row,
+  height,
+  fontSize,
+  onTrack,
+  onReturnBill,
+  testID,
+}: {
+  row: CarRow;
+  height: number;
+  fontSize: number;
+  onTrack: (id: number, status: number, carNum: string) => void;
+  onReturnBill: (id: number) => void;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View testID={testID} style={[styles.carRow, { height, backgroundColor: colors.card }]}>
+      <Text numberOfLines={1} style={[styles.third, styles.plate, { fontSize, color: colors.textPrimary }]}>
+        {row.carNum}
+      </Text>
+      <Text numberOfLines={1} style={[styles.third, styles.centred, { fontSize, color: colors.textPrimary }]}>
+        {row.statusText}
+      </Text>
+      <View style={[styles.third, styles.icons]}>
+        {row.showsReturnBill ? (
+          <Pressable
+            testID={`${testID}-return`}
+            accessibilityRole="button"
+            accessibilityLabel="查看返单"
+            hitSlop={6}
+            onPress={() => onReturnBill(row.id)}
+            style={styles.icon}
+          >
+            <ReturnBillGlyph size={20} color={colors.primary} />
+          </Pressable>
+        ) : null}
+        {row.showsTrack ? (
+          <Pressable
+            testID={`${testID}-track`}
+            accessibilityRole="button"
+            accessibilityLabel="轨迹"
+            hitSlop={6}
+            onPress={() => onTrack(row.id, row.status, row.carNum)}
+            style={styles.icon}
+          >
+            <TrackGlyph size={20} color={colors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The goods icon, then the name, the pieces and the weight in three equal columns. */
+export function ItemRowView({
+  texts,
+  height,
+  fontSize,
+  testID,
+}: {
+  texts: { breed: string; num: string; weight: string };
+  height: number;
+  fontSize: number;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  const style = [styles.column, { fontSize, color: colors.textPrimary }];
+  return (
+    <View testID={testID} style={[styles.itemRow, { height, backgroundColor: colors.card }]}>
+      <GoodsGlyph size={20} color={colors.primary} />
+      <View style={styles.columns}>
+        <Text numberOfLines={1} style={style}>
+          {texts.breed}
+        </Text>
+        <Text numberOfLines={1} style={style}>
+          {texts.num}
+        </Text>
+        <Text numberOfLines={1} style={style}>
+          {texts.weight}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carRow: { flexDirection: 'row', alignItems: 'center' },
+  third: { flex: 1 },
+  plate: { paddingLeft: 15 },
+  centred: { textAlign: 'center' },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
+  icon: { paddingHorizontal: 6 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  columns: { flex: 1, flexDirection: 'row', marginLeft: 15 },
+  column: { flex: 1 },
+});

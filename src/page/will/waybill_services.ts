@@ -1,0 +1,71 @@
+/**
+ * What the waybill detail and its sub-pages ask of the server and the system: each request on a
+ * fresh client whose only interceptor watches for an expired sign-in; copying, dialling, the
+ * contract's download and opening, and the pages and sheet they open.
+ */
+import * as Clipboard from 'expo-clipboard';
+import { createElement } from 'react';
+
+import { appStorage } from '@app/app_streaming_storage';
+import { pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { Request } from '@components/http/request';
+import { openWhenDocumentEngineReady } from '@components/quick_look/document_engine';
+import { TravelPage } from '@components/quick_look/travel_page';
+import { dial } from '@components/social/making_call';
+import { androidPermissions } from '@components/utils/android_permissions';
+import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
+import { openFileWithSystem } from '@components/utils/system_apps';
+import { settings } from '@config/settings';
+import { CustomerClient } from '@http/customer_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { WaybillClient } from '@http/waybill_client';
+import { requestStorage } from '@utils/permissions';
+import type { CarServices } from './waybill_car_actions';
+import type { WaybillDetailServices } from './waybill_detail_state';
+
+const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
+
+export const carServices: CarServices = {
+  waybillGPS: (orderCarId) => WaybillClient.waybillGPS(client(), { orderCarId }),
+  waybillReturn: (orderCarId) => WaybillClient.waybillReturn(client(), { orderCarId }),
+  mapKeys: () => ({ iosKey: settings.amapIosKey, androidKey: settings.amapAndroidKey }),
+  openTrack: (props) => {
+    showModalBottomSheet((close) => createElement(TravelPage, { ...props, onClose: close }), {
+      dismissible: false,
+      testID: 'travel-sheet',
+    });
+  },
+  openReturnBill: (returnWeight, urls) => {
+    pushNamed(AppRoutes.waybillReturn, { returnWeight, urls });
+  },
+};
+
+export const waybillDetailServices: WaybillDetailServices = {
+  ...carServices,
+  waybillDetail: (id) => WaybillClient.waybillDetail(client(), { id }),
+  waybillConfirm: (orderCustomerId) => WaybillClient.waybillConfirm(client(), { orderCustomerId }),
+  previewCustomerContract: (orderCustomerId) => WaybillClient.previewCustomerContract(client(), { orderCustomerId }),
+  download: (url, fileName) => new Request().downloadFile(url, { fileName, purpose: 'view' }),
+  androidVersion: () => appStorage.androidVersion.value,
+  requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
+  requestStorage,
+  openWithSystem: (file) => openFileWithSystem(file.path, file.mediaType),
+  openPreview: (path, title) => {
+    pushNamed(AppRoutes.filePreview, { path, title });
+  },
+  openPictures: (pics, currentIndex) => {
+    pushNamed(AppRoutes.imagePreview, { pics, currentIndex });
+  },
+  whenDocumentEngineReady: openWhenDocumentEngineReady,
+  copy: async (text) => {
+    await Clipboard.setStringAsync(text);
+  },
+  dial: (phone) => void dial(phone),
+  openAllCars: (detail) => {
+    pushNamed(AppRoutes.waybillAllCars, detail);
+  },
+  openAllItems: (detail) => {
+    pushNamed(AppRoutes.waybillAllItems, detail);
+  },
+};
