@@ -4,14 +4,17 @@
  *
  * The demo shipper 13800138000 belongs to two companies: 7 (certified, contract signed, with
  * waybills in every status, settlements, invoices and addresses) and 9 (remittance check
- * pending). A waybill has one record that the waybill list, its detail and the settlement
- * lists all read, so every view of it agrees.
+ * pending). 13900139000 has signed up but is neither certified nor in a company. A waybill has
+ * one record that the waybill list, its detail and the settlement lists all read, so every view
+ * of it agrees.
  */
 
 const { makePdf } = require('./pdf');
 const { drawDocumentPicture } = require('./png');
 
 const DEMO_PHONE = '13800138000';
+/** A second demo account: signed up, not yet certified, in no company. */
+const NEW_USER_PHONE = '13900139000';
 const DEMO_CODE = '123456';
 // Demo-only keys; the app's built-in one is the EXPO_PUBLIC_FILE_SECRET_KEY default.
 const BUILT_IN_FILE_KEY = process.env.EXPO_PUBLIC_FILE_SECRET_KEY || '0123456789abcdef0123456789abcdef';
@@ -456,6 +459,22 @@ function createState() {
           createTime: 1765000000000,
         },
       ],
+      [
+        NEW_USER_PHONE,
+        {
+          userId: 1010,
+          userName: NEW_USER_PHONE,
+          name: '',
+          passwordMd5: 'e10adc3949ba59abbe56e057f20f883e',
+          customerId: null,
+          customerIds: [],
+          cardNum: null,
+          realNameStatus: 0,
+          isCorporate: 0,
+          authorizeStatus: 0,
+          createTime: 1766000000000,
+        },
+      ],
     ]),
     /** Other users of the demo companies (the user management list). */
     members: [
@@ -594,6 +613,7 @@ function loginData(ctx, user, token) {
 module.exports = {
   createState,
   DEMO_PHONE,
+  NEW_USER_PHONE,
   DEMO_CODE,
   FILES,
   WAYBILL_STATUS,

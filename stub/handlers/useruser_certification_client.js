@@ -14,9 +14,11 @@ module.exports = function register(api) {
     const idno = query.get('idno') ?? '';
     if (!name || !idno) return reply('400', '请输入姓名和身份证号');
     if (!ID_NUMBER.test(idno)) return reply('400', '身份证号格式不正确');
-    // Demo rule: the phone must be the account's own, and the number's checksum digit is not
-    // checked; a name containing "测试" stands for a mismatch at the authority.
-    if (mobile !== user.userName || name.includes('测试')) return reply('1100033', '姓名、身份证号、手机号码不匹配');
+    // Demo rules: the phone must be the account's own (answered without a text, as the authority
+    // does), the number's checksum digit is not checked, and a name containing "测试" stands for
+    // a mismatch at the authority.
+    if (mobile !== user.userName) return reply('1100007', null);
+    if (name.includes('测试')) return reply('1100033', '姓名、身份证号、手机号码不匹配');
     user.name = name;
     user.cardNum = idno.toUpperCase();
     user.realNameStatus = 3;

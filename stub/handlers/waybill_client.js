@@ -209,6 +209,69 @@ function submitted(body) {
 
 const REQUIRED_SUBMISSION = ['bankAccount', 'bankName', 'companyName', 'corporate', 'corporateCardNum', 'taxNo'];
 
+/** Compared with the business register: a mismatch is answered "1001". */
+const FOUR_ELEMENTS = ['companyName', 'taxNo', 'corporate', 'corporateCardNum'];
+
+/** What a lookup locks when it hands the field filled. */
+const LOOKUP_LOCKS = [
+  'taxNo',
+  'corporate',
+  'corporateCardNum',
+  'foundTime',
+  'registeredCapital',
+  'businessTimeStart',
+  'businessTimeEnd',
+  'collectAddress',
+];
+
+/** A company record under the lookup's keys. */
+function companyAsLookup(c) {
+  return { ...c, companyName: c.customerName, corporate: c.legalPerson, invoiceTel: c.billContactTel };
+}
+
+/**
+ * The submission values a company record holds fixed: the lookup's filled fields, and after a
+ * former submission the contact address, region and invoicing telephone as well.
+ */
+function lockedValues(company) {
+  const record = companyAsLookup(company);
+  const keys =
+    company.submitted || company.realNameStatus >= 1 ? [...LOOKUP_LOCKS, 'contactAddress', 'invoiceTel'] : LOOKUP_LOCKS;
+  const fixed = Object.fromEntries(keys.map((key) => [key, record[key] ?? '']));
+  if (
+    (company.submitted || company.realNameStatus >= 1) &&
+    company.contactProvince &&
+    company.contactCity &&
+    company.contactDistricts
+  ) {
+    Object.assign(fixed, {
+      contactProvince: company.contactProvince,
+      contactCity: company.contactCity,
+      contactDistricts: company.contactDistricts,
+    });
+  }
+  return fixed;
+}
+
+/** What is wrong with a submission's values, or null. */
+function submissionProblem(b, state) {
+  const text = (key) => (typeof b[key] === 'string' ? b[key] : null);
+  if (Object.keys(SUBMISSION_TEXTS).some((key) => text(key) === null)) return '参数格式错误';
+  if (!/^\d{5,30}$/.test(b.bankAccount)) return '银行账号为5-30位';
+  if (b.taxNo.length < 15 || b.taxNo.length > 20) return '税号长度为15-20位';
+  if (!/^\d{17}[\dXx]$/.test(b.corporateCardNum)) return '法人身份证号格式不正确';
+  // The licence is a picture of the file store, named by its stored path.
+  if (b.busLicense !== '' && !state.files.has(b.busLicense)) return '营业执照图片不存在';
+  return null;
+}
+
+/** The text keys of a submission. */
+const SUBMISSION_TEXTS = Object.fromEntries(
+  TLN_KEYS.filter(
+    (key) => !['currency', 'customerBankInfoId', 'customerBillId', 'customerId', 'checkCode', 'checkMsg'].includes(key),
+  ).map((key) => [key, true]),
+);
+
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   // ---- Waybill detail and its sub-pages ----
@@ -360,7 +423,8 @@ module.exports = function register(api) {
     const name = (query.get('company') ?? '').trim();
     const blank = Object.fromEntries(TLN_KEYS.map((key) => [key, null]));
     const known = [...state.companies.values()].find((c) => c.customerName === name);
-    if (known && known.realNameStatus >= 3)
+    // A certified company, or one of other users, is joined through the service desk, not here.
+    if (known && (known.realNameStatus >= 3 || !user.customerIds.includes(known.customerId)))
       return typed('200', { ...blank, companyName: name, checkCode: 1 }, '操作成功');
     if (name.length < 4) return typed('200', { ...blank, checkCode: 2, checkMsg: '请输入完整的公司名称' }, '操作成功');
     const registered = state.registry.find((r) => r.companyName === name);
@@ -368,7 +432,7 @@ module.exports = function register(api) {
       '200',
       {
         ...blank,
-        ...(known ? pick({ ...known, companyName: known.customerName, corporate: known.legalPerson }, TLN_KEYS) : {}),
+        ...(known ? pick(companyAsLookup(known), TLN_KEYS) : {}),
         ...(registered ?? { companyName: name }),
         currency: 0,
         customerBankInfoId: known ? 1 : 0,
@@ -384,15 +448,31 @@ module.exports = function register(api) {
   api.post('molg/api/memberSignature/realNameAndRemit', ({ body, state, user }) => {
     const reply = (code, msg, data = null) => ({ code, msg, data, type: 0 });
     if (!user) return reply('201', 'token不能为空');
+    if (!(user.realNameStatus >= 3)) return reply('500', '请先完成个人实名认证');
     const b = body && typeof body === 'object' ? body : {};
     const missing = REQUIRED_SUBMISSION.find((key) => !String(b[key] ?? '').trim());
     if (missing) return reply('500', '请完善企业信息后提交');
     if (typeof b.customerId !== 'number' || b.currency !== 0) return reply('500', '参数格式错误');
+    const invalid = submissionProblem(b, state);
+    if (invalid) return reply('500', invalid);
+    let company = state.companies.get(b.customerId);
+    if (b.customerId !== 0 && (!company || !user.customerIds.includes(company.customerId))) {
+      return reply('500', '企业不存在');
+    }
+    // A new company under a name the platform has already.
+    if (b.customerId === 0 && [...state.companies.values()].some((c) => c.customerName === b.companyName)) {
+      return reply('500', '该公司已存在，请联系客服进行关联');
+    }
+    // The four elements are compared with the business register.
     const registered = state.registry.find((r) => r.companyName === b.companyName);
-    if (registered && (registered.taxNo !== b.taxNo || registered.corporate !== b.corporate)) {
+    if (registered && FOUR_ELEMENTS.some((key) => registered[key] !== b[key])) {
       return reply('1001', '企业四要素校验不一致');
     }
-    let company = state.companies.get(b.customerId);
+    if (company && company.customerName !== b.companyName) return reply('500', '公司名称不可修改');
+    // What the form locks is checked here too: the register's values and a former submission's.
+    const fixed = { ...(company ? lockedValues(company) : {}), ...(registered ? pick(registered, LOOKUP_LOCKS) : {}) };
+    const changed = Object.keys(fixed).find((key) => fixed[key] && fixed[key] !== b[key]);
+    if (changed) return reply('500', '已核验的企业信息不可修改');
     if (!company) {
       const id = Math.max(...state.companies.keys()) + 1;
       company = {
@@ -409,7 +489,7 @@ module.exports = function register(api) {
       user.customerId = id;
     }
     if (company.realNameStatus >= 3) return reply('500', '该公司已完成认证');
-    Object.assign(company, submitted(b), { realNameStatus: 1, remitFailures: 0 });
+    Object.assign(company, submitted(b), { realNameStatus: 1, remitFailures: 0, submitted: true });
     return reply('200', '提交成功', { customerId: company.customerId });
   });
 
@@ -420,7 +500,9 @@ module.exports = function register(api) {
     if (!company || !user.customerIds.includes(company.customerId)) return reply('500', '企业不存在', false);
     if (company.realNameStatus >= 3) return reply('200', '校验成功', false);
     if (company.realNameStatus < 1) return reply('1002', '请先提交企业信息', true);
-    if (Number(query.get('cash')) === Number(state.remitAmount)) {
+    const cash = query.get('cash') ?? '';
+    if (!/^\d+(\.\d{1,2})?$/.test(cash) || !(Number(cash) > 0)) return reply('500', '请输入正确的收款金额', false);
+    if (Number(cash) === Number(state.remitAmount)) {
       company.realNameStatus = 3;
       company.customerStatus = 1;
       company.remitFailures = 0;
@@ -429,6 +511,7 @@ module.exports = function register(api) {
     company.remitFailures += 1;
     if (company.remitFailures >= 3) {
       company.realNameStatus = 0;
+      company.submitted = true;
       return reply('1001', '收款金额验证多次失败或已失效', true);
     }
     return reply('500', `金额不正确，还可尝试${3 - company.remitFailures}次`, false);
