@@ -7,6 +7,9 @@ import { DBManager } from '@components/city/city_database';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
 import { newVersionInfo } from '@page/update/update';
 
+export { CompanyNameVerify } from '@page/certification/company_name_verify';
+export { MemberAddPage } from '@page/certification/member_add_page';
+export { UserCertificationPage } from '@page/certification/user_certification_page';
 export { devWebPage } from '@page/dev/dev_web_pages';
 export { ForgetPage } from '@page/login/forget_page';
 export { LoginPage } from '@page/login/login_page';

@@ -53,6 +53,9 @@ const WaybillDetailPage = deferredComponent('WaybillDetailPage', (part) => part.
 const WaybillAllCarsPage = deferredComponent('WaybillAllCarsPage', (part) => part.WaybillAllCarsPage);
 const WaybillAllItemsPage = deferredComponent('WaybillAllItemsPage', (part) => part.WaybillAllItemsPage);
 const WaybillRecordPage = deferredComponent('WaybillRecordPage', (part) => part.WaybillRecordPage);
+const UserCertificationPage = deferredComponent('UserCertificationPage', (part) => part.UserCertificationPage);
+const CompanyNameVerify = deferredComponent('CompanyNameVerify', (part) => part.CompanyNameVerify);
+const MemberAddPage = deferredComponent('MemberAddPage', (part) => part.MemberAddPage);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -88,6 +91,9 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.waybillAllCars, WaybillAllCarsPage),
   routeEntry(AppRoutes.waybillAllItems, WaybillAllItemsPage),
   routeEntry(AppRoutes.waybillReturn, WaybillRecordPage),
+  routeEntry(AppRoutes.user_certification, UserCertificationPage),
+  routeEntry(AppRoutes.companynameverify, CompanyNameVerify),
+  routeEntry(AppRoutes.member_add_page, MemberAddPage),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

@@ -1,0 +1,15 @@
+/** The personal certification route: the large-type twin when `bigMode` is set as the page is created. */
+import { useState } from 'react';
+
+import { appStorage } from '@app/app_streaming_storage';
+import { BigUserCertificationPageState } from '@page/big/certification/big_user_certification_page';
+import { UserCertificationView, type UserCertificationViewProps } from './user_certification_view';
+
+export function UserCertificationPageState(props: UserCertificationViewProps) {
+  return <UserCertificationView {...props} />;
+}
+
+export function UserCertificationPage(props: UserCertificationViewProps) {
+  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  return big ? <BigUserCertificationPageState {...props} /> : <UserCertificationPageState {...props} />;
+}
