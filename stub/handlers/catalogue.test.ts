@@ -215,7 +215,7 @@ describe('the stub answers every endpoint in its reply model', () => {
       contactDistricts: '西湖区',
       contactProvince: '浙江省',
       corporate: '钱进',
-      corporateCardNum: '330106199001012222',
+      corporateCardNum: '330106199001012224',
       currency: 0,
       customerId: 0,
       foundTime: '2018-08-08',

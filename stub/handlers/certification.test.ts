@@ -26,7 +26,7 @@ const registered = {
   contactDistricts: '西湖区',
   contactProvince: '浙江省',
   corporate: '钱进',
-  corporateCardNum: '330106199001012222',
+  corporateCardNum: '330106199001012224',
   currency: 0,
   customerId: 0,
   foundTime: '2018-08-08',
@@ -107,7 +107,7 @@ describe('the certification journey on the stub', () => {
     it.each([
       ['another tax number', { taxNo: '91330106MA27ABCD2F' }, '1001'],
       ['another legal person', { corporate: '王五' }, '1001'],
-      ['another identity number', { corporateCardNum: '330106199001013333' }, '1001'],
+      ['another identity number', { corporateCardNum: '330106199001013336' }, '1001'],
       ['another founding date than the register', { foundTime: '2019-01-01' }, '500'],
       ['another registered address', { collectAddress: '杭州市' }, '500'],
       ['a licence that the file store does not hold', { busLicense: '/files/none.png' }, '500'],

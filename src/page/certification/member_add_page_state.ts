@@ -381,6 +381,9 @@ export class MemberAddPageState extends ChangeNotifier {
       return;
     }
     toast.success(outcome.toast);
+    // A company new to the platform gets its id with the acceptance; the amount check names it.
+    const id = result.data.data?.customerId ?? 0;
+    if (id > 0) this.memberAddChange.setCustomerId(id);
     this.deps.unfocus();
     this.realNameStatus = 1;
     this.remitAmount = '';

@@ -77,7 +77,7 @@ export class UserCertificationState {
       }
     } else if (outcome.kind === 'mismatch') {
       this.deps.showMismatchAlert();
-    } else {
+    } else if (outcome.text !== '') {
       toast.error(outcome.text);
     }
   }
