@@ -131,7 +131,14 @@ describe.each([
     ).setFiles([{ name: '营业执照.png', mimeType: 'image/png', buffer: drawDocumentPicture(3, 1200, 900) }]);
     await page.getByTestId('member-licence-0').waitFor();
     await page.getByText('上传中').waitFor({ state: 'detached' });
-    await page.getByTestId('member-form').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    // The mouse wheel down to the end of the form, where the licence is.
+    const form = (await page.getByTestId('member-form').boundingBox())!;
+    await page.mouse.move(form.x + form.width / 2, form.y + form.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="member-form"]') as HTMLElement | null;
+      return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    });
     await shot('step1-filled');
 
     await page.getByTestId('member-submit').click();

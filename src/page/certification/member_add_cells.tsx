@@ -17,17 +17,38 @@ import { StepMarker, type StepMarkerKind } from './certification_icons';
 export function useCellSizes() {
   const { type } = useTheme();
   return type.large
-    ? { label: 20, text: 19, value: 18, row: 64, licence: 18, caption: 18, captionBox: 30, band: 94, large: true }
-    : { label: 15, text: 15, value: 15, row: 44, licence: 14, caption: 13, captionBox: 20, band: 74, large: false };
+    ? {
+        label: 20,
+        text: 19,
+        value: 18,
+        row: 64,
+        licence: 18,
+        caption: 18,
+        captionBox: 30,
+        band: 94,
+        // Six 20-pt characters and the mark fit on one line.
+        labelWidth: 140,
+        large: true,
+      }
+    : {
+        label: 15,
+        text: 15,
+        value: 15,
+        row: 44,
+        licence: 14,
+        caption: 13,
+        captionBox: 20,
+        band: 74,
+        labelWidth: 120,
+        large: false,
+      };
 }
-
-const LABEL_WIDTH = 120;
 
 function Label({ text, required = true }: { text: string; required?: boolean }) {
   const { colors } = useTheme();
   const sizes = useCellSizes();
   return (
-    <View style={[styles.labelBox, { width: LABEL_WIDTH }]}>
+    <View style={[styles.labelBox, { width: sizes.labelWidth }]}>
       {required ? <Text style={{ color: colors.danger, fontSize: sizes.label }}>*</Text> : null}
       <Text style={{ color: colors.textSecondary, fontSize: sizes.label }}>{text}</Text>
     </View>
