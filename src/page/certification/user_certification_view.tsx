@@ -15,6 +15,7 @@ import { MakeingCall } from '@components/social/making_call';
 import { showCustomAlert } from '@components/utils/custom_alert';
 import type { OverlayEntry } from '@components/utils/overlay_host';
 import { unfocusTextInput } from '@components/utils/text_focus';
+import { FilteringTextInputFormatter } from '@components/utils/text_input_formatter';
 import {
   CustomizedLengthTextInputFormatter,
   CustomizedTextInputFormatter,
@@ -46,9 +47,10 @@ const nameFormatters = [
   new CustomizedLengthTextInputFormatter(10),
   new CustomizedTextInputFormatter(regExp(VTTextInputType.chineseCharacter)),
 ];
+// The length waits for the input method; the allowed characters apply always.
 const idnoFormatters = [
   new CustomizedLengthTextInputFormatter(18),
-  new CustomizedTextInputFormatter(regExp(VTTextInputType.idCard)),
+  FilteringTextInputFormatter.allow(regExp(VTTextInputType.idCard)),
 ];
 
 /** The alerts of the page, made with it and removed with it. */

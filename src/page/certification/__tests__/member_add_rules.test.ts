@@ -8,6 +8,7 @@ import {
 import { AssetEntityStatus } from '@components/image/vt_image_control_asset_entity';
 import { settings } from '@config/settings';
 import { MemberAddChange } from '@page/certification/member_add_change';
+import { licenceColumns } from '@page/certification/tln_company_body';
 import {
   bankAccountFormatters,
   chineseNameFormatters,
@@ -195,5 +196,16 @@ describe('the checks before the company data is sent', () => {
       '/files/molg/customer/customerapp/a.jpg',
       null,
     ]);
+  });
+});
+
+describe('the licence grid', () => {
+  it.each([
+    [360, false, 3],
+    [360, true, 2],
+    [700, false, 4],
+    [700, true, 4],
+  ])('a screen %d wide (large type: %s) has %d columns', (width, large, columns) => {
+    expect(licenceColumns(width, large)).toBe(columns);
   });
 });
