@@ -41,6 +41,12 @@ export class UserCertificationState {
     this.detachName = keepMatchesAfterComposing(this.userNameController, regExp(VTTextInputType.chineseCharacter));
   }
 
+  /** The signed-in name, once it is known, into a name field nobody has typed in yet. */
+  prefillName(): void {
+    const name = this.deps.loginModel()?.data?.name ?? '';
+    if (name !== '' && this.userNameController.text === '') this.userNameController.setText(name);
+  }
+
   /** The sign-in phone number, "" when none. */
   get phoneNumber(): string {
     return this.deps.loginModel()?.data?.userName ?? '';

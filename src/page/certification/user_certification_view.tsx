@@ -126,7 +126,9 @@ export function UserCertificationView({ requests = certificationRequests }: User
   useEffect(() => {
     // Opened by its address in the browser, the page may come before the signed-in user.
     if (appInfo.loginModel === null && hasToken()) {
-      void RequestClient.userinfo(new CustomerClient([new TokenInvalidInterceptor()]), appInfo).catch(() => undefined);
+      void RequestClient.userinfo(new CustomerClient([new TokenInvalidInterceptor()]), appInfo)
+        .then(() => state.prefillName())
+        .catch(() => undefined);
     }
     return () => {
       state.dispose();
