@@ -98,13 +98,17 @@ export function memberAddDeps(requests: MemberAddDeps['requests'], layers: PageL
 function PickerLayer({ state }: { state: MemberAddPageState }) {
   useNotifier(state);
   const close = () => state.closePicker();
-  if (state.pickerWindow === MemberAddWindow.address) {
-    return CityAddressPicker.showAddressView(
-      (address) => state.selectAddress(address),
-      close,
-      state.selectedAddress ?? undefined,
-    );
-  }
+  // Made once for the layer: the region picker keeps its level while the page redraws.
+  const [addressView] = useState(() =>
+    state.pickerWindow === MemberAddWindow.address
+      ? CityAddressPicker.showAddressView(
+          (address) => state.selectAddress(address),
+          () => state.closePicker(),
+          state.selectedAddress ?? undefined,
+        )
+      : null,
+  );
+  if (state.pickerWindow === MemberAddWindow.address) return addressView;
   const sheet = state.dateSheet;
   if (sheet === null) return null;
   return (
