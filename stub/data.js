@@ -11,6 +11,7 @@
 
 const { makePdf } = require('./pdf');
 const { drawDocumentPicture } = require('./png');
+const { seedFeedbacks, storeFeedbackPictures } = require('./feedback_data');
 
 const DEMO_PHONE = '13800138000';
 /** A second demo account: signed up, not yet certified, in no company. */
@@ -436,6 +437,7 @@ function createState() {
   }
   const invoices = seedInvoices();
   for (const invoice of invoices) for (const p of invoice.images) files.set(p, pdf);
+  storeFeedbackPictures(files, PDF_BYTES);
 
   return {
     /** The fixed SMS code every demo number accepts. */
@@ -542,6 +544,9 @@ function createState() {
     versionMode: 'upToDate',
     version: { ...require('./handlers/version').versionModes.upToDate },
     serviceTel: '400-820-0001',
+    /** Feedback records of every user, newest first. */
+    feedbacks: seedFeedbacks(1001),
+    nextFeedbackId: 1000,
   };
 }
 

@@ -56,6 +56,9 @@ const WaybillRecordPage = deferredComponent('WaybillRecordPage', (part) => part.
 const UserCertificationPage = deferredComponent('UserCertificationPage', (part) => part.UserCertificationPage);
 const CompanyNameVerify = deferredComponent('CompanyNameVerify', (part) => part.CompanyNameVerify);
 const MemberAddPage = deferredComponent('MemberAddPage', (part) => part.MemberAddPage);
+const FeedBack = deferredComponent('FeedBack', (part) => part.FeedBack);
+const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackList);
+const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -94,6 +97,9 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.user_certification, UserCertificationPage),
   routeEntry(AppRoutes.companynameverify, CompanyNameVerify),
   routeEntry(AppRoutes.member_add_page, MemberAddPage),
+  routeEntry(AppRoutes.feedBack, FeedBack),
+  routeEntry(AppRoutes.feedBackList, FeedBackList),
+  routeEntry(AppRoutes.feedBackDetail, FeedBackDetailScreen),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

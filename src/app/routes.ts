@@ -8,6 +8,7 @@ import type { RecordList } from '@model/invoice_list_model';
 import type { TlnCompanyModel } from '@model/tln_company_model';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import type { Urls } from '@model/waybill_return_model';
+import type { App, FeedbackList } from '@page/feedback/feedback_models';
 import type { OrderListFilter } from '@page/order/order_list_filter';
 import type { InvoiceListFilter } from '@page/settle/invoice_list_filter';
 
@@ -47,6 +48,9 @@ export enum AppRoutes {
   invoiceList = 'AppRoutes.invoiceList',
   invoiceAdd = 'AppRoutes.invoiceAdd',
   invoiceEdit = 'AppRoutes.invoiceEdit',
+  feedBack = 'AppRoutes.feedBack',
+  feedBackList = 'AppRoutes.feedBackList',
+  feedBackDetail = 'AppRoutes.feedBackDetail',
 }
 
 /** The home route. */
@@ -108,6 +112,11 @@ export interface AppRouteArguments {
   [AppRoutes.invoiceAdd]: undefined;
   /** The address record. */
   [AppRoutes.invoiceEdit]: RecordList;
+  /** The feedback pages, opened through `feedBackPage`: the app and the large-type flag. */
+  [AppRoutes.feedBack]: { app: App; bigMode: number };
+  [AppRoutes.feedBackList]: { app: App; bigMode: number };
+  /** The list row's own record, so a rating shows on the row. */
+  [AppRoutes.feedBackDetail]: { record: FeedbackList; bigMode: number };
 }
 
 /** What a route hands back when it closes with a result; the routes not listed return nothing. */
@@ -115,6 +124,8 @@ export interface AppRouteResults {
   /** The same criteria object after "重置" or "确定". */
   [AppRoutes.orderListFilter]: OrderListFilter;
   [AppRoutes.invoice_list_filter]: InvoiceListFilter;
+  /** Nothing: the list waits only for the detail to close. */
+  [AppRoutes.feedBackDetail]: undefined;
 }
 
 /** The routes that hand a result back. */

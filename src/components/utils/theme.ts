@@ -41,6 +41,7 @@ export const SystemColors = {
   systemRed: dynamicColor(0xffff3b30, 0xffff453a),
   systemGreen: dynamicColor(0xff34c759, 0xff30d158),
   systemOrange: dynamicColor(0xffff9500, 0xffff9f0a),
+  systemYellow: dynamicColor(0xffffcc00, 0xffffd60a),
   systemGrey: dynamicColor(0xff8e8e93, 0xff8e8e93),
   systemGrey2: dynamicColor(0xffaeaeb2, 0xff636366),
   systemGrey3: dynamicColor(0xffc7c7cc, 0xff48484a),
@@ -160,6 +161,10 @@ export const AppColors = {
   momentsRed: argb(0xfff25c54),
   momentsYellow: argb(0xfff7b733),
   momentsBlue: argb(0xff3d8bfd),
+  /** The rating overlay: its backdrop (black at 0x4C), the amber stars chosen and those not yet (alpha 50). */
+  ratingBackdrop: argb(0x4c000000),
+  ratingStar: argb(0xffffc107),
+  ratingStarDim: argb(0x32ffc107),
   /** Shade under a white mark on a photo (the picker's tick ring), so it shows on a light picture. */
   pictureShade: 'rgba(0, 0, 0, 0.2)',
   /** The track map the app draws: land, its grid, the markers; the track line and timeline in Material blue and grey 500. */

@@ -9,6 +9,7 @@ import { OverlayHost } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { CITY_DEMO_PATH, cityDemoRoot } from './city_demo_page';
 import { DemoListPage } from './demo_list_page';
+import { FeedbackDemoRoot } from './feedback_demo_page';
 import { GalleryPage } from './gallery_page';
 import { PicturesDemoRoot } from './pictures_demo_page';
 
@@ -38,6 +39,7 @@ const devPages: Record<string, () => Root> = {
   '/__list': () => DemoListRoot,
   [CITY_DEMO_PATH]: cityDemoRoot,
   '/__pictures': () => PicturesDemoRoot,
+  '/__feedback': () => FeedbackDemoRoot,
 };
 
 function webPath(): string {

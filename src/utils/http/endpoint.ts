@@ -102,6 +102,12 @@ function startErrorLog(code: string, data: string, message: string, type: string
   }
 }
 
+/** Logs a reply that does not fit its model; also for requests sent outside the catalogue. */
+export function logUnfitReply(method: string, path: string, error: ModelTypeError): void {
+  // The value itself stays out of the log: it may be a key or a code.
+  startErrorLog('-1', `${method} ${path}`, `${error.path}: expected ${error.expected}`, '货主');
+}
+
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
   const options = await CustomerClient.baseOptions();
   const interceptors = spec.withInterceptors === false ? [] : client.interceptors;
@@ -133,10 +139,7 @@ async function sendAndRead<S extends Shape>(
     return { ok: true, model: spec.model.fromJson(body) };
   } catch (error) {
     if (!(error instanceof ModelTypeError)) throw error;
-    if (spec.reportMalformed !== false) {
-      // The value itself stays out of the log: it may be a key or a code.
-      startErrorLog('-1', `${spec.method} ${spec.path}`, `${error.path}: expected ${error.expected}`, '货主');
-    }
+    if (spec.reportMalformed !== false) logUnfitReply(spec.method, spec.path, error);
     return { ok: false, result: RequestResult.failure(new AppException(-1, MALFORMED_REPLY_TEXT)) };
   }
 }

@@ -1,0 +1,91 @@
+/**
+ * A dev page of the web build ("/__feedback"): opens the feedback package the way the 我的
+ * tab's "咨询反馈" row does, with the stored large-type flag, the expired-sign-in interceptor and
+ * the customer client's options, against the token a sign-in in the app stored. It has its own
+ * navigator with the feedback routes and the gallery.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStorage, AppStreamingStorage, secureKeys, setAppStorage } from '@app/app_streaming_storage';
+import { globalNavigatorKey } from '@app/navigator';
+import { openPreferenceStore } from '@app/preference_store';
+import { AppRoutes } from '@app/routes';
+import { wireQuickLook } from '@app/wire_services';
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { OverlayHost } from '@components/utils/overlay_host';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { UITextButton } from '@components/utils/ui_text_button';
+import { CustomerClient } from '@http/customer_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { FeedBack } from '@page/feedback/feed_back';
+import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
+import { FeedBackList } from '@page/feedback/feed_back_list';
+import { feedBackPage } from '@page/feedback/feed_back_page';
+import { ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
+
+const type = typeScales.normal;
+
+/** As the 我的 tab opens it. */
+export function openFeedback(): Promise<void> {
+  return feedBackPage(appStorage.bigMode.value, [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions());
+}
+
+function FeedbackDemoPage() {
+  const { colors } = useTheme();
+  const signedIn = appStorage.token.value !== null && appStorage.token.value !== '';
+  return (
+    <VTNavigationPage title="咨询反馈入口" backgroundColor={AppColors.background} testID="feedback-demo-page">
+      <View style={styles.content}>
+        <Text style={{ fontSize: type.body, color: colors.textSecondary, marginBottom: 16 }}>
+          {signedIn ? '已登录' : '未登录：请先在应用中登录'}
+          {appStorage.bigMode.value !== 0 ? ' · 大字版' : ''}
+        </Text>
+        <UITextButton title="咨询反馈" filled testID="open-feedback" onPressed={() => void openFeedback()} />
+      </View>
+    </VTNavigationPage>
+  );
+}
+
+const Stack = createNativeStackNavigator();
+const DEMO_ROUTE = '__feedback';
+
+export function FeedbackDemoRoot() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    wireQuickLook();
+    let live = true;
+    void openPreferenceStore(secureKeys).then((store) => {
+      setAppStorage(new AppStreamingStorage(store));
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!ready) return <View style={styles.fill} />;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <NavigationContainer ref={globalNavigatorKey} documentTitle={{ enabled: false }}>
+          <Stack.Navigator initialRouteName={DEMO_ROUTE} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={DEMO_ROUTE} component={FeedbackDemoPage} />
+            <Stack.Screen name={AppRoutes.feedBack} component={FeedBack} />
+            <Stack.Screen name={AppRoutes.feedBackList} component={FeedBackList} />
+            <Stack.Screen name={AppRoutes.feedBackDetail} component={FeedBackDetailScreen} />
+            <Stack.Screen name={AppRoutes.imagePreview} component={ImagePreviewScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 24, alignItems: 'center' },
+});
