@@ -103,7 +103,9 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
               testID="feedback-detail-result"
             >
               <Text style={{ fontSize: sizes.detailText, color: colors.textSecondary }}>处理结果</Text>
-              <Text style={[value, styles.grow, { textAlign: 'right', marginLeft: 10 }]}>{record.handleContent ?? ''}</Text>
+              <Text style={[value, styles.grow, { textAlign: 'right', marginLeft: 10 }]}>
+                {record.handleContent ?? ''}
+              </Text>
             </View>
           ) : null}
         </ScrollView>

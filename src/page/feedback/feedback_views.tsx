@@ -69,6 +69,7 @@ export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; o
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.ratingBackdrop }]}
       />
       <Pressable
+        testID="feedback-rating-card"
         accessible={false}
         onPress={() => undefined}
         style={[styles.card, { height: sizes.overlayHeight, backgroundColor: colors.surface }]}
