@@ -58,7 +58,7 @@ function TypeChooser({ state }: { state: FeedBackChange }) {
                 style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: sizes.typeCell }]}
               >
                 <Radio selected={selected} />
-                <Text style={{ marginLeft: 10, fontSize: sizes.typeText, color: colors.textPrimary }}>
+                <Text style={{ marginLeft: 10, flexShrink: 1, fontSize: sizes.typeText, color: colors.textPrimary }}>
                   {entry.text}
                 </Text>
               </Pressable>

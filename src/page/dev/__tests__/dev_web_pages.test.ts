@@ -14,6 +14,7 @@ describe('dev paths of the web build', () => {
     // platform, path, whether a page of its own is shown
     ['web', '/__gallery', true],
     ['web', '/__list', true],
+    ['web', '/__feedback', true],
     ['web', '/__gallery/', true],
     ['web', '/', false],
     ['web', '/AppRoutes.reset', false],
