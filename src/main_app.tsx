@@ -14,6 +14,9 @@ import { AppErrorBoundary } from './app/error_boundary';
 import { globalNavigatorKey } from './app/navigator';
 import { loginSheetEntry, plainPageEntry, routeTable, webLinking } from './app/route_table';
 import { homeRoute } from './app/routes';
+import { hasNativeChannels } from './components/channel/native_channel';
+import { installFakePushHost } from './components/push/fake_push_host';
+import { NotificationTrayView } from './components/push/notification_tray_view';
 import { upgradeKeys } from './components/upgrade/upgrade_keys';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
 import { OverlayHost } from './components/utils/overlay_host';
@@ -91,9 +94,12 @@ function screenLayout({ children }: { children: ReactNode }) {
 
 export function MainApp() {
   // Once per start, before the home's own start-up.
-  useState(() => {
+  // Without a native host the fake push SDK answers, and its tray is drawn over the app.
+  const [fakePush] = useState(() => {
+    const fake = !hasNativeChannels();
+    if (fake) installFakePushHost();
     startApp();
-    return null;
+    return fake;
   });
   // Once the first screen is up: the rest of the app, the region database and the device module,
   // so that the sign-in sheet, the other pages, the first city picker and the first request
@@ -135,6 +141,8 @@ export function MainApp() {
           </NavigationContainer>
         </TapOutsideToUnfocus>
         <OverlayHost />
+        {/* A phone's notifications come over everything the app shows. */}
+        {fakePush ? <NotificationTrayView /> : null}
       </View>
     </SafeAreaProvider>
   );

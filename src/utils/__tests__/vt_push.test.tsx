@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppInfo } from '@app/app_info';
+import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
+import { overrideShellServices } from '@app/shell_services';
+import { setPushLogSink } from '@components/push/push_log';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { MOCustomerPush, setWaybillRouting, switchCompanyQuestion } from '../vt_push';
+
+let journal: string[];
+let logged: string[];
+let sheets: (() => void)[];
+let finishSwitch: () => void;
+let restoreServices: () => void;
+const info = new AppInfo();
+
+function store(raw: Record<string, string> = {}) {
+  openMemoryAppStorage({ token: 'T', customerId: '7', customerIds: '["7","9"]', ...raw });
+}
+
+beforeEach(async () => {
+  setPlatformOverride('android');
+  journal = [];
+  logged = [];
+  sheets = [];
+  store();
+  setPushLogSink((line) => logged.push(line));
+  restoreServices = overrideShellServices({ refreshFileKey: async () => undefined });
+  loginSheetClosed();
+  setLoginSheetPresenter((onSuccess) => {
+    journal.push('sign-in sheet');
+    sheets.push(onSuccess);
+  });
+  setWaybillRouting({
+    openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
+    switchCustomer: (id, given) => {
+      journal.push(`switch ${id}${given === info ? ' with the given AppInfo' : ''}`);
+      journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading-overlay')}`);
+      return new Promise<void>((resolve) => (finishSwitch = resolve));
+    },
+  });
+  await render(<OverlayHost />);
+});
+
+afterEach(() => {
+  overlay.clear();
+  restoreServices();
+  setLoginSheetPresenter(null);
+  setWaybillRouting(null);
+  setPushLogSink(null);
+  resetPlatformOverride();
+});
+
+const route = (orderId: string, customerId: string) =>
+  act(async () => MOCustomerPush.waybillDetails(orderId, customerId, info));
+
+describe('MOCustomerPush.waybillDetails', () => {
+  it.each<[string, string, string[]]>([
+    ['the current company opens the waybill at once', '7', ['open number 7001']],
+    ['a company that is not the user’s does nothing', '12', []],
+  ])('%s', async (_case, company, opened) => {
+    await route('7001', company);
+    expect(journal).toEqual(opened);
+    expect(screen.queryByText(switchCompanyQuestion)).toBeNull();
+  });
+
+  it('another of the user’s companies asks first; 确认 switches under the loading overlay, then opens the waybill', async () => {
+    await route('9001', '9');
+    expect(journal).toEqual([]);
+    expect(screen.getByText(switchCompanyQuestion)).toBeTruthy();
+    await fireEvent.press(screen.getByText('确认'));
+    expect(journal).toEqual(['switch 9 with the given AppInfo', 'loading shown: true']);
+    expect(screen.queryByText(switchCompanyQuestion)).toBeNull();
+    await act(async () => finishSwitch());
+    expect(journal.slice(2)).toEqual(['open string 9001']);
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('a failed switch still closes the overlay and opens the waybill', async () => {
+    setWaybillRouting({
+      openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
+      switchCustomer: async () => {
+        throw new Error('offline');
+      },
+    });
+    await route('9001', '9');
+    await fireEvent.press(screen.getByText('确认'));
+    expect(journal).toEqual(['open string 9001']);
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('取消 closes the dialog and leaves everything as it was', async () => {
+    await route('9001', '9');
+    await fireEvent.press(screen.getByText('取消'));
+    expect(journal).toEqual([]);
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('signed out, it waits for the sign-in and then routes', async () => {
+    store({ token: '' });
+    await route('7001', '7');
+    expect(journal).toEqual(['sign-in sheet']);
+    await act(async () => sheets[0]());
+    expect(journal).toEqual(['sign-in sheet', 'open number 7001']);
+  });
+
+  it('signed out, a sign-in into another of the user’s companies asks to switch', async () => {
+    store({ token: '' });
+    await route('7001', '7');
+    // The sign-in stored the user's own current company.
+    store({ customerId: '9' });
+    await act(async () => sheets[0]());
+    expect(screen.getByText(switchCompanyQuestion)).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['a company id that is no integer', '7001', '7.5'],
+    ['an empty company id', '7001', ''],
+    ['a missing waybill id', 'undefined', '7'],
+    ['a waybill id with letters', '70a1', '7'],
+  ])('%s is logged and routes nowhere, not even to sign-in', async (_case, orderId, customerId) => {
+    store({ token: '' });
+    await route(orderId, customerId);
+    expect(journal).toEqual([]);
+    expect(logged).toEqual([`push routing stopped: waybill "${orderId}", company "${customerId}"`]);
+  });
+
+  it('stops when a stored company id is no integer', async () => {
+    store({ customerIds: '["7","x"]' });
+    await route('7001', '7');
+    expect(journal).toEqual([]);
+    expect(logged).toHaveLength(1);
+  });
+});

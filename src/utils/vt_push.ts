@@ -1,0 +1,97 @@
+/**
+ * Where a push message that names a waybill leads: through sign-in, then to the waybill when it
+ * belongs to the current company, or, for another of the user's companies, to a switch of the
+ * current company first. A company that is not the user's leads nowhere.
+ */
+import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import { loadDeferred } from '@app/deferred';
+import { showLoadingOverlay } from '@app/loading_overlay';
+import { pushAfterLogin } from '@app/login';
+import { pushNamed } from '@app/navigator';
+import { AppRoutes } from '@app/routes';
+import { pushLog } from '@components/push/push_log';
+import { showSystemAlert } from '@components/utils/system_alert';
+
+export const switchCompanyQuestion = '当前运单不在该抬头下，是否要切换抬头';
+
+export interface WaybillRouting {
+  /** Opens the waybill detail (nothing while there is no navigator yet). */
+  openWaybill(id: number | string): void;
+  /** Switches the current company, with the same follow-up as a switch on the 我的 tab. */
+  switchCustomer(customerId: number, info: AppInfo): Promise<unknown>;
+}
+
+export const defaultWaybillRouting: WaybillRouting = {
+  openWaybill: (id) => void pushNamed(AppRoutes.waybillDetail, id),
+  // The request road is in the deferred part.
+  switchCustomer: async (customerId, info) => (await loadDeferred()).switchCustomer(customerId, info),
+};
+
+let routing: WaybillRouting = defaultWaybillRouting;
+
+/** Tests: route through `next` (null: the app's navigator and switch again). */
+export function setWaybillRouting(next: WaybillRouting | null): void {
+  routing = next ?? defaultWaybillRouting;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** The integer a text stands for, or null (a text such as "7.5" or "" is none). */
+export function integerOf(text: string): number | null {
+  if (!INTEGER.test(text.trim())) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+function routeSignedIn(orderId: string, waybill: number, customerId: string, company: number, info: AppInfo): void {
+  const ids = appStorage.customerIds.value.map(integerOf);
+  if (ids.some((id) => id === null)) {
+    pushLog(`push routing stopped: stored companies are not all integers (${appStorage.customerIds.value})`);
+    return;
+  }
+  if (customerId === appStorage.customerId.value) {
+    routing.openWaybill(waybill);
+    return;
+  }
+  if (!ids.includes(company)) return;
+  // One answer per dialog: once closed, further taps reach nothing.
+  void showSystemAlert({
+    message: switchCompanyQuestion,
+    testID: 'switch-company-dialog',
+    actions: [
+      {
+        label: '确认',
+        destructive: true,
+        onPress: () => {
+          const hide = showLoadingOverlay();
+          void routing
+            .switchCustomer(company, info)
+            .catch((error: unknown) => pushLog(`company switch failed: ${String(error)}`))
+            .finally(() => {
+              hide();
+              // Opened whatever the switch answered: the page tells the user what it can show.
+              routing.openWaybill(orderId);
+            });
+        },
+      },
+      { label: '取消' },
+    ],
+  });
+}
+
+export const MOCustomerPush = {
+  /**
+   * Opens the waybill `orderId` of the company `customerId` (both integers as text) after
+   * sign-in. A text that is no integer is logged and leads nowhere.
+   */
+  waybillDetails(orderId: string, customerId: string, info: AppInfo = rootAppInfo): void {
+    const waybill = integerOf(orderId);
+    const company = integerOf(customerId);
+    if (waybill === null || company === null) {
+      pushLog(`push routing stopped: waybill "${orderId}", company "${customerId}"`);
+      return;
+    }
+    pushAfterLogin({ callBack: () => routeSignedIn(orderId, waybill, customerId, company, info) });
+  },
+};
