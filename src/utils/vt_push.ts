@@ -7,9 +7,10 @@ import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
 import { showLoadingOverlay } from '@app/loading_overlay';
-import { pushAfterLogin } from '@app/login';
+import { hasToken, pushAfterLogin } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
+import { shellServices } from '@app/shell_services';
 import { pushLog } from '@components/push/push_log';
 import { showSystemAlert } from '@components/utils/system_alert';
 
@@ -20,12 +21,15 @@ export interface WaybillRouting {
   openWaybill(id: number | string): void;
   /** Switches the current company, with the same follow-up as a switch on the 我的 tab. */
   switchCustomer(customerId: number, info: AppInfo): Promise<unknown>;
+  /** The user refresh, which stores the current company and the user's companies. */
+  refreshUser(info: AppInfo): Promise<unknown>;
 }
 
 export const defaultWaybillRouting: WaybillRouting = {
   openWaybill: (id) => void pushNamed(AppRoutes.waybillDetail, id),
   // The request road is in the deferred part.
   switchCustomer: async (customerId, info) => (await loadDeferred()).switchCustomer(customerId, info),
+  refreshUser: (info) => shellServices.userRefresh(info),
 };
 
 let routing: WaybillRouting = defaultWaybillRouting;
@@ -92,6 +96,20 @@ export const MOCustomerPush = {
       pushLog(`push routing stopped: waybill "${orderId}", company "${customerId}"`);
       return;
     }
-    pushAfterLogin({ callBack: () => routeSignedIn(orderId, waybill, customerId, company, info) });
+    const hadToken = hasToken();
+    pushAfterLogin({
+      callBack: () => {
+        const go = () => routeSignedIn(orderId, waybill, customerId, company, info);
+        // Right after a sign-in the stored companies are not yet (or no longer) the user's own.
+        if (hadToken && appStorage.customerIds.value.length > 0) {
+          go();
+          return;
+        }
+        void routing
+          .refreshUser(info)
+          .catch((error: unknown) => pushLog(`user refresh failed: ${String(error)}`))
+          .finally(go);
+      },
+    });
   },
 };

@@ -84,6 +84,7 @@ beforeEach(() => {
   setWaybillRouting({
     openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
     switchCustomer: async (id) => void journal.push(`switch ${id}`),
+    refreshUser: async () => void journal.push('refresh'),
   });
   loginSheetClosed();
   setLoginSheetPresenter(() => void journal.push('sign-in sheet'));

@@ -14,6 +14,8 @@ let logged: string[];
 let sheets: (() => void)[];
 let finishSwitch: () => void;
 let restoreServices: () => void;
+/** What the user refresh stores (the stub's answer). */
+let refreshed: () => void;
 const info = new AppInfo();
 
 function store(raw: Record<string, string> = {}) {
@@ -26,6 +28,7 @@ beforeEach(async () => {
   logged = [];
   sheets = [];
   store();
+  refreshed = () => undefined;
   setPushLogSink((line) => logged.push(line));
   restoreServices = overrideShellServices({ refreshFileKey: async () => undefined });
   loginSheetClosed();
@@ -39,6 +42,10 @@ beforeEach(async () => {
       journal.push(`switch ${id}${given === info ? ' with the given AppInfo' : ''}`);
       journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading-overlay')}`);
       return new Promise<void>((resolve) => (finishSwitch = resolve));
+    },
+    refreshUser: async () => {
+      journal.push('refresh');
+      refreshed();
     },
   });
   await render(<OverlayHost />);
@@ -84,6 +91,7 @@ describe('MOCustomerPush.waybillDetails', () => {
       switchCustomer: async () => {
         throw new Error('offline');
       },
+      refreshUser: async () => undefined,
     });
     await route('9001', '9');
     await fireEvent.press(screen.getByText('确认'));
@@ -98,21 +106,25 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(overlay.entries).toHaveLength(0);
   });
 
-  it('signed out, it waits for the sign-in and then routes', async () => {
-    store({ token: '' });
+  it.each<[string, string, string[]]>([
+    ['the current company opens the waybill', '7', ['open number 7001']],
+    ['another of the user’s companies asks to switch', '9', []],
+  ])('signed out, it waits for the sign-in, refreshes the user, then routes: %s', async (_case, current, opened) => {
+    store({ token: '', customerId: '', customerIds: '[]' });
     await route('7001', '7');
     expect(journal).toEqual(['sign-in sheet']);
+    // The refresh stores the signed-in user's companies.
+    refreshed = () => store({ customerId: current });
     await act(async () => sheets[0]());
-    expect(journal).toEqual(['sign-in sheet', 'open number 7001']);
+    expect(journal).toEqual(['sign-in sheet', 'refresh', ...opened]);
+    expect(screen.queryByText(switchCompanyQuestion) !== null).toBe(current !== '7');
   });
 
-  it('signed out, a sign-in into another of the user’s companies asks to switch', async () => {
-    store({ token: '' });
+  it('signed in without stored companies, it refreshes the user first', async () => {
+    store({ customerId: '', customerIds: '[]' });
+    refreshed = () => store();
     await route('7001', '7');
-    // The sign-in stored the user's own current company.
-    store({ customerId: '9' });
-    await act(async () => sheets[0]());
-    expect(screen.getByText(switchCompanyQuestion)).toBeTruthy();
+    expect(journal).toEqual(['refresh', 'open number 7001']);
   });
 
   it.each<[string, string, string]>([

@@ -1,0 +1,90 @@
+/**
+ * Push in Chromium against the stub: after consent and sign-in, the fake push SDK delivers a
+ * notification to the tray; a tap on it opens its waybill, and for the user's other company it
+ * first asks to switch, switches under the loading overlay and then opens that waybill.
+ */
+import type { Page } from 'playwright-core';
+
+import { startSession, type AppSession } from './harness';
+import { consentAndSignIn } from './app_steps';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
+
+const SWITCH = 'molg/api/memberSignature/modifyCurrentCustomerId';
+
+/** The fake SDK shows a notification for `orderCustomerId` of `customerId` (as the server would send it). */
+async function deliver(page: Page, orderCustomerId: number, customerId: number, content: string): Promise<void> {
+  await page.waitForFunction(() => window.__pushTray !== undefined);
+  await page.evaluate((payload) => window.__pushTray!.deliver({ payload }), {
+    msgMode: 1,
+    orderCustomerId,
+    customerId,
+    content,
+  });
+}
+
+/** Taps the tray's notification that reads `content`, as a person does. */
+async function tapNotification(page: Page, content: string): Promise<void> {
+  const notification = page.getByTestId('tray-notification').filter({ hasText: content });
+  await notification.click();
+  await notification.waitFor({ state: 'detached' });
+}
+
+/** What the navigator was asked to open: the waybill route, by the warnings of a route that is not there yet, or the page. */
+function openedWaybills(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('AppRoutes.waybillDetail')) opened.push(message.text());
+  });
+  return opened;
+}
+
+describe('push in the browser', () => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    setVersionMode(session.stub.state, 'upToDate');
+    await session.open('/');
+    await consentAndSignIn(session.page);
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it('a tapped notification of the current company opens its waybill; one of the other company switches first', async () => {
+    const { page, stub } = session;
+    const opened = openedWaybills(page);
+
+    await deliver(page, 7001, 7, '运单 YD2026070001 已发车');
+    await page.getByTestId('notification-tray').waitFor();
+    await tapNotification(page, 'YD2026070001');
+    for (let tries = 0; tries < 100 && opened.length === 0; tries++) await page.waitForTimeout(50);
+    expect(opened).toHaveLength(1);
+    expect(stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH))).toHaveLength(0);
+
+    await deliver(page, 9001, 9, '运单 YD2026090001 已受理');
+    await tapNotification(page, 'YD2026090001');
+    await page.getByText('当前运单不在该抬头下，是否要切换抬头').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('当前运单不在该抬头下，是否要切换抬头').waitFor({ state: 'detached' });
+    for (let tries = 0; tries < 100 && opened.length < 2; tries++) await page.waitForTimeout(50);
+    expect(opened).toHaveLength(2);
+    expect(
+      stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH)).map((r: { search: string }) => r.search),
+    ).toEqual(['?customerId=9']);
+    // The switch's follow-up refreshed the user: the stub now has company 9 as the current one.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  });
+
+  it('取消 leaves the company as it was', async () => {
+    const { page, stub } = session;
+    await deliver(page, 9002, 9, '运单 YD2026090002 运输中');
+    await tapNotification(page, 'YD2026090002');
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('当前运单不在该抬头下，是否要切换抬头').waitFor({ state: 'detached' });
+    expect(stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH))).toHaveLength(0);
+  });
+});
