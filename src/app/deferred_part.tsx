@@ -34,7 +34,6 @@ export { WaybillAllCarsPage } from '@page/will/waybill_all_cars_page';
 export { WaybillAllItemsPage } from '@page/will/waybill_all_items_page';
 export { WaybillDetailPage } from '@page/will/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill_record_page';
-export { switchCustomer } from './customer_switch';
 export { pushCalls } from './push_calls';
 export { wireShellServices } from './wire_services';
 

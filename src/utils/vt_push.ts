@@ -28,7 +28,7 @@ export interface WaybillRouting {
 export const defaultWaybillRouting: WaybillRouting = {
   openWaybill: (id) => void pushNamed(AppRoutes.waybillDetail, id),
   // The request road is in the deferred part.
-  switchCustomer: async (customerId, info) => (await loadDeferred()).switchCustomer(customerId, info),
+  switchCustomer: async (customerId, info) => (await loadDeferred()).pushCalls.switchCustomer(customerId, info),
   refreshUser: (info) => shellServices.userRefresh(info),
 };
 

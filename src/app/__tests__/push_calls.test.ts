@@ -7,7 +7,7 @@ import { RequestClient } from '@http/request_client';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '../app_event';
 import { AppInfo } from '../app_info';
 import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
-import { switchCustomer } from '../customer_switch';
+import { pushCalls } from '../push_calls';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../../../stub/server');
@@ -54,12 +54,12 @@ async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 400 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
-describe('switchCustomer', () => {
-  it('after a successful switch refreshes the user and tells the lists', async () => {
+describe('the company switch of a push', () => {
+  it('after a success refreshes the user and tells the lists, as the 我的 tab’s switch does', async () => {
     const info = new AppInfo();
     expect(appStorage.customerId.value).toBe('7');
-    const result = await switchCustomer(9, info);
-    expect(result.exception).toBeNull();
+    const result = await pushCalls.switchCustomer(9, info);
+    expect(result.kind).toBe('switched');
     await until(() => appStorage.customerId.value === '9' && info.loginModel !== null);
     expect(appStorage.customerId.value).toBe('9');
     expect(info.loginModel?.data?.customerId).toBe('9');
@@ -67,8 +67,8 @@ describe('switchCustomer', () => {
   });
 
   it('after a refused switch leaves the company and fires no switch event', async () => {
-    const result = await switchCustomer(99, new AppInfo());
-    expect(result.exception).toMatchObject({ code: 203 });
+    const result = await pushCalls.switchCustomer(99, new AppInfo());
+    expect(result.kind).toBe('missing');
     await until(() => events.length > 0);
     expect(appStorage.customerId.value).toBe('7');
     expect(events).not.toContain('SwitchCustomerEvent');
