@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // Screenshots a path of an exported web build, served by the platform stub, into a PNG.
 //   node scripts/screenshot.js <path> <out.png> [--web dist] [--dark] [--wait <text>]
-//        [--set <preference>=<value>]... [--click <text>]... [--sign-in]
+//        [--set <preference>=<value>]... [--push <payload json>]... [--click <text>]... [--sign-in]
 // --set stores a preference before the app starts (e.g. --set bigMode=1 --set privacyStatus=1);
 // --click taps the first element with that text, in the order given, before the picture.
 // --sign-in signs the demo shipper in on the fresh stub first (privacy consent stored too), so
-// the tabs behind the sign-in gate can be pictured.
+// the tabs behind the sign-in gate can be pictured. --push has the fake push SDK show a
+// notification with that payload (after consent) before the clicks.
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
@@ -15,7 +16,7 @@ async function main() {
   const flag = (name) => args.includes(name);
   const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
   const all = (name) => args.flatMap((a, i) => (a === name ? [args[i + 1]] : []));
-  const withValue = new Set(['--web', '--wait', '--set', '--click']);
+  const withValue = new Set(['--web', '--wait', '--set', '--click', '--push']);
   const [route = '/', out = 'screenshot.png'] = args.filter(
     (a, i) => !a.startsWith('--') && !withValue.has(args[i - 1]),
   );
@@ -53,6 +54,10 @@ async function main() {
     }, preferences);
     const page = await context.newPage();
     await page.goto(stub.url + route);
+    for (const payload of all('--push')) {
+      await page.waitForFunction(() => window.__pushTray !== undefined);
+      await page.evaluate((p) => window.__pushTray.deliver({ payload: JSON.parse(p) }), payload);
+    }
     for (const text of all('--click')) await page.getByText(text, { exact: true }).first().click();
     const wait = option('--wait', null);
     if (wait) await page.getByText(wait).first().waitFor();

@@ -33,7 +33,7 @@ export function NotificationTrayView({ tray = defaultTray }: { tray?: Notificati
           onPress={() => tray.tap(entry.key)}
           style={({ pressed }) => [
             styles.banner,
-            { backgroundColor: colors.raised, shadowColor: colors.shadow },
+            { backgroundColor: colors.surface, borderColor: colors.opaqueSeparator, shadowColor: colors.shadow },
             pressed && styles.pressed,
           ]}
         >
@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   tray: { position: 'absolute', top: 0, left: 0, right: 0, paddingHorizontal: 8, gap: 6 },
   banner: {
     borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
     paddingHorizontal: 14,
     paddingVertical: 10,
     shadowOpacity: 0.18,
