@@ -103,7 +103,13 @@ class NativeChannel implements MessageChannel {
     this.subscription = null;
     if (handler) {
       this.subscription = this.native.addListener('onHostCall', (call) => {
-        if (call.channel === this.name) void handler(call.method, call.args);
+        // The host hears no answer through this module: a failing handler must not become an
+        // unhandled rejection (the app's crash handler would take it for a crash).
+        if (call.channel === this.name) {
+          void Promise.resolve()
+            .then(() => handler(call.method, call.args))
+            .catch(() => undefined);
+        }
       });
     }
   }

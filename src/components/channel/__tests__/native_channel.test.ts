@@ -37,3 +37,40 @@ describe('message channels without a native host', () => {
     await expect(messageChannel('a').invoke('m')).resolves.toBe('from a');
   });
 });
+
+describe('message channels through the native module', () => {
+  it('delivers the host’s calls of its own channel, and a handler’s failure goes nowhere', async () => {
+    let listener: ((call: { channel: string; method: string; args: unknown }) => void) | null = null;
+    const native = {
+      invoke: jest.fn(async (_channel: string, method: string) => (method === 'getClientId' ? 'cid' : undefined)),
+      addListener: jest.fn((_event: string, next: typeof listener) => {
+        listener = next;
+        return { remove: () => (listener = null) };
+      }),
+    };
+    jest.resetModules();
+    jest.doMock('expo', () => ({ requireOptionalNativeModule: () => native }));
+    const { messageChannel: nativeChannel } =
+      jest.requireActual<typeof import('../native_channel')>('../native_channel');
+    const channel = nativeChannel('ge_tui');
+    await expect(channel.invoke('getClientId')).resolves.toBe('cid');
+    await expect(channel.invoke('startPush')).resolves.toBeNull();
+
+    const failures: unknown[] = [];
+    const onUnhandled = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const seen: string[] = [];
+    channel.setMethodCallHandler(async (method) => {
+      seen.push(method);
+      throw new Error('Unrecognized Event');
+    });
+    listener!({ channel: 'other', method: 'ignored', args: null });
+    listener!({ channel: 'ge_tui', method: 'onSomething', args: null });
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', onUnhandled);
+    expect(seen).toEqual(['onSomething']);
+    expect(failures).toEqual([]);
+    jest.dontMock('expo');
+  });
+});
