@@ -12,6 +12,7 @@ import { consentAndSignIn } from './app_steps';
 const { setVersionMode } = require('../stub/handlers/version');
 
 const SWITCH = 'molg/api/memberSignature/modifyCurrentCustomerId';
+const USER = 'molg/customer/api/user/userInfo/v1';
 
 /** The fake SDK shows a notification for `orderCustomerId` of `customerId` (as the server would send it). */
 async function deliver(page: Page, orderCustomerId: number, customerId: number, content: string): Promise<void> {
@@ -75,8 +76,16 @@ describe('push in the browser', () => {
     expect(
       stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH)).map((r: { search: string }) => r.search),
     ).toEqual(['?customerId=9']);
-    // The switch's follow-up refreshed the user: the stub now has company 9 as the current one.
+    // The switch's follow-up reads the user again, so the stored company is the new one.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const paths = stub.requests.map((r: { path: string }) => r.path);
+    const switchedAt = paths.findIndex((path: string) => path.endsWith(SWITCH));
+    for (let tries = 0; tries < 100; tries++) {
+      if (stub.requests.slice(switchedAt).some((r: { path: string }) => r.path.endsWith(USER))) break;
+      await page.waitForTimeout(50);
+    }
+    expect(stub.requests.slice(switchedAt).some((r: { path: string }) => r.path.endsWith(USER))).toBe(true);
+    await page.waitForFunction(() => localStorage.getItem('molan.customerId') === '9');
   });
 
   it('取消 leaves the company as it was', async () => {
