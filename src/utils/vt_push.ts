@@ -48,12 +48,26 @@ export function integerOf(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-function routeSignedIn(orderId: string, waybill: number, customerId: string, company: number, info: AppInfo): void {
-  const ids = appStorage.customerIds.value.map(integerOf);
-  if (ids.some((id) => id === null)) {
-    pushLog(`push routing stopped: stored companies are not all integers (${appStorage.customerIds.value})`);
-    return;
+/** The stored companies as integers; null (logged) when the stored list is unreadable or holds a non-integer. */
+function storedCompanies(): number[] | null {
+  let texts: string[];
+  try {
+    texts = appStorage.customerIds.value;
+  } catch (error) {
+    pushLog(`push routing stopped: stored companies unreadable (${String(error)})`);
+    return null;
   }
+  const ids = texts.map(integerOf);
+  if (ids.some((id) => id === null)) {
+    pushLog(`push routing stopped: stored companies are not all integers (${texts})`);
+    return null;
+  }
+  return ids as number[];
+}
+
+function routeSignedIn(waybill: number, customerId: string, company: number, info: AppInfo): void {
+  const ids = storedCompanies();
+  if (ids === null) return;
   if (customerId === appStorage.customerId.value) {
     routing.openWaybill(waybill);
     return;
@@ -75,7 +89,7 @@ function routeSignedIn(orderId: string, waybill: number, customerId: string, com
             .finally(() => {
               hide();
               // Opened whatever the switch answered: the page tells the user what it can show.
-              routing.openWaybill(orderId);
+              routing.openWaybill(String(waybill));
             });
         },
       },
@@ -99,9 +113,11 @@ export const MOCustomerPush = {
     const hadToken = hasToken();
     pushAfterLogin({
       callBack: () => {
-        const go = () => routeSignedIn(orderId, waybill, customerId, company, info);
+        const go = () => routeSignedIn(waybill, customerId.trim(), company, info);
         // Right after a sign-in the stored companies are not yet (or no longer) the user's own.
-        if (hadToken && appStorage.customerIds.value.length > 0) {
+        const ids = storedCompanies();
+        if (ids === null) return;
+        if (hadToken && ids.length > 0) {
           go();
           return;
         }

@@ -139,9 +139,12 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(logged).toEqual([`push routing stopped: waybill "${orderId}", company "${customerId}"`]);
   });
 
-  it('stops when a stored company id is no integer', async () => {
-    store({ customerIds: '["7","x"]' });
-    await route('7001', '7');
+  it.each([
+    ['a stored company id is no integer', '["7","x"]'],
+    ['the stored company list is unreadable', '{"7":1}'],
+  ])('stops, logged, when %s', async (_case, customerIds) => {
+    store({ customerIds });
+    await expect(route('7001', '7')).resolves.toBeUndefined();
     expect(journal).toEqual([]);
     expect(logged).toHaveLength(1);
   });
