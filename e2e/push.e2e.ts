@@ -32,13 +32,9 @@ async function tapNotification(page: Page, content: string): Promise<void> {
   await notification.waitFor({ state: 'detached' });
 }
 
-/** What the navigator was asked to open: the waybill route, by the warnings of a route that is not there yet, or the page. */
-function openedWaybills(page: Page): string[] {
-  const opened: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('AppRoutes.waybillDetail')) opened.push(message.text());
-  });
-  return opened;
+/** Waits for the waybill detail page of `code`, drawn from the server's reply. */
+async function landedOn(page: Page, code: string): Promise<void> {
+  await page.getByTestId('waybill-code').filter({ hasText: code }).waitFor();
 }
 
 describe('push in the browser', () => {
@@ -57,13 +53,11 @@ describe('push in the browser', () => {
 
   it('a tapped notification of the current company opens its waybill; one of the other company switches first', async () => {
     const { page, stub } = session;
-    const opened = openedWaybills(page);
 
     await deliver(page, 7001, 7, '运单 YD2026070001 已发车');
     await page.getByTestId('notification-tray').waitFor();
     await tapNotification(page, 'YD2026070001');
-    for (let tries = 0; tries < 100 && opened.length === 0; tries++) await page.waitForTimeout(50);
-    expect(opened).toHaveLength(1);
+    await landedOn(page, 'YD2026070001');
     expect(stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH))).toHaveLength(0);
 
     await deliver(page, 9001, 9, '运单 YD2026090001 已受理');
@@ -71,8 +65,7 @@ describe('push in the browser', () => {
     await page.getByText('当前运单不在该抬头下，是否要切换抬头').waitFor();
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('当前运单不在该抬头下，是否要切换抬头').waitFor({ state: 'detached' });
-    for (let tries = 0; tries < 100 && opened.length < 2; tries++) await page.waitForTimeout(50);
-    expect(opened).toHaveLength(2);
+    await landedOn(page, 'YD2026090001');
     expect(
       stub.requests.filter((r: { path: string }) => r.path.endsWith(SWITCH)).map((r: { search: string }) => r.search),
     ).toEqual(['?customerId=9']);
