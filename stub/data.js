@@ -49,6 +49,8 @@ const FILES = {
   contractToSign: '/files/contract/annual-to-sign.pdf',
   authorisation: '/files/contract/authorisation.pdf',
   transport: (id) => `/files/contract/transport-${id}.pdf`,
+  /** A transport contract the server keeps as a scanned picture. */
+  transportPicture: (id) => `/files/contract/transport-${id}.png`,
   returnPhoto: (carId, n) => `/files/molg/order/customerapp/return-${carId}-${n}.png`,
   invoice: (id) => `/files/invoice/invoice-${id}.pdf`,
 };
@@ -154,7 +156,49 @@ function seedWaybills() {
     }
   }
   list.push(waybill(9, 1, 'waiting', '1215'), waybill(9, 2, 'moving', '1216'));
+  showcaseWaybills(list);
   return list;
+}
+
+/**
+ * Waybills of company 7 that reach the detail page's rarer branches, made from seeded ones so
+ * every list keeps its counts: YD2026070002 at status 0 (no contract row); YD2026070141 with
+ * seven vehicles in every vehicle status, one that sends no positions, one with an empty track
+ * and one whose track has no point list, twelve return photos, five goods lines, no price kind
+ * and a contract that is a picture.
+ */
+function showcaseWaybills(list) {
+  const byId = (id) => /** @type {ReturnType<typeof waybill>} */ (list.find((w) => w.id === id));
+  const waiting = byId(7002);
+  waiting.status = 0;
+  const w = byId(7141);
+  const statuses = [80, 75, 71, 70, 20, 10, 0];
+  w.cars = statuses.map((status, i) => ({
+    isUploadGps: i === 5 ? 0 : 1,
+    carNum: `${PLATES[i % PLATES.length]}${String(30000 + i * 1111).slice(-5)}`,
+    id: w.id * 10 + i,
+    status,
+    ...(i === 1 ? { returnPhotos: 12 } : {}),
+    ...(i === 4 ? { track: 'empty' } : {}),
+    ...(i === 6 ? { track: 'none' } : {}),
+  }));
+  w.items = [
+    { num: 12, weight: four(20.5), breed: '钢材' },
+    { num: 8, weight: four(12), breed: '铝锭' },
+    { num: 30, weight: four(6.25), breed: '化肥' },
+    { num: 5, weight: four(3.125), breed: '水泥' },
+    { num: 2, weight: four(1), breed: '玉米' },
+  ];
+  const totalWeight = w.items.reduce((sum, item) => sum + Number(item.weight), 0);
+  w.totalWeight = four(totalWeight);
+  w.returnBillWeight = four(totalWeight - 0.35);
+  w.totalNum = w.items.reduce((sum, item) => sum + item.num, 0);
+  w.contractCar = 2;
+  w.contractPath = FILES.transportPicture(w.id);
+  w.loads = [
+    { address: PLACES[0].address, districts: region(PLACES[0]) },
+    { address: PLACES[1].address, districts: region(PLACES[1]) },
+  ];
 }
 
 const STATEMENT_STATES = [
@@ -430,9 +474,11 @@ function createState() {
   for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png(drawn.licence));
   for (const w of waybills) {
     files.set(FILES.transport(w.id), pdf);
+    if (w.contractPath) files.set(w.contractPath, png(drawn.licence));
     for (const car of w.cars) {
-      files.set(FILES.returnPhoto(car.id, 1), png(drawn.returnA));
-      files.set(FILES.returnPhoto(car.id, 2), png(drawn.returnB));
+      for (let n = 1; n <= (car.returnPhotos ?? 2); n += 1) {
+        files.set(FILES.returnPhoto(car.id, n), png(n % 2 ? drawn.returnA : drawn.returnB));
+      }
     }
   }
   const invoices = seedInvoices();

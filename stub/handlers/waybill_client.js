@@ -89,7 +89,8 @@ function track(waybill, car) {
   if (car.status >= 10) nodes.push({ statusDesc: '运输中', time: `${day} 12:05:00` });
   if (done) nodes.push({ statusDesc: '已卸货', time: `${day} 20:45:00` });
   if (car.status >= 75) nodes.push({ statusDesc: '已回单', time: `${day} 21:30:00` });
-  return { isConvert: 0, orderCarId: car.id, nodes, gps };
+  if (car.track === 'none') return { isConvert: 0, orderCarId: car.id, nodes };
+  return { isConvert: 0, orderCarId: car.id, nodes, gps: car.track === 'empty' ? [] : gps };
 }
 
 const SETTLE_ROW_KEYS = [
@@ -298,7 +299,11 @@ module.exports = function register(api) {
       ? Number(waybill.returnBillWeight ?? waybill.totalWeight) / waybill.cars.length
       : 0;
     return ok({
-      urls: returned ? [1, 2].map((n) => ({ url: fileUrl(ctx, FILES.returnPhoto(car.id, n)) })) : [],
+      urls: returned
+        ? Array.from({ length: car.returnPhotos ?? 2 }, (_, i) => ({
+            url: fileUrl(ctx, FILES.returnPhoto(car.id, i + 1)),
+          }))
+        : [],
       returnWeight: returned ? four(share) : null,
       id: car.id,
     });
@@ -308,7 +313,7 @@ module.exports = function register(api) {
     if (!ctx.user) return fail('201', 'token不能为空');
     const w = ownWaybill(ctx, 'orderCustomerId');
     if (!w || w.status < 1) return fail('500', '运输合同暂未生成');
-    return ok({ contractUrl: fileUrl(ctx, FILES.transport(w.id)) });
+    return ok({ contractUrl: fileUrl(ctx, w.contractPath ?? FILES.transport(w.id)) });
   });
 
   api.get('molg/customer/api/order/confirmOrder/v1', (ctx) => {
