@@ -77,6 +77,7 @@ export function ModalBottomSheet({ content, onClosed, dismissible = true, testID
       testID={testID}
       barrierTestID={testID ? `${testID}-barrier` : undefined}
       unselectable
+      handle={dismissible}
     >
       <View style={styles.fill}>{content(sheet.close)}</View>
     </SheetFrame>
@@ -95,6 +96,7 @@ export function SheetFrame({
   testID,
   barrierTestID,
   unselectable = false,
+  handle = true,
   children,
 }: {
   offset: Animated.Value;
@@ -105,6 +107,8 @@ export function SheetFrame({
   barrierTestID?: string;
   /** A mouse drag must move the sheet, not select its texts (a selection ends the drag in the browser). */
   unselectable?: boolean;
+  /** The grab handle; left out where a drag does not close the sheet. */
+  handle?: boolean;
   children: ReactNode;
 }) {
   const insets = useSafeInsets();
@@ -130,7 +134,7 @@ export function SheetFrame({
           },
         ]}
       >
-        <View style={[styles.handle, { backgroundColor: colors.handle }]} />
+        {handle ? <View style={[styles.handle, { backgroundColor: colors.handle }]} /> : null}
         {/* The sheet starts below the status bar: its content needs no top inset of its own. */}
         <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
       </Animated.View>
