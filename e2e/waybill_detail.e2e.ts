@@ -172,6 +172,7 @@ describe.each([
 
     // A contract that is a picture opens in the gallery.
     await page.getByTestId('waybill-contract').scrollIntoViewIfNeeded();
+    await snap(page, `waybill-detail-end-${size}`);
     await page.getByTestId('waybill-contract').click();
     await page.getByTestId('image-preview-page').waitFor();
   });

@@ -445,6 +445,7 @@ function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: Det
 }
 
 function GoodsSection({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
+  const { colors } = useTheme();
   const items = state.data?.items ?? [];
   return (
     <View testID="waybill-goods">
@@ -463,7 +464,7 @@ function GoodsSection({ state, sizes }: { state: WaybillDetailState; sizes: Deta
           ) : undefined
         }
       />
-      <View style={styles.goodsHeaderFoot} />
+      <View style={[styles.goodsHeaderFoot, { backgroundColor: colors.card }]} />
       {items.slice(0, ITEMS_SHOWN).map((item, index) => (
         <ItemRowView
           key={index}
