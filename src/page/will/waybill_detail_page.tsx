@@ -207,12 +207,15 @@ function Divider() {
   );
 }
 
+/** The card's texts sit on lines 1.2 times their size, so the large type's six rows fit the card. */
+const tight = (size: number) => Math.round(size * 1.2);
+
 function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
   const { colors } = useTheme();
   const texts = headerTexts(state.data);
   const white = colors.onTint;
   const price = (
-    <Text testID="waybill-price" style={{ fontSize: sizes.price, color: white }}>
+    <Text testID="waybill-price" style={{ fontSize: sizes.price, lineHeight: tight(sizes.price), color: white }}>
       {texts.price}
     </Text>
   );
@@ -220,7 +223,7 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
     <View style={[styles.cardBox, { height: sizes.cardHeight }]}>
       <View testID="waybill-header-card" style={[styles.card, { backgroundColor: colors.primary }]}>
         <View style={[styles.cardRow, styles.firstRow]}>
-          <Text testID="waybill-code" style={{ fontSize: sizes.code, color: white }}>
+          <Text testID="waybill-code" style={{ fontSize: sizes.code, lineHeight: tight(sizes.code), color: white }}>
             {texts.orderCode}
           </Text>
           <Pressable
@@ -232,20 +235,32 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
             <Text style={{ fontSize: sizes.chip.text, color: white }}>复制</Text>
           </Pressable>
           <View style={styles.fill} />
-          <Text testID="waybill-status" style={{ fontSize: sizes.status, color: white }}>
+          <Text
+            testID="waybill-status"
+            style={{ fontSize: sizes.status, lineHeight: tight(sizes.status), color: white }}
+          >
             {texts.statusDesc}
           </Text>
         </View>
         <View style={[styles.cardRow, styles.timeRow]}>
-          <Text testID="waybill-time" style={{ fontSize: sizes.time, color: colors.teal }}>
+          <Text
+            testID="waybill-time"
+            style={{ fontSize: sizes.time, lineHeight: tight(sizes.time), color: colors.teal }}
+          >
             {texts.createTime}
           </Text>
         </View>
         <View style={styles.cardRow}>
-          <Text testID="waybill-total-weight" style={{ fontSize: sizes.totals, color: white }}>
+          <Text
+            testID="waybill-total-weight"
+            style={{ fontSize: sizes.totals, lineHeight: tight(sizes.totals), color: white }}
+          >
             {texts.totalWeight}
           </Text>
-          <Text testID="waybill-total-num" style={{ fontSize: sizes.totals, color: white, marginLeft: 5 }}>
+          <Text
+            testID="waybill-total-num"
+            style={{ fontSize: sizes.totals, lineHeight: tight(sizes.totals), color: white, marginLeft: 5 }}
+          >
             {texts.totalNum}
           </Text>
           <View style={styles.fill} />
@@ -261,7 +276,7 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
           <Text
             testID="waybill-contact"
             numberOfLines={1}
-            style={[styles.fill, { fontSize: sizes.contact, color: white }]}
+            style={[styles.fill, { fontSize: sizes.contact, lineHeight: tight(sizes.contact), color: white }]}
           >
             {texts.contact}
           </Text>
