@@ -129,10 +129,7 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
   const [state] = useState(() => new WaybillDetailState(services, big));
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
   const startWith = useRef(argument);
-  useEffect(() => {
-    state.start(startWith.current);
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.start(startWith.current), [state]);
   return <WaybillDetailView state={state} sizes={big ? largeSizes : normalSizes} />;
 }
 

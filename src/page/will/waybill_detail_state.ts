@@ -34,11 +34,9 @@ export class WaybillDetailState extends ChangeNotifier {
   readonly cars: WaybillCarActions;
 
   private latest = 0;
-  private closed = false;
+  private closed = true;
   private receiving = false;
   private contractRunning = false;
-  private readonly unsubscribe: () => void;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly services: WaybillDetailServices,
@@ -47,23 +45,25 @@ export class WaybillDetailState extends ChangeNotifier {
   ) {
     super();
     this.cars = new WaybillCarActions(services);
-    this.unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
   }
 
-  /** On the next turn, once the route's argument is readable: its text form is the waybill id. */
-  start(argument: number | string | undefined): void {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
+  /**
+   * The page is on screen: it listens for company switches and, on the next turn (once the
+   * route's argument is readable), loads the waybill whose id is the argument's text form.
+   * Answers the page's closing: no more replies, no more events.
+   */
+  start(argument: number | string | undefined): () => void {
+    this.closed = false;
+    const unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
+    const timer = setTimeout(() => {
       this.waybillId = argument === undefined ? '' : String(argument);
       void this.requestForDetail();
     }, 0);
-  }
-
-  /** The page has closed: no more replies, no more events. */
-  dispose(): void {
-    this.closed = true;
-    if (this.startTimer !== null) clearTimeout(this.startTimer);
-    this.unsubscribe();
+    return () => {
+      this.closed = true;
+      clearTimeout(timer);
+      unsubscribe();
+    };
   }
 
   get data(): Data | null {

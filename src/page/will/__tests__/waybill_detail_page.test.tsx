@@ -3,6 +3,7 @@
  * track and return bill, points and goods, the contract row and the receipt confirmation.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
@@ -140,6 +141,23 @@ describe('loading', () => {
       fireEvent.press(screen.getByText('重新加载'));
     });
     expect(text('waybill-code')).toBe('YD1');
+    expect(services.waybillDetail).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads once under StrictMode, whose second mount listens again', async () => {
+    openMemoryAppStorage({});
+    const services = fakeServices({ orderCode: 'YD1' });
+    await render(
+      <StrictMode>
+        <WaybillDetailPage waybillId={1} services={services} />
+      </StrictMode>,
+    );
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(text('waybill-code')).toBe('YD1');
+    expect(services.waybillDetail).toHaveBeenCalledTimes(1);
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
     expect(services.waybillDetail).toHaveBeenCalledTimes(2);
   });
 
