@@ -6,6 +6,7 @@
 import type { WebViewMessageEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { useWebViewState, WebViewFrame, type VTWebViewProps } from './vt_web_view_frame';
+import { navigationDecision } from './vt_web_view_state';
 
 export type { VTWebViewProps } from './vt_web_view_frame';
 
@@ -35,6 +36,8 @@ export function toasterMessage(data: string): string | null {
 
 export function VTWebView({ url }: VTWebViewProps) {
   const state = useWebViewState();
+  // The first address does not pass the rules on Android: only a web page opens at all.
+  const source = navigationDecision(url).kind === 'allow' ? { uri: url } : { html: '' };
   // Required when first drawn: only pages that show a web view load its native module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
@@ -42,7 +45,7 @@ export function VTWebView({ url }: VTWebViewProps) {
     <WebViewFrame state={state}>
       <WebView
         testID="web-view"
-        source={{ uri: url }}
+        source={source}
         // Every address reaches the rules below: the web view would hand unlisted ones to the system.
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={(request) => state.shouldNavigate(request.url)}

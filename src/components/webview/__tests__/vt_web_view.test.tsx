@@ -128,10 +128,10 @@ describe('the phone page', () => {
     toastController.dismiss();
   });
 
-  async function openPage() {
+  async function openPage(url = 'https://web.example/m/rule.html') {
     await render(
       <>
-        <VTWebView url="https://web.example/m/rule.html" />
+        <VTWebView url={url} />
         <OverlayHost />
       </>,
     );
@@ -148,6 +148,11 @@ describe('the phone page', () => {
       mediaPlaybackRequiresUserAction: true,
       injectedJavaScriptBeforeContentLoaded: toasterScript,
     });
+  });
+
+  it.each(['file:///data/app/secrets.db', 'javascript:alert(1)'])('does not open %s at all', async (url) => {
+    await openPage(url);
+    expect(webViewProps.source).toEqual({ html: '' });
   });
 
   it('a "tel:021" link asks "拨打电话" with 021; "确认" dials it and the page stays', async () => {
