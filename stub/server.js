@@ -370,7 +370,21 @@ async function startStub(options = {}) {
       appstore: 'App Store',
     };
     const title = titles[name] ?? '墨岚物流';
-    const html = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px"><h1>${title}</h1><p>墨岚物流演示页面。</p></body></html>`;
+    // What the app's web view handles: a hotline to dial, links it blocks, a page of the same
+    // site, and a message on its "Toaster" channel.
+    const extras = {
+      rule: [
+        '<p>客服热线：<a href="tel:021">021</a></p>',
+        '<p><a href="owner_privacy.html">查看隐私政策</a></p>',
+        '<p><a href="about:blank">空白页</a> <a href="scorerule:x">等级评分</a></p>',
+      ],
+      owner_privacy: [
+        '<p><button type="button" onclick="window.Toaster &amp;&amp; Toaster.postMessage(\'已阅读隐私政策\')">我已阅读</button></p>',
+      ],
+      about: ['<p>联系电话：<a href="tel:021-60000000">021-60000000</a></p>'],
+    };
+    const body = [`<h1>${title}</h1>`, '<p>墨岚物流演示页面。</p>', ...(extras[name] ?? [])].join('');
+    const html = `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px">${body}</body></html>`;
     return send(200, { 'content-type': 'text/html; charset=utf-8' }, html);
   }
 

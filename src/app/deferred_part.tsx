@@ -11,6 +11,7 @@ export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
 export { devWebPage } from '@page/dev/dev_web_pages';
+export { DevelopWidget } from '@page/dev/develop_widget';
 export { FeedBack } from '@page/feedback/feed_back';
 export { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
 export { FeedBackList } from '@page/feedback/feed_back_list';

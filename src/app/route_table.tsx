@@ -59,6 +59,7 @@ const MemberAddPage = deferredComponent('MemberAddPage', (part) => part.MemberAd
 const FeedBack = deferredComponent('FeedBack', (part) => part.FeedBack);
 const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackList);
 const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
+const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.DevelopWidget);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -100,6 +101,7 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.feedBack, FeedBack),
   routeEntry(AppRoutes.feedBackList, FeedBackList),
   routeEntry(AppRoutes.feedBackDetail, FeedBackDetailScreen),
+  routeEntry(AppRoutes.dev, DevelopWidget),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

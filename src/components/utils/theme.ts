@@ -178,6 +178,11 @@ export const AppColors = {
   /** The system teal: the creation time on the waybill header card. */
   teal: dynamicColor(0xff30b0c7, 0xff40c8e0),
   transparent: 'transparent',
+  /** The web view's page: a white bar with black title and arrow, whatever the appearance (web pages are light). */
+  webViewBar: white,
+  webViewText: black,
+  /** The web view's loading line: the Material palette's light blue 500. */
+  webProgress: argb(0xff03a9f4),
 } as const satisfies Record<string, UIColor>;
 
 export type AppColorName = keyof typeof AppColors;

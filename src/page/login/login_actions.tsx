@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { settings } from '@config/settings';
-import { openWebPage } from '@utils/web_pages';
+import { openInAppWebView } from '@utils/web_view_page';
 import { CheckCircle } from './login_icons';
 
 /** The tick and "我已阅读《墨岚物流协议》和《隐私政策》，并同意协议内容"; only the two titles are links. */
@@ -38,11 +38,11 @@ export function AgreementRow({
       </Pressable>
       <Text style={[plain, styles.sentence]}>
         我已阅读
-        <Text style={link} onPress={() => openWebPage(settings.userRulesUrl)} testID={`${testID}-rules`}>
+        <Text style={link} onPress={() => openInAppWebView(settings.userRulesUrl)} testID={`${testID}-rules`}>
           《墨岚物流协议》
         </Text>
         和
-        <Text style={link} onPress={() => openWebPage(settings.privacyPolicyUrl)} testID={`${testID}-privacy`}>
+        <Text style={link} onPress={() => openInAppWebView(settings.privacyPolicyUrl)} testID={`${testID}-privacy`}>
           《隐私政策》
         </Text>
         ，并同意协议内容

@@ -25,13 +25,16 @@ const Stack = createNativeStackNavigator<RootRouteParams>();
 const { nianXie, shouquan } = CaptchaAuthorizationType;
 const ok = () => new CaptchaAuthorizationResult(true);
 
+const HomeScreen = () => <Text>首页</Text>;
+const SettingScreen = () => <Text>设置页</Text>;
+
 async function openApp() {
   await render(
     <>
       <NavigationContainer ref={globalNavigatorKey}>
         <Stack.Navigator initialRouteName={homeRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={homeRoute} component={() => <Text>首页</Text>} />
-          <Stack.Screen name={AppRoutes.setting} component={() => <Text>设置页</Text>} />
+          <Stack.Screen name={homeRoute} component={HomeScreen} />
+          <Stack.Screen name={AppRoutes.setting} component={SettingScreen} />
           <Stack.Screen {...plainPageEntry} />
         </Stack.Navigator>
       </NavigationContainer>
