@@ -3,7 +3,7 @@
  * vehicles of the detail reply it is opened with and asks for nothing itself; its rows open the
  * track and the return bill as the detail page's do.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appStorage } from '@app/app_streaming_storage';
@@ -26,6 +26,10 @@ export interface WaybillAllCarsPageProps {
 export function WaybillAllCarsPage({ route, detail, services = carServices }: WaybillAllCarsPageProps) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   const [actions] = useState(() => new WaybillCarActions(services));
+  useEffect(() => {
+    actions.attach();
+    return () => actions.detach();
+  }, [actions]);
   const model = detail ?? (route ? routeArgument(route) : undefined);
   const cars = model?.data?.cars ?? [];
   return (

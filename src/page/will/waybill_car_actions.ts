@@ -30,8 +30,19 @@ export type CarServices = CarRequests & CarOpeners;
 export class WaybillCarActions {
   private trackRunning = false;
   private returnRunning = false;
+  private onScreen = true;
 
   constructor(private readonly services: CarServices) {}
+
+  /** The page is on screen (again, after a remount). */
+  attach(): void {
+    this.onScreen = true;
+  }
+
+  /** The page closed: replies still on their way open nothing over whatever is showing now. */
+  detach(): void {
+    this.onScreen = false;
+  }
 
   /** The track icon: the loading overlay, then the map sheet, the empty-track toast or the failure. */
   readonly requestForGPS = async (orderCarId: number, status: number, carNum: string): Promise<void> => {
@@ -40,6 +51,10 @@ export class WaybillCarActions {
     try {
       showToastLoading();
       const result = await this.services.waybillGPS(orderCarId);
+      if (!this.onScreen) {
+        dismissToast();
+        return;
+      }
       if (!result.isSuccess) {
         void showToast(result.localizedDescription);
         return;
@@ -70,6 +85,7 @@ export class WaybillCarActions {
     this.returnRunning = true;
     try {
       const result = await this.services.waybillReturn(orderCarId);
+      if (!this.onScreen) return;
       if (!result.isSuccess) {
         void showToast(result.localizedDescription);
         return;

@@ -54,6 +54,7 @@ export class WaybillDetailState extends ChangeNotifier {
    */
   start(argument: number | string | undefined): () => void {
     this.closed = false;
+    this.cars.attach();
     const unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
     const timer = setTimeout(() => {
       this.waybillId = argument === undefined ? '' : String(argument);
@@ -61,6 +62,7 @@ export class WaybillDetailState extends ChangeNotifier {
     }, 0);
     return () => {
       this.closed = true;
+      this.cars.detach();
       clearTimeout(timer);
       unsubscribe();
     };

@@ -9,7 +9,7 @@ import { WaybillDetailModel } from '@model/waybill_detail_model';
 import { WaybillAllCarsPage } from '../waybill_all_cars_page';
 import { WaybillAllItemsPage } from '../waybill_all_items_page';
 import { recordColumns, WaybillRecordPage } from '../waybill_record_page';
-import { fakeServices, gpsReply } from './waybill_fakes';
+import { fakeServices, gpsReply, returnReply } from './waybill_fakes';
 
 const model = (data: object | null) => WaybillDetailModel.fromJson({ code: '200', data });
 
@@ -41,6 +41,28 @@ describe('all vehicles', () => {
       fireEvent.press(screen.getByTestId('all-cars-row-4-return'));
     });
     expect(services.waybillReturn).toHaveBeenCalledWith(4);
+  });
+
+  it('opens no track sheet or return bill for replies that arrive after the page closed', async () => {
+    const services = fakeServices();
+    let answerTrack: (reply: ReturnType<typeof gpsReply>) => void = () => undefined;
+    let answerReturn: (reply: ReturnType<typeof returnReply>) => void = () => undefined;
+    services.waybillGPS.mockImplementation(() => new Promise((resolve) => (answerTrack = resolve)));
+    services.waybillReturn.mockImplementation(() => new Promise((resolve) => (answerReturn = resolve)));
+    const page = await render(
+      <WaybillAllCarsPage detail={model({ cars: [{ id: 1, status: 75, carNum: '沪A1' }] })} services={services} />,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('all-cars-row-0-track'));
+      fireEvent.press(screen.getByTestId('all-cars-row-0-return'));
+    });
+    await page.unmount();
+    await act(async () => {
+      answerTrack(gpsReply({ gps: [{ lat: '1', lon: '2' }] }));
+      answerReturn(returnReply({ returnWeight: '3', urls: [] }));
+    });
+    expect(services.openTrack).not.toHaveBeenCalled();
+    expect(services.openReturnBill).not.toHaveBeenCalled();
   });
 
   it.each([null, {}])('shows no rows for %p', async (data) => {
