@@ -37,6 +37,7 @@ function demoPictures() {
     licence: drawDocumentPicture(1, 600, 800),
     returnA: drawDocumentPicture(2, 800, 600),
     returnB: drawDocumentPicture(3, 800, 600),
+    invoice: drawDocumentPicture(4, 800, 560),
   };
   return pictures;
 }
@@ -52,7 +53,7 @@ const FILES = {
   /** A transport contract the server keeps as a scanned picture. */
   transportPicture: (id) => `/files/contract/transport-${id}.png`,
   returnPhoto: (carId, n) => `/files/molg/order/customerapp/return-${carId}-${n}.png`,
-  invoice: (id) => `/files/invoice/invoice-${id}.pdf`,
+  invoice: (id, extension) => `/files/invoice/invoice-${id}.${extension}`,
 };
 
 const two = (n) => (Math.round(n * 100) / 100).toFixed(2);
@@ -234,28 +235,44 @@ function seedStatements(waybills) {
   });
 }
 
+/** Invoice states the server reports; only 已开票 ones of type 1 have files. */
+const INVOICE_STATES = ['已开票', '开票中', '已开票', '未开票', '已开票', '已作废'];
+/** The files of the issued type-1 invoices, in turn: a PDF, a picture, an upper-case PDF, a PDF and a picture. */
+const INVOICE_FILES = [['pdf'], ['png'], ['PDF'], ['pdf', 'png']];
+
+/**
+ * Invoices: 24 on the first statement (three pages) in every type and state, the issued type-1
+ * ones with a PDF or a picture; one issued invoice of another statement whose file is not ready.
+ */
 function seedInvoices() {
-  const invoice = (id, settleId, statusDesc, invoiceType, day, amount) => ({
+  const invoice = (id, settleId, statusDesc, invoiceType, day, amount, files) => ({
     id,
     settleId,
     taxTitle: '上海墨岚供应链有限公司',
     invoiceNum: `0${3100 + id}2026`,
     invoiceCode: `031002600${id}`,
     amount,
-    taxRate: '9%',
+    taxRate: invoiceType === 1 ? '9%' : '6%',
     invoiceTimeFormat: `2026-12-${day}`,
     invoiceTime: `2026-12-${day}`,
     statusDesc,
     invoiceType,
     invoiceUrl: null,
-    images: statusDesc === '已开票' && invoiceType === 1 ? [FILES.invoice(id)] : [],
+    images: files.map((extension) => FILES.invoice(id, extension)),
   });
-  return [
-    invoice(801, 501, '已开票', 1, '16', '5200.00'),
-    invoice(802, 501, '已开票', 1, '17', '3860.50'),
-    invoice(803, 501, '开票中', 1, '18', '1200.00'),
-    invoice(804, 501, '已开票', 2, '18', '980.00'),
-  ];
+  const list = [];
+  let issued = 0;
+  for (let i = 0; i < 24; i++) {
+    const id = 801 + i;
+    const statusDesc = INVOICE_STATES[i % INVOICE_STATES.length];
+    // Types 1, 1, 2, 1, 3, ...: most are type 1, so each state has type-1 invoices too.
+    const invoiceType = [1, 1, 2, 1, 3][i % 5];
+    const files = statusDesc === '已开票' && invoiceType === 1 ? INVOICE_FILES[issued++ % INVOICE_FILES.length] : [];
+    const day = String(1 + i).padStart(2, '0');
+    list.push(invoice(id, 501, statusDesc, invoiceType, day, two(1200 + i * 431.5), files));
+  }
+  list.push(invoice(851, 504, '已开票', 1, '20', '2680.00', []));
+  return list;
 }
 
 /**
@@ -482,7 +499,9 @@ function createState() {
     }
   }
   const invoices = seedInvoices();
-  for (const invoice of invoices) for (const p of invoice.images) files.set(p, pdf);
+  for (const invoice of invoices) {
+    for (const p of invoice.images) files.set(p, /\.png$/.test(p) ? png(drawn.invoice) : pdf);
+  }
   storeFeedbackPictures(files, PDF_BYTES);
 
   return {

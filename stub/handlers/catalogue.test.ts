@@ -33,7 +33,7 @@ const filter = {
 const address = {
   recipientName: '钱七',
   recipientPhone: '135 1111 2222'.replace(/\s/g, ''),
-  invoiceEmail: '',
+  invoiceEmail: 'qianqi@example.cn',
   province: '浙江省',
   city: '杭州市',
   area: '西湖区',

@@ -256,7 +256,7 @@ describe('demo data of the platform stub', () => {
     const address = {
       recipientName: '钱七',
       recipientPhone: '13511112222',
-      invoiceEmail: '',
+      invoiceEmail: 'qianqi@example.cn',
       province: '浙江省',
       city: '杭州市',
       area: '西湖区',
@@ -283,6 +283,84 @@ describe('demo data of the platform stub', () => {
     expect((await page()).data.recordList[0]).toEqual(before);
     expect((await modify({ recipientName: '孙八', isDefault: 1 })).code).toBe('200');
     expect((await page()).data.recordList[0]).toMatchObject({ id: rows[2].id, recipientName: '孙八', isDefault: 1 });
+  });
+
+  describe('refuses an invoice address as the server does, one rule at a time', () => {
+    const valid = {
+      recipientName: '钱七',
+      recipientPhone: '13511112222',
+      invoiceEmail: 'a@bcde',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路1号',
+      isDefault: 0,
+    };
+    it.each([
+      ['a one-character name', { recipientName: '钱' }, '收票人姓名为2-10个中文字符'],
+      ['an eleven-character name', { recipientName: '钱'.repeat(11) }, '收票人姓名为2-10个中文字符'],
+      ['a name with letters', { recipientName: '钱Q' }, '收票人姓名为2-10个中文字符'],
+      ['no phone', { recipientPhone: '' }, '请填写手机号'],
+      ['a phone starting 12', { recipientPhone: '12511112222' }, '请填写正确的手机号'],
+      ['a phone with blanks', { recipientPhone: '135 1111 2222' }, '请填写正确的手机号'],
+      ['no e-mail', { invoiceEmail: '' }, '请填写收票邮箱'],
+      ['an e-mail domain of three letters', { invoiceEmail: 'a@bcd' }, '请填写正确的邮箱地址'],
+      ['no district', { area: '' }, '请选择所在地区'],
+      ['a four-character address', { address: '文三路1' }, '详细地址至少填写5个字符'],
+      ['isDefault 2', { isDefault: 2 }, '参数格式错误'],
+    ])('%s', async (_name, change, text) => {
+      const before = (await call('POST', 'molg/api/customerAddress/pageAddress', undefined, { pageIndex: '1' })).data
+        .totalCount;
+      const reply = await call('POST', 'molg/api/customerAddress/save', undefined, { ...valid, ...change });
+      expect(reply).toMatchObject({ code: '500', msg: text });
+      const after = (await call('POST', 'molg/api/customerAddress/pageAddress', undefined, { pageIndex: '1' })).data
+        .totalCount;
+      expect(after).toBe(before);
+    });
+
+    it('takes the address that passes every rule', async () => {
+      expect((await call('POST', 'molg/api/customerAddress/save', undefined, valid)).code).toBe('200');
+    });
+  });
+
+  it("the first statement's invoices fill three pages in every type and state; one issued file is not ready", async () => {
+    const invoicePage = async (customerSettleId: number, pageIndex: string) =>
+      SettleInvoiceModel.fromJson(
+        await call('POST', 'molg/customer/api/settle/pageCustomerInvoice', undefined, {
+          customerSettleId,
+          pageIndex,
+          pageSize: 10,
+          invoiceNum: null,
+          invoiceTimeStart: null,
+          invoiceTimeEnd: null,
+        }),
+      ).data;
+    const pages = [await invoicePage(501, '1'), await invoicePage(501, '2'), await invoicePage(501, '3')];
+    expect(pages.map((p) => [p?.currentPage, p?.pageCount, p?.recordList?.length])).toEqual([
+      [1, 3, 10],
+      [2, 3, 10],
+      [3, 3, 4],
+    ]);
+    const rows = pages.flatMap((p) => p?.recordList ?? []);
+    expect(new Set(rows.map((r) => r.invoiceType))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(rows.map((r) => r.statusDesc))).toEqual(new Set(['已开票', '开票中', '未开票', '已作废']));
+    const files = new Map<number, string[]>();
+    for (const row of rows) {
+      files.set(row.id!, (await get('molg/customer/api/settle/queryInvoiceImage', { invoiceId: row.id })).data);
+    }
+    // Files only for issued type-1 invoices; among them a PDF, a picture, an upper-case PDF and two files.
+    for (const row of rows) {
+      expect((files.get(row.id!) ?? []).length > 0).toBe(row.invoiceType === 1 && row.statusDesc === '已开票');
+    }
+    const shapes = [...files.values()].filter((f) => f.length > 0).map((f) => f.map((p) => p.split('.').pop()));
+    expect(shapes).toEqual(expect.arrayContaining([['pdf'], ['png'], ['PDF'], ['pdf', 'png']]));
+    const picture = [...files.values()].find((f) => f[0]?.endsWith('.png'))![0];
+    const bytes = (await axios.get(stub.url + picture, { responseType: 'arraybuffer' })).data as ArrayBuffer;
+    expect(Array.from(new Uint8Array(bytes).slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
+
+    const notReady = (await invoicePage(504, '1'))?.recordList ?? [];
+    expect(notReady).toMatchObject([{ invoiceType: 1, statusDesc: '已开票' }]);
+    expect((await get('molg/customer/api/settle/queryInvoiceImage', { invoiceId: notReady[0].id })).data).toEqual([]);
   });
 
   it('certifies a company only after the right remittance amount, and restarts after three misses', async () => {

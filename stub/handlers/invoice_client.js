@@ -16,16 +16,26 @@ const RECORD_KEYS = [
 ];
 const TEXT_KEYS = ['recipientName', 'recipientPhone', 'invoiceEmail', 'province', 'city', 'area', 'address'];
 
-/** Validates an address body; answers the refusal text or null. */
+const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+// The server's e-mail rule: anchored at the start only, and its "." matches any character.
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-zA-Z]{2,}/;
+const NAME = /^[\u4e00-\u9fa5]{2,10}$/;
+
+/** Validates an address body as the server does (the app checks the same before it sends); the refusal text or null. */
 function invalid(body) {
   if (!body || typeof body !== 'object') return '参数格式错误';
   if (TEXT_KEYS.some((key) => body[key] !== null && body[key] !== undefined && typeof body[key] !== 'string')) {
     return '参数格式错误';
   }
-  if (!body.recipientName) return '请输入收票人姓名';
-  if (!/^1\d{10}$/.test(body.recipientPhone ?? '')) return '请输入正确的手机号码';
+  if (!NAME.test(body.recipientName ?? '')) return '收票人姓名为2-10个中文字符';
+  if (!body.recipientPhone) return '请填写手机号';
+  if (!PHONE.test(body.recipientPhone)) return '请填写正确的手机号';
+  if (!body.invoiceEmail) return '请填写收票邮箱';
+  if (body.invoiceEmail.length > 50 || !EMAIL.test(body.invoiceEmail)) return '请填写正确的邮箱地址';
   if (!body.province || !body.city || !body.area) return '请选择所在地区';
-  if (!body.address) return '请输入详细地址';
+  const address = body.address ?? '';
+  if ([...address].length < 5) return '详细地址至少填写5个字符';
+  if ([...address].length > 120) return '详细地址最多120个字符';
   if (body.isDefault !== 0 && body.isDefault !== 1) return '参数格式错误';
   return null;
 }
@@ -108,7 +118,5 @@ module.exports = function register(api) {
 };
 
 function pickText(body) {
-  return Object.fromEntries(
-    TEXT_KEYS.map((key) => [key, key === 'recipientPhone' ? String(body[key]).replace(/\s/g, '') : (body[key] ?? '')]),
-  );
+  return Object.fromEntries(TEXT_KEYS.map((key) => [key, body[key] ?? '']));
 }
