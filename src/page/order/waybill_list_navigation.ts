@@ -8,14 +8,14 @@ export interface WaybillListNavigation {
 }
 
 /**
- * A list's search button: opens the waybill search with the list's criteria, one page at a time
- * (a second tap while it opens or shows does nothing), and hands a returned filter to `apply`;
- * leaving by back applies nothing.
+ * A list's search button: opens the list's search page (waybills, or a statement's invoices) with
+ * the list's criteria, one page at a time (a second tap while it opens or shows does nothing), and
+ * hands a returned filter to `apply`; leaving by back applies nothing.
  */
-export function waybillSearch(
-  openFilter: WaybillListNavigation['openFilter'],
-  current: () => OrderListFilter,
-  apply: (filter: OrderListFilter) => void,
+export function waybillSearch<F = OrderListFilter>(
+  openFilter: (filter: F) => Promise<F | undefined>,
+  current: () => F,
+  apply: (filter: F) => void,
 ): () => Promise<void> {
   let open = false;
   return async () => {

@@ -1,8 +1,8 @@
 /**
  * "已对账运单": one reconciled statement. A header switches between the statement's segments
- * (its waybills, "运单信息"); the search button opens the selected segment's search. The
- * large-type twin shows the waybills alone, without the header. The statement id is the
- * route's argument.
+ * (its waybills, "运单信息", and its invoices, "发票信息"); the search button opens the selected
+ * segment's search. The large-type twin shows the waybills alone, without the header. The
+ * statement id is the route's argument.
  */
 import { useCallback, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,16 +14,25 @@ import { PagedListView } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import type { SettleRecordList } from '@model/settle_invoice_list_model';
 import type { OrderList } from '@model/settle_settle_detail_model';
 import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
 import { SearchButton } from '@page/order/order_icons';
 import { settleRequests, waybillListNavigation } from '@page/order/order_services';
 import type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
+import { requestForInvoiceFileUrl, type InvoiceFileServices } from './settle_invoice_file';
+import { SettleOrderReadyInvoiceRow } from './settle_order_ready_invoice_row';
 import { SettleOrderRow, type SettleOrderRowProps } from './settle_order_row';
 import { settleOrderRowInputs } from './settle_order_row_inputs';
-import { SettleSettleDetailState, type SettleSettleDetailRequests } from './settle_settle_detail_state';
+import { invoiceFileServices, settleInvoiceSegment } from './settle_services';
+import {
+  SettleSettleDetailState,
+  type SettleInvoiceSegmentDeps,
+  type SettleSettleDetailRequests,
+} from './settle_settle_detail_state';
 
 const rowKey = (row: OrderList, index: number) => String(row.id ?? `#${index}`);
+const invoiceKey = (row: SettleRecordList, index: number) => String(row.id ?? `#${index}`);
 
 export interface SettleSettleDetailPageProps {
   route?: RouteOf<AppRoutes.settle_settle_detail>;
@@ -31,6 +40,8 @@ export interface SettleSettleDetailPageProps {
   id?: number;
   requests?: SettleSettleDetailRequests;
   opens?: WaybillListNavigation;
+  invoices?: SettleInvoiceSegmentDeps;
+  invoiceFiles?: InvoiceFileServices;
 }
 
 export function SettleSettleDetailPage({
@@ -38,12 +49,18 @@ export function SettleSettleDetailPage({
   id,
   requests = settleRequests,
   opens = waybillListNavigation,
+  invoices = settleInvoiceSegment,
+  invoiceFiles = invoiceFileServices,
 }: SettleSettleDetailPageProps) {
   const [state] = useState(
-    () => new SettleSettleDetailState(id ?? (route ? routeArgument(route) : undefined) ?? 0, requests, opens),
+    () => new SettleSettleDetailState(id ?? (route ? routeArgument(route) : undefined) ?? 0, requests, opens, invoices),
   );
   const [big] = useState(() => appStorage.bigMode.value !== 0);
-  if (!big) return <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} />;
+  if (!big) {
+    return (
+      <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} invoiceFiles={invoiceFiles} />
+    );
+  }
   return (
     <TypeScaleProvider scale={typeScales.large}>
       <SettleSettleDetailView state={state} header={false} Row={BigSettleOrderRow} maxHeight={240} />
@@ -84,11 +101,13 @@ function SettleSettleDetailView({
   header,
   Row,
   maxHeight,
+  invoiceFiles,
 }: {
   state: SettleSettleDetailState;
   header: boolean;
   Row: ComponentType<SettleOrderRowProps>;
   maxHeight: number;
+  invoiceFiles?: InvoiceFileServices;
 }) {
   useNotifier(state);
   const renderRow = useCallback(
@@ -102,6 +121,18 @@ function SettleSettleDetailView({
     ),
     [Row, state, maxHeight],
   );
+  const renderInvoice = useCallback(
+    (row: SettleRecordList) => (
+      <SettleOrderReadyInvoiceRow
+        row={row}
+        onShare={(invoiceId) => {
+          if (invoiceFiles) void requestForInvoiceFileUrl(invoiceFiles, invoiceId);
+        }}
+        testID={`settle-detail-invoice-${row.id ?? ''}`}
+      />
+    ),
+    [invoiceFiles],
+  );
   return (
     <VTNavigationPage
       title="已对账运单"
@@ -111,14 +142,25 @@ function SettleSettleDetailView({
     >
       {header ? <SegmentHeader state={state} /> : null}
       {/* A segment's list comes on screen with its page 1 (a remount per segment). */}
-      <PagedListView
-        key={state.segmentIndex}
-        state={state.waybills}
-        renderRow={renderRow}
-        keyOf={rowKey}
-        testID="settle-detail-list"
-        contentContainerStyle={styles.rows}
-      />
+      {state.segment.list === state.invoices ? (
+        <PagedListView
+          key={state.segmentIndex}
+          state={state.invoices}
+          renderRow={renderInvoice}
+          keyOf={invoiceKey}
+          testID="settle-detail-invoices"
+          contentContainerStyle={styles.rows}
+        />
+      ) : (
+        <PagedListView
+          key={state.segmentIndex}
+          state={state.waybills}
+          renderRow={renderRow}
+          keyOf={rowKey}
+          testID="settle-detail-list"
+          contentContainerStyle={styles.rows}
+        />
+      )}
     </VTNavigationPage>
   );
 }

@@ -3,14 +3,17 @@ import { queryText } from '@components/http/address';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
+import { SettleInvoiceModel } from '@model/settle_invoice_list_model';
 import { SettleOrderListModel } from '@model/settle_order_list_model';
 import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
 import { SettleSettleListModel } from '@model/settle_settle_list_model';
 import { OrderListFilter } from '@page/order/order_list_filter';
+import { InvoiceListFilter } from '@page/settle/invoice_list_filter';
 import type { WaybillListNavigation } from '@page/settle/settle_navigation';
 import { SettleOrderListState, settleOrderListQuery } from '@page/settle/settle_order_list_state';
 import { settleOrderRowInputs } from '@page/settle/settle_order_row_inputs';
 import { SettleSettleDetailState, settleSettleDetailQuery } from '@page/settle/settle_settle_detail_state';
+import type { SettleInvoiceParams } from '@http/waybill_client';
 import { settleSettleListState } from '@page/settle/settle_settle_list_state';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -177,12 +180,95 @@ describe('the statement list', () => {
 });
 
 describe('the statement detail', () => {
-  function harness(result?: (f: OrderListFilter) => OrderListFilter | undefined) {
+  function harness(
+    result?: (f: OrderListFilter) => OrderListFilter | undefined,
+    invoiceResult: (f: InvoiceListFilter) => InvoiceListFilter | undefined = (f) => f,
+  ) {
     const api = endpoint<unknown, SettleSettleDetailModel>((json) => SettleSettleDetailModel.fromJson(json as never));
+    const invoiceApi = endpoint<SettleInvoiceParams, SettleInvoiceModel>((json) =>
+      SettleInvoiceModel.fromJson(json as never),
+    );
     const { nav, opened } = navigation(result);
-    const state = new SettleSettleDetailState(501, { settleSettleDetail: api.call }, nav);
-    return { state, api, opened };
+    const searched: InvoiceListFilter[] = [];
+    const invoiceDeps = {
+      settleInvoiceList: invoiceApi.call,
+      openInvoiceFilter: async (f: InvoiceListFilter) => {
+        searched.push(f);
+        return invoiceResult(f);
+      },
+    };
+    const state = new SettleSettleDetailState(501, { settleSettleDetail: api.call }, nav, invoiceDeps);
+    return { state, api, invoiceApi, opened, searched };
   }
+
+  const invoices = (n: number, from = 1) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, invoiceNum: `FP${from + i}`, invoiceType: 1 }));
+
+  it('invoices: the body keys in order, pageIndex as text, the page number from currentPage', async () => {
+    const { state, invoiceApi } = harness();
+    state.selectSegment(1);
+    state.invoices.loadFirst();
+    expect(Object.entries(invoiceApi.calls[0].params)).toEqual([
+      ['customerSettleId', 501],
+      ['pageIndex', '1'],
+      ['pageSize', 10],
+      ['invoiceNum', null],
+      ['invoiceTimeStart', null],
+      ['invoiceTimeEnd', null],
+    ]);
+    // A reply naming its page in "currentPage" (its "pageNo" is not read).
+    await invoiceApi.answer(0, {
+      code: '200',
+      data: { currentPage: 1, pageNo: 3, pageCount: 2, recordList: invoices(10) },
+    });
+    expect([state.invoices.pageNo, state.invoices.hasMore]).toEqual([1, true]);
+    state.invoices.loadNext();
+    expect(invoiceApi.calls[1].params.pageIndex).toBe('2');
+    await invoiceApi.answer(1, { code: '200', data: { currentPage: 2, pageCount: 2, recordList: invoices(3, 11) } });
+    expect([state.invoices.rows.length, state.invoices.pageNo, state.invoices.footer.type]).toEqual([
+      13,
+      2,
+      PullUpRefreshType.noMoreData,
+    ]);
+    // The waybill segment kept its own list.
+    expect(state.waybills.rows).toHaveLength(0);
+  });
+
+  it.each([
+    ['no criteria', {}, '暂无发票'],
+    ['an empty invoice number', { invoiceNum: '' }, '暂无发票'],
+    ['an invoice number', { invoiceNum: '0390' }, '没有符合条件的发票'],
+    ['only a start day', { createTimeStart: new Date(2026, 11, 1) }, '没有符合条件的发票'],
+    ['only an end day', { createTimeEnd: new Date(2026, 11, 1) }, '没有符合条件的发票'],
+  ])('invoices: the empty page with %s', async (_name, criteria, text) => {
+    const { state, invoiceApi } = harness();
+    Object.assign(state.invoiceFilter, criteria);
+    state.selectSegment(1);
+    state.invoices.loadFirst();
+    await invoiceApi.answer(0, { code: '200', data: { currentPage: 1, pageCount: 0, recordList: [] } });
+    expect([state.invoices.status, state.invoices.statusTitle]).toEqual([StatusPageType.empty, text]);
+  });
+
+  it('invoices: the search gets the criteria object itself; its answer reloads page 1 with the days, back sends nothing', async () => {
+    let back = false;
+    const { state, invoiceApi, searched } = harness(undefined, (f) => {
+      if (back) return undefined;
+      f.invoiceNum = '';
+      f.createTimeStart = new Date(2026, 11, 5);
+      f.createTimeEnd = new Date(2026, 11, 20);
+      return f;
+    });
+    const criteria = state.invoiceFilter;
+    state.selectSegment(1);
+    await state.search();
+    expect(searched).toEqual([criteria]);
+    expect(invoiceApi.calls.map((c) => c.params)).toMatchObject([
+      { pageIndex: '1', invoiceNum: '', invoiceTimeStart: '2026-12-05', invoiceTimeEnd: '2026-12-20' },
+    ]);
+    back = true;
+    await state.search();
+    expect(invoiceApi.calls).toHaveLength(1);
+  });
 
   it('empty texts by the criteria; a search with only a region sends it and blank texts', async () => {
     const { state, api } = harness((filter) => {
