@@ -47,6 +47,10 @@ const OrderListFilterPage = deferredComponent('OrderListFilterPage', (part) => p
 const SettleOrderListPage = deferredComponent('SettleOrderListPage', (part) => part.SettleOrderListPage);
 const SettleSettleListPage = deferredComponent('SettleSettleListPage', (part) => part.SettleSettleListPage);
 const SettleSettleDetailPage = deferredComponent('SettleSettleDetailPage', (part) => part.SettleSettleDetailPage);
+const InvoiceListFilterPage = deferredComponent('InvoiceListFilterPage', (part) => part.InvoiceListFilterPage);
+const InvoiceListPage = deferredComponent('InvoiceListPage', (part) => part.InvoiceListPage);
+const InvoiceAddPage = deferredComponent('InvoiceAddPage', (part) => part.InvoiceAddPage);
+const InvoiceEditPage = deferredComponent('InvoiceEditPage', (part) => part.InvoiceEditPage);
 const ImagePreviewScreen = deferredComponent('ImagePreviewScreen', (part) => part.ImagePreviewScreen);
 const FilePreviewScreen = deferredComponent('FilePreviewScreen', (part) => part.FilePreviewScreen);
 const WaybillDetailPage = deferredComponent('WaybillDetailPage', (part) => part.WaybillDetailPage);
@@ -89,6 +93,10 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.settle_order_list, SettleOrderListPage),
   routeEntry(AppRoutes.settle_settle_list, SettleSettleListPage),
   routeEntry(AppRoutes.settle_settle_detail, SettleSettleDetailPage),
+  routeEntry(AppRoutes.invoice_list_filter, InvoiceListFilterPage),
+  routeEntry(AppRoutes.invoiceList, InvoiceListPage),
+  routeEntry(AppRoutes.invoiceAdd, InvoiceAddPage),
+  routeEntry(AppRoutes.invoiceEdit, InvoiceEditPage),
   routeEntry(AppRoutes.imagePreview, ImagePreviewScreen),
   routeEntry(AppRoutes.filePreview, FilePreviewScreen),
   routeEntry(AppRoutes.waybillDetail, WaybillDetailPage),

@@ -39,6 +39,8 @@ export interface PagedListSource<T, M> {
   replaceOn?: 'requestedPage' | 'replyPage';
   /** Every page-1 load shows the loading page, also while rows are on screen (default: rows stay). */
   reloadShowsLoading?: boolean;
+  /** False: the list never shows the loading page; while the first page loads, the empty list shows. */
+  loadingPage?: boolean;
   /**
    * A pull-down holds its indicator this long, then starts page 1 without waiting for it (the
    * loading page shows the rest); default: the indicator stays until the reply.
@@ -94,6 +96,7 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
 
   constructor(private source: PagedListSource<T, M>) {
     super();
+    if (source.loadingPage === false) this.statusType = StatusPageType.none;
   }
 
   get rows(): readonly T[] {
@@ -200,7 +203,9 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     this.inFlight = ticket;
     this.failedPage = null;
     // A reload keeps the rows on screen (unless the list says otherwise); an empty list shows the loading page.
-    const showLoading = this.list.length === 0 || (pageNo === 1 && this.source.reloadShowsLoading === true);
+    const showLoading =
+      this.source.loadingPage !== false &&
+      (this.list.length === 0 || (pageNo === 1 && this.source.reloadShowsLoading === true));
     this.statusType = showLoading ? StatusPageType.loading : StatusPageType.none;
     this.notifyListeners();
     void this.run(ticket);

@@ -246,6 +246,17 @@ describe('PagedListState over page replies', () => {
     expect(seen()).toMatchObject({ status: none, rows: ['new-1'], footer: noMoreData });
   });
 
+  it('a list without a loading page shows the empty list while its first page loads, and after a failure', async () => {
+    const { state, run, seen } = harness({ loadingPage: false });
+    expect(state.status).toBe(none);
+    await run([['load']]);
+    expect(seen()).toMatchObject({ status: none, rows: [] });
+    await run([['answer', 0, { fail: '网络错误' }], ['retry']]);
+    expect(seen()).toMatchObject({ status: none, requested: [1, 1] });
+    await run([['answer', 1, { rows: [], pageNo: 1, pageCount: 1 }]]);
+    expect(seen()).toMatchObject({ status: StatusPageType.empty, title: '暂无反馈记录' });
+  });
+
   it('a pull-down with a pause holds its indicator, then reloads behind the loading page', () => {
     jest.useFakeTimers();
     try {

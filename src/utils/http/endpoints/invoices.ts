@@ -33,11 +33,11 @@ export const invoiceSave = endpoint({
   textFrom: 'msg',
 });
 
-/** The record's `id` first, then the keys of a new address. */
+/** The record's `id` first (null for a record without one), then the keys of a new address. */
 export const modifyAddress = endpoint({
   method: 'POST',
   path: 'molg/api/customerAddress/modify',
-  send: inBody<{ id: number } & InvoiceAddress>(),
+  send: inBody<{ id: number | null } & InvoiceAddress>(),
   model: DefaultModel,
   textFrom: 'msg',
 });
