@@ -90,6 +90,7 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
   return (
     <VTNavigationPage title={state.title} backgroundColor={AppColors.background} testID="invoice-form-page">
       <ScrollView style={styles.grow} keyboardShouldPersistTaps="handled" alwaysBounceVertical={false}>
+        {/* One line each: the length limits keep them short (the web's text area would start at two rows). */}
         <FormRow label="收票人" labelWidth={125}>
           <UITextField
             testID="invoice-form-name"
@@ -98,11 +99,9 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
             hintText="请填写收票人姓名"
             style={text}
             hintStyle={hint}
-            minLines={1}
-            maxLines={2}
+            maxLines={1}
             maxLength={10}
             inputFormatters={nameFormatters}
-            minHeight={44}
           />
         </FormRow>
         <Divider />
@@ -115,11 +114,9 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
             style={text}
             hintStyle={hint}
             keyboardType="number-pad"
-            minLines={1}
-            maxLines={2}
+            maxLines={1}
             maxLength={13}
             inputFormatters={phoneFormatters}
-            minHeight={44}
           />
         </FormRow>
         <Divider />
@@ -133,10 +130,8 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
             hintStyle={hint}
             keyboardType="email-address"
             autocorrect={false}
-            minLines={1}
-            maxLines={2}
+            maxLines={1}
             maxLength={50}
-            minHeight={44}
           />
         </FormRow>
         <View style={styles.gap} />
@@ -169,7 +164,6 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
               hintStyle={hint}
               maxLength={120}
               minLines={1}
-              minHeight={44}
               mainAxisAlignment="start"
             />
           </View>
@@ -207,14 +201,14 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingVertical: 6 },
   label: { fontSize: type.subhead },
   value: { flex: 1, paddingRight: 15 },
   divider: { height: 1, marginLeft: 10 },
   gap: { height: 10 },
-  regionValue: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  addressRow: { alignItems: 'flex-start', paddingVertical: 8 },
-  addressLabel: { marginTop: 12 },
+  regionValue: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  addressRow: { alignItems: 'flex-start', paddingVertical: 12 },
+  addressLabel: { lineHeight: 20 },
   switchValue: { alignItems: 'flex-end' },
   save: { height: 50, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: AppColors.onTint, fontSize: type.headline },

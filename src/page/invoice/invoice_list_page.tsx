@@ -30,14 +30,15 @@ const type = typeScales.normal;
 
 export interface InvoiceListPageProps {
   requests?: InvoiceListRequests;
-  navigation?: InvoiceListNavigation;
+  /** Not `navigation`: the navigator hands its own object to a screen under that name. */
+  opens?: InvoiceListNavigation;
 }
 
 export function InvoiceListPage({
   requests = invoiceListRequests,
-  navigation = invoiceListNavigation,
+  opens = invoiceListNavigation,
 }: InvoiceListPageProps) {
-  const [state] = useState(() => new InvoiceListState(requests, navigation));
+  const [state] = useState(() => new InvoiceListState(requests, opens));
   return <InvoiceListView state={state} />;
 }
 

@@ -74,7 +74,7 @@ describe('the receiving-address list', () => {
   ])('with %s addresses the plus icon shows: %s', async (count, shown) => {
     const rows = Array.from({ length: count }, (_, i) => address(i + 1));
     const { requests, navigation } = fakes(() => listReply({ currentPage: 1, pageCount: 2, recordList: rows }));
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     expect(screen.queryByTestId('invoice-list-add') !== null).toBe(shown);
     if (count === 0) {
@@ -90,7 +90,7 @@ describe('the receiving-address list', () => {
       ...fakes(() => listReply(null)).requests,
       pageAddressList: () => new Promise((resolve) => (answer = resolve)),
     };
-    await render(<InvoiceListPage requests={requests} navigation={fakes(() => listReply(null)).navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={fakes(() => listReply(null)).navigation} />);
     // The list itself is on screen, not the status page.
     expect(screen.getByTestId('invoice-list')).toBeTruthy();
     expect(screen.queryByTestId('invoice-list-status')).toBeNull();
@@ -136,7 +136,7 @@ describe('the receiving-address list', () => {
     const { requests, navigation, sent } = fakes(() =>
       listReply({ currentPage: 1, pageCount: 1, recordList: [address(1)] }),
     );
-    const view = await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    const view = await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await act(async () => eventBus.fire(new RefreshInvoiceList()));
     await settle();
@@ -151,7 +151,7 @@ describe('the receiving-address list', () => {
     const { requests, navigation, sent } = fakes(() =>
       listReply({ currentPage: 1, pageCount: 1, recordList: [address(1, 1), address(2)] }),
     );
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await fireEvent.press(screen.getByTestId('invoice-delete-1'));
     expect(toastController.current).toEqual({ kind: 'error', text: '默认收票地址不能删除' });
@@ -167,7 +167,7 @@ describe('the receiving-address list', () => {
       () => listReply({ currentPage: 1, pageCount: 1, recordList: [address(1, 1), address(2)] }),
       confirm,
     );
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await fireEvent.press(screen.getByTestId('invoice-delete-2'));
     await settle();
@@ -179,7 +179,7 @@ describe('the receiving-address list', () => {
     const { requests, navigation, sent, release } = fakes(() =>
       listReply({ currentPage: 1, pageCount: 1, recordList: [address(1, 1), address(2)] }),
     );
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await fireEvent.press(screen.getByTestId('invoice-default-1'));
     expect(DialogLoading.isShowing).toBe(true);
@@ -196,7 +196,7 @@ describe('the receiving-address list', () => {
       listReply({ currentPage: 1, pageCount: 1, recordList: [address(1, 1), address(2)] }),
     );
     requests.updateDefaultAddress = async () => RequestResult.failure(new AppException(-1, '地址不存在'));
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await fireEvent.press(screen.getByTestId('invoice-default-2'));
     await settle();
@@ -207,7 +207,7 @@ describe('the receiving-address list', () => {
 
   it('the edit icon opens the form with its record', async () => {
     const { requests, navigation } = fakes(() => listReply({ currentPage: 1, pageCount: 1, recordList: [address(2)] }));
-    await render(<InvoiceListPage requests={requests} navigation={navigation} />);
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
     await settle();
     await fireEvent.press(screen.getByTestId('invoice-edit-2'));
     expect((navigation.openEdit as jest.Mock).mock.calls[0][0]).toMatchObject({ id: 2, recipientName: '周敏2' });
