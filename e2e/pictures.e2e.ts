@@ -47,9 +47,12 @@ async function waitUntil(check: () => boolean, what: string) {
 /** The left edge of a gallery page, once it stops moving. */
 async function settledLeft(page: Page, testID: string): Promise<number> {
   let last = Number.NaN;
-  for (let tries = 0; tries < 100; tries++) {
+  let still = 0;
+  for (let tries = 0; tries < 150; tries++) {
     const box = await page.getByTestId(testID).boundingBox();
-    if (box && Math.abs(box.x - last) < 0.5) return box.x;
+    // Three samples in a row at one place: on a busy machine one pair can fall between two late frames.
+    still = box && Math.abs(box.x - last) < 0.5 ? still + 1 : 0;
+    if (box && still >= 3) return box.x;
     last = box?.x ?? Number.NaN;
     await page.waitForTimeout(60);
   }
