@@ -79,6 +79,14 @@ function Divider() {
   );
 }
 
+/** Made once per opening: the picker keeps its level while the page redraws. */
+function RegionPickerLayer({ state }: { state: InvoiceFormState }) {
+  const [view] = useState(() =>
+    CityAddressPicker.showAddressView(state.selectAddress, state.closePicker, state.selectedAddress),
+  );
+  return view;
+}
+
 export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
   useNotifier(state);
   const { colors } = useTheme();
@@ -192,9 +200,7 @@ export function InvoiceFormView({ state }: { state: InvoiceFormState }) {
       >
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
-      {state.pickerOpen
-        ? CityAddressPicker.showAddressView(state.selectAddress, state.closePicker, state.selectedAddress)
-        : null}
+      {state.pickerOpen ? <RegionPickerLayer state={state} /> : null}
     </VTNavigationPage>
   );
 }
