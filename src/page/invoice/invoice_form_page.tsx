@@ -56,7 +56,7 @@ export function InvoiceForm({
   services = invoiceFormServices,
 }: InvoiceFormDeps & { form: FormKind }) {
   const [state] = useState(() => new InvoiceFormState(form, requests, services));
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.listen(), [state]);
   return <InvoiceFormView state={state} />;
 }
 

@@ -82,7 +82,6 @@ export class InvoiceFormState extends ChangeNotifier {
   private picker = false;
   private saving = false;
   private emailHadFocus = false;
-  private readonly stops: (() => void)[] = [];
 
   constructor(
     readonly form: FormKind,
@@ -90,15 +89,6 @@ export class InvoiceFormState extends ChangeNotifier {
     private readonly services: InvoiceFormServices,
   ) {
     super();
-    for (const controller of [
-      this.nameController,
-      this.phoneController,
-      this.emailController,
-      this.addressController,
-    ]) {
-      this.stops.push(controller.addListener(() => this.notifyListeners()));
-    }
-    this.stops.push(this.emailFocusNode.addListener(this.emailFocusChanged));
     if (form.kind === 'edit') {
       const record = form.record;
       this.nameController.text = record.recipientName ?? '';
@@ -230,7 +220,16 @@ export class InvoiceFormState extends ChangeNotifier {
     }
   };
 
-  dispose(): void {
-    for (const stop of this.stops.splice(0)) stop();
+  /**
+   * While the page is mounted: redraws on every text change and the e-mail check on leaving its
+   * field. Answers the function that stops both (a page mounted again listens again).
+   */
+  listen(): () => void {
+    const controllers = [this.nameController, this.phoneController, this.emailController, this.addressController];
+    const stops = [
+      ...controllers.map((controller) => controller.addListener(() => this.notifyListeners())),
+      this.emailFocusNode.addListener(this.emailFocusChanged),
+    ];
+    return () => stops.forEach((stop) => stop());
   }
 }

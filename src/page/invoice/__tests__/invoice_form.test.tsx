@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
 import { AppException, RequestResult } from '@components/http/request_result';
@@ -236,24 +237,31 @@ describe('the form pages', () => {
     expect(toastController.current).toBeNull();
   });
 
-  it('the edit page: its title and the record; leaving the e-mail field with a wrong e-mail says so at once', async () => {
-    const record = RecordList.fromJson({ id: 7, recipientName: '吴磊', invoiceEmail: 'a@bcd' } as never);
-    await render(
-      <InvoiceEditPage
-        record={record}
-        requests={requests()}
-        services={{ savedAddress: jest.fn(), close: jest.fn() }}
-      />,
-    );
-    expect(screen.getByText('修改收票地址')).toBeTruthy();
-    const email = screen.getByTestId('invoice-form-email');
-    await act(async () => {
-      email.props.onFocus?.({ nativeEvent: {} });
-    });
-    expect(toastController.current).toBeNull();
-    await act(async () => {
-      email.props.onBlur?.({ nativeEvent: {} });
-    });
-    expect(toastController.current).toEqual({ kind: 'error', text: '请填写正确的邮箱地址' });
-  });
+  it.each([
+    ['', false],
+    [' under StrictMode, whose second mount listens again', true],
+  ])(
+    'the edit page%s: its title; leaving the e-mail field with a wrong e-mail says so at once',
+    async (_name, strict) => {
+      const record = RecordList.fromJson({ id: 7, recipientName: '吴磊', invoiceEmail: 'a@bcd' } as never);
+      const page = (
+        <InvoiceEditPage
+          record={record}
+          requests={requests()}
+          services={{ savedAddress: jest.fn(), close: jest.fn() }}
+        />
+      );
+      await render(strict ? <StrictMode>{page}</StrictMode> : page);
+      expect(screen.getByText('修改收票地址')).toBeTruthy();
+      const email = screen.getByTestId('invoice-form-email');
+      await act(async () => {
+        email.props.onFocus?.({ nativeEvent: {} });
+      });
+      expect(toastController.current).toBeNull();
+      await act(async () => {
+        email.props.onBlur?.({ nativeEvent: {} });
+      });
+      expect(toastController.current).toEqual({ kind: 'error', text: '请填写正确的邮箱地址' });
+    },
+  );
 });
