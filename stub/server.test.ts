@@ -7,18 +7,14 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { useStub } from './handlers/test_support';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('./server');
-
 describe('platform stub', () => {
-  let stub: any;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const env = useStub();
 
-  const api = (path: string) => `${stub.url}/customerapp/${path}`;
+  const api = (path: string) => `${env.stub.url}/customerapp/${path}`;
 
   it('answers an SMS-code request with the envelope and records it', async () => {
     const reply = await axios.get(api('molg/customer/api/system/getCode/v1'), {
@@ -30,8 +26,8 @@ describe('platform stub', () => {
       message: '验证码发送成功',
       msg: '验证码发送成功',
     });
-    expect(stub.state.smsSent).toEqual([{ userName: '13800138000', type: '1', at: expect.any(Number) }]);
-    expect(stub.requests.map((r: any) => `${r.method} ${r.path}${r.search}`)).toEqual([
+    expect(env.stub.state.smsSent).toEqual([{ userName: '13800138000', type: '1', at: expect.any(Number) }]);
+    expect(env.stub.requests.map((r: any) => `${r.method} ${r.path}${r.search}`)).toEqual([
       'GET /customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1',
     ]);
   });
@@ -44,7 +40,7 @@ describe('platform stub', () => {
     ],
     [{ malformed: 'html' }, (r: any) => expect(r.headers['content-type']).toMatch(/text\/html/)],
   ])('forced failure %j reaches the client once', async (rule, check) => {
-    stub.fail({ path: 'molg/customer/api/system/getCode/v1', times: 1, ...rule });
+    env.stub.fail({ path: 'molg/customer/api/system/getCode/v1', times: 1, ...rule });
     const url = api('molg/customer/api/system/getCode/v1?userName=13800138000&type=1');
     const outcome = await axios.get(url).catch((error) => error);
     check(outcome);
@@ -55,12 +51,12 @@ describe('platform stub', () => {
   it('stores a file with the right key and refuses another key', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'licence.PNG');
-    const target = `${stub.url}/api/v1/stored-files?dir=/molg/customer/customerapp&used=false`;
+    const target = `${env.stub.url}/api/v1/stored-files?dir=/molg/customer/customerapp&used=false`;
     const refused = await axios.post(target, form, { headers: { 'X-Secret-Key': 'wrong' } }).catch((e) => e.response);
     expect(refused.status).toBe(403);
     const stored = await axios.post(target, form, { headers: { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' } });
     expect(stored.data).toMatch(/^\/files\/molg\/customer\/customerapp\/[0-9a-f-]+\.png$/);
-    const back = await axios.get(stub.url + stored.data, { responseType: 'text' });
+    const back = await axios.get(env.stub.url + stored.data, { responseType: 'text' });
     expect(back.data).toBe('png-bytes');
   });
 
@@ -72,7 +68,7 @@ describe('platform stub', () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
     const refused = await axios
-      .post(`${stub.url}/api/v1/stored-files?${query}`, form, {
+      .post(`${env.stub.url}/api/v1/stored-files?${query}`, form, {
         headers: { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' },
       })
       .catch((e) => e.response);
@@ -82,16 +78,16 @@ describe('platform stub', () => {
   it('fails the file store and its files on request, once', async () => {
     const form = new FormData();
     form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
-    const target = `${stub.url}/api/v1/stored-files?dir=/demo&used=false`;
+    const target = `${env.stub.url}/api/v1/stored-files?dir=/demo&used=false`;
     const headers = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
-    stub.fail({ path: 'api/v1/stored-files', httpStatus: 500, times: 1 });
-    stub.fail({ path: 'files/demo/sample.pdf', httpStatus: 404, times: 1 });
+    env.stub.fail({ path: 'api/v1/stored-files', httpStatus: 500, times: 1 });
+    env.stub.fail({ path: 'files/demo/sample.pdf', httpStatus: 404, times: 1 });
     expect((await axios.post(target, form, { headers }).catch((e) => e.response)).status).toBe(500);
-    expect((await axios.get(`${stub.url}/files/demo/sample.pdf`).catch((e) => e.response)).status).toBe(404);
-    stub.fail({ path: 'api/v1/stored-files', text: '', times: 1 });
+    expect((await axios.get(`${env.stub.url}/files/demo/sample.pdf`).catch((e) => e.response)).status).toBe(404);
+    env.stub.fail({ path: 'api/v1/stored-files', text: '', times: 1 });
     expect((await axios.post(target, form, { headers })).data).toBe('');
     expect((await axios.post(target, form, { headers })).data).toMatch(/^\/files\/demo\/[0-9a-f-]+\.png$/);
-    const pdf = await axios.get(`${stub.url}/files/demo/sample.pdf`, { responseType: 'arraybuffer' });
+    const pdf = await axios.get(`${env.stub.url}/files/demo/sample.pdf`, { responseType: 'arraybuffer' });
     expect([pdf.headers['content-type'], Buffer.from(pdf.data).subarray(0, 5).toString()]).toEqual([
       'application/pdf',
       '%PDF-',
@@ -123,14 +119,9 @@ function raw(
 }
 
 describe('stub controls answer only this origin', () => {
-  let stub: any;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const env = useStub();
 
-  const own = () => `http://127.0.0.1:${stub.port}`;
+  const own = () => `http://127.0.0.1:${env.stub.port}`;
 
   it.each([
     ['a page of another site', () => ({ origin: 'https://evil.example' })],
@@ -138,10 +129,13 @@ describe('stub controls answer only this origin', () => {
     ['an opaque origin', () => ({ origin: 'null' })],
     ['a cross-site fetch without Origin', () => ({ 'sec-fetch-site': 'cross-site' })],
     ['a same-site fetch of another origin', () => ({ 'sec-fetch-site': 'same-site' })],
-    ['a rebound host name', () => ({ host: `evil.example:${stub.port}`, origin: `http://evil.example:${stub.port}` })],
+    [
+      'a rebound host name',
+      () => ({ host: `evil.example:${env.stub.port}`, origin: `http://evil.example:${env.stub.port}` }),
+    ],
   ])('refuses %s: no log, no reset, no CORS grant', async (_label, headers) => {
-    stub.state.smsSent.push({ userName: '13800138000', type: '1', at: 1 });
-    await axios.get(`${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
+    env.stub.state.smsSent.push({ userName: '13800138000', type: '1', at: 1 });
+    await axios.get(`${env.stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
     for (const [method, path] of [
       ['GET', '/__stub/requests'],
       ['GET', '/__stub/sms'],
@@ -151,44 +145,50 @@ describe('stub controls answer only this origin', () => {
       ['OPTIONS', '/__stub/requests'],
     ]) {
       const body = method === 'POST' ? '{"path":"a/b","mode":"optional"}' : undefined;
-      const reply = await raw(stub.url, method, path, { 'content-type': 'text/plain', ...headers() }, body);
+      const reply = await raw(env.stub.url, method, path, { 'content-type': 'text/plain', ...headers() }, body);
       expect([method, path, reply.status]).toEqual([method, path, 403]);
       expect(reply.headers['access-control-allow-origin']).toBeUndefined();
       expect(reply.text).not.toContain('13800138000');
     }
-    expect(stub.requests).toHaveLength(1);
-    expect(stub.state.smsSent).toHaveLength(2);
-    expect(stub.rules).toEqual([]);
-    expect(stub.state.versionMode).toBe('upToDate');
+    expect(env.stub.requests).toHaveLength(1);
+    expect(env.stub.state.smsSent).toHaveLength(2);
+    expect(env.stub.rules).toEqual([]);
+    expect(env.stub.state.versionMode).toBe('upToDate');
   });
 
   it.each([
     ['a tool (no Origin)', () => ({})],
     ['the stub’s own page', () => ({ origin: own(), 'sec-fetch-site': 'same-origin' })],
     ['an address typed into the browser', () => ({ 'sec-fetch-site': 'none' })],
-    ['localhost', () => ({ host: `localhost:${stub.port}`, origin: `http://localhost:${stub.port}` })],
+    ['localhost', () => ({ host: `localhost:${env.stub.port}`, origin: `http://localhost:${env.stub.port}` })],
   ])('answers %s', async (_label, headers) => {
-    await axios.get(`${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
-    const log = await raw(stub.url, 'GET', '/__stub/requests', headers());
+    await axios.get(`${env.stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
+    const log = await raw(env.stub.url, 'GET', '/__stub/requests', headers());
     expect(log.status).toBe(200);
     expect(log.headers['access-control-allow-origin']).toBeUndefined();
     expect(JSON.parse(log.text)).toHaveLength(1);
     const json = { 'content-type': 'application/json', ...headers() };
-    const failed = await raw(stub.url, 'POST', '/__stub/fail', json, JSON.stringify({ path: 'a/b', httpStatus: 500 }));
+    const failed = await raw(
+      env.stub.url,
+      'POST',
+      '/__stub/fail',
+      json,
+      JSON.stringify({ path: 'a/b', httpStatus: 500 }),
+    );
     expect(failed.status).toBe(200);
-    expect(stub.rules).toEqual([{ path: 'a/b', httpStatus: 500 }]);
-    expect((await raw(stub.url, 'POST', '/__stub/reset', headers())).status).toBe(200);
-    expect(stub.rules).toEqual([]);
+    expect(env.stub.rules).toEqual([{ path: 'a/b', httpStatus: 500 }]);
+    expect((await raw(env.stub.url, 'POST', '/__stub/reset', headers())).status).toBe(200);
+    expect(env.stub.rules).toEqual([]);
   });
 
   it('refuses a control body that is not JSON with 400', async () => {
-    const reply = await raw(stub.url, 'POST', '/__stub/fail', { 'content-type': 'application/json' }, '{"path":');
+    const reply = await raw(env.stub.url, 'POST', '/__stub/fail', { 'content-type': 'application/json' }, '{"path":');
     expect(reply.status).toBe(400);
-    expect(stub.rules).toEqual([]);
+    expect(env.stub.rules).toEqual([]);
   });
 
   it('keeps granting other sites the customer API', async () => {
-    const reply = await raw(stub.url, 'GET', '/customerapp/molg/customer/api/system/getCode/v1?userName=1&type=1', {
+    const reply = await raw(env.stub.url, 'GET', '/customerapp/molg/customer/api/system/getCode/v1?userName=1&type=1', {
       origin: 'http://localhost:8081',
     });
     expect(reply.headers['access-control-allow-origin']).toBe('*');
@@ -261,12 +261,7 @@ describe('static files', () => {
 });
 
 describe('request bodies', () => {
-  let stub: any;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const env = useStub();
 
   const saveLog = '/customerapp/molg/customer/api/log/saveLog/v1';
   const big = (bytes: number) => JSON.stringify({ errorData: 'x'.repeat(bytes) });
@@ -275,17 +270,17 @@ describe('request bodies', () => {
     ['declared by its length', { 'content-type': 'application/json' }],
     ['sent in chunks', { 'content-type': 'application/json', 'transfer-encoding': 'chunked' }],
   ])('an API body over 1 MiB %s gets 413 and changes nothing', async (_label, headers) => {
-    const reply = await raw(stub.url, 'POST', saveLog, headers, big(1024 * 1024));
+    const reply = await raw(env.stub.url, 'POST', saveLog, headers, big(1024 * 1024));
     expect(reply.status).toBe(413);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
-    expect(stub.state.errorLogs ?? []).toEqual([]);
+    expect(env.stub.state.errorLogs ?? []).toEqual([]);
     // The stub goes on answering.
-    const next = await axios.post(stub.url + saveLog, { errorCode: '1' });
+    const next = await axios.post(env.stub.url + saveLog, { errorCode: '1' });
     expect(next.data.code).toBe('200');
   });
 
   it('accepts an upload up to 20 MiB and refuses a larger one', async () => {
-    const target = `${stub.url}/api/v1/stored-files?dir=/demo&used=false`;
+    const target = `${env.stub.url}/api/v1/stored-files?dir=/demo&used=false`;
     const key = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
     const form = (bytes: number) => {
       const data = new FormData();
@@ -300,20 +295,20 @@ describe('request bodies', () => {
 
   it('keeps the latest 1000 requests and caps each logged body', async () => {
     const sms = (batch: string, i: number) =>
-      `${stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=${batch}&type=${i}`;
+      `${env.stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=${batch}&type=${i}`;
     // The first thousand in parallel (their order does not matter), then five in order.
     for (let start = 0; start < 1000; start += 50) {
       await Promise.all(Array.from({ length: 50 }, (_, i) => axios.get(sms('early', start + i))));
     }
     for (let i = 0; i < 5; i += 1) await axios.get(sms('late', i));
-    await axios.post(stub.url + saveLog, { errorData: 'y'.repeat(100 * 1024) });
-    expect(stub.requests).toHaveLength(1000);
-    const batches = stub.requests.map((r: any) => new URLSearchParams(r.search).get('userName'));
+    await axios.post(env.stub.url + saveLog, { errorData: 'y'.repeat(100 * 1024) });
+    expect(env.stub.requests).toHaveLength(1000);
+    const batches = env.stub.requests.map((r: any) => new URLSearchParams(r.search).get('userName'));
     expect(batches.filter((b: string | null) => b === 'early')).toHaveLength(994);
-    expect(stub.requests.slice(994, 999).map((r: any) => r.search)).toEqual(
+    expect(env.stub.requests.slice(994, 999).map((r: any) => r.search)).toEqual(
       [0, 1, 2, 3, 4].map((i) => `?userName=late&type=${i}`),
     );
-    const last = stub.requests[999];
+    const last = env.stub.requests[999];
     expect(last.path).toBe(saveLog);
     expect(last.body.length).toBeLessThanOrEqual(64 * 1024 + 20);
     expect(last.body.endsWith('…(truncated)')).toBe(true);

@@ -5,15 +5,10 @@ import axios from 'axios';
 
 import { QueryBranchBankModel } from '../../src/model/query_branchbank_model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { useStub } from './test_support';
 
 describe('bank-branch search of the stub', () => {
-  let stub: { url: string; close(): Promise<void> };
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
+  const env = useStub();
 
   it.each([
     ['the example of the search page', '建设上海静安', ['中国建设银行股份有限公司上海静安支行']],
@@ -29,7 +24,7 @@ describe('bank-branch search of the stub', () => {
     ['no branch', '火星', []],
     ['blanks only', '  ', []],
   ])('answers %s with the matching names', async (_name, text, names) => {
-    const reply = await axios.get(`${stub.url}/customerapp/molg/api/common/queryBranchBank`, {
+    const reply = await axios.get(`${env.stub.url}/customerapp/molg/api/common/queryBranchBank`, {
       params: { branchBank: text },
     });
     const model = QueryBranchBankModel.fromJson(reply.data);

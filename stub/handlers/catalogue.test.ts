@@ -17,8 +17,7 @@ import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { UseruserCertificationClient } from '../../src/utils/http/useruser_certification_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { useStub } from './test_support';
 
 type Call = (c: CustomerClient, info: AppInfo) => Promise<RequestResult<unknown>>;
 
@@ -155,20 +154,17 @@ const calls: [string, Call, string][] = [
 ];
 
 describe('the stub answers every endpoint in its reply model', () => {
-  let stub: any;
+  const env = useStub();
   const originalBase = settings.apiBase;
   let restorePlatform: () => void;
 
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-    settings.apiBase = `${stub.url}/customerapp/`;
+  beforeAll(() => {
+    settings.apiBase = `${env.stub.url}/customerapp/`;
   });
-  afterAll(async () => {
+  afterAll(() => {
     settings.apiBase = originalBase;
-    await stub.close();
   });
   beforeEach(async () => {
-    stub.reset();
     restorePlatform = setPlatformOverride('android');
     DeviceInfo.resetForTests();
     openMemoryAppStorage({});
@@ -192,7 +188,7 @@ describe('the stub answers every endpoint in its reply model', () => {
     } else {
       expect(result.exception).not.toBeNull();
     }
-    expect(stub.requests.filter((r: { path: string }) => r.path.includes('saveLog'))).toHaveLength(0);
+    expect(env.stub.requests.filter((r: { path: string }) => r.path.includes('saveLog'))).toHaveLength(0);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -227,7 +223,7 @@ describe('the stub answers every endpoint in its reply model', () => {
     const result = await WaybillClient.realNameAndRemit(new CustomerClient([new TokenInvalidInterceptor()]), form);
     // Both are answers for the page: a code longer than three characters is not a failure here.
     expect([result.exception, result.data?.code]).toEqual([null, code]);
-    const company = [...stub.state.companies.values()].find((c: any) => c.customerName === form.companyName);
+    const company = [...env.stub.state.companies.values()].find((c: any) => c.customerName === form.companyName);
     expect(company?.realNameStatus ?? null).toBe(code === '200' ? 1 : null);
   });
 
@@ -255,6 +251,6 @@ describe('the stub answers every endpoint in its reply model', () => {
     await RequestClient.userinfo(new CustomerClient(), info);
     expect([appStorage.customerId.value, appStorage.customerIds.value]).toEqual(['9', ['7', '9']]);
     expect(info.userInfo?.data?.customerVO?.customerId).toBe(9);
-    expect(info.loginModel?.data?.customerName).toBe(stub.state.companies.get(9).customerName);
+    expect(info.loginModel?.data?.customerName).toBe(env.stub.state.companies.get(9).customerName);
   });
 });

@@ -3,8 +3,7 @@
  */
 import axios from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { useStub } from './test_support';
 
 const NEW_USER = '13900139000';
 const ID_NUMBER = '11010519491231002X';
@@ -36,28 +35,12 @@ const registered = {
 };
 
 describe('the certification journey on the stub', () => {
-  let stub: any;
-  let token = '';
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    stub.reset();
-    token = await signIn(NEW_USER);
-  });
+  const env = useStub({ signIn: NEW_USER });
 
-  async function signIn(userName: string): Promise<string> {
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName, code: '123456' },
-    });
-    return reply.data.data.mobileToken;
-  }
-
-  const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: object, as = token) => {
+  const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: object, as = env.token) => {
     const reply = await axios.request({
       method,
-      url: `${stub.url}/customerapp/${path}`,
+      url: `${env.stub.url}/customerapp/${path}`,
       params,
       data: body,
       headers: { MolgAuthToken: as },
@@ -66,7 +49,7 @@ describe('the certification journey on the stub', () => {
   };
   const threeElement = (userName: string, idno = ID_NUMBER, mobile = NEW_USER) =>
     call('POST', 'molg/api/personalInformation/threeElement', { mobile, userName, idno });
-  const lookup = (company: string, as = token) =>
+  const lookup = (company: string, as = env.token) =>
     call('GET', 'molg/api/memberSignature/tlnCompany', { company }, undefined, as);
   const submit = (changes: object = {}) =>
     call('POST', 'molg/api/memberSignature/realNameAndRemit', undefined, { ...registered, ...changes });
@@ -141,9 +124,9 @@ describe('the certification journey on the stub', () => {
     it('takes a licence uploaded to the file store by its stored path', async () => {
       const form = new FormData();
       form.append('file', new Blob([Buffer.from('licence')], { type: 'image/jpeg' }), '执照.jpg');
-      const upload = await axios.post(`${stub.url}/api/v1/stored-files`, form, {
+      const upload = await axios.post(`${env.stub.url}/api/v1/stored-files`, form, {
         params: { dir: '/molg/customer/customerapp', used: false },
-        headers: { 'X-Secret-Key': stub.state.serverFileKey },
+        headers: { 'X-Secret-Key': env.stub.state.serverFileKey },
       });
       const path = String(upload.data);
       expect(path).toMatch(/^\/files\/molg\/customer\/customerapp\//);

@@ -3,25 +3,14 @@
  */
 import axios from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { signInOn, useStub } from './test_support';
 
 describe('signing the annual contract in the stub', () => {
-  let stub: any;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const env = useStub();
 
-  const api = (path: string) => `${stub.url}/customerapp/molg/api/memberSignature/${path}`;
+  const api = (path: string) => `${env.stub.url}/customerapp/molg/api/memberSignature/${path}`;
 
-  async function signIn(): Promise<string> {
-    const { data } = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: '13800138000', code: '123456' },
-    });
-    return data.data.mobileToken;
-  }
+  const signIn = () => signInOn(env.stub);
 
   const call = (path: string, token: string, params: Record<string, string> = {}) =>
     axios.get(api(path), { params, headers: { MolgAuthToken: token } }).then((r) => r.data);
@@ -44,7 +33,7 @@ describe('signing the annual contract in the stub', () => {
       'by a user who is neither legal person nor authorised',
       async () => {
         const token = await signIn();
-        Object.assign(stub.state.users.get('13800138000'), { isCorporate: 0, authorizeStatus: 0 });
+        Object.assign(env.stub.state.users.get('13800138000'), { isCorporate: 0, authorizeStatus: 0 });
         return token;
       },
       { code: '500', msg: '年协合同需要法人或已授权用户签署，请通知法人签署或授权' },

@@ -10,31 +10,18 @@ import { SettleSettleDetailModel } from '../../src/model/settle_settle_detail_mo
 import { SettleSettleListModel } from '../../src/model/settle_settle_list_model';
 import { WaybillDetailModel } from '../../src/model/waybill_detail_model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { DEMO_USER, useStub } from './test_support';
 
 describe('demo data of the platform stub', () => {
-  let stub: any;
-  let token = '';
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    stub.reset();
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: '13800138000', code: '123456' },
-    });
-    token = reply.data.data.mobileToken;
-  });
+  const env = useStub({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: object) => {
     const reply = await axios.request({
       method,
-      url: `${stub.url}/customerapp/${path}`,
+      url: `${env.stub.url}/customerapp/${path}`,
       params,
       data: body,
-      headers: { MolgAuthToken: token },
+      headers: { MolgAuthToken: env.token },
     });
     return reply.data;
   };
@@ -55,7 +42,7 @@ describe('demo data of the platform stub', () => {
   }
 
   it('signs in with a text company id and a token under mobileToken', async () => {
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/login/v1`, {
+    const reply = await axios.get(`${env.stub.url}/customerapp/molg/customer/api/system/login/v1`, {
       params: { userName: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' },
     });
     expect(reply.data.data).toMatchObject({
@@ -201,7 +188,7 @@ describe('demo data of the platform stub', () => {
     const issued = invoices.data?.recordList?.find((r) => r.invoiceType === 1 && r.statusDesc === '已开票');
     const images = await get('molg/customer/api/settle/queryInvoiceImage', { invoiceId: issued?.id });
     expect(images.data).toHaveLength(1);
-    const file = await axios.get(stub.url + images.data[0], { responseType: 'text' });
+    const file = await axios.get(env.stub.url + images.data[0], { responseType: 'text' });
     expect(file.data.startsWith('%PDF')).toBe(true);
 
     await call('POST', 'molg/api/memberSignature/modifyCurrentCustomerId', { customerId: 9 });
@@ -367,10 +354,10 @@ describe('demo data of the platform stub', () => {
     await call('POST', 'molg/api/memberSignature/modifyCurrentCustomerId', { customerId: 9 });
     const check = (cash: string) => get('molg/api/memberSignature/remitAmountCheck', { cash, customerId: 9 });
     expect(await check('0.11')).toMatchObject({ code: '500', data: { needRestart: false } });
-    expect(await check(stub.state.remitAmount)).toMatchObject({ code: '200' });
-    expect(stub.state.companies.get(9).realNameStatus).toBe(3);
+    expect(await check(env.stub.state.remitAmount)).toMatchObject({ code: '200' });
+    expect(env.stub.state.companies.get(9).realNameStatus).toBe(3);
 
-    stub.state.companies.get(9).realNameStatus = 1;
+    env.stub.state.companies.get(9).realNameStatus = 1;
     await check('0.11');
     await check('0.12');
     expect(await check('0.13')).toMatchObject({ code: '1001', data: { needRestart: true } });
@@ -385,7 +372,7 @@ describe('demo data of the platform stub', () => {
     ['GET', 'molg/api/memberSignature/signContract', 'msg'],
     ['POST', 'molg/api/personalInformation/threeElement', 'msg'],
   ] as const)('%s %s without a token answers 201', async (method, path, key) => {
-    token = '';
+    env.token = '';
     const reply = await call(method, path, {});
     expect(reply.code).toBe('201');
     expect(reply[key]).toBe('token不能为空');

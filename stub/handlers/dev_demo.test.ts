@@ -7,21 +7,17 @@ import { settings } from '../../src/config/settings';
 import { PagedListState } from '../../src/components/list/paged_list_state';
 import { demoRowsSource, fetchDemoRows } from '../../src/page/dev/demo_rows';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { useStub } from './test_support';
 
 describe("the developer pages' demo rows", () => {
-  let stub: any;
+  const env = useStub();
   const originalBase = settings.apiBase;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-    settings.apiBase = `${stub.url}/customerapp/`;
+  beforeAll(() => {
+    settings.apiBase = `${env.stub.url}/customerapp/`;
   });
-  afterAll(async () => {
+  afterAll(() => {
     settings.apiBase = originalBase;
-    await stub.close();
   });
-  beforeEach(() => stub.reset());
 
   it('pages 25 rows by ten through the app road, as the list reads them', async () => {
     const state = new PagedListState(demoRowsSource);
@@ -33,7 +29,7 @@ describe("the developer pages' demo rows", () => {
     }
     expect(state.rows.map((row) => row.id)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     expect([state.pageNo, state.pageCount, state.hasMore]).toEqual([3, 3, false]);
-    expect(stub.requests.map((r: { search: string }) => r.search)).toEqual([
+    expect(env.stub.requests.map((r: { search: string }) => r.search)).toEqual([
       '?pageNo=1&pageSize=10',
       '?pageNo=2&pageSize=10',
       '?pageNo=3&pageSize=10',
@@ -47,16 +43,16 @@ describe("the developer pages' demo rows", () => {
     ['pageNo=1&pageSize=51', 'pageSize 须为 1 到 50'],
     ['pageNo=1', 'pageSize 须为 1 到 50'],
   ])('refuses %s', async (query, message) => {
-    const reply = await axios.get(`${stub.url}/customerapp/dev/demoRows?${query}`);
+    const reply = await axios.get(`${env.stub.url}/customerapp/dev/demoRows?${query}`);
     expect(reply.data).toMatchObject({ code: '400', data: null, message });
   });
 
   it('answers a page beyond the last with no rows, and a failure as the failure text', async () => {
     const beyond = await fetchDemoRows(9);
     expect(beyond.data?.data).toMatchObject({ pageNo: 9, pageCount: 3, rowList: [] });
-    stub.fail({ path: 'dev/demoRows', httpStatus: 500, times: 1 });
+    env.stub.fail({ path: 'dev/demoRows', httpStatus: 500, times: 1 });
     expect((await fetchDemoRows(1)).localizedDescription).toBe('服务器内部错误');
-    stub.fail({ path: 'dev/demoRows', malformed: 'array', times: 1 });
+    env.stub.fail({ path: 'dev/demoRows', malformed: 'array', times: 1 });
     expect((await fetchDemoRows(1)).localizedDescription).toBe('数据格式错误');
   });
 });

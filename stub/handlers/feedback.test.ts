@@ -3,36 +3,23 @@
  */
 import axios from 'axios';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { DEMO_USER, useStub } from './test_support';
 
 const LIST = 'molg/customer/api/feedback/feedbackList/v1';
 const EVALUATE = 'molg/customer/api/feedback/evaluate/v1';
 const ADD = 'molg/customer/api/feedback/addFeedback/v1';
 
 describe('the feedback endpoints of the platform stub', () => {
-  let stub: any;
-  let token = '';
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    stub.reset();
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: '13800138000', code: '123456' },
-    });
-    token = reply.data.data.mobileToken;
-  });
+  const env = useStub({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: unknown, auth = true) =>
     (
       await axios.request({
         method,
-        url: `${stub.url}/customerapp/${path}`,
+        url: `${env.stub.url}/customerapp/${path}`,
         params,
         data: body,
-        headers: auth ? { MolgAuthToken: token } : {},
+        headers: auth ? { MolgAuthToken: env.token } : {},
       })
     ).data;
 
@@ -60,10 +47,10 @@ describe('the feedback endpoints of the platform stub', () => {
     ${'a record rated already'} | ${{ evaluate: '4.0', id: '898' }} | ${'500'}
     ${"another user's record"}  | ${{ evaluate: '4.0', id: '1' }}   | ${'500'}
   `('refuses a rating with $case', async ({ params, code }) => {
-    stub.state.feedbacks.push({ ...stub.state.feedbacks[0], id: 1, userId: 2002 });
+    env.stub.state.feedbacks.push({ ...env.stub.state.feedbacks[0], id: 1, userId: 2002 });
     const reply = await call('POST', EVALUATE, params ?? { evaluate: '4.0', id: '900' }, undefined, params !== null);
     expect(reply.code).toBe(code);
-    expect(stub.state.feedbacks.find((r: any) => r.id === 1).evaluate).toBe(0);
+    expect(env.stub.state.feedbacks.find((r: any) => r.id === 1).evaluate).toBe(0);
   });
 
   it('keeps a rating of an answered record once, written "5" or "5.0"', async () => {
@@ -85,14 +72,14 @@ describe('the feedback endpoints of the platform stub', () => {
     ${'six pictures'}              | ${{ fileUrls: Array(6).fill('STUB/files/molg/feedback/customerapp/seed-1.png'), content: '问题', type: '1' }}
     ${'no body'}                   | ${null}
   `('refuses a feedback with $case', async ({ body }) => {
-    const withStub = body && { ...body, fileUrls: body.fileUrls.map((u: string) => u.replace('STUB', stub.url)) };
+    const withStub = body && { ...body, fileUrls: body.fileUrls.map((u: string) => u.replace('STUB', env.stub.url)) };
     const reply = await call('POST', ADD, undefined, withStub);
     expect(reply.code).toBe('400');
-    expect(stub.state.feedbacks).toHaveLength(25);
+    expect(env.stub.state.feedbacks).toHaveLength(25);
   });
 
   it('adds a feedback first in the list, waiting, with its pictures', async () => {
-    const picture = `${stub.url}/files/molg/feedback/customerapp/seed-2.png`;
+    const picture = `${env.stub.url}/files/molg/feedback/customerapp/seed-2.png`;
     const reply = await call('POST', ADD, undefined, { fileUrls: [picture], content: ' 180字以内 ', type: '3' });
     expect(reply.code).toBe('200');
     const [first] = (await call('GET', LIST, { pageNo: 1, pageSize: 10 })).data.feedbackList;

@@ -4,8 +4,7 @@
 import axios from 'axios';
 import zlib from 'node:zlib';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { useStub } from './test_support';
 
 /** Decodes the stub's own PNGs (RGBA, filter 0 on every row). */
 function decodePng(bytes: Buffer) {
@@ -31,21 +30,16 @@ function decodePng(bytes: Buffer) {
 }
 
 describe('captcha and registration in the stub', () => {
-  let stub: any;
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(() => stub.reset());
+  const env = useStub();
 
-  const api = (path: string) => `${stub.url}/customerapp/molg/customer/api/system/${path}`;
+  const api = (path: string) => `${env.stub.url}/customerapp/molg/customer/api/system/${path}`;
   const getCode = (params: Record<string, string | number>) =>
     axios.get(api('getCode/v1'), { params }).then((r) => r.data);
 
   async function captcha() {
     const { data } = await axios.get(api('getImageCode/v1'));
     expect(data).toMatchObject({ code: '200', data: { imageCodeKey: expect.any(String), y: expect.any(Number) } });
-    const gap = stub.state.captchas.get(data.data.imageCodeKey);
+    const gap = env.stub.state.captchas.get(data.data.imageCodeKey);
     return { ...data.data, gapX: gap.x as number };
   }
 
@@ -73,7 +67,7 @@ describe('captcha and registration in the stub', () => {
     const { imageCodeKey, gapX } = await captcha();
     const reply = await getCode({ userName: '13700137000', type: '0', imageCodekey: imageCodeKey, x: gapX + delta });
     expect(reply.code).toBe(code);
-    expect(stub.state.smsSent.length).toBe(code === '200' ? 1 : 0);
+    expect(env.stub.state.smsSent.length).toBe(code === '200' ? 1 : 0);
   });
 
   it('refuses a register code without a key, with an unknown key, a reused key or an existing number', async () => {
@@ -112,8 +106,8 @@ describe('captcha and registration in the stub', () => {
     expect((await register('000000')).message).toBe('验证码错误');
     const reply = await register('123456');
     expect(reply).toMatchObject({ code: '200', data: { mobileToken: expect.any(String), userName: '13700137000' } });
-    expect(stub.state.tokens.get(reply.data.mobileToken)).toBe('13700137000');
-    const user = await axios.get(`${stub.url}/customerapp/molg/customer/api/user/userInfo/v1`, {
+    expect(env.stub.state.tokens.get(reply.data.mobileToken)).toBe('13700137000');
+    const user = await axios.get(`${env.stub.url}/customerapp/molg/customer/api/user/userInfo/v1`, {
       headers: { MolgAuthToken: reply.data.mobileToken },
     });
     expect(user.data).toMatchObject({ code: '200', data: { userName: '13700137000', customers: [] } });

@@ -6,31 +6,18 @@ import axios from 'axios';
 import { DBManager } from '../../src/components/city/city_database';
 import { testDevice } from '../../src/components/city/__tests__/city_test_host';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { DEMO_USER, useStub } from './test_support';
 
 describe('freight demands of the platform stub', () => {
-  let stub: any;
-  let token = '';
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    stub.reset();
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: '13800138000', code: '123456' },
-    });
-    token = reply.data.data.mobileToken;
-  });
+  const env = useStub({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object) =>
     (
       await axios.request({
         method,
-        url: `${stub.url}/customerapp/molg/customer/api/will/${path}`,
+        url: `${env.stub.url}/customerapp/molg/customer/api/will/${path}`,
         params,
-        headers: { MolgAuthToken: token },
+        headers: { MolgAuthToken: env.token },
       })
     ).data;
 

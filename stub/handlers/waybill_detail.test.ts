@@ -7,29 +7,16 @@ import { WaybillDetailModel } from '../../src/model/waybill_detail_model';
 import { GpsModel } from '../../src/model/waybill_gps_model';
 import { WaybillReturnModel } from '../../src/model/waybill_return_model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../server');
+import { DEMO_USER, useStub } from './test_support';
 
 describe('the waybill detail of the platform stub', () => {
-  let stub: any;
-  let token = '';
-  beforeAll(async () => {
-    stub = await startStub({ port: 0, quiet: true });
-  });
-  afterAll(() => stub.close());
-  beforeEach(async () => {
-    stub.reset();
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: '13800138000', code: '123456' },
-    });
-    token = reply.data.data.mobileToken;
-  });
+  const env = useStub({ signIn: DEMO_USER });
 
   const get = async (path: string, params: object, auth = true) =>
     (
-      await axios.get(`${stub.url}/customerapp/molg/customer/api/order/${path}`, {
+      await axios.get(`${env.stub.url}/customerapp/molg/customer/api/order/${path}`, {
         params,
-        headers: auth ? { MolgAuthToken: token } : {},
+        headers: auth ? { MolgAuthToken: env.token } : {},
       })
     ).data;
   const detail = async (id: number) => WaybillDetailModel.fromJson(await get('orderDetail/v1', { id })).data!;

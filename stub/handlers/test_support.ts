@@ -1,0 +1,42 @@
+/**
+ * What the stub's own tests share: a stub started for the block of tests, reset before each, and
+ * the demo user signed in the way the app does it.
+ */
+import axios from 'axios';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStub } = require('../server');
+
+export const DEMO_USER = '13800138000';
+export const DEMO_CODE = '123456';
+
+/** Signs a user in with the SMS code the stub always accepts and answers the token. */
+export async function signInOn(stub: { url: string }, userName: string = DEMO_USER): Promise<string> {
+  const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
+    params: { userName, code: DEMO_CODE },
+  });
+  return reply.data.data.mobileToken;
+}
+
+export interface StubForTests {
+  stub: any;
+  /** The token of the user signed in before this test ('' without `signIn`); a test may clear it. */
+  token: string;
+}
+
+/**
+ * Starts a stub before the tests of the block it is called in and closes it after them. Before each
+ * test the stub is reset and, with `signIn`, that user signed in afresh.
+ */
+export function useStub(options: { signIn?: string } = {}): StubForTests {
+  const env: StubForTests = { stub: undefined, token: '' };
+  beforeAll(async () => {
+    env.stub = await startStub({ port: 0, quiet: true });
+  });
+  afterAll(() => env.stub.close());
+  beforeEach(async () => {
+    env.stub.reset();
+    env.token = options.signIn ? await signInOn(env.stub, options.signIn) : '';
+  });
+  return env;
+}
