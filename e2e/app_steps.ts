@@ -8,10 +8,15 @@ import { typeInto } from './harness';
 
 export const DEMO_PHONE = '13800138000';
 
-/** From a fresh start of the app: the privacy consent, then the sign-in sheet to its end. */
-export async function consentAndSignIn(page: Page): Promise<void> {
+/** From a fresh start of the app: 同意 on the privacy page, and the sign-in sheet opens. */
+export async function consent(page: Page): Promise<void> {
   await page.getByText('同意', { exact: true }).click();
   await page.getByTestId('login-page').waitFor();
+}
+
+/** From a fresh start of the app: the privacy consent, then the sign-in sheet to its end. */
+export async function consentAndSignIn(page: Page): Promise<void> {
+  await consent(page);
   expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
   await submitCode(page);
   await page.getByTestId('login-page').waitFor({ state: 'detached' });

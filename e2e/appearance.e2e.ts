@@ -4,10 +4,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+import { snap, sessionPerTest } from './harness';
 
 /** Relative luminance (0 black to 1 white) of a computed CSS colour. */
 function luminance(css: string): number {
@@ -31,24 +28,18 @@ describe.each([
   ['dark', '0'],
   ['dark', '1'],
 ] as const)('%s scheme, bigMode %s', (colorScheme, bigMode) => {
-  let session: AppSession;
+  const current = sessionPerTest({ upToDate: true, colorScheme });
   const name = `${colorScheme}-${bigMode === '1' ? 'large' : 'normal'}`;
   // Dark surfaces stay below this luminance, light ones above the other.
   const fits = (css: string) => (colorScheme === 'dark' ? luminance(css) < 0.2 : luminance(css) > 0.85);
 
   beforeEach(async () => {
-    session = await startSession({ colorScheme });
-    setVersionMode(session.stub.state, 'upToDate');
-    await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
   });
 
   it('draws the privacy overlay, the sign-in sheet and the tab bar in the scheme', async () => {
-    const { page } = session;
-    await session.open('/');
+    const { page } = current.session;
+    await current.session.open('/');
     await page.getByText('温馨提示').waitFor();
     await snap(page, `appearance-privacy-${name}`);
     expect(fits(await background(page, 'privacy-card'))).toBe(true);

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { retype, snap, startSession, typeInto, type AppSession } from './harness';
+import { retype, snap, sessionPerTest, typeInto } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
@@ -30,16 +30,15 @@ describe.each([
   ['normal', '0'],
   ['large', '1'],
 ] as const)('the certification journey in %s type', (size, bigMode) => {
-  let session: AppSession;
+  const current = sessionPerTest();
 
   beforeEach(async () => {
-    session = await startSession();
     // Signed up earlier on this phone: consent given, the sign-in kept, the type size chosen.
     const reply = await fetch(
-      `${session.stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${NEW_USER}&code=123456`,
+      `${current.session.stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${NEW_USER}&code=123456`,
     );
     const token = (await reply.json()).data.mobileToken;
-    await session.page.addInitScript(
+    await current.session.page.addInitScript(
       (preset) => {
         localStorage.setItem('molan.privacyStatus', '1');
         localStorage.setItem('molan.mobileToken', preset.token);
@@ -50,16 +49,12 @@ describe.each([
     );
   });
 
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('certifies the person and the company up to the remittance check', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     const shot = (step: string) => snap(page, `certification-${size}-${step}`);
 
     // ---- in person ----
-    await session.open('/AppRoutes.user_certification');
+    await current.session.open('/AppRoutes.user_certification');
     await page.getByText('139 0013 9000').waitFor();
     await shot('personal-empty');
     await page.getByTestId('certification-done').click();

@@ -7,10 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PHONE, pageDown, sentQueries, submitCode, waitForQueries } from './app_steps';
-import { dragDown, snap, startSession, typeInto, type AppSession } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+import { dragDown, snap, sessionPerTest, typeInto, type AppSession } from './harness';
 
 /** What the app sent to one endpoint, as lists of query pairs in their order. */
 const pairs = (queries: string[]) => queries.map((search) => [...new URLSearchParams(search)]);
@@ -34,13 +31,11 @@ describe.each([
   ['normal', '0'],
   ['large', '1'],
 ] as const)('the find-car tab in %s type', (size, bigMode) => {
-  let session: AppSession;
+  const current = sessionPerTest({ upToDate: true });
 
   beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
     // Consent given, the demo phone stored from an earlier sign-in, the type size chosen.
-    await session.page.addInitScript(
+    await current.session.page.addInitScript(
       (preset) => {
         localStorage.setItem('molan.privacyStatus', '1');
         localStorage.setItem('molan.phoneNumber', preset.phone);
@@ -50,15 +45,11 @@ describe.each([
     );
   });
 
-  afterEach(async () => {
-    await session?.close();
-  });
-
   it('posts a demand chosen by search and by browsing, follows and cancels it, and pages the history', async () => {
-    const { page } = session;
-    await session.open('/');
+    const { page } = current.session;
+    await current.session.open('/');
     await page.getByTestId('find-car-form').waitFor();
-    await signInFromQuoting(session);
+    await signInFromQuoting(current.session);
     await bar(page).getByText('询价找车').click();
     await page.getByTestId('find-car-form').waitFor();
     await snap(page, `find-car-${size}-empty-form`);
@@ -66,7 +57,7 @@ describe.each([
     // 找车 with empty rows sends nothing and shows nothing.
     await page.getByTestId('find-car-submit').click();
     await page.waitForTimeout(300);
-    expect(sent(session, 'will/saveWill/v1')).toEqual([]);
+    expect(sent(current.session, 'will/saveWill/v1')).toEqual([]);
 
     // Load point: by searching the district.
     await page.getByTestId('find-car-load').click();
@@ -108,7 +99,7 @@ describe.each([
     await page.getByTestId('find-car-submit').click();
     await page.getByText('找车成功').waitFor();
     await page.getByTestId('quote-cell-0').waitFor();
-    expect(pairs(await waitForQueries(session.page, session.stub, 'will/saveWill/v1', 1))).toEqual([
+    expect(pairs(await waitForQueries(current.session.page, current.session.stub, 'will/saveWill/v1', 1))).toEqual([
       [
         ['loadProvince', '上海市'],
         ['loadCity', '市辖区'],
@@ -134,7 +125,7 @@ describe.each([
     await page.getByText('取消成功').waitFor();
     await page.getByTestId('quote-cell-0-status').getByText('已作废').waitFor();
     expect(await page.getByTestId('quote-cell-0-cancel').count()).toBe(0);
-    expect(sent(session, 'will/cancelWill/v1').at(-1)).toEqual([['willId', '400']]);
+    expect(sent(current.session, 'will/cancelWill/v1').at(-1)).toEqual([['willId', '400']]);
 
     // Back on the form, every value is still there.
     await bar(page).getByText('询价找车').click();
@@ -152,7 +143,7 @@ describe.each([
     await page.getByTestId('history-address').waitFor({ state: 'detached' });
     await page.getByTestId('find-car-address').waitFor({ state: 'detached' });
     expect(await page.getByTestId('find-car-load-text').textContent()).toBe('北京市 市辖区 海淀区');
-    expect(sent(session, 'will/historyWillCity/v1')).toEqual([
+    expect(sent(current.session, 'will/historyWillCity/v1')).toEqual([
       [
         ['type', '0'],
         ['num', '20'],
@@ -169,26 +160,17 @@ describe.each([
     await pageDown(page, 'history-list');
     await page.getByTestId('history-cell-28').waitFor({ state: 'attached' });
     await page.getByText('已经全部加载完毕').waitFor();
-    const pages = sent(session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));
+    const pages = sent(current.session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));
     expect(pages).toEqual([1, 2, 3].map((pageNo) => ({ pageSize: '10', pageNo: String(pageNo) })));
   });
 });
 
 describe('the browse-only find-car tab', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest({ upToDate: true });
 
   it('fills in, a goods sheet dragged away hands nothing back, and 找车 asks for consent again, sending nothing', async () => {
-    const { page } = session;
-    await session.open('/');
+    const { page } = current.session;
+    await current.session.open('/');
     await page.getByTestId('privacy-page').waitFor();
     await page.getByText('不同意', { exact: true }).click();
     await page.getByText('拒绝', { exact: true }).click();
@@ -215,6 +197,6 @@ describe('the browse-only find-car tab', () => {
     await page.getByTestId('privacy-page').waitFor();
     await page.getByText('温馨提示').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('0');
-    expect(session.stub.requests.map((r) => r.path)).toEqual([]);
+    expect(current.session.stub.requests.map((r) => r.path)).toEqual([]);
   });
 });

@@ -8,19 +8,14 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { below, dragDown, focusedTestId, snap, startSession, typeInto, type AppSession } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
-
-const DEMO_PHONE = '13800138000';
+import { below, dragDown, focusedTestId, snap, sessionPerTest, typeInto, type AppSession } from './harness';
+import { consent, DEMO_PHONE } from './app_steps';
 
 /** The sign-in sheet after consent, slid fully up. */
 async function openSheet(session: AppSession) {
   const { page } = session;
   await session.open('/');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
+  await consent(page);
   // Wait until the sheet has slid up: its page stays put between two frames.
   const content = page.getByTestId('login-page');
   let top = -1;
@@ -39,20 +34,11 @@ async function grip(page: Page) {
 }
 
 describe('forms in the browser', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest({ upToDate: true });
 
   it('the sign-in fields keep the focus on a click or a tap and take the keys; blank space unfocuses', async () => {
-    const { page } = session;
-    await openSheet(session);
+    const { page } = current.session;
+    await openSheet(current.session);
     // Each field in turn, by mouse and by finger; moving between fields keeps the new one focused.
     expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
     expect(await typeInto(page, 'login-code', '4321', { by: 'tap' })).toBe('4321');
@@ -85,8 +71,8 @@ describe('forms in the browser', () => {
     ['at its grip while a field has the focus', 'grip', true],
     ['on the page body while a field has the focus', 'body', true],
   ])('the sign-in sheet closes when dragged down with the mouse %s', async (_name, where, focused) => {
-    const { page } = session;
-    await openSheet(session);
+    const { page } = current.session;
+    await openSheet(current.session);
     if (focused) expect(await typeInto(page, 'login-phone', '138')).toBe('138');
     const from = where === 'grip' ? await grip(page) : await below(page.getByTestId('login-register'), 40);
     await dragDown(page, from, 300);
@@ -95,8 +81,8 @@ describe('forms in the browser', () => {
   });
 
   it('resets the password by clicking and typing, from the reset page at /AppRoutes.reset', async () => {
-    const { page, stub } = session;
-    await session.open('/AppRoutes.reset');
+    const { page, stub } = current.session;
+    await current.session.open('/AppRoutes.reset');
     await page.getByTestId('forget-page').waitFor();
     expect(await typeInto(page, 'forget-phone', DEMO_PHONE, { by: 'tap' })).toBe(DEMO_PHONE);
 

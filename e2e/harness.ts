@@ -9,6 +9,8 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../stub/server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { setVersionMode } = require('../stub/handlers/version');
 
 export interface Stub {
   url: string;
@@ -95,6 +97,27 @@ export async function startSession(options: { colorScheme?: 'light' | 'dark' } =
   };
   sessions.add(session);
   return session;
+}
+
+export interface SessionPerTest {
+  /** The running test's session. */
+  session: AppSession;
+}
+
+/**
+ * A new session for each test of the block it is called in, closed after the test. `upToDate`
+ * has the stub offer no update, so no upgrade card lies over the pages under test.
+ */
+export function sessionPerTest(options: { colorScheme?: 'light' | 'dark'; upToDate?: boolean } = {}): SessionPerTest {
+  const current = {} as SessionPerTest;
+  beforeEach(async () => {
+    current.session = await startSession({ colorScheme: options.colorScheme });
+    if (options.upToDate) setVersionMode(current.session.stub.state, 'upToDate');
+  });
+  afterEach(async () => {
+    await current.session?.close();
+  });
+  return current;
 }
 
 /**

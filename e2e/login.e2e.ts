@@ -3,20 +3,10 @@
  * lands on the home, a registration through the slide puzzle dragged by the mouse, and the
  * sign-in page in normal and large type.
  */
-import type { Page } from 'playwright-core';
+import { below, focusedTestId, snap, sessionPerTest, typeInto, type AppSession } from './harness';
+import { consent, DEMO_PHONE } from './app_steps';
 
-import { below, focusedTestId, snap, startSession, typeInto, type AppSession } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
-
-const DEMO_PHONE = '13800138000';
 const NEW_PHONE = '13700137000';
-
-async function consent(page: Page) {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
-}
 
 /** What the app sent to one endpoint, as query objects. */
 function sent(session: AppSession, path: string) {
@@ -26,21 +16,11 @@ function sent(session: AppSession, path: string) {
 }
 
 describe('sign-in and registration in the browser', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-    // No upgrade card over the pages under test.
-    setVersionMode(session.stub.state, 'upToDate');
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest({ upToDate: true });
 
   it('consents, gets a code, signs in and reaches the 我的 tab', async () => {
-    const { page } = session;
-    await session.open('/');
+    const { page } = current.session;
+    await current.session.open('/');
     await consent(page);
     expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
     await page.getByTestId('login-get-code').click();
@@ -53,20 +33,20 @@ describe('sign-in and registration in the browser', () => {
     await page.getByTestId('login-submit').click();
     await page.getByText('登录成功').waitFor();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
-    expect(sent(session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
-    expect(sent(session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
+    expect(sent(current.session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
+    expect(sent(current.session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
 
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-我的').waitFor();
     expect(await page.getByTestId('login-page').count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it('registers a new number through the slide puzzle, dragged by the mouse', async () => {
-    const { page, stub } = session;
-    await session.open('/');
+    const { page, stub } = current.session;
+    await current.session.open('/');
     await consent(page);
     // An unknown number: the account-missing alert leads to registration.
     expect(await typeInto(page, 'login-phone', NEW_PHONE)).toBe(NEW_PHONE);
@@ -120,7 +100,7 @@ describe('sign-in and registration in the browser', () => {
     await release();
     await page.getByText('验证码已发送').waitFor();
     await page.getByTestId('captcha-dialog').waitFor({ state: 'detached' });
-    const attempts = sent(session, 'system/getCode/v1').filter((q) => q.type === '0');
+    const attempts = sent(current.session, 'system/getCode/v1').filter((q) => q.type === '0');
     expect(attempts).toHaveLength(2);
     expect(attempts[1]).toEqual({ userName: NEW_PHONE, type: '0', imageCodekey: key, x: String(gap) });
 
@@ -133,20 +113,20 @@ describe('sign-in and registration in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
     await page.getByTestId('tab-我的').click();
     await page.getByTestId('tab-page-我的').waitFor();
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it.each([
     ['normal', '0', 15],
     ['large', '1', 18],
   ])('shows the sign-in page in %s type', async (name, bigMode, fieldSize) => {
-    const { page } = session;
+    const { page } = current.session;
     await page.addInitScript((mode) => {
       localStorage.setItem('molan.bigMode', mode);
       localStorage.setItem('molan.phoneNumber', '13800138000');
       localStorage.setItem('molan.serviceNum', '021-61234567');
     }, bigMode);
-    await session.open('/');
+    await current.session.open('/');
     await consent(page);
     await page.waitForTimeout(600);
     await snap(page, `login-page-${name}`);

@@ -2,7 +2,7 @@
  * The paged list in Chromium ("/__list", over the stub's 25 demo rows): load-more and pull-down
  * refresh by dragging with the mouse and with a finger, and the error page's retry.
  */
-import { startSession, snap, type AppSession } from './harness';
+import { sessionPerTest, snap, type AppSession } from './harness';
 
 type Page = AppSession['page'];
 
@@ -81,21 +81,16 @@ async function wheelToTop(page: Page) {
 }
 
 describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s', (input) => {
-  let session: AppSession;
+  const current = sessionPerTest();
   const drag = input === 'mouse' ? mouseDrag : touchDrag;
 
   beforeEach(async () => {
-    session = await startSession();
-    await session.open('/__list');
-    await session.page.getByTestId('demo-row-1').waitFor();
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.open('/__list');
+    await current.session.page.getByTestId('demo-row-1').waitFor();
   });
 
   it('loads the next page after a pull past the end, one page per pull, until the last', async () => {
-    const { page } = session;
+    const { page } = current.session;
     await page.getByText('上拉加载更多').waitFor();
     expect(await page.getByTestId('demo-row-11').count()).toBe(0);
 
@@ -117,14 +112,14 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
     // A pull past the end of the last page asks nothing more.
     const box = await listBox(page);
     await drag(page, box.y + box.height - 60, box.y + box.height - 260);
-    expect(asked(session)).toEqual([1, 2, 3]);
+    expect(asked(current.session)).toEqual([1, 2, 3]);
     // Each row once.
     expect(await page.locator('[data-testid^="demo-row-"]').count()).toBe(25);
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it('reloads page 1 after a pull down at the top, replacing the rows', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await wheelToEnd(page);
     let box = await listBox(page);
     await drag(page, box.y + box.height - 60, box.y + box.height - 260);
@@ -140,7 +135,7 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
     });
     await page.getByLabel('正在刷新').waitFor();
     // The header shows before the request has left the page.
-    await expectAsked(session, [1, 2, 1]);
+    await expectAsked(current.session, [1, 2, 1]);
     // The rows stay on screen while page 1 comes again; then page 1 alone is shown.
     expect(await page.getByTestId('demo-row-20').count()).toBe(1);
     await page.getByTestId('demo-list-pull').waitFor({ state: 'detached' });
@@ -151,25 +146,17 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
     // A short pull does not reload.
     box = await listBox(page);
     await drag(page, box.y + 40, box.y + 120);
-    expect(asked(session)).toEqual([1, 2, 1]);
-    expect(session.pageErrors).toEqual([]);
+    expect(asked(current.session)).toEqual([1, 2, 1]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 });
 
 describe('the paged list on a failing server', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest();
 
   it('shows the error page for a failed next page, and its retry asks that page again', async () => {
-    const { page, stub } = session;
-    await session.open('/__list');
+    const { page, stub } = current.session;
+    await current.session.open('/__list');
     await page.getByTestId('demo-row-1').waitFor();
     stub.fail({ path: ROWS, httpStatus: 500, times: 1 });
     await wheelToEnd(page);
@@ -179,19 +166,19 @@ describe('the paged list on a failing server', () => {
     await snap(page, 'paged-list-error');
     await page.getByText('重新加载').click();
     await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
-    expect(asked(session)).toEqual([1, 2, 2]);
+    expect(asked(current.session)).toEqual([1, 2, 2]);
     expect(await page.locator('[data-testid^="demo-row-"]').count()).toBe(20);
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it('shows the error page when page 1 fails, and loads it on a tap', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     stub.fail({ path: ROWS, code: '500', message: '列表获取失败', times: 1 });
-    await session.open('/__list');
+    await current.session.open('/__list');
     await page.getByText('列表获取失败').waitFor();
     await page.getByText('列表获取失败').click();
     await page.getByTestId('demo-row-10').waitFor({ state: 'attached' });
-    expect(asked(session)).toEqual([1, 1]);
-    expect(session.pageErrors).toEqual([]);
+    expect(asked(current.session)).toEqual([1, 1]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 });

@@ -5,11 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startSession, type AppSession } from './harness';
+import { sessionPerTest } from './harness';
 import { consentAndSignIn } from './app_steps';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
 
 const SWITCH = 'molg/api/memberSignature/modifyCurrentCustomerId';
 const USER = 'molg/customer/api/user/userInfo/v1';
@@ -38,21 +35,15 @@ async function landedOn(page: Page, code: string): Promise<void> {
 }
 
 describe('push in the browser', () => {
-  let session: AppSession;
+  const current = sessionPerTest({ upToDate: true });
 
   beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-    await session.open('/');
-    await consentAndSignIn(session.page);
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.open('/');
+    await consentAndSignIn(current.session.page);
   });
 
   it('a tapped notification of the current company opens its waybill; one of the other company switches first', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
 
     await deliver(page, 7001, 7, '运单 YD2026070001 已发车');
     await page.getByTestId('notification-tray').waitFor();
@@ -82,7 +73,7 @@ describe('push in the browser', () => {
   });
 
   it('取消 leaves the company as it was', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await deliver(page, 9002, 9, '运单 YD2026090002 运输中');
     await tapNotification(page, 'YD2026090002');
     await page.getByText('取消', { exact: true }).click();

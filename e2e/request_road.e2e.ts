@@ -5,14 +5,14 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
+import { snap, sessionPerTest, typeInto, type AppSession } from './harness';
+import { consent } from './app_steps';
 
 const PHONE = '13800138000';
 const GET_CODE = 'molg/customer/api/system/getCode/v1';
 
 async function consentAndFillPhone(page: Page) {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
+  await consent(page);
   expect(await typeInto(page, 'login-phone', PHONE)).toBe(PHONE);
 }
 
@@ -55,30 +55,25 @@ async function snapToast(page: Page, name: string) {
 const calls = (session: AppSession, path: string) => session.stub.requests.filter((r) => r.path.endsWith(path));
 
 describe('the server road in the browser', () => {
-  let session: AppSession;
+  const current = sessionPerTest();
 
   beforeEach(async () => {
-    session = await startSession();
-    await session.open('/');
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.open('/');
   });
 
   it('sends the base headers and the query in order', async () => {
-    const { page } = session;
+    const { page } = current.session;
     await signIn(page);
-    const [code] = calls(session, 'system/getCode/v1');
+    const [code] = calls(current.session, 'system/getCode/v1');
     expect(code.search).toBe(`?userName=${PHONE}&type=1`);
     expect([code.headers.molgauthtoken, code.headers.pushtoken, code.headers.clienttype]).toEqual(['', '', '2']);
     expect(code.headers.appversion).toMatch(/^\d+\.\d+\.\d+$/);
     expect('mobilemodel' in code.headers && 'sysversion' in code.headers).toBe(true);
 
-    const [signInCall] = calls(session, 'system/quickLogin/v1');
+    const [signInCall] = calls(current.session, 'system/quickLogin/v1');
     expect(signInCall.search).toBe(`?userName=${PHONE}&code=123456`);
     expect(signInCall.headers.clienttype).toBe('2');
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -87,7 +82,7 @@ describe('the server road in the browser', () => {
     ['an HTML page', { malformed: 'html' }, '数据格式错误'],
     ['a JSON array', { malformed: 'array' }, '数据格式错误'],
   ])('shows the text for %s', async (_name, rule, text) => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await consentAndFillPhone(page);
     stub.fail({ path: GET_CODE, ...rule });
     await page.getByTestId('login-get-code').click();
@@ -105,23 +100,23 @@ describe('the server road in the browser', () => {
       ]);
     }
     await page.waitForTimeout(300);
-    expect(calls(session, 'log/saveLog/v1')).toHaveLength(text === '数据格式错误' ? 1 : 0);
-    expect(session.pageErrors).toEqual([]);
+    expect(calls(current.session, 'log/saveLog/v1')).toHaveLength(text === '数据格式错误' ? 1 : 0);
+    expect(current.session.pageErrors).toEqual([]);
   });
 
   it('signs out on an expired sign-in: token sent, then cleared, one sheet, the expiry text', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await page.evaluate(() => localStorage.setItem('molan.mobileToken', 'stale-token'));
-    await session.open('/');
+    await current.session.open('/');
     await consentAndFillPhone(page);
     stub.fail({ path: GET_CODE, code: '201', message: 'token不能为空' });
     await page.getByTestId('login-get-code').click();
     await page.getByText('登录已过期，请重新登录').waitFor();
     await snapToast(page, 'request-road-expired');
-    const [expired] = calls(session, 'system/getCode/v1');
+    const [expired] = calls(current.session, 'system/getCode/v1');
     expect(expired.headers.molgauthtoken).toBe('stale-token');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
     expect(await page.getByTestId('login-page').count()).toBe(1);
-    expect(session.pageErrors).toEqual([]);
+    expect(current.session.pageErrors).toEqual([]);
   });
 });

@@ -6,11 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, type AppSession } from './harness';
+import { snap, sessionPerTest } from './harness';
 import { consentAndSignIn, sentQueries } from './app_steps';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
 
 const card = (page: Page, code: string) =>
   page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
@@ -32,23 +29,17 @@ describe.each([
   ['normal', '0'],
   ['large', '1'],
 ] as const)('the waybill detail in %s type', (size, bigMode) => {
-  let session: AppSession;
+  const current = sessionPerTest({ upToDate: true });
 
   beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
-    await session.open('/');
-    await consentAndSignIn(session.page);
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await current.session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
+    await current.session.open('/');
+    await consentAndSignIn(current.session.page);
   });
 
   it('opens from its card, copies its code, opens the contract and confirms receipt', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await page.getByTestId('tab-运单').click();
     await page.getByTestId('segment-control').getByText('运输完成', { exact: true }).click();
     await card(page, 'YD2026070128').click();
@@ -87,8 +78,8 @@ describe.each([
   });
 
   it('draws a track in its sheet, lists all vehicles and goods, and shows the return bill and a picture contract', async () => {
-    const { page } = session;
-    await session.open('/AppRoutes.waybillDetail?arguments=7141');
+    const { page } = current.session;
+    await current.session.open('/AppRoutes.waybillDetail?arguments=7141');
     await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070141' }).waitFor();
     expect(await page.getByTestId('waybill-cars-footer').textContent()).toBe('全部7辆');
 

@@ -3,29 +3,16 @@
  * stub: an agreement opened from the sign-in sheet with its hotline link and its page message,
  * the traffic log without secrets, and the demo contract signed with the SMS code.
  */
-import { consentAndSignIn, DEMO_PHONE, sentQueries } from './app_steps';
-import { startSession, typeInto, type AppSession } from './harness';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+import { consent, consentAndSignIn, DEMO_PHONE, sentQueries } from './app_steps';
+import { sessionPerTest, typeInto } from './harness';
 
 describe('web view, developer tools and signing in the browser', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest({ upToDate: true });
 
   it('opens the agreement inside the app; its hotline asks 拨打电话 and its page message shows', async () => {
-    const { page } = session;
-    await session.open('/');
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByTestId('login-page').waitFor();
+    const { page } = current.session;
+    await current.session.open('/');
+    await consent(page);
     await page.getByTestId('agreement-rules').click();
 
     await page.getByTestId('vt-web-view').waitFor();
@@ -56,10 +43,10 @@ describe('web view, developer tools and signing in the browser', () => {
   });
 
   it('shows the traffic log masked and signs the demo contract with the SMS code, landing on the home', async () => {
-    const { page, stub } = session;
-    await session.open('/');
+    const { page, stub } = current.session;
+    await current.session.open('/');
     await consentAndSignIn(page);
-    await session.open('/AppRoutes.dev');
+    await current.session.open('/AppRoutes.dev');
     await page.getByTestId('develop-page').waitFor();
 
     await page.getByTestId('develop-row-HTTP请求日志').click();
