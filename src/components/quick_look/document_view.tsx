@@ -7,15 +7,14 @@
  */
 import { File } from 'expo-file-system';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WebViewMessageEvent } from 'react-native-webview';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { extensionOf, lastPathSegment } from '@components/http/address';
 import { localFile, mediaTypeOf, type LocalFile } from '@components/http/local_file';
 import { base64Of } from '@components/image/image_uri';
 import { pdfJsSources } from '@components/image/pdf_js_sources';
 import { pdfDocumentHtml } from '@components/image/pdf_page_html';
-import { DocumentIcon, ErrorIcon } from '@components/utils/icons';
+import { DocumentIcon } from '@components/utils/icons';
 import { importChunk } from '@components/utils/import_chunk';
 import { platform } from '@components/utils/platform';
 import { openFileWithSystem } from '@components/utils/system_apps';
@@ -23,6 +22,8 @@ import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils
 import { showErrorToast } from '@components/utils/toast';
 import { DocumentEngine } from './document_engine';
 import { documentFileName, documentMediaType } from './document_file';
+import { DocumentLoading, DocumentRetry } from './document_states';
+import { PdfHtmlWebView } from './pdf_html_web_view';
 
 export interface DocumentViewProps {
   path: string;
@@ -45,30 +46,6 @@ async function openElsewhere(file: LocalFile): Promise<void> {
   } catch {
     void showErrorToast('没有可以打开此文件的应用');
   }
-}
-
-function PdfWebView({ html, onFailed }: { html: string; onFailed: () => void }) {
-  // Required when first drawn: only the document page loads the web view's native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
-  const onMessage = (event: WebViewMessageEvent) => {
-    try {
-      if (JSON.parse(event.nativeEvent.data)?.ok === true) return;
-    } catch {
-      // An unreadable answer counts as a failure.
-    }
-    onFailed();
-  };
-  return (
-    <WebView
-      testID="document-view"
-      source={{ html }}
-      originWhitelist={['about:*']}
-      onMessage={onMessage}
-      javaScriptEnabled
-      onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
-    />
-  );
 }
 
 export function DocumentView({ path, title, onFile }: DocumentViewProps) {
@@ -108,28 +85,19 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
     };
   }, [file, attempt, color]);
 
-  if (shown.kind === 'loading') {
-    return (
-      <View style={styles.centre} testID="document-view-loading">
-        <ActivityIndicator />
-      </View>
-    );
+  if (shown.kind === 'loading') return <DocumentLoading testID="document-view-loading" />;
+  if (shown.kind === 'pdf') {
+    return <PdfHtmlWebView html={shown.html} testID="document-view" onFailed={() => setShown({ kind: 'failed' })} />;
   }
-  if (shown.kind === 'pdf') return <PdfWebView html={shown.html} onFailed={() => setShown({ kind: 'failed' })} />;
   if (shown.kind === 'failed') {
     return (
-      <Pressable
+      <DocumentRetry
         testID="document-view-retry"
-        accessibilityRole="button"
-        onPress={() => {
+        onRetry={() => {
           setShown({ kind: 'loading' });
           setAttempt((n) => n + 1);
         }}
-        style={styles.centre}
-      >
-        <ErrorIcon size={40} color={colors.textSecondary} />
-        <Text style={[styles.note, { color: colors.textSecondary }]}>文档加载失败，点击重试</Text>
-      </Pressable>
+      />
     );
   }
   const kind = extensionOf(file.name).slice(1).toUpperCase() || '文件';

@@ -4,13 +4,14 @@
  * it. A file that cannot be read or drawn shows its failure, and a tap tries again.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { localFile, type LocalFile } from '@components/http/local_file';
 import { drawPdfPage, openPdf } from '@components/image/pdf_js.web';
-import { DocumentIcon, ErrorIcon } from '@components/utils/icons';
+import { DocumentIcon } from '@components/utils/icons';
 import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { documentFileName, documentMediaType } from './document_file';
+import { DocumentLoading, DocumentRetry } from './document_states';
 
 export interface DocumentViewProps {
   path: string;
@@ -103,27 +104,16 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
     };
   }, [shown]);
 
-  if (shown.kind === 'loading') {
-    return (
-      <View style={[styles.fill, styles.centre]} testID="document-view-loading">
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  if (shown.kind === 'loading') return <DocumentLoading testID="document-view-loading" />;
   if (shown.kind === 'failed') {
     return (
-      <Pressable
+      <DocumentRetry
         testID="document-view-retry"
-        accessibilityRole="button"
-        onPress={() => {
+        onRetry={() => {
           setShown({ kind: 'loading' });
           setAttempt((n) => n + 1);
         }}
-        style={[styles.fill, styles.centre]}
-      >
-        <ErrorIcon size={40} color={colors.textSecondary} />
-        <Text style={[styles.note, { color: colors.textSecondary }]}>文档加载失败，点击重试</Text>
-      </Pressable>
+      />
     );
   }
   if (shown.kind === 'other') {

@@ -5,14 +5,13 @@
  */
 import { File } from 'expo-file-system';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { WebViewMessageEvent } from 'react-native-webview';
 
 import { base64Of } from '@components/image/image_uri';
 import { pdfJsSources } from '@components/image/pdf_js_sources';
 import { pdfPagerHtml } from '@components/image/pdf_page_html';
-import { ErrorIcon } from '@components/utils/icons';
-import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
+import { DocumentLoading, DocumentRetry } from './document_states';
+import { PdfHtmlWebView } from './pdf_html_web_view';
 
 export interface PdfPagerViewProps {
   /** The local path (or file address) of the PDF. */
@@ -22,32 +21,8 @@ export interface PdfPagerViewProps {
 
 type Shown = { kind: 'loading' } | { kind: 'pdf'; html: string } | { kind: 'failed' };
 
-function PagerWebView({ html, onFailed, testID }: { html: string; onFailed: () => void; testID?: string }) {
-  // Required when first drawn: only the pages that show a PDF load the web view's native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
-  const onMessage = (event: WebViewMessageEvent) => {
-    try {
-      if (JSON.parse(event.nativeEvent.data)?.ok === true) return;
-    } catch {
-      // An unreadable answer counts as a failure.
-    }
-    onFailed();
-  };
-  return (
-    <WebView
-      testID={testID}
-      source={{ html }}
-      originWhitelist={['about:*']}
-      onMessage={onMessage}
-      javaScriptEnabled
-      onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
-    />
-  );
-}
-
 export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) {
-  const { colors, color } = useTheme();
+  const { color } = useTheme();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
 
@@ -68,33 +43,17 @@ export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) 
     };
   }, [path, attempt, color]);
 
-  if (shown.kind === 'loading') {
-    return (
-      <View style={styles.centre} testID={`${testID}-loading`}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  if (shown.kind === 'loading') return <DocumentLoading testID={`${testID}-loading`} />;
   if (shown.kind === 'pdf') {
-    return <PagerWebView html={shown.html} testID={testID} onFailed={() => setShown({ kind: 'failed' })} />;
+    return <PdfHtmlWebView html={shown.html} testID={testID} onFailed={() => setShown({ kind: 'failed' })} />;
   }
   return (
-    <Pressable
+    <DocumentRetry
       testID={`${testID}-retry`}
-      accessibilityRole="button"
-      onPress={() => {
+      onRetry={() => {
         setShown({ kind: 'loading' });
         setAttempt((n) => n + 1);
       }}
-      style={styles.centre}
-    >
-      <ErrorIcon size={40} color={colors.textSecondary} />
-      <Text style={[styles.note, { color: colors.textSecondary }]}>文档加载失败，点击重试</Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { marginTop: 8, fontSize: typeScales.normal.footnote, textAlign: 'center' },
-});

@@ -4,11 +4,10 @@
  * cannot be read or drawn shows its failure, and a tap tries again.
  */
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { drawPdfPage, openPdf } from '@components/image/pdf_js.web';
-import { ErrorIcon } from '@components/utils/icons';
-import { typeScales, useTheme } from '@components/utils/theme';
+import { DocumentLoading, DocumentRetry } from './document_states';
 
 export interface PdfPagerViewProps {
   path: string;
@@ -51,7 +50,6 @@ async function drawPages(bytes: Uint8Array, strip: HTMLElement, isLive: () => bo
 }
 
 export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) {
-  const { colors } = useTheme();
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   const strip = useRef<View>(null);
@@ -86,27 +84,16 @@ export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) 
     };
   }, [shown]);
 
-  if (shown.kind === 'loading') {
-    return (
-      <View style={[styles.fill, styles.centre]} testID={`${testID}-loading`}>
-        <ActivityIndicator />
-      </View>
-    );
-  }
+  if (shown.kind === 'loading') return <DocumentLoading testID={`${testID}-loading`} />;
   if (shown.kind === 'failed') {
     return (
-      <Pressable
+      <DocumentRetry
         testID={`${testID}-retry`}
-        accessibilityRole="button"
-        onPress={() => {
+        onRetry={() => {
           setShown({ kind: 'loading' });
           setAttempt((n) => n + 1);
         }}
-        style={[styles.fill, styles.centre]}
-      >
-        <ErrorIcon size={40} color={colors.textSecondary} />
-        <Text style={[styles.note, { color: colors.textSecondary }]}>文档加载失败，点击重试</Text>
-      </Pressable>
+      />
     );
   }
   return <View ref={strip} testID={testID} style={[styles.fill, styles.strip]} />;
@@ -114,7 +101,5 @@ export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   strip: { flexDirection: 'row' },
-  note: { marginTop: 8, fontSize: typeScales.normal.footnote, textAlign: 'center' },
 });
