@@ -4,19 +4,14 @@
  * the customer client's options, against the token a sign-in in the app stored. It has its own
  * navigator with the feedback routes and the gallery.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStorage, AppStreamingStorage, secureKeys, setAppStorage } from '@app/app_streaming_storage';
-import { globalNavigatorKey } from '@app/navigator';
 import { openPreferenceStore } from '@app/preference_store';
 import { AppRoutes } from '@app/routes';
 import { wireQuickLook } from '@app/wire_services';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { OverlayHost } from '@components/utils/overlay_host';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { CustomerClient } from '@http/customer_client';
@@ -26,6 +21,7 @@ import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
 import { FeedBackList } from '@page/feedback/feed_back_list';
 import { feedBackPage } from '@page/feedback/feed_back_page';
 import { ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
+import { DevStackRoot } from './dev_stack_root';
 
 const type = typeScales.normal;
 
@@ -50,7 +46,6 @@ function FeedbackDemoPage() {
   );
 }
 
-const Stack = createNativeStackNavigator();
 const DEMO_ROUTE = '__feedback';
 
 export function FeedbackDemoRoot() {
@@ -68,20 +63,15 @@ export function FeedbackDemoRoot() {
   }, []);
   if (!ready) return <View style={styles.fill} />;
   return (
-    <SafeAreaProvider>
-      <View style={styles.fill}>
-        <NavigationContainer ref={globalNavigatorKey} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={DEMO_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={DEMO_ROUTE} component={FeedbackDemoPage} />
-            <Stack.Screen name={AppRoutes.feedBack} component={FeedBack} />
-            <Stack.Screen name={AppRoutes.feedBackList} component={FeedBackList} />
-            <Stack.Screen name={AppRoutes.feedBackDetail} component={FeedBackDetailScreen} />
-            <Stack.Screen name={AppRoutes.imagePreview} component={ImagePreviewScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <DevStackRoot
+      screens={[
+        [DEMO_ROUTE, FeedbackDemoPage],
+        [AppRoutes.feedBack, FeedBack],
+        [AppRoutes.feedBackList, FeedBackList],
+        [AppRoutes.feedBackDetail, FeedBackDetailScreen],
+        [AppRoutes.imagePreview, ImagePreviewScreen],
+      ]}
+    />
   );
 }
 

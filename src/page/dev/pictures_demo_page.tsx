@@ -4,13 +4,10 @@
  * files (two return photos and a PDF) downloads them; "打开示例文档" opens the sample PDF in the
  * document page, "分享" the share sheet. It has its own navigator with the two quick-look routes.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globalNavigatorKey, pushNamed } from '@app/navigator';
+import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { wireQuickLook } from '@app/wire_services';
 import { joinFileAddress } from '@components/http/file_address';
@@ -19,7 +16,6 @@ import { ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';
 import { showSocialShareSheet } from '@components/social/social_share_sheet';
 import { useNotifier } from '@components/utils/change_notifier';
-import { OverlayHost } from '@components/utils/overlay_host';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showErrorToast, showToastLoading, dismissToast } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
@@ -34,6 +30,7 @@ import type { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { MOImageController } from '@http/mo_image_upload';
 import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
+import { DevStackRoot } from './dev_stack_root';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -136,7 +133,6 @@ export function PicturesDemoPage() {
   );
 }
 
-const Stack = createNativeStackNavigator();
 const DEMO_ROUTE = '__pictures';
 
 /** The page's own root: a navigator with the page and the quick-look routes, and the overlay host. */
@@ -146,23 +142,17 @@ export function PicturesDemoRoot() {
     return null;
   });
   return (
-    <SafeAreaProvider>
-      <View style={styles.fill}>
-        <NavigationContainer ref={globalNavigatorKey} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName={DEMO_ROUTE} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={DEMO_ROUTE} component={PicturesDemoPage} />
-            <Stack.Screen name={AppRoutes.imagePreview} component={ImagePreviewScreen} />
-            <Stack.Screen name={AppRoutes.filePreview} component={FilePreviewScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </View>
-    </SafeAreaProvider>
+    <DevStackRoot
+      screens={[
+        [DEMO_ROUTE, PicturesDemoPage],
+        [AppRoutes.imagePreview, ImagePreviewScreen],
+        [AppRoutes.filePreview, FilePreviewScreen],
+      ]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 12, paddingBottom: 32 },
   section: { borderRadius: 10, padding: 12, marginBottom: 12 },
   sectionTitle: { fontSize: type.footnote, marginBottom: 10 },
