@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { retype, snap, startSession, typeInto, type AppSession } from './harness';
+import { retype, snap, sessionPerTest, typeInto, type AppSession } from './harness';
 import { consentAndSignIn, pageDown } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -35,19 +35,14 @@ const cards = (page: Page) =>
   );
 
 describe('a statement’s invoices in the browser', () => {
-  let session: AppSession;
+  const current = sessionPerTest();
 
   beforeEach(async () => {
-    session = await startSession();
-    await openSignedIn(session);
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await openSignedIn(current.session);
   });
 
   it('lists and pages them, searches by number, opens a PDF in a new tab and a picture in the preview', async () => {
-    const { page } = session;
+    const { page } = current.session;
     await page.getByTestId('tab-结算').click();
     await page.getByTestId('settle-entry-已对账单').click();
     await page.getByText('DZ2026120100').click();
@@ -69,7 +64,7 @@ describe('a statement’s invoices in the browser', () => {
     await page.getByTestId('invoice-filter-confirm').click();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="settle-detail-invoice-"]').length === 1);
     expect(await cards(page)).toEqual(['settle-detail-invoice-801']);
-    expect((await sentBodies(page, session, INVOICES, 3)).map((b) => [b.pageIndex, b.invoiceNum])).toEqual([
+    expect((await sentBodies(page, current.session, INVOICES, 3)).map((b) => [b.pageIndex, b.invoiceNum])).toEqual([
       ['1', null],
       ['2', null],
       ['1', '039012026'],
@@ -94,7 +89,7 @@ describe('a statement’s invoices in the browser', () => {
   });
 
   it('an issued invoice whose file is not ready says so', async () => {
-    const { page } = session;
+    const { page } = current.session;
     await page.getByTestId('tab-结算').click();
     await page.getByTestId('settle-entry-已对账单').click();
     await page.getByText('DZ2026120103').click();
@@ -105,22 +100,17 @@ describe('a statement’s invoices in the browser', () => {
 });
 
 describe('invoice receiving addresses in the browser', () => {
-  let session: AppSession;
+  const current = sessionPerTest();
 
   beforeEach(async () => {
-    session = await startSession();
-    await openSignedIn(session);
+    await openSignedIn(current.session);
     // The 我的 tab's row comes with that tab; the list opens by its address meanwhile.
-    await session.open('/AppRoutes.invoiceList');
-    await session.page.getByTestId('invoice-address-601').waitFor();
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await current.session.open('/AppRoutes.invoiceList');
+    await current.session.page.getByTestId('invoice-address-601').waitFor();
   });
 
   it('adds an address, edits it, makes it the default and deletes another', async () => {
-    const { page } = session;
+    const { page } = current.session;
     await snap(page, 'invoice-addresses');
     await page.getByTestId('invoice-list-add').click();
     await page.getByText('添加收票地址').waitFor();
@@ -176,7 +166,7 @@ describe('invoice receiving addresses in the browser', () => {
     );
     expect(ids).toEqual(['invoice-address-700', 'invoice-address-602']);
     await snap(page, 'invoice-addresses-after');
-    const sent = session.stub.requests
+    const sent = current.session.stub.requests
       .filter((r) => r.path.includes('customerAddress/'))
       .map((r) => r.path.split('/').pop());
     expect(sent.filter((p) => p !== 'pageAddress')).toEqual(['save', 'modify', 'updateDefaultAddress', 'remove']);

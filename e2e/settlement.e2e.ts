@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
+import { sessionPerTest, snap, startSession, typeInto, type AppSession } from './harness';
 import { consentAndSignIn, pageDown, waitForQueries } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,24 +43,19 @@ async function stubReply(session: AppSession, path: string) {
 }
 
 describe('the 结算 tab in the browser', () => {
-  let session: AppSession;
+  const current = sessionPerTest();
 
   beforeEach(async () => {
-    session = await startSession();
-    await openSignedIn(session);
-    await session.page.getByTestId('tab-结算').click();
-    await session.page.getByTestId('settle-page').waitFor();
-  });
-
-  afterEach(async () => {
-    await session?.close();
+    await openSignedIn(current.session);
+    await current.session.page.getByTestId('tab-结算').click();
+    await current.session.page.getByTestId('settle-page').waitFor();
   });
 
   it('the to-settle list: its totals, three pages, and a search by one day that keeps that day', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await page.getByTestId('settle-entry-待结算运单').click();
     await page.getByTestId('settle-order-7128').waitFor();
-    const totals = await stubReply(session, `${TO_SETTLE}${OWN_CALL}`);
+    const totals = await stubReply(current.session, `${TO_SETTLE}${OWN_CALL}`);
     expect(await text(page, 'settle-total-结算总重量(吨)')).toBe(Number(totals.totalWeight).toFixed(4));
     expect(await text(page, 'settle-total-代垫费(元)')).toBe(money(totals.totalAdvanceFee));
     expect(await text(page, 'settle-total-运费(元)')).toBe(money(totals.totalPrice));
@@ -97,7 +92,7 @@ describe('the 结算 tab in the browser', () => {
   });
 
   it('the statements: three pages, then one statement’s waybills with their own paging and search', async () => {
-    const { page, stub } = session;
+    const { page, stub } = current.session;
     await page.getByTestId('settle-entry-已对账单').click();
     await page.getByText('DZ2026120100').waitFor();
     expect(await page.getByTestId('settle-statement-501').getByText('已对账/已开票').count()).toBe(1);

@@ -342,7 +342,7 @@ describe('demo data of the platform stub', () => {
     const shapes = [...files.values()].filter((f) => f.length > 0).map((f) => f.map((p) => p.split('.').pop()));
     expect(shapes).toEqual(expect.arrayContaining([['pdf'], ['png'], ['PDF'], ['pdf', 'png']]));
     const picture = [...files.values()].find((f) => f[0]?.endsWith('.png'))![0];
-    const bytes = (await axios.get(stub.url + picture, { responseType: 'arraybuffer' })).data as ArrayBuffer;
+    const bytes = (await axios.get(env.stub.url + picture, { responseType: 'arraybuffer' })).data as ArrayBuffer;
     expect(Array.from(new Uint8Array(bytes).slice(1, 4))).toEqual([0x50, 0x4e, 0x47]);
 
     const notReady = (await invoicePage(504, '1'))?.recordList ?? [];
