@@ -7,12 +7,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { useStub } from './handlers/test_support';
+import { stubForTests } from './handlers/test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('./server');
 describe('platform stub', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   const api = (path: string) => `${env.stub.url}/customerapp/${path}`;
 
@@ -119,7 +119,7 @@ function raw(
 }
 
 describe('stub controls answer only this origin', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   const own = () => `http://127.0.0.1:${env.stub.port}`;
 
@@ -261,7 +261,7 @@ describe('static files', () => {
 });
 
 describe('request bodies', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   const saveLog = '/customerapp/molg/customer/api/log/saveLog/v1';
   const big = (bytes: number) => JSON.stringify({ errorData: 'x'.repeat(bytes) });

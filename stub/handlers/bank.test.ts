@@ -5,10 +5,10 @@ import axios from 'axios';
 
 import { QueryBranchBankModel } from '../../src/model/query_branchbank_model';
 
-import { useStub } from './test_support';
+import { stubForTests } from './test_support';
 
 describe('bank-branch search of the stub', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   it.each([
     ['the example of the search page', '建设上海静安', ['中国建设银行股份有限公司上海静安支行']],

@@ -5,7 +5,6 @@ import { AppInfo } from '../../src/app/app_info';
 import { appStorage, openMemoryAppStorage } from '../../src/app/app_streaming_storage';
 import type { RequestResult } from '../../src/components/http/request_result';
 import { setPlatformOverride } from '../../src/components/utils/platform';
-import { settings } from '../../src/config/settings';
 import { CustomerClient } from '../../src/utils/http/customer_client';
 import { DeviceInfo } from '../../src/utils/http/device_info';
 import { invoiceClient } from '../../src/utils/http/invoice_client';
@@ -17,7 +16,7 @@ import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { UseruserCertificationClient } from '../../src/utils/http/useruser_certification_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
-import { useStub } from './test_support';
+import { stubForTests } from './test_support';
 
 type Call = (c: CustomerClient, info: AppInfo) => Promise<RequestResult<unknown>>;
 
@@ -154,16 +153,9 @@ const calls: [string, Call, string][] = [
 ];
 
 describe('the stub answers every endpoint in its reply model', () => {
-  const env = useStub();
-  const originalBase = settings.apiBase;
+  const env = stubForTests({ appRoad: true });
   let restorePlatform: () => void;
 
-  beforeAll(() => {
-    settings.apiBase = `${env.stub.url}/customerapp/`;
-  });
-  afterAll(() => {
-    settings.apiBase = originalBase;
-  });
   beforeEach(async () => {
     restorePlatform = setPlatformOverride('android');
     DeviceInfo.resetForTests();

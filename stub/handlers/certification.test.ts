@@ -3,7 +3,7 @@
  */
 import axios from 'axios';
 
-import { useStub } from './test_support';
+import { stubForTests } from './test_support';
 
 const NEW_USER = '13900139000';
 const ID_NUMBER = '11010519491231002X';
@@ -35,7 +35,7 @@ const registered = {
 };
 
 describe('the certification journey on the stub', () => {
-  const env = useStub({ signIn: NEW_USER });
+  const env = stubForTests({ signIn: NEW_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: object, as = env.token) => {
     const reply = await axios.request({

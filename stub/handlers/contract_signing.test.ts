@@ -3,10 +3,10 @@
  */
 import axios from 'axios';
 
-import { signInOn, useStub } from './test_support';
+import { signInOn, stubForTests } from './test_support';
 
 describe('signing the annual contract in the stub', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   const api = (path: string) => `${env.stub.url}/customerapp/molg/api/memberSignature/${path}`;
 

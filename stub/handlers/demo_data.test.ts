@@ -10,10 +10,10 @@ import { SettleSettleDetailModel } from '../../src/model/settle_settle_detail_mo
 import { SettleSettleListModel } from '../../src/model/settle_settle_list_model';
 import { WaybillDetailModel } from '../../src/model/waybill_detail_model';
 
-import { DEMO_USER, useStub } from './test_support';
+import { DEMO_USER, stubForTests } from './test_support';
 
 describe('demo data of the platform stub', () => {
-  const env = useStub({ signIn: DEMO_USER });
+  const env = stubForTests({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: object) => {
     const reply = await axios.request({

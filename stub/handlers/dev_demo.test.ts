@@ -3,21 +3,13 @@
  */
 import axios from 'axios';
 
-import { settings } from '../../src/config/settings';
 import { PagedListState } from '../../src/components/list/paged_list_state';
 import { demoRowsSource, fetchDemoRows } from '../../src/page/dev/demo_rows';
 
-import { useStub } from './test_support';
+import { stubForTests } from './test_support';
 
 describe("the developer pages' demo rows", () => {
-  const env = useStub();
-  const originalBase = settings.apiBase;
-  beforeAll(() => {
-    settings.apiBase = `${env.stub.url}/customerapp/`;
-  });
-  afterAll(() => {
-    settings.apiBase = originalBase;
-  });
+  const env = stubForTests({ appRoad: true });
 
   it('pages 25 rows by ten through the app road, as the list reads them', async () => {
     const state = new PagedListState(demoRowsSource);

@@ -3,14 +3,14 @@
  */
 import axios from 'axios';
 
-import { DEMO_USER, useStub } from './test_support';
+import { DEMO_USER, stubForTests } from './test_support';
 
 const LIST = 'molg/customer/api/feedback/feedbackList/v1';
 const EVALUATE = 'molg/customer/api/feedback/evaluate/v1';
 const ADD = 'molg/customer/api/feedback/addFeedback/v1';
 
 describe('the feedback endpoints of the platform stub', () => {
-  const env = useStub({ signIn: DEMO_USER });
+  const env = stubForTests({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object, body?: unknown, auth = true) =>
     (

@@ -4,7 +4,7 @@
 import axios from 'axios';
 import zlib from 'node:zlib';
 
-import { useStub } from './test_support';
+import { stubForTests } from './test_support';
 
 /** Decodes the stub's own PNGs (RGBA, filter 0 on every row). */
 function decodePng(bytes: Buffer) {
@@ -30,7 +30,7 @@ function decodePng(bytes: Buffer) {
 }
 
 describe('captcha and registration in the stub', () => {
-  const env = useStub();
+  const env = stubForTests();
 
   const api = (path: string) => `${env.stub.url}/customerapp/molg/customer/api/system/${path}`;
   const getCode = (params: Record<string, string | number>) =>

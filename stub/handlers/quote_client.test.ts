@@ -6,10 +6,10 @@ import axios from 'axios';
 import { DBManager } from '../../src/components/city/city_database';
 import { testDevice } from '../../src/components/city/__tests__/city_test_host';
 
-import { DEMO_USER, useStub } from './test_support';
+import { DEMO_USER, stubForTests } from './test_support';
 
 describe('freight demands of the platform stub', () => {
-  const env = useStub({ signIn: DEMO_USER });
+  const env = stubForTests({ signIn: DEMO_USER });
 
   const call = async (method: 'GET' | 'POST', path: string, params?: object) =>
     (

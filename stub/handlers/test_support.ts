@@ -4,6 +4,8 @@
  */
 import axios from 'axios';
 
+import { settings } from '../../src/config/settings';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
 
@@ -26,14 +28,20 @@ export interface StubForTests {
 
 /**
  * Starts a stub before the tests of the block it is called in and closes it after them. Before each
- * test the stub is reset and, with `signIn`, that user signed in afresh.
+ * test the stub is reset and, with `signIn`, that user signed in afresh. With `appRoad` the app's
+ * own clients send to it for the block.
  */
-export function useStub(options: { signIn?: string } = {}): StubForTests {
+export function stubForTests(options: { signIn?: string; appRoad?: boolean } = {}): StubForTests {
   const env: StubForTests = { stub: undefined, token: '' };
+  const originalBase = settings.apiBase;
   beforeAll(async () => {
     env.stub = await startStub({ port: 0, quiet: true });
+    if (options.appRoad) settings.apiBase = `${env.stub.url}/customerapp/`;
   });
-  afterAll(() => env.stub.close());
+  afterAll(async () => {
+    settings.apiBase = originalBase;
+    await env.stub.close();
+  });
   beforeEach(async () => {
     env.stub.reset();
     env.token = options.signIn ? await signInOn(env.stub, options.signIn) : '';

@@ -7,10 +7,10 @@ import { WaybillDetailModel } from '../../src/model/waybill_detail_model';
 import { GpsModel } from '../../src/model/waybill_gps_model';
 import { WaybillReturnModel } from '../../src/model/waybill_return_model';
 
-import { DEMO_USER, useStub } from './test_support';
+import { DEMO_USER, stubForTests } from './test_support';
 
 describe('the waybill detail of the platform stub', () => {
-  const env = useStub({ signIn: DEMO_USER });
+  const env = stubForTests({ signIn: DEMO_USER });
 
   const get = async (path: string, params: object, auth = true) =>
     (

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { setPlatformOverride } from '@components/utils/platform';
-import { settings } from '@config/settings';
 import { CustomerClient } from '@http/customer_client';
 import { DeviceInfo } from '@http/device_info';
 import { RequestClient } from '@http/request_client';
@@ -9,27 +8,15 @@ import { AppInfo } from '../app_info';
 import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
 import { pushCalls } from '../push_calls';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('../../../stub/server');
+import { stubForTests } from '../../../stub/handlers/test_support';
 
-let stub: { url: string; close(): Promise<void>; reset(): void };
-const originalBase = settings.apiBase;
-
-beforeAll(async () => {
-  stub = await startStub({ port: 0, quiet: true });
-  settings.apiBase = `${stub.url}/customerapp/`;
-});
-afterAll(async () => {
-  settings.apiBase = originalBase;
-  await stub.close();
-});
+stubForTests({ appRoad: true });
 
 let restorePlatform: () => void;
 let events: string[];
 let stopListening: (() => void)[];
 
 beforeEach(async () => {
-  stub.reset();
   restorePlatform = setPlatformOverride('android');
   DeviceInfo.resetForTests();
   openMemoryAppStorage({});
