@@ -2,11 +2,9 @@
  * @jest-environment node
  */
 import { AppInfo } from '../../src/app/app_info';
-import { appStorage, openMemoryAppStorage } from '../../src/app/app_streaming_storage';
+import { appStorage } from '../../src/app/app_streaming_storage';
 import type { RequestResult } from '../../src/components/http/request_result';
-import { setPlatformOverride } from '../../src/components/utils/platform';
 import { CustomerClient } from '../../src/utils/http/customer_client';
-import { DeviceInfo } from '../../src/utils/http/device_info';
 import { invoiceClient } from '../../src/utils/http/invoice_client';
 import { OrderClient } from '../../src/utils/http/order_client';
 import { QuoteClient } from '../../src/utils/http/quote_client';
@@ -16,6 +14,7 @@ import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { UseruserCertificationClient } from '../../src/utils/http/useruser_certification_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
+import { appSignedInPerTest } from './app_road_support';
 import { stubForTests } from './test_support';
 
 type Call = (c: CustomerClient, info: AppInfo) => Promise<RequestResult<unknown>>;
@@ -154,20 +153,7 @@ const calls: [string, Call, string][] = [
 
 describe('the stub answers every endpoint in its reply model', () => {
   const env = stubForTests({ appRoad: true });
-  let restorePlatform: () => void;
-
-  beforeEach(async () => {
-    restorePlatform = setPlatformOverride('android');
-    DeviceInfo.resetForTests();
-    openMemoryAppStorage({});
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: '13800138000', code: '123456' });
-    appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
-  });
-  afterEach(() => {
-    restorePlatform();
-    jest.restoreAllMocks();
-  });
+  appSignedInPerTest();
 
   it.each(calls)('%s', async (_, call, code) => {
     const result = await call(new CustomerClient([new TokenInvalidInterceptor()]), new AppInfo());

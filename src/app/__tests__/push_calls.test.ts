@@ -1,28 +1,22 @@
 /** @jest-environment node */
-import { setPlatformOverride } from '@components/utils/platform';
 import { CustomerClient } from '@http/customer_client';
-import { DeviceInfo } from '@http/device_info';
 import { RequestClient } from '@http/request_client';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '../app_event';
 import { AppInfo } from '../app_info';
-import { appStorage, openMemoryAppStorage } from '../app_streaming_storage';
+import { appStorage } from '../app_streaming_storage';
 import { pushCalls } from '../push_calls';
 
+import { appSignedInPerTest } from '../../../stub/handlers/app_road_support';
 import { stubForTests } from '../../../stub/handlers/test_support';
 
 stubForTests({ appRoad: true });
 
-let restorePlatform: () => void;
 let events: string[];
 let stopListening: (() => void)[];
 
+appSignedInPerTest();
+
 beforeEach(async () => {
-  restorePlatform = setPlatformOverride('android');
-  DeviceInfo.resetForTests();
-  openMemoryAppStorage({});
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: '13800138000', code: '123456' });
-  appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
   await RequestClient.userinfo(new CustomerClient(), new AppInfo());
   events = [];
   stopListening = [
@@ -33,8 +27,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stopListening.forEach((stop) => stop());
-  restorePlatform();
-  jest.restoreAllMocks();
 });
 
 async function until(check: () => boolean): Promise<void> {
