@@ -12,6 +12,7 @@ import { DocumentIcon } from '@components/utils/icons';
 import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { documentFileName, documentMediaType } from './document_file';
 import { DocumentLoading, DocumentRetry } from './document_states';
+import { usePdfDrawing } from './use_pdf_drawing.web';
 
 export interface DocumentViewProps {
   path: string;
@@ -88,21 +89,7 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
     };
   }, [path, title, attempt]);
 
-  useEffect(() => {
-    if (shown.kind !== 'pdf') return;
-    const host = pages.current as unknown as HTMLElement | null;
-    if (!host) return;
-    let live = true;
-    host.replaceChildren();
-    drawAll(shown.bytes, host, () => live).then(
-      () => live && host.setAttribute('data-drawn', 'true'),
-      () => live && setShown({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-      host.replaceChildren();
-    };
-  }, [shown]);
+  usePdfDrawing(shown.kind === 'pdf' ? shown.bytes : null, pages, drawAll, () => setShown({ kind: 'failed' }));
 
   if (shown.kind === 'loading') return <DocumentLoading testID="document-view-loading" />;
   if (shown.kind === 'failed') {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { drawPdfPage, openPdf } from '@components/image/pdf_js.web';
 import { DocumentLoading, DocumentRetry } from './document_states';
+import { usePdfDrawing } from './use_pdf_drawing.web';
 
 export interface PdfPagerViewProps {
   path: string;
@@ -24,6 +25,9 @@ async function readBytes(path: string): Promise<Uint8Array> {
 
 /** One slot per page, each as wide as the strip, the page fitted into it. */
 async function drawPages(bytes: Uint8Array, strip: HTMLElement, isLive: () => boolean): Promise<void> {
+  strip.style.overflowX = 'auto';
+  strip.style.overflowY = 'hidden';
+  strip.style.scrollSnapType = 'x mandatory';
   const document = await openPdf(bytes);
   try {
     const width = strip.clientWidth || 390;
@@ -65,24 +69,7 @@ export function PdfPagerView({ path, testID = 'pdf-pager' }: PdfPagerViewProps) 
     };
   }, [path, attempt]);
 
-  useEffect(() => {
-    if (shown.kind !== 'pdf') return;
-    const host = strip.current as unknown as HTMLElement | null;
-    if (!host) return;
-    let live = true;
-    host.replaceChildren();
-    host.style.overflowX = 'auto';
-    host.style.overflowY = 'hidden';
-    host.style.scrollSnapType = 'x mandatory';
-    drawPages(shown.bytes, host, () => live).then(
-      () => live && host.setAttribute('data-drawn', 'true'),
-      () => live && setShown({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
-      host.replaceChildren();
-    };
-  }, [shown]);
+  usePdfDrawing(shown.kind === 'pdf' ? shown.bytes : null, strip, drawPages, () => setShown({ kind: 'failed' }));
 
   if (shown.kind === 'loading') return <DocumentLoading testID={`${testID}-loading`} />;
   if (shown.kind === 'failed') {
