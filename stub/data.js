@@ -16,6 +16,9 @@ const { seedFeedbacks, storeFeedbackPictures } = require('./feedback_data');
 const DEMO_PHONE = '13800138000';
 /** A second demo account: signed up, not yet certified, in no company. */
 const NEW_USER_PHONE = '13900139000';
+/** Accounts of company 7 besides its legal person (the demo shipper). */
+const STAFF_PHONE = '13700000002';
+const AUTHORISED_PHONE = '13700000004';
 const DEMO_CODE = '123456';
 // Demo-only keys; the app's built-in one is the EXPO_PUBLIC_FILE_SECRET_KEY default.
 const BUILT_IN_FILE_KEY = process.env.EXPO_PUBLIC_FILE_SECRET_KEY || '0123456789abcdef0123456789abcdef';
@@ -49,6 +52,8 @@ const FILES = {
   agreement7: '/files/contract/annual-7.pdf',
   contractToSign: '/files/contract/annual-to-sign.pdf',
   authorisation: '/files/contract/authorisation.pdf',
+  /** A user's letter of authorisation once signed. */
+  signedLetter: (userId) => `/files/contract/authorisation-${userId}.pdf`,
   transport: (id) => `/files/contract/transport-${id}.pdf`,
   /** A transport contract the server keeps as a scanned picture. */
   transportPicture: (id) => `/files/contract/transport-${id}.png`,
@@ -373,6 +378,23 @@ function seedAddresses() {
   ];
 }
 
+/** An account of company 7 that is not its legal person; its password is the demo one. */
+function staffAccount(userId, phone, name, realNameStatus, authorizeStatus) {
+  return {
+    userId,
+    userName: phone,
+    name,
+    passwordMd5: 'e10adc3949ba59abbe56e057f20f883e',
+    customerId: 7,
+    customerIds: [7],
+    cardNum: null,
+    realNameStatus,
+    isCorporate: 0,
+    authorizeStatus,
+    createTime: 1765100000000 + userId,
+  };
+}
+
 function seedCompanies() {
   return new Map([
     [
@@ -488,6 +510,8 @@ function createState() {
   const drawn = demoPictures();
   const png = (bytes) => ({ bytes, type: 'image/png' });
   for (const p of [FILES.sample, FILES.agreement7, FILES.contractToSign, FILES.authorisation]) files.set(p, pdf);
+  // The letters already signed: of the legal persons and of the authorised user.
+  for (const id of [1001, 1004, 1005]) files.set(FILES.signedLetter(id), pdf);
   for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png(drawn.licence));
   for (const w of waybills) {
     files.set(FILES.transport(w.id), pdf);
@@ -542,18 +566,15 @@ function createState() {
           createTime: 1766000000000,
         },
       ],
+      // Users of company 7 who are not its legal person: one still to be authorised, one authorised.
+      [STAFF_PHONE, staffAccount(1002, STAFF_PHONE, '李四', 3, 0)],
+      [AUTHORISED_PHONE, staffAccount(1004, AUTHORISED_PHONE, '赵六', 4, 1)],
     ]),
-    /** Other users of the demo companies (the user management list). */
+    /**
+     * Users of the demo companies who have no account here (the user management list): one who
+     * has not started the real-name certification, and the legal person of company 9.
+     */
     members: [
-      {
-        userId: 1002,
-        customerId: 7,
-        name: '李四',
-        mobile: '13700000002',
-        isCorporate: 0,
-        realNameStatus: 3,
-        authorizeStatus: 0,
-      },
       {
         userId: 1003,
         customerId: 7,
@@ -562,15 +583,6 @@ function createState() {
         isCorporate: 0,
         realNameStatus: 0,
         authorizeStatus: 0,
-      },
-      {
-        userId: 1004,
-        customerId: 7,
-        name: '赵六',
-        mobile: '13700000004',
-        isCorporate: 0,
-        realNameStatus: 4,
-        authorizeStatus: 1,
       },
       {
         userId: 1005,
@@ -684,6 +696,8 @@ module.exports = {
   createState,
   DEMO_PHONE,
   NEW_USER_PHONE,
+  STAFF_PHONE,
+  AUTHORISED_PHONE,
   DEMO_CODE,
   FILES,
   WAYBILL_STATUS,

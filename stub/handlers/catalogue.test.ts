@@ -80,7 +80,14 @@ const calls: [string, Call, string][] = [
   ['getSeeUserBook', (c) => RequestClient.getSeeUserBook(c, { referUserId: 1004, type: '0' }), '200'],
   ['getPriViewUserBook', (c) => WaybillClient.getPriViewUserBook(c, { referUserId: 1002, type: '0' }), '200'],
   ['personSendSignMobileCode', (c) => WaybillClient.personSendSignMobileCode(c), '200'],
-  ['saveAuthorizeBook', (c) => WaybillClient.saveAuthorizeBook(c, { referUserId: 1002, code: '123456' }), '200'],
+  [
+    'saveAuthorizeBook',
+    (c) =>
+      WaybillClient.personSendSignMobileCode(c).then(() =>
+        WaybillClient.saveAuthorizeBook(c, { referUserId: 1002, code: '123456' }),
+      ),
+    '200',
+  ],
   ['queryFileSecretKey', (c) => WaybillClient.queryFileSecretKey(c), '200'],
   ['willList', (c) => QuoteClient.willList(c, { pageSize: '10', pageNo: 1 }), '200'],
   ['historyWillList', (c) => QuoteClient.historyWillList(c, { pageSize: '10', pageNo: 1 }), '200'],

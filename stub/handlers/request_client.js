@@ -65,10 +65,21 @@ function customerVo(c) {
   };
 }
 
+/**
+ * Everyone of the signed-in user's current company: accounts that belong to it and users without
+ * an account here, by user id.
+ */
+function companyUsers(ctx) {
+  const customerId = ctx.user.customerId;
+  const accounts = [...ctx.state.users.values()].filter((u) => u.customerIds.includes(customerId));
+  const members = ctx.state.members.filter((m) => m.customerId === customerId);
+  return [...accounts, ...members].sort((a, b) => a.userId - b.userId);
+}
+
 /** The user of `referUserId` within the signed-in user's current company. */
 function referredUser(ctx) {
   const id = positive(ctx.query.get('referUserId'), -1);
-  return ctx.state.members.find((m) => m.userId === id && m.customerId === ctx.user.customerId) ?? null;
+  return companyUsers(ctx).find((m) => m.userId === id) ?? null;
 }
 
 /** @param {import('../server').Api} api */
@@ -102,11 +113,9 @@ module.exports = function register(api) {
   api.get('molg/api/personalInformation/userList', (ctx) => {
     if (!ctx.user) return expired();
     const company = currentCompany(ctx);
-    const self = person(ctx.state, ctx.user, company);
-    const others = ctx.state.members
-      .filter((m) => m.customerId === ctx.user.customerId)
-      .map((m) => person(ctx.state, m, company));
-    return okMsg([self, ...others]);
+    // The signed-in user first, then the others.
+    const others = companyUsers(ctx).filter((u) => u !== ctx.user);
+    return okMsg([ctx.user, ...others].map((u) => person(ctx.state, u, company)));
   });
 
   api.get('molg/api/common/queryMemberServiceTel', ({ state }) => ({
@@ -122,8 +131,8 @@ module.exports = function register(api) {
     if (!member) return failMsg('500', '用户不存在');
     if (member.authorizeStatus === 0) return failMsg('500', '该用户尚未授权');
     return okMsg({
-      customerId: member.customerId,
-      filePath: fileUrl(ctx, FILES.authorisation),
+      customerId: ctx.user.customerId,
+      filePath: fileUrl(ctx, FILES.signedLetter(member.userId)),
       type: 0,
       userId: member.userId,
     });

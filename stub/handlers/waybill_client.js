@@ -8,10 +8,34 @@ const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
 const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
 
-const NO_CONTRACT_RIGHTS = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
+const CONTRACT_REFUSAL = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
+const LETTER_REFUSAL = '仅企业法人可以授权用户';
+/** How long a signing code stays valid. */
+const CODE_VALID_MS = 5 * 60 * 1000;
 
-/** The annual contract is signed by the legal person or an authorised user. */
+/** The legal person and the users the legal person authorised sign the annual contract. */
 const maySignContract = (user) => user.isCorporate === 1 || user.authorizeStatus === 1;
+
+/** Sends a signing code of `purpose` to the signed-in account (its number). */
+function sendCode(ctx, purpose) {
+  ctx.state.smsSent.push({ userName: ctx.user.userName, type: purpose, at: Date.now() });
+}
+
+/**
+ * Why a typed signing code is refused, or null: it must be the code sent, within its time, to the
+ * signed-in account for this purpose. A code that signed once is spent.
+ */
+function codeRefusal(ctx, purpose) {
+  const { state, user } = ctx;
+  const now = Date.now();
+  const sent = state.smsSent.filter(
+    (sms) => sms.userName === user.userName && sms.type === purpose && !sms.used && now - sms.at <= CODE_VALID_MS,
+  );
+  if (sent.length === 0) return '请先获取验证码';
+  if (ctx.query.get('code') !== state.smsCode) return '验证码错误';
+  for (const sms of sent) sms.used = true;
+  return null;
+}
 
 /** The envelopes with `type`: code, data, msg, type. */
 const typed = (code, data, msg) => ({ code, data, msg, type: 0 });
@@ -528,6 +552,7 @@ module.exports = function register(api) {
     if (!ctx.user) return typed('201', null, 'token不能为空');
     const company = currentCompany(ctx);
     if (!company || company.realNameStatus < 3) return typed('500', null, '企业尚未完成认证');
+    // Anyone of the company may read the contract; signing is checked below.
     return typed(
       '200',
       {
@@ -539,54 +564,60 @@ module.exports = function register(api) {
     );
   });
 
-  api.get('molg/api/memberSignature/sendSignMobileCode', ({ state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
-    if (!maySignContract(user)) return refused('500', NO_CONTRACT_RIGHTS);
-    state.smsSent.push({ userName: user.userName, type: 'contract', at: Date.now() });
+  api.get('molg/api/memberSignature/sendSignMobileCode', (ctx) => {
+    if (!ctx.user) return refused('201', 'token不能为空');
+    if (!maySignContract(ctx.user)) return refused('500', CONTRACT_REFUSAL);
+    sendCode(ctx, 'contract');
     return done('验证码发送成功');
   });
 
   api.get('molg/api/memberSignature/memberFileMultiSignByMainId', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
-    // The app checks the rights before it asks for a code; the server decides.
-    if (!maySignContract(ctx.user)) return refused('500', NO_CONTRACT_RIGHTS);
-    const asked = ctx.state.smsSent.some((sms) => sms.userName === ctx.user.userName && sms.type === 'contract');
-    if (!asked) return refused('500', '请先获取验证码');
-    if (ctx.query.get('code') !== ctx.state.smsCode) return refused('500', '验证码错误');
+    if (!maySignContract(ctx.user)) return refused('500', CONTRACT_REFUSAL);
     const company = currentCompany(ctx);
-    if (!company) return refused('500', '企业不存在');
+    if (!company || company.realNameStatus < 3) return refused('500', '企业尚未完成认证');
+    const wrong = codeRefusal(ctx, 'contract');
+    if (wrong) return refused('500', wrong);
     company.signContractStatus = 3;
     company.agreement = company.agreement || FILES.contractToSign;
     return done('签署成功');
   });
 
-  // ---- Authorisation letters ----
+  // ---- Authorisation letters: the company's legal person alone prepares and signs them ----
 
   api.get('molg/api/personalInformation/priViewUserBook', (ctx) => {
     if (!ctx.user) return failMsg('201', 'token不能为空');
+    if (ctx.user.isCorporate !== 1) return failMsg('500', LETTER_REFUSAL);
     const member = referredUser(ctx);
     if (!member) return failMsg('500', '用户不存在');
+    if (member.isCorporate === 1) return failMsg('500', '法人无需授权');
     if (member.realNameStatus === 0) return failMsg('500', '请先通知该用户完成个人实名');
     return okMsg({
-      customerId: member.customerId,
+      customerId: ctx.user.customerId,
       filePath: fileUrl(ctx, FILES.authorisation),
       type: 0,
       userId: member.userId,
     });
   });
 
-  api.post('molg/api/personalInformation/sendSignMobileCode', ({ state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
-    state.smsSent.push({ userName: user.userName, type: 'authorisation', at: Date.now() });
+  api.post('molg/api/personalInformation/sendSignMobileCode', (ctx) => {
+    if (!ctx.user) return refused('201', 'token不能为空');
+    if (ctx.user.isCorporate !== 1) return refused('500', LETTER_REFUSAL);
+    sendCode(ctx, 'authorisation');
     return done('验证码发送成功');
   });
 
   api.post('molg/api/personalInformation/saveAuthorizeBook', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
-    if (ctx.query.get('code') !== ctx.state.smsCode) return refused('500', '验证码错误');
+    if (ctx.user.isCorporate !== 1) return refused('500', LETTER_REFUSAL);
     const member = referredUser(ctx);
     if (!member) return refused('500', '用户不存在');
+    if (member.isCorporate === 1) return refused('500', '法人无需授权');
+    if (member.realNameStatus === 0) return refused('500', '请先通知该用户完成个人实名');
+    const wrong = codeRefusal(ctx, 'authorisation');
+    if (wrong) return refused('500', wrong);
     member.authorizeStatus = 1;
+    ctx.state.files.set(FILES.signedLetter(member.userId), ctx.state.files.get(FILES.authorisation));
     return done('授权成功');
   });
 
