@@ -29,6 +29,7 @@ export { SettlePage } from '@page/settle/settle_page';
 export { SettleSettleDetailPage } from '@page/settle/settle_settle_detail_page';
 export { SettleSettleListPage } from '@page/settle/settle_settle_list_page';
 export { checkUpdate } from '@page/update/update';
+export { UserManagement } from '@page/user_management/user_management_page';
 export { FindCar } from '@page/will/find_car';
 export { FindCarAddress } from '@page/will/find_car_address';
 export { FindCarHistory } from '@page/will/find_car_history';

@@ -64,6 +64,7 @@ const FeedBack = deferredComponent('FeedBack', (part) => part.FeedBack);
 const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackList);
 const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
 const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.DevelopWidget);
+const UserManagement = deferredComponent('UserManagement', (part) => part.UserManagement);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -110,6 +111,7 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.feedBackList, FeedBackList),
   routeEntry(AppRoutes.feedBackDetail, FeedBackDetailScreen),
   routeEntry(AppRoutes.dev, DevelopWidget),
+  routeEntry(AppRoutes.userManagement, UserManagement),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
