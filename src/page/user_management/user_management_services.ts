@@ -16,4 +16,7 @@ export const userManagementServices: UserManagementServices = {
   getSeeUserBook: (referUserId) => RequestClient.getSeeUserBook(client(), { referUserId, type: '0' }),
   openSigningPage,
   viewerIsCorporate: () => appInfo.userInfo?.data?.isCorporate ?? 0,
+  ensureViewer: async () => {
+    if (appInfo.userInfo === null) await RequestClient.personalAttestUserInfo(client(), appInfo);
+  },
 };

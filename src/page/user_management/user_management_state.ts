@@ -26,6 +26,8 @@ export interface UserManagementServices extends DownloadServices, DocumentOpener
   openSigningPage(request: SigningPageRequest): void;
   /** The signed-in user's `isCorporate` in the attestation data (0 when missing). */
   viewerIsCorporate(): number;
+  /** Reads the attestation data when nothing has read it yet (the page opened by address). */
+  ensureViewer(): Promise<void>;
 }
 
 export class UserManagementState extends ChangeNotifier {
@@ -52,7 +54,7 @@ export class UserManagementState extends ChangeNotifier {
     const load = ++this.loads;
     this.statusType = StatusPageType.loading;
     this.notifyListeners();
-    const result = await this.services.userManagementList();
+    const [result] = await Promise.all([this.services.userManagementList(), this.services.ensureViewer()]);
     if (load !== this.loads) return;
     if (result.exception === null && result.data !== null) {
       this.users = result.data.data ?? [];

@@ -68,6 +68,7 @@ function services(users: object[], viewer: number, changes: Partial<UserManageme
       opened.push(request);
     }),
     viewerIsCorporate: jest.fn(() => viewer),
+    ensureViewer: jest.fn(async () => undefined),
   };
   // A change replaces a default and is watched like one.
   for (const [name, value] of Object.entries(changes)) Object.assign(fake, { [name]: jest.fn(value as never) });

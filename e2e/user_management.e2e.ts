@@ -1,0 +1,90 @@
+/**
+ * "用户管理" in Chromium against the stub: the legal person opens a signed letter and is told
+ * to have a user certified first; another user of the company sees only "查看授权书"; both
+ * type sizes.
+ */
+import type { Page } from 'playwright-core';
+
+import { snap, startSession, typeInto, type AppSession } from './harness';
+import { DEMO_PHONE, submitCode } from './app_steps';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { STAFF_PHONE } = require('../stub/data');
+
+/** From a fresh start: the privacy consent, then the sign-in sheet with `phone` to its end. */
+async function consentAndSignInAs(page: Page, phone: string): Promise<void> {
+  await page.getByText('同意', { exact: true }).click();
+  await page.getByTestId('login-page').waitFor();
+  expect(await typeInto(page, 'login-phone', phone)).toBe(phone);
+  await submitCode(page);
+  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await page.getByText('登录成功').waitFor({ state: 'detached' });
+}
+
+/** The user management page: opened by its address while the 我的 tab does not link it. */
+async function openUserManagement(session: AppSession) {
+  await session.open('/AppRoutes.userManagement');
+  await session.page.getByTestId('user-management-list').waitFor();
+}
+
+const card = (page: Page, id: number) => page.getByTestId(`user-card-${id}`);
+const action = (page: Page, id: number) => page.getByTestId(`user-card-action-${id}`);
+
+async function buttons(page: Page, ids: number[]) {
+  return Promise.all(ids.map(async (id) => ((await action(page, id).count()) ? action(page, id).textContent() : null)));
+}
+
+/** The document page shows the letter and has drawn its first page. */
+async function letterShown(page: Page) {
+  await page.getByTestId('file-preview-page').waitFor();
+  await page.getByText('授权书', { exact: true }).waitFor();
+  await page.getByTestId('document-page-1').waitFor();
+}
+
+describe('用户管理 in the browser', () => {
+  let session: AppSession;
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it.each([
+    ['normal', '0'],
+    ['large', '1'],
+  ] as const)('another user of the company sees only "查看授权书" (%s type)', async (size, bigMode) => {
+    session = await startSession();
+    await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
+    await session.open('/');
+    await consentAndSignInAs(session.page, STAFF_PHONE);
+    await openUserManagement(session);
+    const { page } = session;
+    // The signed-in user first, then the legal person, a user without real name, an authorised one.
+    expect(await buttons(page, [1002, 1001, 1003, 1004])).toEqual([null, '查看授权书', null, '查看授权书']);
+    expect(await page.getByText('授权', { exact: true }).count()).toBe(0);
+    expect(await card(page, 1001).getByText('法人').count()).toBe(1);
+    expect(await card(page, 1003).getByText('未实名').count()).toBe(1);
+    await snap(page, `user-management-staff-${size}`);
+
+    await action(page, 1004).click();
+    await letterShown(page);
+    await page.getByTestId('file-preview-page').getByLabel('返回').click();
+    await page.getByTestId('user-management-list').waitFor();
+  });
+
+  it('the legal person opens a signed letter and must have a user certified before authorising', async () => {
+    session = await startSession();
+    await session.open('/');
+    await consentAndSignInAs(session.page, DEMO_PHONE);
+    await openUserManagement(session);
+    const { page } = session;
+    expect(await buttons(page, [1001, 1002, 1003, 1004])).toEqual([null, '授权', '授权', '查看授权书']);
+    await snap(page, 'user-management-legal-normal');
+
+    await action(page, 1003).click();
+    await page.getByText('请先通知该用户完成个人实名').waitFor();
+    expect(session.stub.requests.some((r) => r.path.endsWith('priViewUserBook'))).toBe(false);
+
+    await action(page, 1004).click();
+    await letterShown(page);
+  });
+});
