@@ -12,7 +12,7 @@ import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import { requestStorage } from '@utils/permissions';
 import type { DocumentOpeners } from './contract_documents';
-import type { ContractServices, DownloadServices } from './contract_flows';
+import { showAnnualContract, signAnnualContract, type ContractServices, type DownloadServices } from './contract_flows';
 import { openSigningPage } from './open_signing_page';
 
 export const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
@@ -44,3 +44,13 @@ export const contractServices: ContractServices = {
   openSigningPage,
   agreement: () => appInfo.loginModel?.data?.agreement ?? '',
 };
+
+/** The status card's "去签署" / "一键续签" on both page sizes of the "我的" tab. */
+export function startContractSigning(): Promise<void> {
+  return signAnnualContract(contractServices);
+}
+
+/** The "年协合同" row; `big`: the large-type page. */
+export function openSignedContract(big: boolean): Promise<void> {
+  return showAnnualContract(contractServices, big);
+}

@@ -12,7 +12,7 @@ import { SeeUserBookModel } from '@model/see_user_book_model';
 import { UserInfoListModel } from '@model/user_info_list_model';
 import type { SigningPageRequest } from '@page/contract/signing_page';
 import { UserManagement } from '@page/user_management/user_management_page';
-import type { UserManagementServices } from '@page/user_management/user_management_state';
+import { UserManagementState, type UserManagementServices } from '@page/user_management/user_management_state';
 
 const LEGAL = { id: 1, name: '张三', mobile: '13800138000', isCorporate: 1, realNameStatus: 3, authorizeStatus: 1 };
 const WAITING = { id: 2, name: '李四', mobile: '13700000002', isCorporate: 0, realNameStatus: 1, authorizeStatus: 0 };
@@ -134,6 +134,20 @@ describe('the user management cards', () => {
     );
     expect(card(2).getByText('李四').props.style).toEqual(expect.objectContaining({ fontSize: 24 }));
     expect(card(2).getByText('未实名').props.style).toEqual(expect.objectContaining({ fontSize: 16 }));
+  });
+
+  it('shows the reply to the latest load only', async () => {
+    const answers: ((reply: RequestResult<UserInfoListModel>) => void)[] = [];
+    const { fake } = services([], 1);
+    fake.userManagementList.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    openMemoryAppStorage({});
+    const state = new UserManagementState(fake);
+    const first = state.loadData();
+    const second = state.loadData();
+    answers[1](listReply([AUTHORISED]));
+    answers[0](listReply([WAITING]));
+    await Promise.all([first, second]);
+    expect(state.users.map((user) => user.id)).toEqual([4]);
   });
 
   it('a failing list shows the error page with its text, and a tap loads again', async () => {
