@@ -5,21 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
-import { DEMO_PHONE, submitCode } from './app_steps';
+import { snap, startSession, type AppSession } from './harness';
+import { DEMO_PHONE } from './app_steps';
+import { consentAndSignInAs } from './contract_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAFF_PHONE } = require('../stub/data');
-
-/** From a fresh start: the privacy consent, then the sign-in sheet with `phone` to its end. */
-async function consentAndSignInAs(page: Page, phone: string): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
-  expect(await typeInto(page, 'login-phone', phone)).toBe(phone);
-  await submitCode(page);
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
-  await page.getByText('登录成功').waitFor({ state: 'detached' });
-}
 
 /** The user management page: opened by its address while the 我的 tab does not link it. */
 async function openUserManagement(session: AppSession) {
