@@ -10,6 +10,7 @@ import { platform } from '@components/utils/platform';
 import { dismissToast, showErrorToast, showToastLoading } from '@components/utils/toast';
 import type { DefaultModel } from '@model/default_model';
 import { contractToSign, type SignContractModel } from '@model/signcontract';
+import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded, type DocumentOpeners } from './contract_documents';
 import { oneAtATime, signingResult, type SigningPageRequest } from './signing_page';
 
@@ -65,7 +66,7 @@ export function signAnnualContract(services: ContractServices): Promise<void> {
       services.openSigningPage({
         fileParth: file.path,
         title: '签约年协合同',
-        type: 'nianXie',
+        type: CaptchaAuthorizationType.nianXie,
         sendCode: async () => signingResult(await services.sendSignMobileCode()),
         submit: async (code) => signingResult(await services.memberFileMultiSignByMainId(code)),
         removeUntil: true,

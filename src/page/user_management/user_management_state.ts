@@ -11,6 +11,7 @@ import { dismissToast, showErrorToast, showToast, showToastLoading } from '@comp
 import type { DefaultModel } from '@model/default_model';
 import { letterPath, type SeeUserBookModel } from '@model/see_user_book_model';
 import { authoriseRefusal, type UserInfoListModel, type UserList } from '@model/user_info_list_model';
+import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded, type DocumentOpeners } from '@page/contract/contract_documents';
 import { DOWNLOAD_FAILED, storageAllowed, type DownloadServices } from '@page/contract/contract_flows';
 import { oneAtATime, signingResult, type SigningPageRequest } from '@page/contract/signing_page';
@@ -96,7 +97,7 @@ export class UserManagementState extends ChangeNotifier {
         this.services.openSigningPage({
           fileParth: file.path,
           title: '授权书',
-          type: 'shouquan',
+          type: CaptchaAuthorizationType.shouquan,
           sendCode: async () => signingResult(await this.services.personSendSignMobileCode()),
           submit: async (code) => {
             const outcome = signingResult(await this.services.saveAuthorizeBook(id, code));

@@ -8,6 +8,7 @@ import { DefaultModel } from '@model/default_model';
 import { SignContractModel } from '@model/signcontract';
 import { downloadName, isDocumentAddress } from '@page/contract/contract_documents';
 import { showAnnualContract, signAnnualContract, type ContractServices } from '@page/contract/contract_flows';
+import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import type { SigningPageRequest } from '@page/contract/signing_page';
 
 const fileOf = (name: string): LocalFile => ({
@@ -70,7 +71,7 @@ describe('the annual contract signing', () => {
     expect(opened[0]).toMatchObject({
       fileParth: '/share/年协合同.pdf',
       title: '签约年协合同',
-      type: 'nianXie',
+      type: CaptchaAuthorizationType.nianXie,
       removeUntil: true,
     });
     // The loading indicator is gone once the page opens.

@@ -10,6 +10,7 @@ import { dismissToast, toastController } from '@components/utils/toast';
 import { DefaultModel } from '@model/default_model';
 import { SeeUserBookModel } from '@model/see_user_book_model';
 import { UserInfoListModel } from '@model/user_info_list_model';
+import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import type { SigningPageRequest } from '@page/contract/signing_page';
 import { UserManagement } from '@page/user_management/user_management_page';
 import { UserManagementState, type UserManagementServices } from '@page/user_management/user_management_state';
@@ -192,7 +193,7 @@ describe('authorising a user', () => {
     expect(opened[0]).toMatchObject({
       fileParth: 'blob:授权书.pdf',
       title: '授权书',
-      type: 'shouquan',
+      type: CaptchaAuthorizationType.shouquan,
       removeUntil: false,
     });
     expect(toastController.current).toBeNull();
