@@ -17,9 +17,9 @@ export async function consentAndSignInAs(page: Page, phone: string): Promise<voi
   await page.getByText('登录成功').waitFor({ state: 'detached' });
 }
 
-/** On the signing page: "确认签署", a code asked for, typed and submitted. */
-export async function signWithCode(page: Page): Promise<void> {
-  await page.getByTestId('captcha-confirm').click();
+/** On the signing page: "确认签署" (unless done), a code asked for, typed and submitted. */
+export async function signWithCode(page: Page, { confirmed = false } = {}): Promise<void> {
+  if (!confirmed) await page.getByTestId('captcha-confirm').click();
   await page.getByTestId('captcha-panel').waitFor();
   await page.getByTestId('captcha-get-code').click();
   expect(await typeInto(page, 'captcha-code', '123456')).toBe('123456');

@@ -1,13 +1,13 @@
 /**
- * "用户管理" in Chromium against the stub: the legal person opens a signed letter and is told
- * to have a user certified first; another user of the company sees only "查看授权书"; both
- * type sizes.
+ * "用户管理" in Chromium against the stub: the legal person opens a signed letter, is told to
+ * have a user certified first, and authorises a user with the SMS code; another user of the
+ * company sees only "查看授权书"; both type sizes.
  */
 import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
 import { DEMO_PHONE } from './app_steps';
-import { consentAndSignInAs } from './contract_steps';
+import { consentAndSignInAs, signWithCode } from './contract_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAFF_PHONE } = require('../stub/data');
@@ -76,6 +76,28 @@ describe('用户管理 in the browser', () => {
     expect(session.stub.requests.some((r) => r.path.endsWith('priViewUserBook'))).toBe(false);
 
     await action(page, 1004).click();
+    await letterShown(page);
+  });
+
+  it('the legal person authorises a user with the SMS code, and the card shows the letter', async () => {
+    session = await startSession();
+    await session.open('/');
+    await consentAndSignInAs(session.page, DEMO_PHONE);
+    await openUserManagement(session);
+    const { page } = session;
+    await action(page, 1002).click();
+    await page.getByTestId('captcha-authorization').getByText('授权书', { exact: true }).waitFor();
+    await page.getByTestId('captcha-pdf').waitFor();
+    await page.getByTestId('captcha-confirm').click();
+    await page.getByText('提交验证码，即代表您同意该用户加入公司').waitFor();
+    await snap(page, 'user-management-letter-code');
+    await signWithCode(page, { confirmed: true });
+    await page.getByText('授权成功').waitFor();
+    await page.getByTestId('captcha-authorization').waitFor({ state: 'detached' });
+    // The list was loaded again: the card shows the new state and the letter.
+    await card(page, 1002).getByText('已授权').waitFor();
+    expect(session.stub.state.users.get(STAFF_PHONE).authorizeStatus).toBe(1);
+    await action(page, 1002).getByText('查看授权书').click();
     await letterShown(page);
   });
 });
