@@ -33,6 +33,20 @@ const PDF_BYTES = makePdf([
   ['Page 2', 'Terms and conditions of carriage.'],
 ]);
 
+// The annual contract and the letters of authorisation read as what they are.
+const CONTRACT_BYTES = makePdf([
+  ['Annual framework contract', 'Molan logistics platform', 'Shipper: demo company 7', 'Term: 2027-01-01 - 2027-12-31'],
+  ['Page 2', 'Signed with the SMS code of the legal person or an authorised user.'],
+]);
+const LETTER_BYTES = makePdf([
+  [
+    'Letter of authorisation',
+    'The legal person of demo company 7',
+    'authorises the user named by the platform',
+    'to sign the annual contract.',
+  ],
+]);
+
 /** Drawn once per process: the licences and the return-bill photos (two looks). */
 let pictures = null;
 function demoPictures() {
@@ -509,9 +523,12 @@ function createState() {
   const pdf = { bytes: PDF_BYTES, type: 'application/pdf' };
   const drawn = demoPictures();
   const png = (bytes) => ({ bytes, type: 'image/png' });
-  for (const p of [FILES.sample, FILES.agreement7, FILES.contractToSign, FILES.authorisation]) files.set(p, pdf);
-  // The letters already signed: of the legal persons and of the authorised user.
-  for (const id of [1001, 1004, 1005]) files.set(FILES.signedLetter(id), pdf);
+  files.set(FILES.sample, pdf);
+  for (const p of [FILES.agreement7, FILES.contractToSign])
+    files.set(p, { bytes: CONTRACT_BYTES, type: 'application/pdf' });
+  // The letter to sign, and those signed already: of the legal persons and of the authorised user.
+  const letter = { bytes: LETTER_BYTES, type: 'application/pdf' };
+  for (const p of [FILES.authorisation, ...[1001, 1004, 1005].map(FILES.signedLetter)]) files.set(p, letter);
   for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png(drawn.licence));
   for (const w of waybills) {
     files.set(FILES.transport(w.id), pdf);
