@@ -25,3 +25,8 @@ export async function signWithCode(page: Page, { confirmed = false } = {}): Prom
   expect(await typeInto(page, 'captcha-code', '123456')).toBe('123456');
   await page.getByTestId('captcha-submit').click();
 }
+
+/** The signing page has drawn its document. */
+export async function signingDocumentDrawn(page: Page): Promise<void> {
+  await page.locator('[data-testid="captcha-pdf"][data-drawn="true"]').waitFor();
+}

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
 import { DEMO_PHONE } from './app_steps';
-import { consentAndSignInAs, signWithCode } from './contract_steps';
+import { consentAndSignInAs, signingDocumentDrawn, signWithCode } from './contract_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAFF_PHONE } = require('../stub/data');
@@ -87,7 +87,7 @@ describe('用户管理 in the browser', () => {
     const { page } = session;
     await action(page, 1002).click();
     await page.getByTestId('captcha-authorization').getByText('授权书', { exact: true }).waitFor();
-    await page.getByTestId('captcha-pdf').waitFor();
+    await signingDocumentDrawn(page);
     await page.getByTestId('captcha-confirm').click();
     await page.getByText('提交验证码，即代表您同意该用户加入公司').waitFor();
     await snap(page, 'user-management-letter-code');
