@@ -5,12 +5,11 @@
 import type { Page } from 'playwright-core';
 
 import { typeInto } from './harness';
-import { submitCode } from './app_steps';
+import { consent, submitCode } from './app_steps';
 
 /** From a fresh start: the privacy consent, then the sign-in sheet with `phone` to its end. */
 export async function consentAndSignInAs(page: Page, phone: string): Promise<void> {
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByTestId('login-page').waitFor();
+  await consent(page);
   expect(await typeInto(page, 'login-phone', phone)).toBe(phone);
   await submitCode(page);
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
