@@ -12,6 +12,7 @@
 const { makePdf } = require('./pdf');
 const { drawDocumentPicture } = require('./png');
 const { seedFeedbacks, storeFeedbackPictures } = require('./feedback_data');
+const { seedAccountCompanies, seedAccounts } = require('./seed_accounts');
 
 const DEMO_PHONE = '13800138000';
 /** A second demo account: signed up, not yet certified, in no company. */
@@ -586,6 +587,7 @@ function createState() {
       // Users of company 7 who are not its legal person: one still to be authorised, one authorised.
       [STAFF_PHONE, staffAccount(1002, STAFF_PHONE, '李四', 3, 0)],
       [AUTHORISED_PHONE, staffAccount(1004, AUTHORISED_PHONE, '赵六', 4, 1)],
+      ...seedAccounts().map((user) => [user.userName, user]),
     ]),
     /**
      * Users of the demo companies who have no account here (the user management list): one who
@@ -613,7 +615,7 @@ function createState() {
     ],
     /** token -> phone */
     tokens: new Map(),
-    companies: seedCompanies(),
+    companies: new Map([...seedCompanies(), ...seedAccountCompanies().map((c) => [c.customerId, c])]),
     /** Company lookup register for the enterprise certification. */
     registry: REGISTRY,
     remitAmount: REMIT_AMOUNT,

@@ -76,6 +76,28 @@ function companyUsers(ctx) {
   return [...accounts, ...members].sort((a, b) => a.userId - b.userId);
 }
 
+/**
+ * What a deletion asks of the account, over all of its companies: no company disabled, no
+ * demand being quoted, every waybill finished, and nothing left to settle, reconcile or invoice.
+ */
+function deletionConditions(state, user) {
+  const mine = (record) => user.customerIds.includes(record.customerId);
+  const waybills = state.waybills.filter(mine);
+  const statements = state.statements.filter(mine);
+  return {
+    accountNormal: user.customerIds.every((id) => state.companies.get(id)?.status !== 3),
+    notHasDemanding: !state.wills.some((will) => mine(will) && will.open && will.status === 0),
+    allEndStatusOrder: waybills.every((w) => w.status === 80),
+    allSettled:
+      waybills.every((w) => w.settleId !== null) &&
+      statements.every((s) => s.relateStatus === 2 && s.invoiceStatus === 2),
+  };
+}
+
+function mayDelete(conditions) {
+  return Object.values(conditions).every(Boolean);
+}
+
 /** The user of `referUserId` within the signed-in user's current company. */
 function referredUser(ctx) {
   const id = positive(ctx.query.get('referUserId'), -1);
@@ -86,17 +108,21 @@ function referredUser(ctx) {
 module.exports = function register(api) {
   api.get('molg/customer/api/system/disabledCheck', ({ state, user }) => {
     if (!user) return { code: '201', msg: 'token不能为空', data: null, type: null };
-    // Demo rule: an account whose companies still have waybills under way cannot be deleted.
-    const moving = state.waybills.some((w) => user.customerIds.includes(w.customerId) && w.status === 10);
-    const data = { accountNormal: true, notHasDemanding: true, allEndStatusOrder: !moving, allSettled: true };
-    return { code: '200', msg: '操作成功', data: { ...data, canLogOff: moving ? 0 : 1 }, type: null };
+    const data = deletionConditions(state, user);
+    return { code: '200', msg: '操作成功', data: { ...data, canLogOff: mayDelete(data) ? 1 : 0 }, type: null };
   });
 
+  // The conditions are checked again here: a client that skipped the check gets no further.
   api.get('molg/customer/api/system/logOff/v1', ({ query, state, user }) => {
     if (!user) return refused('201', 'token不能为空');
+    if (!mayDelete(deletionConditions(state, user))) return refused('500', '账号不满足注销条件');
+    // The code must be one sent to this very account for a deletion.
+    const asked = state.smsSent.some((sms) => sms.userName === user.userName && sms.type === '3');
+    if (!asked) return refused('500', '请先获取验证码');
     if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
     state.users.delete(user.userName);
     for (const [token, phone] of state.tokens) if (phone === user.userName) state.tokens.delete(token);
+    state.smsSent = state.smsSent.filter((sms) => sms.userName !== user.userName);
     return done('账号已注销');
   });
 
@@ -140,5 +166,7 @@ module.exports = function register(api) {
 };
 
 module.exports.person = person;
+
+module.exports.deletionConditions = deletionConditions;
 
 module.exports.referredUser = referredUser;
