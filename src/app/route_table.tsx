@@ -65,6 +65,15 @@ const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackLi
 const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
 const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.DevelopWidget);
 const UserManagement = deferredComponent('UserManagement', (part) => part.UserManagement);
+const MyPage = deferredComponent('MyPage', (part) => part.MyPage);
+const EnterpriseInformation = deferredComponent('EnterpriseInformation', (part) => part.EnterpriseInformation);
+const BasicInformation = deferredComponent('BasicInformation', (part) => part.BasicInformation);
+const Setting = deferredComponent('Setting', (part) => part.Setting);
+const AboutMO = deferredComponent('AboutMO', (part) => part.AboutMO);
+const DeleteNotePage = deferredComponent('DeleteNotePage', (part) => part.DeleteNotePage);
+const DeletePage = deferredComponent('DeletePage', (part) => part.DeletePage);
+const UserInfo = deferredComponent('UserInfo', (part) => part.UserInfo);
+const ChangeUserName = deferredComponent('ChangeUserName', (part) => part.ChangeUserName);
 
 /**
  * The tabs whose pages have landed; the browse-only view never shows its tabs but the first.
@@ -75,6 +84,7 @@ const tabPages: HomeTabPages = {
   找车: { page: FindCar, browsePage: UnFindCar },
   运单: { page: OrderListWidget, browsePage: OrderListWidget },
   结算: { page: SettlePage, browsePage: SettlePage },
+  我的: { page: MyPage, browsePage: MyPage },
 };
 
 function HomeScreen() {
@@ -112,6 +122,14 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.feedBackDetail, FeedBackDetailScreen),
   routeEntry(AppRoutes.dev, DevelopWidget),
   routeEntry(AppRoutes.userManagement, UserManagement),
+  routeEntry(AppRoutes.enterpriseinformation, EnterpriseInformation),
+  routeEntry(AppRoutes.personalInformation, BasicInformation),
+  routeEntry(AppRoutes.setting, Setting),
+  routeEntry(AppRoutes.aboutmo, AboutMO),
+  routeEntry(AppRoutes.delete_note, DeleteNotePage),
+  routeEntry(AppRoutes.delete, DeletePage),
+  routeEntry(AppRoutes.userinfo, UserInfo),
+  routeEntry(AppRoutes.changeusername, ChangeUserName),
 ];
 
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {

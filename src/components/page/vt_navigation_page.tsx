@@ -20,6 +20,8 @@ export interface VTNavigationPageProps {
   /** Drawn in the middle of the bar in place of the title (a segment bar, a search field). */
   middle?: ReactNode;
   trailing?: ReactNode;
+  /** Drawn in place of the back button (a "取消" text button). */
+  leading?: ReactNode;
   child?: ReactNode;
   children?: ReactNode;
   backgroundColor: UIColor;
@@ -48,6 +50,7 @@ export function VTNavigationPage({
   title,
   middle,
   trailing,
+  leading,
   child,
   children,
   backgroundColor,
@@ -80,8 +83,10 @@ export function VTNavigationPage({
           }}
         >
           <View style={{ height: NAVIGATION_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-            <View style={styles.side}>
-              {canGoBack ? (
+            <View style={[styles.side, leading !== undefined ? { paddingLeft: 8 } : null]}>
+              {leading !== undefined ? (
+                leading
+              ) : canGoBack ? (
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="返回"

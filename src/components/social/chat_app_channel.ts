@@ -5,6 +5,7 @@
  * host records the calls.
  */
 import { channelNames, messageChannel } from '@components/channel/native_channel';
+import { platform } from '@components/utils/platform';
 
 /** Where a share goes: a chat, or the user's moments. */
 export enum ChatScene {
@@ -58,4 +59,17 @@ export const ChatAppChannel = {
   shareImage: (share: ChatImageShare) => channel().invoke('shareImage', share),
   shareFile: (share: ChatFileShare) => channel().invoke('shareFile', share),
   shareWebPage: (share: ChatWebPageShare) => channel().invoke('shareWebPage', share),
+  /**
+   * Whether the chat app is on the phone; a host that does not answer true counts as no. The
+   * browser build shares through the browser's own sheet (or opens the download page), so there
+   * the answer is always yes.
+   */
+  async isInstalled(): Promise<boolean> {
+    if (platform.isWeb) return true;
+    try {
+      return (await channel().invoke<boolean>('isInstalled')) === true;
+    } catch {
+      return false;
+    }
+  },
 };

@@ -134,6 +134,8 @@ export const AppColors = {
   titleBar: SystemColors.systemBackground,
   tabTitleBar: SystemColors.barBackground,
   titleBarBorder: SystemColors.separator,
+  /** Marks of a state not reached yet: the 未实名 badge of the 我的 header. */
+  inactive: SystemColors.inactiveGray,
   /** The current company's row of the company list: a light blue, or the raised grey in dark mode. */
   currentRow: dynamicColor(0xfff4f9ff, 0xff1c1c1e),
   /** A light blue notice strip (the bank-branch search). */

@@ -1,0 +1,66 @@
+/**
+ * What the "我的" tab reaches outside itself, in one table that tests replace: the user refresh,
+ * the routes, the annual contract, feedback, the hotline, sharing and sign-out.
+ */
+import type { AppInfo } from '@app/app_info';
+import { appStorage } from '@app/app_streaming_storage';
+import { logout } from '@app/login';
+import { pushNamed } from '@app/navigator';
+import type { RouteWithoutArgument } from '@app/routes';
+import { ChatAppChannel, ChatScene } from '@components/social/chat_app_channel';
+import { SocialShare } from '@components/social/social_share';
+import { platform } from '@components/utils/platform';
+import { CustomerClient } from '@http/customer_client';
+import { RequestClient } from '@http/request_client';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { callService } from '@utils/service_call';
+
+export interface MyPageServices {
+  /** The user refresh; not awaited by the page. */
+  userRefresh(info: AppInfo): void;
+  open(route: RouteWithoutArgument): void;
+  /** The status card's "去签署" / "一键续签". */
+  signContract(): void;
+  /** The "年协合同" row; `big`: from the large-type page. */
+  showContract(big: boolean): void;
+  /** The feedback pages, with the stored `bigMode`. */
+  openFeedback(bigMode: number): void;
+  callService(): void;
+  /** Whether the chat app can take a share. */
+  chatAppInstalled(): Promise<boolean>;
+  share(scene: ChatScene): void;
+  logout(): void;
+}
+
+const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
+
+export const myPageServices: MyPageServices = {
+  userRefresh: (info) => void RequestClient.userinfo(client(), info).catch(() => undefined),
+  open: (route) => {
+    pushNamed(route);
+  },
+  // The annual contract's flows come with their own pages; until then the taps open nothing.
+  signContract: () => undefined,
+  showContract: () => undefined,
+  openFeedback: () => undefined,
+  callService: () => callService(),
+  chatAppInstalled: () => ChatAppChannel.isInstalled(),
+  share: (scene) => void SocialShare.shareCustomer(scene),
+  logout: () => void logout(),
+};
+
+/** The 分享 row: on Android always, elsewhere when the chat app is there to share to. */
+export function offersShare(chatAppInstalled: boolean): boolean {
+  return chatAppInstalled || platform.isAndroid;
+}
+
+/** Tests: replace some services; returns the function that puts the previous ones back. */
+export function overrideMyPageServices(next: Partial<MyPageServices>): () => void {
+  const previous = { ...myPageServices };
+  Object.assign(myPageServices, next);
+  return () => {
+    Object.assign(myPageServices, previous);
+  };
+}
+
+export const storedBigMode = (): number => appStorage.bigMode.value;
