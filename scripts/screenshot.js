@@ -1,12 +1,14 @@
 #!/usr/bin/env node
 // Screenshots a path of an exported web build, served by the platform stub, into a PNG.
 //   node scripts/screenshot.js <path> <out.png> [--web dist] [--dark] [--wait <text>]
-//        [--set <preference>=<value>]... [--push <payload json>]... [--click <text>]... [--sign-in]
+//        [--set <preference>=<value>]... [--push <payload json>]... [--click <text>]...
+//        [--sign-in [--phone <number>]]
 // --set stores a preference before the app starts (e.g. --set bigMode=1 --set privacyStatus=1);
 // --click taps the first element with that text, in the order given, before the picture.
 // --sign-in signs the demo shipper in on the fresh stub first (privacy consent stored too), so
-// the tabs behind the sign-in gate can be pictured. --push has the fake push SDK show a
-// notification with that payload (after consent) before the clicks.
+// the tabs behind the sign-in gate can be pictured; --phone signs in another of the stub's
+// accounts. --push has the fake push SDK show a notification with that payload (after consent)
+// before the clicks.
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
@@ -16,7 +18,7 @@ async function main() {
   const flag = (name) => args.includes(name);
   const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
   const all = (name) => args.flatMap((a, i) => (a === name ? [args[i + 1]] : []));
-  const withValue = new Set(['--web', '--wait', '--set', '--click', '--push']);
+  const withValue = new Set(['--web', '--wait', '--set', '--click', '--push', '--phone']);
   const [route = '/', out = 'screenshot.png'] = args.filter(
     (a, i) => !a.startsWith('--') && !withValue.has(args[i - 1]),
   );
@@ -44,7 +46,7 @@ async function main() {
     const preferences = Object.fromEntries(all('--set').map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
     if (flag('--sign-in')) {
       const reply = await fetch(
-        `${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=13800138000&code=123456`,
+        `${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${option('--phone', '13800138000')}&code=123456`,
       );
       const { data } = await reply.json();
       Object.assign(preferences, { privacyStatus: '1', mobileToken: data.mobileToken, phoneNumber: data.userName });

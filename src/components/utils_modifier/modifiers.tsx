@@ -4,7 +4,7 @@
  * Every modifier is also a plain function of the view (`padding(view, insets)`).
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SystemColors, useTheme, type UIColor } from '@components/utils/theme';
 import { DefaultTextStyle } from '@components/utils/default_text_style';
@@ -240,8 +240,8 @@ export const cupertinoFormRow = (view: ReactNode, prefix: ReactNode) => (
 );
 
 /** Runs `callback` each time the whole view comes into sight; `key` must be unique among watched views. */
-export const appear = (view: ReactNode, key: string, callback: () => void) => (
-  <VisibilityDetector key={key} onAppear={callback}>
+export const appear = (view: ReactNode, key: string, callback: () => void, style?: StyleProp<ViewStyle>) => (
+  <VisibilityDetector key={key} onAppear={callback} style={style}>
     {view}
   </VisibilityDetector>
 );

@@ -3,7 +3,7 @@
  * IntersectionObserver; phones measure the view against the window a few times a second.
  */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platform } from '@components/utils/platform';
 
@@ -42,7 +42,16 @@ interface DomObservable {
 
 const POLL_MS = 400;
 
-export function VisibilityDetector({ onAppear, children }: { onAppear: () => void; children?: ReactNode }) {
+export function VisibilityDetector({
+  onAppear,
+  children,
+  style,
+}: {
+  onAppear: () => void;
+  children?: ReactNode;
+  /** The watched view's own style (`flex: 1` to fill its parent). */
+  style?: StyleProp<ViewStyle>;
+}) {
   const ref = useRef<View>(null);
   const latest = useRef(onAppear);
   useEffect(() => {
@@ -75,7 +84,7 @@ export function VisibilityDetector({ onAppear, children }: { onAppear: () => voi
   }, []);
 
   return (
-    <View ref={ref} collapsable={false}>
+    <View ref={ref} collapsable={false} style={style}>
       {children}
     </View>
   );

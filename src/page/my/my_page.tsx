@@ -100,6 +100,7 @@ function MyPageView({ look, big, services }: { look: Look; big: boolean; service
         </View>,
         'my',
         () => services.userRefresh(info),
+        styles.fill,
       )}
     </VTNavigationPage>
   );
