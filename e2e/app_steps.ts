@@ -15,9 +15,9 @@ export async function consent(page: Page): Promise<void> {
 }
 
 /** From a fresh start of the app: the privacy consent, then the sign-in sheet to its end. */
-export async function consentAndSignIn(page: Page): Promise<void> {
+export async function consentAndSignIn(page: Page, phone = DEMO_PHONE): Promise<void> {
   await consent(page);
-  expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
+  expect(await typeInto(page, 'login-phone', phone)).toBe(phone);
   await submitCode(page);
   await page.getByTestId('login-page').waitFor({ state: 'detached' });
   // Its toast goes after 2 s, so the pictures of the pages show them alone.

@@ -37,7 +37,7 @@ describe('sign-in and registration in the browser', () => {
     expect(sent(current.session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
 
     await page.getByTestId('tab-我的').click();
-    await page.getByTestId('tab-page-我的').waitFor();
+    await page.getByTestId('my-page').waitFor();
     expect(await page.getByTestId('login-page').count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
     expect(token).toMatch(/^[0-9a-f]{32}$/);
@@ -112,7 +112,7 @@ describe('sign-in and registration in the browser', () => {
     expect(stub.state.users.has(NEW_PHONE)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
     await page.getByTestId('tab-我的').click();
-    await page.getByTestId('tab-page-我的').waitFor();
+    await page.getByTestId('my-page').waitFor();
     expect(current.session.pageErrors).toEqual([]);
   });
 

@@ -154,7 +154,12 @@ describe('app shell', () => {
       ['我的', 8],
     ];
     // The tabs whose pages have landed show them where their empty pages stood.
-    const pageOf: Record<string, string> = { 找车: 'find-car-page', 运单: 'order-list-page', 结算: 'settle-page' };
+    const pageOf: Record<string, string> = {
+      找车: 'find-car-page',
+      运单: 'order-list-page',
+      结算: 'settle-page',
+      我的: 'my-page',
+    };
     for (const [tab, count] of steps) {
       await page.getByTestId(`tab-${tab}`).click();
       await visible(page, pageOf[tab] ?? `tab-page-${tab}`);

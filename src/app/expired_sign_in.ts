@@ -13,6 +13,7 @@ export function endExpiredSession(): void {
   DialogLoading.dismiss();
   appStorage.token.setValue('');
   appInfo.setLoginModel(null);
+  appInfo.setUserInfo(null);
   login();
   eventBus.fire(new LogoutEvent());
 }

@@ -110,6 +110,8 @@ export function pushAfterLogin(options: LoginOptions = {}): void {
 export async function logout(): Promise<void> {
   const token = appStorage.token.value;
   appInfo.setLoginModel(null);
+  // The person's certified data goes too: the next account must not be shown this one's.
+  appInfo.setUserInfo(null);
   appStorage.token.setValue('');
   resetToHome();
   try {

@@ -141,6 +141,13 @@ describe('logout', () => {
     expect(sent).toEqual(['old-token']);
   });
 
+  it("forgets the person's certified data with the sign-in", async () => {
+    appInfo.setUserInfo({ code: '200', msg: null, data: { name: '张三', cardNum: '310115198801011234' } } as never);
+    overrideShellServices({ logoutRequest: async () => undefined });
+    await logout();
+    expect(appInfo.userInfo).toBeNull();
+  });
+
   it('stays signed out when the server call fails', async () => {
     storage.token.setValue('old-token');
     overrideShellServices({ logoutRequest: () => Promise.reject(new Error('offline')) });
