@@ -140,6 +140,11 @@ describe('the 我的 tab in the browser', () => {
     await reads(page, 'my-status-text', '公司尚未实名');
     expect(await page.getByTestId('my-row-企业信息').count()).toBe(0);
     expect(sentQueries(stub, 'memberSignature/modifyCurrentCustomerId')).toEqual(['?customerId=9']);
+    // The prompt leads to the enterprise certification.
+    await page.getByTestId('my-status-button').click();
+    await visible(page, 'member-add-page');
+    await back(page);
+    await gone(page, 'member-add-page');
 
     await signOut(page);
     expect(await token(page)).toBe('');
@@ -152,6 +157,10 @@ describe('the 我的 tab in the browser', () => {
     await consentAndSignIn(page, phone);
     await openMyTab(page);
     await reads(page, 'my-status-text', '您尚未添加公司信息');
+    await page.getByTestId('my-status-button').click();
+    await visible(page, 'company-name-verify-page');
+    await back(page);
+    await gone(page, 'company-name-verify-page');
     await page.getByTestId('my-row-设置').click();
     await page.getByTestId('setting-delete').click();
     await page.getByTestId('delete-note-next').click();
@@ -214,6 +223,12 @@ describe('the 我的 tab in the browser', () => {
       else await reads(page, 'my-real-name-badge', badge);
       if (status === null) expect(await page.getByTestId('my-status-card').count()).toBe(0);
       await snap(page, `my-status-${phone}`);
+      if (badge === '未实名') {
+        await page.getByTestId('my-real-name-badge').click();
+        await visible(page, 'user-certification-page');
+        await back(page);
+        await gone(page, 'user-certification-page');
+      }
       await signOut(page);
     }
   });
