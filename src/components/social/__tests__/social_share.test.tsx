@@ -5,7 +5,7 @@ import { settings } from '@config/settings';
 import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { localFile } from '@components/http/local_file';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
-import { ChatScene } from '../chat_app_channel';
+import { ChatAppChannel, ChatScene } from '../chat_app_channel';
 import {
   CARRIER_APP_NAME,
   setShareFailureReporter,
@@ -168,5 +168,20 @@ describe('SocialShareSheet', () => {
     expect(calls).toEqual([]);
     await fireEvent.press(screen.getByTestId(testID));
     expect(calls).toEqual(expected);
+  });
+});
+
+describe('whether the chat app is installed', () => {
+  it.each<[string, 'android' | 'ios' | 'web', (() => unknown) | null, boolean]>([
+    ['the host says yes', 'ios', () => true, true],
+    ['the host says no', 'android', () => false, false],
+    ['the host does not answer', 'ios', null, false],
+    ['the host answers something else', 'ios', () => 'yes', false],
+    ['the host fails', 'ios', () => Promise.reject(new Error('no sdk')), false],
+    ['the browser, whatever the host', 'web', () => false, true],
+  ])('%s', async (_name, os, answer, installed) => {
+    setPlatformOverride(os);
+    if (answer) host().onInvoke('isInstalled', answer);
+    await expect(ChatAppChannel.isInstalled()).resolves.toBe(installed);
   });
 });
