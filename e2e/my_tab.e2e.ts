@@ -120,6 +120,12 @@ describe('the 我的 tab in the browser', () => {
     await page.getByText(/^版本号\S+ \(\S+\)$/).waitFor();
     // The browser takes the non-Android branch: no update check here.
     expect(await page.getByTestId('about-检查更新').count()).toBe(0);
+    for (const title of ['关于我们', '墨岚物流协议', '隐私政策']) {
+      await page.getByTestId(`about-${title}`).click();
+      await visible(page, 'vt-web-view');
+      await page.getByTestId('web-view-back').click();
+      await gone(page, 'vt-web-view');
+    }
     await back(page);
     await gone(page, 'about-page');
     // The demo shipper has waybills under way: the server's check says no.

@@ -16,7 +16,7 @@ import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { settings } from '@config/settings';
 import { LoginLogo } from '@page/login/login_icons';
 import { checkUpdate, newVersionInfo } from '@page/update/update';
-import { openWebPage } from '@utils/web_pages';
+import { openInAppWebView } from '@utils/web_view_page';
 import { settingLine, settingRowTitleSize } from './setting_rows';
 
 export interface AboutServices {
@@ -27,7 +27,7 @@ export interface AboutServices {
 }
 
 export const aboutServices: AboutServices = {
-  openWebView: (url) => openWebPage(url),
+  openWebView: (url) => void openInAppWebView(url),
   checkUpdate: () => checkUpdate({ isActiveCall: true }),
 };
 
