@@ -96,7 +96,12 @@ describe('the 我的 tab in the browser', () => {
     await back(page);
     await gone(page, 'enterprise-information');
 
-    for (const title of ['年协合同', '用户管理', '收票地址']) await tapRowOpeningNothing(page, title);
+    for (const title of ['年协合同', '用户管理']) await tapRowOpeningNothing(page, title);
+
+    await page.getByTestId('my-row-收票地址').click();
+    await visible(page, 'invoice-list-page');
+    await back(page);
+    await gone(page, 'invoice-list-page');
 
     await page.getByTestId('my-row-咨询反馈').click();
     await visible(page, 'feedback-page');
