@@ -51,13 +51,6 @@ async function signOut(page: Page) {
   await visible(page, 'find-car-page');
 }
 
-/** Taps a row whose page comes later: the tab stays where it is. */
-async function tapRowOpeningNothing(page: Page, title: string) {
-  await page.getByTestId(`my-row-${title}`).click();
-  await page.waitForTimeout(200);
-  expect(await page.getByTestId('my-page').isVisible()).toBe(true);
-}
-
 describe('the 我的 tab in the browser', () => {
   let session: AppSession;
 
@@ -96,7 +89,16 @@ describe('the 我的 tab in the browser', () => {
     await back(page);
     await gone(page, 'enterprise-information');
 
-    for (const title of ['年协合同', '用户管理']) await tapRowOpeningNothing(page, title);
+    // The signed annual contract opens in the document page (the browser takes the iOS way).
+    await page.getByTestId('my-row-年协合同').click();
+    await visible(page, 'file-preview-page');
+    await back(page);
+    await gone(page, 'file-preview-page');
+
+    await page.getByTestId('my-row-用户管理').click();
+    await visible(page, 'user-management-page');
+    await back(page);
+    await gone(page, 'user-management-page');
 
     await page.getByTestId('my-row-收票地址').click();
     await visible(page, 'invoice-list-page');
@@ -213,15 +215,19 @@ describe('the 我的 tab in the browser', () => {
     await snap(page, 'my-tab-large');
   });
 
-  it('the status card of several accounts, and the notice before signing unauthorised', async () => {
+  it('the status card of several accounts, and signing the contract unauthorised', async () => {
     const { page } = session;
     await session.open('/');
     await consentAndSignIn(page, ACCOUNT_PHONES.toSign);
     await openMyTab(page);
     await reads(page, 'my-status-text', '年协合同待签署');
     await snap(page, 'my-status-to-sign');
+    // Not authorised: the notice is replaced at once by the signing flow, which opens the contract.
     await page.getByTestId('my-status-button').click();
-    await page.getByText('请通知法人登录墨岚系统进行在线授权').waitFor();
+    await visible(page, 'captcha-authorization');
+    await back(page);
+    await gone(page, 'captcha-authorization');
+    await visible(page, 'my-page');
     await signOut(page);
 
     const cases: [string, string | null, string | null][] = [

@@ -12,6 +12,7 @@ import { SocialShare } from '@components/social/social_share';
 import { platform } from '@components/utils/platform';
 import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
+import { openSignedContract, startContractSigning } from '@page/contract/contract_services';
 import { feedBackPage } from '@page/feedback/feed_back_page';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { callService } from '@utils/service_call';
@@ -40,9 +41,8 @@ export const myPageServices: MyPageServices = {
   open: (route) => {
     pushNamed(route);
   },
-  // The annual contract's flows come with their own pages; until then the taps open nothing.
-  signContract: () => undefined,
-  showContract: () => undefined,
+  signContract: () => void startContractSigning(),
+  showContract: (big) => void openSignedContract(big),
   // The feedback package sends its requests with these interceptors and the client's options.
   openFeedback: (bigMode) =>
     void feedBackPage(bigMode, [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions()),
