@@ -4,6 +4,7 @@
  * gallery. The large-type pages open Android documents in the document page too, once the
  * document engine is up.
  */
+import type { DocumentOpeners } from '@app/document_services';
 import { extensionOf } from '@components/http/address';
 import type { LocalFile } from '@components/http/local_file';
 import { platform } from '@components/utils/platform';
@@ -22,18 +23,6 @@ export function downloadName(base: string, address: string): string {
   const extension = extensionOf(address);
   if (extension === '' || extension.toLowerCase() === '.pdf') return `${base}.pdf`;
   return `${base}${extension}`;
-}
-
-/** What opening a downloaded file needs. */
-export interface DocumentOpeners {
-  /** Android: the file in the system's app for its type. */
-  openWithSystem(file: LocalFile): Promise<void>;
-  /** "AppRoutes.filePreview" with {path, title}. */
-  openPreview(path: string, title: string): void;
-  /** "AppRoutes.imagePreview" with the one file. */
-  openPictures(pics: readonly LocalFile[], currentIndex: number): void;
-  /** Runs `open` once the document engine is ready (the large-type pages on Android). */
-  whenDocumentEngineReady(open: () => void): Promise<void>;
 }
 
 /**

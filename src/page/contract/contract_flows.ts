@@ -3,7 +3,7 @@
  * and opening the signed one (the "年协合同" row). Both pages of the tab call these; the
  * large-type page passes `big` to the viewing.
  */
-import type { LocalFile } from '@components/http/local_file';
+import type { DocumentOpeners, DownloadServices } from '@app/document_services';
 import type { RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { platform } from '@components/utils/platform';
@@ -11,22 +11,12 @@ import { dismissToast, showErrorToast, showToastLoading } from '@components/util
 import type { DefaultModel } from '@model/default_model';
 import { contractToSign, type SignContractModel } from '@model/signcontract';
 import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
-import { downloadName, openDownloaded, type DocumentOpeners } from './contract_documents';
+import { downloadName, openDownloaded } from './contract_documents';
 import { oneAtATime, signingResult, type SigningPageRequest } from './signing_page';
 
 export const DOWNLOAD_FAILED = '文件下载失败';
 
 /** Downloads and the checks before one, shared with the letters of user management. */
-export interface DownloadServices {
-  /** Saves the file at `url` under `fileName`; null when it could not be saved. */
-  download(url: string, fileName: string): Promise<LocalFile | null>;
-  /** The stored Android SDK level (`androidVersion`). */
-  androidVersion(): number;
-  requestStoragePermission(): Promise<boolean>;
-  /** The dialog that leads to the storage permission in the settings. */
-  requestStorage(): Promise<void>;
-}
-
 export interface ContractServices extends DownloadServices, DocumentOpeners {
   signContract(): Promise<RequestResult<SignContractModel>>;
   sendSignMobileCode(): Promise<RequestResult<DefaultModel>>;

@@ -1,43 +1,17 @@
 /** The requests, downloads and pages behind the annual contract and the letters of authorisation. */
 import { appInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
-import { pushNamed } from '@app/navigator';
-import { AppRoutes } from '@app/routes';
-import { Request } from '@components/http/request';
-import { openWhenDocumentEngineReady } from '@components/quick_look/document_engine';
-import { androidPermissions } from '@components/utils/android_permissions';
-import { openFileWithSystem } from '@components/utils/system_apps';
+import { documentOpeners, fileDownloads } from '@app/document_services';
 import { CustomerClient } from '@http/customer_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
-import { requestStorage } from '@utils/permissions';
-import type { DocumentOpeners } from './contract_documents';
-import { showAnnualContract, signAnnualContract, type ContractServices, type DownloadServices } from './contract_flows';
+import { showAnnualContract, signAnnualContract, type ContractServices } from './contract_flows';
 import { openSigningPage } from './open_signing_page';
 
 export const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
-export const downloads: DownloadServices = {
-  download: (url, fileName) => new Request().downloadFile(url, { fileName, purpose: 'view' }),
-  androidVersion: () => appStorage.androidVersion.value,
-  requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
-  requestStorage,
-};
-
-export const openers: DocumentOpeners = {
-  openWithSystem: (file) => openFileWithSystem(file.path, file.mediaType),
-  openPreview: (path, title) => {
-    pushNamed(AppRoutes.filePreview, { path, title });
-  },
-  openPictures: (pics, currentIndex) => {
-    pushNamed(AppRoutes.imagePreview, { pics, currentIndex });
-  },
-  whenDocumentEngineReady: openWhenDocumentEngineReady,
-};
-
 export const contractServices: ContractServices = {
-  ...downloads,
-  ...openers,
+  ...fileDownloads,
+  ...documentOpeners,
   signContract: () => WaybillClient.signContract(client()),
   sendSignMobileCode: () => WaybillClient.sendSignMobileCode(client()),
   memberFileMultiSignByMainId: (code) => WaybillClient.memberFileMultiSignByMainId(client(), { code }),

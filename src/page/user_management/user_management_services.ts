@@ -1,14 +1,15 @@
 /** The requests, downloads and pages behind "用户管理". */
 import { appInfo } from '@app/app_info';
+import { documentOpeners, fileDownloads } from '@app/document_services';
 import { RequestClient } from '@http/request_client';
 import { WaybillClient } from '@http/waybill_client';
-import { client, downloads, openers } from '@page/contract/contract_services';
+import { client } from '@page/contract/contract_services';
 import { openSigningPage } from '@page/contract/open_signing_page';
 import type { UserManagementServices } from './user_management_state';
 
 export const userManagementServices: UserManagementServices = {
-  ...downloads,
-  ...openers,
+  ...fileDownloads,
+  ...documentOpeners,
   userManagementList: () => RequestClient.userManagementList(client()),
   getPriViewUserBook: (referUserId) => WaybillClient.getPriViewUserBook(client(), { referUserId, type: '0' }),
   personSendSignMobileCode: () => WaybillClient.personSendSignMobileCode(client()),

@@ -3,6 +3,7 @@
  * The legal person authorises a user by signing a letter with an SMS code; signed letters open
  * from the list. One letter flow runs at a time: taps while one is on its way are ignored.
  */
+import type { DocumentOpeners, DownloadServices } from '@app/document_services';
 import type { RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
@@ -12,8 +13,8 @@ import type { DefaultModel } from '@model/default_model';
 import { letterPath, type SeeUserBookModel } from '@model/see_user_book_model';
 import { authoriseRefusal, type UserInfoListModel, type UserList } from '@model/user_info_list_model';
 import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
-import { downloadName, openDownloaded, type DocumentOpeners } from '@page/contract/contract_documents';
-import { DOWNLOAD_FAILED, storageAllowed, type DownloadServices } from '@page/contract/contract_flows';
+import { downloadName, openDownloaded } from '@page/contract/contract_documents';
+import { DOWNLOAD_FAILED, storageAllowed } from '@page/contract/contract_flows';
 import { oneAtATime, signingResult, type SigningPageRequest } from '@page/contract/signing_page';
 
 export const LETTER_DOWNLOAD_FAILED = '授权书下载失败';

@@ -3,6 +3,7 @@
  * system's app on Android, in the document page elsewhere and on the large-type page; anything
  * else in the picture gallery). The loading dialog closes whatever the download does.
  */
+import type { DocumentOpeners, DownloadServices } from '@app/document_services';
 import { extensionOf } from '@components/http/address';
 import type { LocalFile } from '@components/http/local_file';
 import type { RequestResult } from '@components/http/request_result';
@@ -14,20 +15,8 @@ import { contractFileName, contractTitle, isOfficeDocument, type PreviewModel } 
 export const CONTRACT_FAILED = '获取文件异常';
 export const DOWNLOAD_FAILED = '文件下载失败';
 
-export interface ContractServices {
+export interface ContractServices extends DownloadServices, DocumentOpeners {
   previewCustomerContract(orderCustomerId: number): Promise<RequestResult<PreviewModel>>;
-  /** Saves the file at `url` under `fileName`; null when it could not be saved. */
-  download(url: string, fileName: string): Promise<LocalFile | null>;
-  /** The stored Android SDK level (`androidVersion`). */
-  androidVersion(): number;
-  requestStoragePermission(): Promise<boolean>;
-  /** The dialog that leads to the storage permission in the settings. */
-  requestStorage(): Promise<void>;
-  openWithSystem(file: LocalFile): Promise<void>;
-  openPreview(path: string, title: string): void;
-  openPictures(pics: readonly LocalFile[], currentIndex: number): void;
-  /** Runs `open` once the document engine is ready, starting it first when it is not. */
-  whenDocumentEngineReady(open: () => void): Promise<void>;
 }
 
 /**

@@ -6,21 +6,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { createElement } from 'react';
 
-import { appStorage } from '@app/app_streaming_storage';
+import { documentOpeners, fileDownloads } from '@app/document_services';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import { Request } from '@components/http/request';
-import { openWhenDocumentEngineReady } from '@components/quick_look/document_engine';
 import { TravelPage } from '@components/quick_look/travel_page';
 import { dial } from '@components/social/making_call';
-import { androidPermissions } from '@components/utils/android_permissions';
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
-import { openFileWithSystem } from '@components/utils/system_apps';
 import { settings } from '@config/settings';
 import { CustomerClient } from '@http/customer_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
-import { requestStorage } from '@utils/permissions';
 import type { CarServices } from './waybill_car_actions';
 import type { WaybillDetailServices } from './waybill_detail_state';
 
@@ -46,18 +41,8 @@ export const waybillDetailServices: WaybillDetailServices = {
   waybillDetail: (id) => WaybillClient.waybillDetail(client(), { id }),
   waybillConfirm: (orderCustomerId) => WaybillClient.waybillConfirm(client(), { orderCustomerId }),
   previewCustomerContract: (orderCustomerId) => WaybillClient.previewCustomerContract(client(), { orderCustomerId }),
-  download: (url, fileName) => new Request().downloadFile(url, { fileName, purpose: 'view' }),
-  androidVersion: () => appStorage.androidVersion.value,
-  requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
-  requestStorage,
-  openWithSystem: (file) => openFileWithSystem(file.path, file.mediaType),
-  openPreview: (path, title) => {
-    pushNamed(AppRoutes.filePreview, { path, title });
-  },
-  openPictures: (pics, currentIndex) => {
-    pushNamed(AppRoutes.imagePreview, { pics, currentIndex });
-  },
-  whenDocumentEngineReady: openWhenDocumentEngineReady,
+  ...fileDownloads,
+  ...documentOpeners,
   copy: async (text) => {
     await Clipboard.setStringAsync(text);
   },
