@@ -204,7 +204,8 @@ module.exports = function register(api) {
     if (!asked) return fail('500', '请先获取验证码');
     if (query.get('code') !== state.smsCode) return fail('500', '验证码错误');
     const user = {
-      userId: 2000 + state.users.size,
+      // Past every id in use: seeded accounts hold ids of their own.
+      userId: Math.max(2000, ...[...state.users.values()].map((known) => Number(known.userId) || 0)) + 1,
       userName,
       name: '',
       passwordMd5: null,

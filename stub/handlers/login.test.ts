@@ -101,12 +101,17 @@ describe('captcha and registration in the stub', () => {
     const register = (code: string) =>
       axios.post(api('register/v1'), null, { params: { userName: '13700137000', code } }).then((r) => r.data);
     expect((await register('123456')).message).toBe('请先获取验证码');
+    for (const phone of ['13800138000', '13900139000', '13800138001', '13800138002'])
+      env.stub.state.users.delete(phone);
     const { imageCodeKey, gapX } = await captcha();
     await getCode({ userName: '13700137000', type: '0', imageCodekey: imageCodeKey, x: gapX });
     expect((await register('000000')).message).toBe('验证码错误');
     const reply = await register('123456');
     expect(reply).toMatchObject({ code: '200', data: { mobileToken: expect.any(String), userName: '13700137000' } });
     expect(env.stub.state.tokens.get(reply.data.mobileToken)).toBe('13700137000');
+    // A new account never shares its id with another, also after accounts were deleted.
+    const ids = [...env.stub.state.users.values()].map((known: { userId: number }) => known.userId);
+    expect(new Set(ids).size).toBe(ids.length);
     const user = await axios.get(`${env.stub.url}/customerapp/molg/customer/api/user/userInfo/v1`, {
       headers: { MolgAuthToken: reply.data.mobileToken },
     });
