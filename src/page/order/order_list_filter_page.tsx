@@ -5,22 +5,18 @@
  * large-type twin from `bigMode` when it is made.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { appStorage } from '@app/app_streaming_storage';
 import { popWithResult, routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { CityAddressPicker } from '@components/city/city_picker';
-import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
-import { CupertinoDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
-import { useSafeInsets } from '@components/utils/safe_insets';
-import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { typeScales, TypeScaleProvider } from '@components/utils/theme';
 import { OrderListFilter } from './order_list_filter';
 import {
   BoxPair,
   FilterBox,
-  FilterButton,
+  FilterPageFrame,
   FilterSection,
   FilterTextField,
   type FilterLook,
@@ -136,61 +132,36 @@ export function OrderListFilterView({
   onDone: (filter: OrderListFilter) => void;
 }) {
   useNotifier(state);
-  const insets = useSafeInsets();
-  const sheet = state.dateSheet;
   return (
-    <VTNavigationPage title="搜索" backgroundColor={AppColors.background} testID="order-filter-page">
-      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.grow, styles.list]}>
-          <FilterSection caption="运单编号" look={look}>
-            <FilterTextField
-              testID="filter-order-code"
-              controller={state.orderCodeController}
-              hint="请输入运单编号"
-              look={look}
-            />
-          </FilterSection>
-          <FilterSection caption="车牌号" look={look}>
-            <FilterTextField
-              testID="filter-car-num"
-              controller={state.carNumController}
-              hint="请输入车牌号"
-              look={look}
-            />
-          </FilterSection>
-          <RegionSections state={state} look={look} stacked={stackedRegions} />
-          <FilterSection caption="下单时间" look={look}>
-            <BoxPair look={look}>
-              <DateBox state={state} look={look} type={OrderCreateTimeType.start} />
-              <DateBox state={state} look={look} type={OrderCreateTimeType.end} />
-            </BoxPair>
-          </FilterSection>
-        </View>
-        <View style={styles.buttons}>
-          <FilterButton testID="filter-reset" title="重置" filled={false} onPress={() => onDone(state.reset())} />
-          <FilterButton testID="filter-confirm" title="确定" filled onPress={() => onDone(state.confirm())} />
-        </View>
-      </View>
-      {sheet ? (
-        <CupertinoDatePickerSheet
-          testID="filter-date-sheet"
-          title={sheet.title}
-          initialDate={sheet.initialDate}
-          minimumDate={sheet.minimumDate}
-          maximumDate={sheet.maximumDate}
-          onConfirm={state.confirmDate}
-          onDismiss={state.dismissDateSheet}
+    <FilterPageFrame
+      state={state}
+      onDone={onDone}
+      testID="order-filter-page"
+      idPrefix="filter"
+      overlays={
+        state.openPicker !== OrderAddressType.none
+          ? CityAddressPicker.showAddressView(state.selectAddress, state.closeCityPicker, state.pickerSeed)
+          : null
+      }
+    >
+      <FilterSection caption="运单编号" look={look}>
+        <FilterTextField
+          testID="filter-order-code"
+          controller={state.orderCodeController}
+          hint="请输入运单编号"
+          look={look}
         />
-      ) : null}
-      {state.openPicker !== OrderAddressType.none
-        ? CityAddressPicker.showAddressView(state.selectAddress, state.closeCityPicker, state.pickerSeed)
-        : null}
-    </VTNavigationPage>
+      </FilterSection>
+      <FilterSection caption="车牌号" look={look}>
+        <FilterTextField testID="filter-car-num" controller={state.carNumController} hint="请输入车牌号" look={look} />
+      </FilterSection>
+      <RegionSections state={state} look={look} stacked={stackedRegions} />
+      <FilterSection caption="下单时间" look={look}>
+        <BoxPair look={look}>
+          <DateBox state={state} look={look} type={OrderCreateTimeType.start} />
+          <DateBox state={state} look={look} type={OrderCreateTimeType.end} />
+        </BoxPair>
+      </FilterSection>
+    </FilterPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  grow: { flex: 1 },
-  list: { paddingHorizontal: 15, paddingTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-});

@@ -1,12 +1,19 @@
-/** The parts of the waybill search page that both twins lay out: sections, fields, boxes, buttons. */
+/**
+ * The parts of the search pages (waybills, and a statement's invoices) that their twins lay out:
+ * the page's frame, sections, fields, boxes, buttons.
+ */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
+import { CupertinoDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
 import type { TextEditingController } from '@components/utils/text_editing_controller';
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { UITextField } from '@components/utils/ui_text_field';
-import { typeScales, useTheme } from '@components/utils/theme';
+import { useSafeInsets } from '@components/utils/safe_insets';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import type { DateSheetSpec } from './order_list_filter_state';
 
 /** Text size and control height of one twin. */
 export interface FilterLook {
@@ -149,8 +156,71 @@ export function FilterButton({
   );
 }
 
+/** What the frame asks of a search page's state: its date sheet and its two buttons. */
+export interface FilterFrameState<Filter> {
+  readonly dateSheet: DateSheetSpec | null;
+  confirmDate(date: Date): void;
+  dismissDateSheet(): void;
+  reset(): Filter;
+  confirm(): Filter;
+}
+
+/**
+ * "搜索" with its sections over "重置" and "确定" (each hands the criteria to `onDone`), and the
+ * date sheet over the body while open. `idPrefix` names the buttons and the sheet for tests;
+ * `overlays` lie over the page too (the city picker).
+ */
+export function FilterPageFrame<Filter>({
+  state,
+  onDone,
+  testID,
+  idPrefix,
+  children,
+  overlays,
+}: {
+  state: FilterFrameState<Filter>;
+  onDone: (filter: Filter) => void;
+  testID: string;
+  idPrefix: string;
+  children: ReactNode;
+  overlays?: ReactNode;
+}) {
+  const insets = useSafeInsets();
+  const sheet = state.dateSheet;
+  return (
+    <VTNavigationPage title="搜索" backgroundColor={AppColors.background} testID={testID}>
+      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>
+        <View style={[styles.grow, styles.list]}>{children}</View>
+        <View style={styles.buttons}>
+          <FilterButton
+            testID={`${idPrefix}-reset`}
+            title="重置"
+            filled={false}
+            onPress={() => onDone(state.reset())}
+          />
+          <FilterButton testID={`${idPrefix}-confirm`} title="确定" filled onPress={() => onDone(state.confirm())} />
+        </View>
+      </View>
+      {sheet ? (
+        <CupertinoDatePickerSheet
+          testID={`${idPrefix}-date-sheet`}
+          title={sheet.title}
+          initialDate={sheet.initialDate}
+          minimumDate={sheet.minimumDate}
+          maximumDate={sheet.maximumDate}
+          onConfirm={(date) => state.confirmDate(date)}
+          onDismiss={() => state.dismissDateSheet()}
+        />
+      ) : null}
+      {overlays}
+    </VTNavigationPage>
+  );
+}
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  list: { paddingHorizontal: 15, paddingTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
   section: { minHeight: 44, paddingVertical: 8 },
   caption: { marginBottom: 8 },
   box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 5, justifyContent: 'center' },
