@@ -10,9 +10,9 @@ import { platform } from '@components/utils/platform';
 import { dismissToast, showErrorToast, showToastLoading } from '@components/utils/toast';
 import type { DefaultModel } from '@model/default_model';
 import { contractToSign, type SignContractModel } from '@model/signcontract';
-import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
+import { CaptchaAuthorizationResult, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded } from './contract_documents';
-import { oneAtATime, signingResult, type SigningPageRequest } from './signing_page';
+import { oneAtATime, type SigningPageRequest } from './signing_page';
 
 export const DOWNLOAD_FAILED = '文件下载失败';
 
@@ -57,8 +57,8 @@ export function signAnnualContract(services: ContractServices): Promise<void> {
         fileParth: file.path,
         title: '签约年协合同',
         type: CaptchaAuthorizationType.nianXie,
-        sendCode: async () => signingResult(await services.sendSignMobileCode()),
-        submit: async (code) => signingResult(await services.memberFileMultiSignByMainId(code)),
+        sendCode: async () => CaptchaAuthorizationResult.of(await services.sendSignMobileCode()),
+        submit: async (code) => CaptchaAuthorizationResult.of(await services.memberFileMultiSignByMainId(code)),
         removeUntil: true,
       });
     } catch {

@@ -2,7 +2,7 @@
  * What the contract and letter flows hand to the signing page: the downloaded document, its
  * title and kind, and the two callbacks whose results the page shows.
  */
-import { CaptchaAuthorizationResult, type CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
+import type { CaptchaAuthorizationResult, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 
 export interface SigningPageRequest {
   fileParth: string;
@@ -13,8 +13,6 @@ export interface SigningPageRequest {
   /** True: the page replaces every route above the home. */
   removeUntil: boolean;
 }
-
-export const signingResult = CaptchaAuthorizationResult.of;
 
 /** Runs one action at a time: taps that come while it runs are ignored. */
 export function oneAtATime(): (action: () => Promise<void>) => Promise<void> {

@@ -14,6 +14,8 @@ import type { FeedbackRating } from './feedback_rating';
 import { feedbackSizes } from './feedback_sizes';
 import { RatingOverlay } from './feedback_views';
 import {
+  detailTypeOf,
+  DetailType,
   feedbackStatusText,
   feedbackTypeName,
   starsText,
@@ -36,7 +38,7 @@ export function FeedBackCard({ row, first, onOpen, onRate, testID }: FeedBackCar
   const sizes = feedbackSizes(type);
   const yellow = color(SystemColors.systemYellow);
   const evaluate = row.evaluate ?? 0;
-  const canRate = row.status === 1 && row.evaluate === 0;
+  const canRate = detailTypeOf(row) === DetailType.handledNoRate;
   const small = { fontSize: sizes.cardSmall, color: colors.textSecondary };
   return (
     <View style={{ paddingHorizontal: 8, paddingTop: first ? 8 : 4, paddingBottom: 4 }}>

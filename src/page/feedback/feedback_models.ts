@@ -11,10 +11,6 @@ export enum App {
   customer = 'customer',
 }
 
-export function appText(app: App): string {
-  return `App.${app}`;
-}
-
 /** Which sections the detail page shows, worked out from the record. */
 export enum DetailType {
   none = 'none',

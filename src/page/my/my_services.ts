@@ -57,13 +57,4 @@ export function offersShare(chatAppInstalled: boolean): boolean {
   return chatAppInstalled || platform.isAndroid;
 }
 
-/** Tests: replace some services; returns the function that puts the previous ones back. */
-export function overrideMyPageServices(next: Partial<MyPageServices>): () => void {
-  const previous = { ...myPageServices };
-  Object.assign(myPageServices, next);
-  return () => {
-    Object.assign(myPageServices, previous);
-  };
-}
-
 export const storedBigMode = (): number => appStorage.bigMode.value;

@@ -12,10 +12,10 @@ import { dismissToast, showErrorToast, showToast, showToastLoading } from '@comp
 import type { DefaultModel } from '@model/default_model';
 import { letterPath, type SeeUserBookModel } from '@model/see_user_book_model';
 import { authoriseRefusal, type UserInfoListModel, type UserList } from '@model/user_info_list_model';
-import { CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
+import { CaptchaAuthorizationResult, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded } from '@page/contract/contract_documents';
 import { DOWNLOAD_FAILED, storageAllowed } from '@page/contract/contract_flows';
-import { oneAtATime, signingResult, type SigningPageRequest } from '@page/contract/signing_page';
+import { oneAtATime, type SigningPageRequest } from '@page/contract/signing_page';
 
 export const LETTER_DOWNLOAD_FAILED = '授权书下载失败';
 
@@ -99,9 +99,9 @@ export class UserManagementState extends ChangeNotifier {
           fileParth: file.path,
           title: '授权书',
           type: CaptchaAuthorizationType.shouquan,
-          sendCode: async () => signingResult(await this.services.personSendSignMobileCode()),
+          sendCode: async () => CaptchaAuthorizationResult.of(await this.services.personSendSignMobileCode()),
           submit: async (code) => {
-            const outcome = signingResult(await this.services.saveAuthorizeBook(id, code));
+            const outcome = CaptchaAuthorizationResult.of(await this.services.saveAuthorizeBook(id, code));
             // The card shows the new state when the page comes back into view.
             if (outcome.success) void this.loadData();
             return outcome;
