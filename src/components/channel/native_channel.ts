@@ -124,17 +124,22 @@ export function useFakeChannels(): void {
   channels.clear();
 }
 
+/** The host's native module, looked up once; null where the host ships none. */
+function nativeChannelModule(): NativeChannelModule | null {
+  if (nativeModule === undefined) nativeModule = requireOptionalNativeModule<NativeChannelModule>('MolanChannels');
+  return nativeModule;
+}
+
 /** Whether the host ships the native module (else every channel binds to its fake host). */
 export function hasNativeChannels(): boolean {
-  if (nativeModule === undefined) nativeModule = requireOptionalNativeModule<NativeChannelModule>('MolanChannels');
-  return nativeModule !== null;
+  return nativeChannelModule() !== null;
 }
 
 export function messageChannel(name: string): MessageChannel {
   let found = channels.get(name);
   if (!found) {
-    if (nativeModule === undefined) nativeModule = requireOptionalNativeModule<NativeChannelModule>('MolanChannels');
-    found = nativeModule ? new NativeChannel(name, nativeModule) : new FakeChannel(name);
+    const host = nativeChannelModule();
+    found = host ? new NativeChannel(name, host) : new FakeChannel(name);
     channels.set(name, found);
   }
   return found;

@@ -11,6 +11,7 @@ import { localFile, type LocalFile } from '@components/http/local_file';
 import { platform } from '@components/utils/platform';
 import { getTemporaryDirectoryPath } from '@components/utils/storage_folders';
 import { uuidV1 } from '@components/utils/uuid';
+import { releaseImageUri } from './image_uri';
 
 export interface PreviewSource {
   name: string;
@@ -60,7 +61,7 @@ const browserStore: PreviewFileStore = {
     return localFile({ uri: URL.createObjectURL(blob), name, mediaType, blob });
   },
   async remove(file) {
-    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+    releaseImageUri(file.uri);
   },
 };
 

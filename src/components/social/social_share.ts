@@ -19,22 +19,17 @@ export const CARRIER_APP_NAME = '墨岚通承运商';
 export const SHARE_PAGE_TITLE = '快速询价，运单实时监控，结算对账清晰可查！';
 export const SHARE_PAGE_DESCRIPTION = '点击下载, 加入墨岚, 即刻享受您的专属平台!';
 
-/** What a share reports when it fails: the app's handler of uncaught errors. */
-let reportFailure: (error: unknown) => void = (error) => {
+/** What a share reports when it fails by default: the app's handler of uncaught errors. */
+const defaultReportFailure = (error: unknown): void => {
   setTimeout(() => {
     throw error;
   }, 0);
 };
+let reportFailure: (error: unknown) => void = defaultReportFailure;
 
 /** Tests: catch what a share would report; null restores the default. */
 export function setShareFailureReporter(next: ((error: unknown) => void) | null): void {
-  reportFailure =
-    next ??
-    ((error) => {
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    });
+  reportFailure = next ?? defaultReportFailure;
 }
 
 /** The text after the last "." of a path (the whole path when it has none). */
