@@ -14,15 +14,13 @@ import { setEndpointErrorLog } from '@http/endpoint';
 import { ErrorLog } from '@http/error_log';
 import { queryFileSecretKey } from '@http/file_secret_key';
 import { RequestClient } from '@http/request_client';
-import { setExpiredSignInHandler, TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { setExpiredSignInHandler, signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import { appStorage } from './app_streaming_storage';
 import { endExpiredSession } from './expired_sign_in';
 import { pushNamed } from './navigator';
 import { AppRoutes } from './routes';
 import { shellServices, type ShellServices } from './shell_services';
-
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
 /** What the endpoint layer reports to; the API tests wire it the same way. */
 export function wireEndpointLayer(): void {
@@ -52,8 +50,8 @@ export function wireShellServices(): ShellServices {
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: (info) => RequestClient.userinfo(client(), info),
-    systemVersion: () => UserCenterClient.systemVersion(client()),
+    userRefresh: (info) => RequestClient.userinfo(signedInClient(), info),
+    systemVersion: () => UserCenterClient.systemVersion(signedInClient()),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };
   Object.assign(shellServices, services);

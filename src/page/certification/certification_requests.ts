@@ -1,9 +1,9 @@
 /** The certification pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
 import { appInfo } from '@app/app_info';
 import type { RequestResult } from '@components/http/request_result';
-import { CustomerClient, type OnFreshClient } from '@http/customer_client';
+import { type OnFreshClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { UseruserCertificationClient } from '@http/useruser_certification_client';
 import { WaybillClient } from '@http/waybill_client';
 import type { UserBacicInfoModel } from '@model/user_basic_info_model';
@@ -17,14 +17,12 @@ export type CertificationRequests = OnFreshClient<
   personalAttestUserInfo(): Promise<RequestResult<UserBacicInfoModel>>;
 };
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const certificationRequests: CertificationRequests = {
-  getTlnCompany: (params) => WaybillClient.getTlnCompany(client(), params),
-  realNameAndRemit: (form) => WaybillClient.realNameAndRemit(client(), form),
-  remitAmountCheck: (params) => WaybillClient.remitAmountCheck(client(), params),
-  queryBranchbank: (params) => RequestClient.queryBranchbank(client(), params),
+  getTlnCompany: (params) => WaybillClient.getTlnCompany(signedInClient(), params),
+  realNameAndRemit: (form) => WaybillClient.realNameAndRemit(signedInClient(), form),
+  remitAmountCheck: (params) => WaybillClient.remitAmountCheck(signedInClient(), params),
+  queryBranchbank: (params) => RequestClient.queryBranchbank(signedInClient(), params),
   personalInformationThreeElement: (params) =>
-    UseruserCertificationClient.personalInformationThreeElement(client(), params),
-  personalAttestUserInfo: () => RequestClient.personalAttestUserInfo(client(), appInfo),
+    UseruserCertificationClient.personalInformationThreeElement(signedInClient(), params),
+  personalAttestUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
 };

@@ -1,20 +1,17 @@
 /** The requests, downloads and pages behind the annual contract and the letters of authorisation. */
 import { appInfo } from '@app/app_info';
 import { documentOpeners, fileDownloads } from '@app/document_services';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import { showAnnualContract, signAnnualContract, type ContractServices } from './contract_flows';
 import { openSigningPage } from './open_signing_page';
 
-export const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const contractServices: ContractServices = {
   ...fileDownloads,
   ...documentOpeners,
-  signContract: () => WaybillClient.signContract(client()),
-  sendSignMobileCode: () => WaybillClient.sendSignMobileCode(client()),
-  memberFileMultiSignByMainId: (code) => WaybillClient.memberFileMultiSignByMainId(client(), { code }),
+  signContract: () => WaybillClient.signContract(signedInClient()),
+  sendSignMobileCode: () => WaybillClient.sendSignMobileCode(signedInClient()),
+  memberFileMultiSignByMainId: (code) => WaybillClient.memberFileMultiSignByMainId(signedInClient(), { code }),
   openSigningPage,
   agreement: () => appInfo.loginModel?.data?.agreement ?? '',
 };

@@ -18,9 +18,8 @@ import { platform } from '@components/utils/platform';
 import { openFileWithSystem } from '@components/utils/system_apps';
 import { dismissToast, showErrorToast, showToast, showToastLoading } from '@components/utils/toast';
 import { settings } from '@config/settings';
-import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import { contractToSign, type SignContractModel } from '@model/signcontract';
 import {
@@ -28,8 +27,6 @@ import {
   type SendCodeCallback,
   type SubmitCodeCallback,
 } from '@page/captcha/captcha_authorization_state';
-
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
 /** The file kinds "下载分享" opens with the system's app. */
 const OPENED_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'];
@@ -62,11 +59,12 @@ async function openWithSystem(file: LocalFile): Promise<void> {
 
 export function defaultDevelopServices(openSigning: DevelopServices['openSigning']): DevelopServices {
   return {
-    signContract: () => WaybillClient.signContract(client()),
-    refreshUserInfo: () => RequestClient.personalAttestUserInfo(client(), appInfo),
-    sendSignMobileCode: async () => CaptchaAuthorizationResult.of(await WaybillClient.sendSignMobileCode(client())),
+    signContract: () => WaybillClient.signContract(signedInClient()),
+    refreshUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
+    sendSignMobileCode: async () =>
+      CaptchaAuthorizationResult.of(await WaybillClient.sendSignMobileCode(signedInClient())),
     memberFileMultiSignByMainId: async (code) =>
-      CaptchaAuthorizationResult.of(await WaybillClient.memberFileMultiSignByMainId(client(), { code })),
+      CaptchaAuthorizationResult.of(await WaybillClient.memberFileMultiSignByMainId(signedInClient(), { code })),
     download: (url, fileName, purpose) => new Request().downloadFile(url, { fileName, purpose }),
     openSigning,
     openWithSystem,
@@ -124,7 +122,7 @@ export async function downloadSample(services: DevelopServices): Promise<void> {
 export function branchSearch(): void {
   BranchSearchSelection.showBranchSearchSelectionView(
     async (text) => {
-      const result = await RequestClient.queryBranchbank(client(), { branchBank: text });
+      const result = await RequestClient.queryBranchbank(signedInClient(), { branchBank: text });
       if (result.isSuccess) return BranchSearchResult.found(result.data?.data ?? []);
       return BranchSearchResult.failed(result.localizedDescription);
     },

@@ -7,18 +7,15 @@ import { eventBus, RefreshInvoiceList } from '@app/app_event';
 import { popRoute, pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { showSystemAlert } from '@components/utils/system_alert';
-import { CustomerClient } from '@http/customer_client';
 import { invoiceClient } from '@http/invoice_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import type { InvoiceFormRequests, InvoiceFormServices } from './invoice_form_state';
 import type { InvoiceListNavigation, InvoiceListRequests } from './invoice_list_state';
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const invoiceListRequests: InvoiceListRequests = {
-  pageAddressList: (params) => invoiceClient.pageAddressList(client(), params),
-  updateDefaultAddress: (params) => invoiceClient.updateDefaultAddress(client(), params),
-  removeAddress: (params) => invoiceClient.removeAddress(client(), params),
+  pageAddressList: (params) => invoiceClient.pageAddressList(signedInClient(), params),
+  updateDefaultAddress: (params) => invoiceClient.updateDefaultAddress(signedInClient(), params),
+  removeAddress: (params) => invoiceClient.removeAddress(signedInClient(), params),
 };
 
 export const invoiceListNavigation: InvoiceListNavigation = {
@@ -43,8 +40,8 @@ export const invoiceListNavigation: InvoiceListNavigation = {
 };
 
 export const invoiceFormRequests: InvoiceFormRequests = {
-  invoiceSave: (body) => invoiceClient.invoiceSave(client(), body),
-  modifyAddress: (body) => invoiceClient.modifyAddress(client(), body),
+  invoiceSave: (body) => invoiceClient.invoiceSave(signedInClient(), body),
+  modifyAddress: (body) => invoiceClient.modifyAddress(signedInClient(), body),
 };
 
 export const invoiceFormServices: InvoiceFormServices = {

@@ -6,9 +6,8 @@
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { AppException, type RequestResult } from '@components/http/request_result';
-import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import type { DefaultModel } from '@model/default_model';
 import type { LoginModel } from '@model/login_model';
@@ -18,11 +17,10 @@ export interface CompanySwitchRequests {
   userinfo(info: AppInfo): Promise<LoginModel | null>;
 }
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const companySwitchRequests: CompanySwitchRequests = {
-  modifyCurrentCustomerId: (customerId, info) => UserCenterClient.modifyCurrentCustomerId(client(), customerId, info),
-  userinfo: (info) => RequestClient.userinfo(client(), info),
+  modifyCurrentCustomerId: (customerId, info) =>
+    UserCenterClient.modifyCurrentCustomerId(signedInClient(), customerId, info),
+  userinfo: (info) => RequestClient.userinfo(signedInClient(), info),
 };
 
 /**

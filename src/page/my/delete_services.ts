@@ -6,9 +6,8 @@ import { logout } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import type { RequestResult } from '@components/http/request_result';
-import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import type { DefaultModel } from '@model/default_model';
 import type { DisabledCheckModel } from '@model/disabled_check_model';
 
@@ -21,12 +20,10 @@ export interface DeleteServices {
   logout(): Promise<void>;
 }
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const deleteServices: DeleteServices = {
-  disabledCheck: () => RequestClient.disabledCheck(client()),
-  sms: (phone) => RequestClient.sms(client(), { userName: phone, type: '3' }),
-  logOff: (code) => RequestClient.logOff(client(), { code }),
+  disabledCheck: () => RequestClient.disabledCheck(signedInClient()),
+  sms: (phone) => RequestClient.sms(signedInClient(), { userName: phone, type: '3' }),
+  logOff: (code) => RequestClient.logOff(signedInClient(), { code }),
   openDeletePage: () => {
     pushNamed(AppRoutes.delete);
   },

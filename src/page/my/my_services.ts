@@ -14,7 +14,7 @@ import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
 import { openSignedContract, startContractSigning } from '@page/contract/contract_services';
 import { feedBackPage } from '@page/feedback/feed_back_page';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient, TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { callService } from '@utils/service_call';
 
 export interface MyPageServices {
@@ -34,10 +34,8 @@ export interface MyPageServices {
   logout(): void;
 }
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const myPageServices: MyPageServices = {
-  userRefresh: (info) => void RequestClient.userinfo(client(), info).catch(() => undefined),
+  userRefresh: (info) => void RequestClient.userinfo(signedInClient(), info).catch(() => undefined),
   open: (route) => {
     pushNamed(route);
   },

@@ -5,9 +5,8 @@
  */
 import { pushNamed, pushNamedForResult } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import { CustomerClient } from '@http/customer_client';
 import { OrderClient } from '@http/order_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import type { SettleOrderListRequests } from '@page/settle/settle_order_list_state';
 import type { SettleSettleDetailRequests } from '@page/settle/settle_settle_detail_state';
@@ -15,16 +14,14 @@ import type { SettleSettleListRequests } from '@page/settle/settle_settle_list_s
 import type { OrderListRequests } from './order_list_state';
 import type { WaybillListNavigation } from './waybill_list_navigation';
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const orderListRequests: OrderListRequests = {
-  orderList: (params) => OrderClient.orderList(client(), params),
+  orderList: (params) => OrderClient.orderList(signedInClient(), params),
 };
 
 export const settleRequests: SettleOrderListRequests & SettleSettleListRequests & SettleSettleDetailRequests = {
-  settleOrderList: (params) => WaybillClient.settleOrderList(client(), params),
-  settleSettleList: (params) => WaybillClient.settleSettleList(client(), params),
-  settleSettleDetail: (params) => WaybillClient.settleSettleDetail(client(), params),
+  settleOrderList: (params) => WaybillClient.settleOrderList(signedInClient(), params),
+  settleSettleList: (params) => WaybillClient.settleSettleList(signedInClient(), params),
+  settleSettleDetail: (params) => WaybillClient.settleSettleDetail(signedInClient(), params),
 };
 
 export const waybillListNavigation: WaybillListNavigation = {

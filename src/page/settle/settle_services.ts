@@ -11,22 +11,19 @@ import { openDocumentWithSystem } from '@components/quick_look/open_document';
 import { androidPermissions } from '@components/utils/android_permissions';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import { requestStorage } from '@utils/permissions';
 import type { InvoiceFileServices } from './settle_invoice_file';
 import type { SettleInvoiceSegmentDeps } from './settle_settle_detail_state';
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const settleInvoiceSegment: SettleInvoiceSegmentDeps = {
-  settleInvoiceList: (params) => WaybillClient.settleInvoiceList(client(), params),
+  settleInvoiceList: (params) => WaybillClient.settleInvoiceList(signedInClient(), params),
   openInvoiceFilter: (filter) => pushNamedForResult(AppRoutes.invoice_list_filter, filter),
 };
 
 export const invoiceFileServices: InvoiceFileServices = {
-  queryInvoiceImage: (invoiceId) => WaybillClient.queryInvoiceImage(client(), { invoiceId }),
+  queryInvoiceImage: (invoiceId) => WaybillClient.queryInvoiceImage(signedInClient(), { invoiceId }),
   fileBase: () => settings.fileBase,
   download: (url, name) => new Request().downloadFile(url, { fileName: name, purpose: 'view' }),
   openDocument: openDocumentWithSystem,

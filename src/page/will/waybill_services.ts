@@ -13,17 +13,14 @@ import { TravelPage } from '@components/quick_look/travel_page';
 import { dial } from '@components/social/making_call';
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
 import { settings } from '@config/settings';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import type { CarServices } from './waybill_car_actions';
 import type { WaybillDetailServices } from './waybill_detail_state';
 
-const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
-
 export const carServices: CarServices = {
-  waybillGPS: (orderCarId) => WaybillClient.waybillGPS(client(), { orderCarId }),
-  waybillReturn: (orderCarId) => WaybillClient.waybillReturn(client(), { orderCarId }),
+  waybillGPS: (orderCarId) => WaybillClient.waybillGPS(signedInClient(), { orderCarId }),
+  waybillReturn: (orderCarId) => WaybillClient.waybillReturn(signedInClient(), { orderCarId }),
   mapKeys: () => ({ iosKey: settings.amapIosKey, androidKey: settings.amapAndroidKey }),
   openTrack: (props) => {
     showModalBottomSheet((close) => createElement(TravelPage, { ...props, onClose: close }), {
@@ -38,9 +35,10 @@ export const carServices: CarServices = {
 
 export const waybillDetailServices: WaybillDetailServices = {
   ...carServices,
-  waybillDetail: (id) => WaybillClient.waybillDetail(client(), { id }),
-  waybillConfirm: (orderCustomerId) => WaybillClient.waybillConfirm(client(), { orderCustomerId }),
-  previewCustomerContract: (orderCustomerId) => WaybillClient.previewCustomerContract(client(), { orderCustomerId }),
+  waybillDetail: (id) => WaybillClient.waybillDetail(signedInClient(), { id }),
+  waybillConfirm: (orderCustomerId) => WaybillClient.waybillConfirm(signedInClient(), { orderCustomerId }),
+  previewCustomerContract: (orderCustomerId) =>
+    WaybillClient.previewCustomerContract(signedInClient(), { orderCustomerId }),
   ...fileDownloads,
   ...documentOpeners,
   copy: async (text) => {

@@ -9,6 +9,7 @@ import type { HttpReply } from '@components/http/http_error';
 import type { Interceptor, RequestStep } from '@components/http/interceptor';
 import { isJsonObject } from '@components/http/model';
 import { DefaultModel } from '@model/default_model';
+import { CustomerClient } from './customer_client';
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
 
@@ -40,3 +41,6 @@ export class TokenInvalidInterceptor implements Interceptor {
     return reply;
   }
 }
+
+/** A fresh client whose only interceptor watches for an expired sign-in: what pages send their requests on. */
+export const signedInClient = (): CustomerClient => new CustomerClient([new TokenInvalidInterceptor()]);
