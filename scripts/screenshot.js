@@ -2,13 +2,13 @@
 // Screenshots a path of an exported web build, served by the platform stub, into a PNG.
 //   node scripts/screenshot.js <path> <out.png> [--web dist] [--dark] [--wait <text>]
 //        [--set <preference>=<value>]... [--push <payload json>]... [--click <text>]...
-//        [--sign-in [--phone <number>]]
+//        [--sign-in [--phone <number>]] [--width <px>]
 // --set stores a preference before the app starts (e.g. --set bigMode=1 --set privacyStatus=1);
 // --click taps the first element with that text, in the order given, before the picture.
 // --sign-in signs the demo shipper in on the fresh stub first (privacy consent stored too), so
 // the tabs behind the sign-in gate can be pictured; --phone signs in another of the stub's
 // accounts. --push has the fake push SDK show a notification with that payload (after consent)
-// before the clicks.
+// before the clicks. --width sets the viewport's width (390 by default; 320 for a small phone).
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
@@ -18,7 +18,7 @@ async function main() {
   const flag = (name) => args.includes(name);
   const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
   const all = (name) => args.flatMap((a, i) => (a === name ? [args[i + 1]] : []));
-  const withValue = new Set(['--web', '--wait', '--set', '--click', '--push', '--phone']);
+  const withValue = new Set(['--web', '--wait', '--set', '--click', '--push', '--phone', '--width']);
   const [route = '/', out = 'screenshot.png'] = args.filter(
     (a, i) => !a.startsWith('--') && !withValue.has(args[i - 1]),
   );
@@ -36,7 +36,7 @@ async function main() {
   });
   try {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: { width: Number(option('--width', '390')), height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,
