@@ -7,11 +7,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { startSession, typeInto, type AppSession } from './harness';
+import { sessionPerTest, typeInto } from './harness';
 import { consent, DEMO_PHONE } from './app_steps';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const axeSource: string = require('axe-core').source;
 
@@ -54,16 +52,7 @@ async function tabStopsInside(page: Page, testId: string, count: number): Promis
 }
 
 describe('accessibility in the browser', () => {
-  let session: AppSession;
-
-  beforeEach(async () => {
-    session = await startSession();
-    setVersionMode(session.stub.state, 'upToDate');
-  });
-
-  afterEach(async () => {
-    await session?.close();
-  });
+  const current = sessionPerTest({ upToDate: true });
 
   it.each([
     ['normal', '0'],
@@ -71,6 +60,7 @@ describe('accessibility in the browser', () => {
   ])(
     'privacy notice, sign-in sheet, 找车, 运单, a waybill detail and 我的 pass axe in %s type',
     async (_size, bigMode) => {
+      const session = current.session;
       const { page } = session;
       await page.addInitScript((value) => localStorage.setItem('molan.bigMode', value), bigMode);
       const found: Record<string, Finding[]> = {};
@@ -123,6 +113,7 @@ describe('accessibility in the browser', () => {
   );
 
   it('controls announce their role, name and state as they change', async () => {
+    const session = current.session;
     const { page } = session;
     await session.open('/');
     await consent(page);
@@ -162,6 +153,7 @@ describe('accessibility in the browser', () => {
   });
 
   it('the keyboard never reaches the page under the privacy notice or the sign-in sheet', async () => {
+    const session = current.session;
     const { page } = session;
     await session.open('/');
     await page.getByText('同意', { exact: true }).waitFor();
