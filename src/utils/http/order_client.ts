@@ -6,7 +6,7 @@ import type { OrderModel } from '@page/order/order_model';
 import type { CustomerClient } from './customer_client';
 import { orderList, type OrderListParams } from './endpoints/waybills';
 
-export type { OrderListParams, WaybillFilterParams } from './endpoints/waybills';
+export type { OrderListParams } from './endpoints/waybills';
 
 export const OrderClient = {
   orderList(client: CustomerClient, params: OrderListParams): Promise<RequestResult<OrderModel>> {
