@@ -9,6 +9,7 @@ import { AppRoutes } from '@app/routes';
 import { Request } from '@components/http/request';
 import { openDocumentWithSystem } from '@components/quick_look/open_document';
 import { androidPermissions } from '@components/utils/android_permissions';
+import { debugLog } from '@components/utils/debug_log';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
 import { signedInClient } from '@http/token_invalid_interceptor';
@@ -34,7 +35,5 @@ export const invoiceFileServices: InvoiceFileServices = {
   androidVersion: () => appStorage.androidVersion.value,
   requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
   showStorageDialog: requestStorage,
-  debugLog: (message) => {
-    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(message);
-  },
+  debugLog,
 };
