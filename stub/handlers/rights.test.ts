@@ -7,7 +7,7 @@
  */
 import axios from 'axios';
 
-import { DEMO_USER, signInOn, stubForTests } from './test_support';
+import { DEMO_DEMAND, DEMO_USER, NEW_ADDRESS, signInOn, stubForTests } from './test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { ACCOUNT_PHONES } = require('../seed_accounts');
@@ -33,18 +33,6 @@ const PUBLIC = [
 ];
 
 const SIGNED_OUT = { code: '201', data: null, message: 'token不能为空', msg: 'token不能为空' };
-
-const DEMAND = {
-  loadProvince: '上海市',
-  loadCity: '市辖区',
-  loadDistricts: '浦东新区',
-  unloadProvince: '江苏省',
-  unloadCity: '苏州市',
-  unloadDistricts: '昆山市',
-  breed: '螺纹钢',
-  weight: '30',
-  note: '',
-};
 
 describe('the stub refuses what the platform refuses', () => {
   const env = stubForTests();
@@ -82,7 +70,7 @@ describe('the stub refuses what the platform refuses', () => {
       const before = JSON.stringify([...env.stub.state.wills, ...env.stub.state.addresses, env.stub.state.smsSent]);
       for (const { key } of closed) {
         // Parameters that a handler would act on: were it reached, it would change something.
-        const reply = await send(token, key, { willId: 301, id: 602, customerId: 9, code: '123456' }, DEMAND);
+        const reply = await send(token, key, { willId: 301, id: 602, customerId: 9, code: '123456' }, DEMO_DEMAND);
         expect([key, reply]).toEqual([key, expect.objectContaining(SIGNED_OUT)]);
       }
       expect(JSON.stringify([...env.stub.state.wills, ...env.stub.state.addresses, env.stub.state.smsSent])).toBe(
@@ -203,7 +191,7 @@ describe('the stub refuses what the platform refuses', () => {
   });
 
   describe('demands need a company that may post', () => {
-    const post = (token: string) => send(token, 'POST molg/customer/api/will/saveWill/v1', DEMAND);
+    const post = (token: string) => send(token, 'POST molg/customer/api/will/saveWill/v1', DEMO_DEMAND);
     const open = (token: string) =>
       send(token, 'GET molg/customer/api/will/willList/v1', { pageNo: 1, pageSize: '10' }).then((r) => r.data);
 
@@ -245,18 +233,8 @@ describe('the stub refuses what the platform refuses', () => {
 
     it('keeps no invoice address for an account without a company', async () => {
       const token = await as(ACCOUNT_PHONES.noCompany);
-      const address = {
-        recipientName: '钱七',
-        recipientPhone: '13511112222',
-        invoiceEmail: 'qianqi@example.cn',
-        province: '浙江省',
-        city: '杭州市',
-        area: '西湖区',
-        address: '文三路 1 号',
-        isDefault: 1,
-      };
       const before = env.stub.state.addresses.length;
-      expect(await send(token, 'POST molg/api/customerAddress/save', undefined, address)).toMatchObject({
+      expect(await send(token, 'POST molg/api/customerAddress/save', undefined, NEW_ADDRESS)).toMatchObject({
         code: '500',
         msg: '您尚未添加公司信息',
       });
