@@ -58,15 +58,16 @@ const calls: [string, Call, string][] = [
   ['modifyCurrentCustomerId', (c, info) => UserCenterClient.modifyCurrentCustomerId(c, 9, info), '200'],
   ['getTlnCompany', (c) => WaybillClient.getTlnCompany(c, { company: '杭州远航贸易有限公司' }), '200'],
   ['remitAmountCheck', (c) => WaybillClient.remitAmountCheck(c, { cash: '0.23', customerId: 9 }), '200'],
+  // The demo shipper is certified: his identity is not replaced.
   [
     'personalInformationThreeElement',
     (c) =>
       UseruserCertificationClient.personalInformationThreeElement(c, {
         mobile: '13800138000',
         userName: '张三',
-        idno: '310115198801011234',
+        idno: '310115198801011236',
       }),
-    '200',
+    '500',
   ],
   ['signContract', (c) => WaybillClient.signContract(c), '200'],
   ['sendSignMobileCode', (c) => WaybillClient.sendSignMobileCode(c), '200'],

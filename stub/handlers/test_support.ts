@@ -12,6 +12,31 @@ const { startStub } = require('../server');
 export const DEMO_USER = '13800138000';
 export const DEMO_CODE = '123456';
 
+/** A freight demand as the find-car form sends it. */
+export const DEMO_DEMAND = {
+  loadProvince: '上海市',
+  loadCity: '市辖区',
+  loadDistricts: '浦东新区',
+  unloadProvince: '江苏省',
+  unloadCity: '苏州市',
+  unloadDistricts: '昆山市',
+  breed: '螺纹钢',
+  weight: '30',
+  note: '',
+};
+
+/** A new invoice address that passes every rule. */
+export const NEW_ADDRESS = {
+  recipientName: '钱七',
+  recipientPhone: '13511112222',
+  invoiceEmail: 'qianqi@example.cn',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  address: '文三路 1 号',
+  isDefault: 1,
+};
+
 /** Signs a user in with the SMS code the stub always accepts and answers the token. */
 export async function signInOn(stub: { url: string }, userName: string = DEMO_USER): Promise<string> {
   const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
