@@ -18,36 +18,13 @@ import { UseruserCertificationClient } from '../useruser_certification_client';
 import { WaybillClient } from '../waybill_client';
 
 import { appSignedInPerTest } from '../../../../stub/handlers/app_road_support';
-import { DEMO_CODE, DEMO_USER, stubForTests } from '../../../../stub/handlers/test_support';
+import { DEMO_CODE, DEMO_USER, registeredCompanyForm, stubForTests } from '../../../../stub/handlers/test_support';
 
 const env = stubForTests({ appRoad: true });
 appSignedInPerTest();
 
 const ID_NUMBER = '11010519491231002X';
-const form: CompanyForm = {
-  bankAccount: '6222020200112233445',
-  bankName: '中国工商银行股份有限公司上海静安支行',
-  busLicense: '',
-  businessTimeEnd: '2038-08-07',
-  businessTimeStart: '2018-08-08',
-  collectAddress: '文三路 90 号',
-  collectCity: '杭州市',
-  collectDistricts: '西湖区',
-  collectProvince: '浙江省',
-  companyName: '杭州远航贸易有限公司',
-  contactAddress: '文三路 90 号',
-  contactCity: '杭州市',
-  contactDistricts: '西湖区',
-  contactProvince: '浙江省',
-  corporate: '钱进',
-  corporateCardNum: '330106199001012224',
-  currency: 0,
-  customerId: 0,
-  foundTime: '2018-08-08',
-  invoiceTel: '0571-88886666',
-  registeredCapital: '2000',
-  taxNo: '91330106MA27ABCD1E',
-};
+const form: CompanyForm = registeredCompanyForm;
 
 const NUMBER_KEYS = new Set(['idno', 'cardNum', 'corporateCardNum', 'bankAccount']);
 
