@@ -417,7 +417,14 @@ async function startStub(options = {}) {
     return send(200, { 'content-type': type, 'cache-control': 'no-cache' }, fs.readFileSync(file));
   }
 
-  await new Promise((resolve) => server.listen(options.port ?? 0, host, () => resolve(undefined)));
+  // A port that cannot be used (taken, not allowed) rejects the start rather than crashing.
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
   const address = server.address();
   stub.port = typeof address === 'object' && address ? address.port : 0;
   stub.url = `http://${host}:${stub.port}`;
@@ -505,10 +512,24 @@ if (require.main === module) {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  const port = Number(arg('--port', process.env.STUB_PORT ?? '8780'));
+  const { parsePort, portProblemText } = require('./port');
+  const given = arg('--port', process.env.STUB_PORT || '8780') ?? '';
+  const port = parsePort(given);
+  if (port === null) {
+    console.error(portProblemText(given, null));
+    process.exit(1);
+  }
   const versionMode = arg('--version-mode', process.env.STUB_VERSION_MODE || undefined);
-  startStub({ port, webRoot: arg('--web', 'dist'), versionMode }).then((stub) => {
-    console.log(`Platform stub and web build: ${stub.url}/`);
-    if (versionMode) console.log(`The version check offers: ${versionMode}`);
-  });
+  startStub({ port, webRoot: arg('--web', 'dist'), versionMode }).then(
+    (stub) => {
+      console.log(`Platform stub and web build: ${stub.url}/`);
+      if (versionMode) console.log(`The version check offers: ${versionMode}`);
+    },
+    (error) => {
+      // What went wrong and what to do, without a stack trace.
+      const listening = typeof error?.syscall === 'string' && error.syscall.startsWith('listen');
+      console.error(listening ? portProblemText(port, error) : `The stub did not start: ${error?.message ?? error}`);
+      process.exit(1);
+    },
+  );
 }

@@ -73,3 +73,29 @@ export function stubForTests(options: { signIn?: string; appRoad?: boolean } = {
   });
   return env;
 }
+
+/** The enterprise form for the demo company the business register holds, as the app sends it. */
+export const registeredCompanyForm = {
+  bankAccount: '6222020200112233445',
+  bankName: '中国工商银行杭州西湖支行',
+  busLicense: '',
+  businessTimeEnd: '2038-08-07',
+  businessTimeStart: '2018-08-08',
+  collectAddress: '浙江省杭州市西湖区文三路 90 号',
+  collectCity: '杭州市',
+  collectDistricts: '西湖区',
+  collectProvince: '浙江省',
+  companyName: '杭州远航贸易有限公司',
+  contactAddress: '文三路 90 号',
+  contactCity: '杭州市',
+  contactDistricts: '西湖区',
+  contactProvince: '浙江省',
+  corporate: '钱进',
+  corporateCardNum: '330106199001012224',
+  currency: 0,
+  customerId: 0,
+  foundTime: '2018-08-08',
+  invoiceTel: '0571-88886666',
+  registeredCapital: '2000',
+  taxNo: '91330106MA27ABCD1E',
+};
