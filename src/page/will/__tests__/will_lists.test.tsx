@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { eventBus, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
@@ -178,6 +179,21 @@ describe.each<Kind>(['quote', 'history'])('the %s list', (kind) => {
     expect(toastController.current).toEqual({ kind: 'info', text: '该询价单已受理，无法取消' });
     expect(screen.getByTestId(cell(kind, 1))).toBeTruthy();
     expect(requests.willList).toHaveBeenCalledTimes(1);
+  });
+
+  it("a company switch takes the other company's demands off the screen at once and lists its own", async () => {
+    const requests = server([will(7, 0)]);
+    await show(kind, requests);
+    expect(screen.getByTestId(`${cell(kind, 0)}-cancel`)).toBeTruthy();
+    let answer: (reply: RequestResult<QuoteModel>) => void = () => undefined;
+    requests.willList.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(requests.willList.mock.calls.map(([p]) => p.pageNo)).toEqual([1, 1]);
+    expect(screen.queryByTestId(cell(kind, 0))).toBeNull();
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    await act(async () => answer(pageOfWills(1, 1, [will(8, 1)])));
+    expect(screen.getByTestId(`${cell(kind, 0)}-status`).props.children).toBe('已受理');
+    expect(screen.queryByTestId(`${cell(kind, 0)}-cancel`)).toBeNull();
   });
 
   it('calls the demand’s own service number, or the built-in hotline when it has none', async () => {
