@@ -187,7 +187,7 @@ describe('the 运单 tab in the browser', () => {
 
     await tab(page, '运输中').click();
     await card(page, 'YD2026070105').waitFor();
-    expect(await cameTo(page, 0)).toBe(true);
+    await cameTo(page, 0);
     await wheelBy(page, 250);
     const moving = await restingTop(page);
     expect(moving).toBeGreaterThan(50);
@@ -195,13 +195,13 @@ describe('the 运单 tab in the browser', () => {
 
     await tab(page, '待运输').click();
     await card(page, 'YD2026070001').waitFor();
-    expect(await cameTo(page, waiting)).toBe(true);
+    await cameTo(page, waiting);
     await tab(page, '运输中').click();
     await card(page, 'YD2026070105').waitFor();
-    expect(await cameTo(page, moving)).toBe(true);
+    await cameTo(page, moving);
     await tab(page, '运输完成').click();
     await card(page, 'YD2026070128').waitFor();
-    expect(await cameTo(page, 0)).toBe(true);
+    await cameTo(page, 0);
     // Scrolling within page 1 asked no further page.
     expect(sentQueries(session.stub, LIST).every((query) => query.startsWith('?pageNo=1&'))).toBe(true);
   });
@@ -230,12 +230,10 @@ async function restingTop(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-/** Waits until the list rests at `top` (within a pixel). */
-async function cameTo(page: Page, top: number): Promise<boolean> {
+/** Waits until the list is at `top` (within a pixel). */
+async function cameTo(page: Page, top: number): Promise<void> {
   await page.waitForFunction(
-    (want) =>
-      Math.abs((document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop - want) <= 1,
+    (want) => Math.abs((document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop - want) <= 1,
     top,
   );
-  return true;
 }

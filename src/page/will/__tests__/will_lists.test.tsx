@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { eventBus, SwitchCustomerEvent } from '@app/app_event';
+import { eventBus, LogoutEvent, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
@@ -205,6 +205,20 @@ describe.each<Kind>(['quote', 'history'])('the %s list', (kind) => {
     await fireEvent.press(within(screen.getByTestId('making-call')).getByText('取消'));
     await fireEvent.press(screen.getByTestId(`${cell(kind, 1)}-service`));
     expect(screen.getByText(settings.serviceHotline)).toBeTruthy();
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('takes 正在报价 off the screen: the form shows, and the segment shown again asks page 1 afresh', async () => {
+    const requests = server([will(7, 0)]);
+    await show('quote', requests);
+    expect(screen.getByTestId('quote-cell-0')).toBeTruthy();
+    await act(async () => eventBus.fire(new LogoutEvent()));
+    expect(screen.queryByTestId('quote-cell-0')).toBeNull();
+    expect(screen.queryByTestId('quote-list')).toBeNull();
+    await fireEvent.press(screen.getByText('正在报价'));
+    await act(async () => undefined);
+    expect(requests.willList).toHaveBeenCalledTimes(2);
   });
 });
 
