@@ -3,7 +3,7 @@
  * mouse wheel, load-more and pull-down refresh by dragging with the mouse and with a finger, a
  * failed next page that keeps the rows, and the error page's retry.
  */
-import { sessionPerTest, snap, type AppSession } from './harness';
+import { sessionPerTest, snap, swipeToEnd, type AppSession } from './harness';
 
 type Page = AppSession['page'];
 
@@ -82,17 +82,6 @@ async function wheelToTop(page: Page) {
   });
 }
 
-/**
- * Scrolls to the end with short finger swipes: a finger's scroll loads nothing by itself, and a
- * swipe this short never pulls past the end far enough to load.
- */
-async function swipeToEnd(page: Page) {
-  const box = await listBox(page);
-  const y = box.y + box.height / 2;
-  for (let tries = 0; tries < 200 && !(await atEnd(page)); tries++) await touchDrag(page, y, y - 36);
-  expect(await atEnd(page)).toBe(true);
-}
-
 describe('the paged list, by mouse wheel', () => {
   const current = sessionPerTest();
 
@@ -126,7 +115,7 @@ describe('the paged list, by mouse wheel', () => {
     await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
     await wheelToTop(page);
     expect(await atEnd(page)).toBe(false);
-    await swipeToEnd(page);
+    await swipeToEnd(page, 'demo-list');
     await page.getByText('上拉加载更多').waitFor();
     expect(asked(current.session)).toEqual([1, 2]);
   });
@@ -150,7 +139,7 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
       [11, 20],
       [21, 25],
     ]) {
-      await swipeToEnd(page);
+      await swipeToEnd(page, 'demo-list');
       const box = await listBox(page);
       await drag(page, box.y + box.height - 60, box.y + box.height - 260, async () => {
         await page.getByText('松开刷新').waitFor();
@@ -158,7 +147,7 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
       await page.getByTestId(`demo-row-${next}`).waitFor({ state: 'attached' });
       await page.getByTestId(`demo-row-${last}`).waitFor({ state: 'attached' });
     }
-    await swipeToEnd(page);
+    await swipeToEnd(page, 'demo-list');
     await page.getByText('已经全部加载完毕').waitFor();
     if (input === 'mouse') await snap(page, 'paged-list-all-loaded');
     // A pull past the end of the last page asks nothing more.

@@ -54,7 +54,7 @@ export interface PagedListViewProps<T, M> {
    * for it replace the rows on screen.
    */
   scrollKey?: string | number;
-  /** A tap on the empty or error page; default `state.retry` (the page that failed, else page 1). */
+  /** A tap on the empty or error page; default `state.retry` (page 1). */
   onRetry?: () => void;
   /** `testID` of the list; the status page, footer and pull-down header take it with "-status", "-footer", "-pull". */
   testID?: string;
