@@ -178,4 +178,62 @@ describe('the 运单 tab in the browser', () => {
     const sent = sentQueries(session.stub, 'molg/customer/api/order/orderDetail/v1');
     expect(new URLSearchParams(sent.at(-1)).get('id')).toBe('7128');
   });
+
+  it('each status tab keeps its own scroll position; a tab opened the first time starts at its top', async () => {
+    const { page } = session;
+    await wheelBy(page, 500);
+    const waiting = await restingTop(page);
+    expect(waiting).toBeGreaterThan(100);
+
+    await tab(page, '运输中').click();
+    await card(page, 'YD2026070105').waitFor();
+    await cameTo(page, 0);
+    await wheelBy(page, 250);
+    const moving = await restingTop(page);
+    expect(moving).toBeGreaterThan(50);
+    expect(Math.abs(moving - waiting)).toBeGreaterThan(50);
+
+    await tab(page, '待运输').click();
+    await card(page, 'YD2026070001').waitFor();
+    await cameTo(page, waiting);
+    await tab(page, '运输中').click();
+    await card(page, 'YD2026070105').waitFor();
+    await cameTo(page, moving);
+    await tab(page, '运输完成').click();
+    await card(page, 'YD2026070128').waitFor();
+    await cameTo(page, 0);
+    // Scrolling within page 1 asked no further page.
+    expect(sentQueries(session.stub, LIST).every((query) => query.startsWith('?pageNo=1&'))).toBe(true);
+  });
 });
+
+/** Turns the mouse wheel over the list by `dy`. */
+async function wheelBy(page: Page, dy: number) {
+  const box = (await page.getByTestId('order-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** The list's scroll position once it has come to rest (the same on two polls in a row). */
+async function restingTop(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const scope = window as unknown as { lastTop?: number };
+      const top = (document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop;
+      const rested = top > 0 && scope.lastTop === top;
+      scope.lastTop = top;
+      return rested ? top : false;
+    },
+    undefined,
+    { polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the list is at `top` (within a pixel). */
+async function cameTo(page: Page, top: number): Promise<void> {
+  await page.waitForFunction(
+    (want) => Math.abs((document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop - want) <= 1,
+    top,
+  );
+}
