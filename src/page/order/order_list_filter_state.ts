@@ -39,11 +39,7 @@ export interface DateSheetSpec {
  * The date sheet of one end of a day range: it opens on that end's day, else the other end's,
  * else today, and the other end bounds it, so a start never comes after its end.
  */
-export function rangeDateSheet(
-  which: 'start' | 'end',
-  start: Date | undefined,
-  end: Date | undefined,
-): DateSheetSpec {
+export function rangeDateSheet(which: 'start' | 'end', start: Date | undefined, end: Date | undefined): DateSheetSpec {
   const today = () => startOfDay(new Date());
   if (which === 'start') return { title: '起始时间', initialDate: start ?? end ?? today(), maximumDate: end };
   return { title: '终止时间', initialDate: end ?? start ?? today(), minimumDate: start };
