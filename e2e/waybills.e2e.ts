@@ -169,6 +169,61 @@ describe('the 运单 tab in the browser', () => {
     expect(await page.getByTestId('filter-order-code').inputValue()).toBe('');
   });
 
+  it('finds the waiting waybills loading at a municipality’s district, 上海市 › 市辖区 › 浦东新区', async () => {
+    const { page } = session;
+    const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-load').click();
+    await row('上海市').click();
+    await row('市辖区').click();
+    await row('浦东新区').click();
+    expect(await page.getByTestId('filter-load').textContent()).toBe('上海市市辖区浦东新区');
+    await page.getByTestId('filter-confirm').click();
+    expect((await asked(session, 2))[1]).toContain(`&loadAddress=${encodeURIComponent('上海市-市辖区-浦东新区')}&`);
+    await card(page, 'YD2026070006').waitFor();
+    const routes = await page
+      .locator('[data-testid^="order-card-"] [data-testid="waybill-route-load"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    expect(routes.length).toBeGreaterThan(0);
+    expect(new Set(routes)).toEqual(new Set(['上海市 市辖区 浦东新区']));
+  });
+
+  it('the date sheet dims the whole page; a start sheet opens on an end day already past and refuses a later day', async () => {
+    const { page } = session;
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-end').click();
+    const sheet = page.getByTestId('filter-date-sheet');
+    await sheet.getByText('确认').waitFor();
+    // Only the sheet lies above the dimmed layer: the bar and the first field are under it.
+    const topmost = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return page.evaluate(
+        // Indexed, not destructured: the function runs in the page as written.
+        (point) => document.elementFromPoint(point[0], point[1])?.getAttribute('data-testid'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    for (const testId of ['order-filter-page-bar', 'filter-order-code']) {
+      expect(await topmost(testId)).toBe('filter-date-sheet-backdrop');
+    }
+    await snap(page, 'waybills-filter-date-sheet');
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-end').textContent()).toBe('2026-12-10');
+
+    // Days later the end day is past; the start sheet opens on it, not on today.
+    await page.clock.setSystemTime(new Date(2026, 11, 15, 9, 0, 0));
+    await page.getByTestId('filter-start').click();
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    // A day after the end is refused: the sheet keeps the end day.
+    await page.getByTestId('filter-start').click();
+    await sheet.getByTestId('date-wheel-day').getByLabel('11日', { exact: true }).click();
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    await page.getByTestId('filter-confirm').click();
+    expect((await asked(session, 2))[1]).toContain('&createTimeStart=2026-12-10&createTimeEnd=2026-12-10');
+  });
+
   it('a card opens the waybill detail of its id', async () => {
     const { page } = session;
     await tab(page, '运输完成').click();
