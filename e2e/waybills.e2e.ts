@@ -19,6 +19,12 @@ const tab = (page: Page, title: string) => page.getByTestId('segment-control').g
 const card = (page: Page, code: string) =>
   page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
 
+/** Taps a province, a city and a district in the open city picker. */
+async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
+  for (const name of names) await page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true }).click();
+  await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+}
+
 const asked = (session: AppSession, count: number) => waitForQueries(session.page, session.stub, LIST, count);
 
 describe('the 运单 tab in the browser', () => {
@@ -123,10 +129,7 @@ describe('the 运单 tab in the browser', () => {
     const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
     await page.getByTestId('order-list-search').click();
     await page.getByTestId('filter-load').click();
-    await row('江苏省').click();
-    await row('苏州市').click();
-    await row('昆山市').click();
-    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    await pickRegion(page, ['江苏省', '苏州市', '昆山市']);
     expect(await page.getByTestId('filter-load').textContent()).toBe('江苏省苏州市昆山市');
 
     // Both sheets open on today; the end sheet cannot go before the start, and the start day itself is taken.
@@ -157,9 +160,7 @@ describe('the 运单 tab in the browser', () => {
 
     // An unloading region chosen, then back: nothing is sent, and the region stays for the next opening.
     await page.getByTestId('filter-unload').click();
-    await row('江苏省').click();
-    await row('苏州市').click();
-    await row('吴江区').click();
+    await pickRegion(page, ['江苏省', '苏州市', '吴江区']);
     await page.getByLabel('返回').click();
     await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -171,12 +172,9 @@ describe('the 运单 tab in the browser', () => {
 
   it('finds the waiting waybills loading at a municipality’s district, 上海市 › 市辖区 › 浦东新区', async () => {
     const { page } = session;
-    const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
     await page.getByTestId('order-list-search').click();
     await page.getByTestId('filter-load').click();
-    await row('上海市').click();
-    await row('市辖区').click();
-    await row('浦东新区').click();
+    await pickRegion(page, ['上海市', '市辖区', '浦东新区']);
     expect(await page.getByTestId('filter-load').textContent()).toBe('上海市市辖区浦东新区');
     await page.getByTestId('filter-confirm').click();
     expect((await asked(session, 2))[1]).toContain(`&loadAddress=${encodeURIComponent('上海市-市辖区-浦东新区')}&`);
