@@ -64,6 +64,14 @@ describe.each([
     await page.getByTestId('file-preview-page-bar').getByLabel('返回').click();
     await page.getByTestId('file-preview-page').waitFor({ state: 'detached' });
 
+    // The vehicles have arrived, their return bill is not in yet: the empty page says so.
+    await page.getByTestId('waybill-car-0-return').click();
+    await page.getByTestId('waybill-record-page').getByText('暂无返单').waitFor();
+    expect(await page.getByTestId('record-weight').count()).toBe(0);
+    await snap(page, `waybill-record-none-${size}`);
+    await page.getByTestId('waybill-record-page-bar').getByLabel('返回').click();
+    await page.getByTestId('waybill-record-page').waitFor({ state: 'detached' });
+
     // 取消 sends nothing; 确认 confirms once and the bar goes with the reload.
     await page.getByTestId('waybill-receipt').click();
     await page.getByText('确认所有货物都已签收？').waitFor();
@@ -126,7 +134,7 @@ describe.each([
     await page.getByTestId('travel-back').click();
     await sheet.waitFor({ state: 'detached' });
 
-    // Every vehicle: the one with an empty track toasts, the one without a point list opens an empty map.
+    // Every vehicle: the one with an empty track toasts, the one without a point list says it has none.
     await page.getByTestId('waybill-all-cars').click();
     await page.getByTestId('waybill-all-cars-page').waitFor();
     expect(await page.locator('[data-testid^="all-cars-row-"][data-testid$="-track"]').count()).toBe(6);
@@ -134,7 +142,10 @@ describe.each([
     await page.getByText('暂无轨迹，请联系运单联系人').waitFor();
     await page.getByTestId('all-cars-row-6-track').click();
     await sheet.waitFor();
-    expect(await sheet.locator('polyline').count()).toBe(0);
+    await sheet.getByText('暂无轨迹', { exact: true }).waitFor();
+    expect(await sheet.getByTestId('track-map').count()).toBe(0);
+    await settled(page, 'travel-sheet-panel');
+    await snap(page, `waybill-track-none-${size}`);
     await page.getByTestId('travel-back').click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('waybill-all-cars-page-bar').getByLabel('返回').click();
@@ -166,5 +177,17 @@ describe.each([
     await snap(page, `waybill-detail-end-${size}`);
     await page.getByTestId('waybill-contract').click();
     await page.getByTestId('image-preview-page').waitFor();
+  });
+
+  it('a reply that holds no waybill shows the empty page, whose 重新加载 asks again', async () => {
+    const { page, stub } = current.session;
+    stub.fail({ path: 'molg/customer/api/order/orderDetail/v1', code: '200', times: 1 });
+    await current.session.open('/AppRoutes.waybillDetail?arguments=7128');
+    await page.getByText('暂无运单信息').waitFor();
+    expect(await page.getByTestId('waybill-total-weight').count()).toBe(0);
+    await snap(page, `waybill-detail-no-data-${size}`);
+    await page.getByTestId('waybill-detail-status').getByText('重新加载').click();
+    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    expect(sentQueries(stub, 'order/orderDetail/v1')).toHaveLength(2);
   });
 });

@@ -81,6 +81,7 @@ function MyPageView({ look, big, services }: { look: Look; big: boolean; service
         </Pressable>
       }
       automaticallyImplyLeading={false}
+      middleFills
       backgroundColor={AppColors.surface}
       testID="my-page"
     >
