@@ -5,40 +5,17 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageChannel } from '@components/channel/native_channel';
 import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { overlay } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showSystemAlert } from '@components/utils/system_alert';
+import { showStorageDialog } from '@components/utils/system_settings';
 import { showToast } from '@components/utils/toast';
 import { AssetPickerSheet, limitText } from './asset_picker_sheet';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { picturePlatform } from './picture_platform';
 import type { VTImageController } from './vt_image_controller';
-
-/** Tells that the storage permission is off; "前往设置" asks the host (Android) or opens the settings. */
-export function showStorageDialog(channelId: string): Promise<void> {
-  return showSystemAlert({
-    title: '手机存储权限关闭',
-    message: '前往设置打开',
-    testID: 'storage-permission-dialog',
-    actions: [
-      { label: '取消' },
-      {
-        label: '前往设置',
-        isDefault: true,
-        onPress: () => {
-          if (platform.isAndroid)
-            void messageChannel(channelId)
-              .invoke('requestStorage', '')
-              .catch(() => undefined);
-          else void picturePlatform().openAppSettings();
-        },
-      },
-    ],
-  });
-}
 
 export function showPhotosDialog(): Promise<void> {
   return showSystemAlert({
@@ -84,11 +61,7 @@ export async function takePhoto(): Promise<PickedAsset | null> {
 }
 
 /** Phones: the photo grid over everything, until a choice, the camera's photo or a close. */
-function openAssetPicker(
-  limit: number,
-  held: readonly PickedAsset[],
-  channelId: string,
-): Promise<PickedAsset[] | null> {
+function openAssetPicker(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
   return new Promise((resolve) => {
     let settled = false;
     const finish = (chosen: PickedAsset[] | null) => {
@@ -99,7 +72,7 @@ function openAssetPicker(
     };
     const onNoAccess = () => {
       finish(null);
-      if (platform.isAndroid) void showStorageDialog(channelId);
+      if (platform.isAndroid) void showStorageDialog();
       else void showPhotosDialog();
     };
     const onCamera = () => {
@@ -208,7 +181,7 @@ export async function pick(controller: VTImageController, maxCount?: number): Pr
   if (platform.isAndroid) {
     const sdk = await platform.androidSdkLevel();
     if (sdk < 33 && !(await device.requestStoragePermission().catch(() => false))) {
-      void showStorageDialog(controller.channelId);
+      void showStorageDialog();
       return;
     }
   }
@@ -221,7 +194,7 @@ export async function pick(controller: VTImageController, maxCount?: number): Pr
   }
   const chosen = platform.isWeb
     ? await chooseInBrowser(limit, controller.albumAssets)
-    : await openAssetPicker(limit, controller.albumAssets, controller.channelId);
+    : await openAssetPicker(limit, controller.albumAssets);
   if (chosen) controller.assets = [...chosen];
 }
 

@@ -4,10 +4,10 @@
  * up (expo-screen-orientation) and the app's settings page. Tests replace it with
  * `setPicturePlatform`.
  */
-import { Linking } from 'react-native';
 
 import { lastPathSegment } from '@components/http/address';
 import { importChunk } from '@components/utils/import_chunk';
+import { openAppSettings } from '@components/utils/system_settings';
 import { browserFileId, type PickedAsset } from './picked_asset';
 
 export type LibraryAccess = 'granted' | 'limited' | 'denied';
@@ -106,13 +106,7 @@ const devicePlatform: PicturePlatform = {
     const ScreenOrientation = await importChunk(() => import('expo-screen-orientation'));
     await ScreenOrientation.unlockAsync();
   },
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-    } catch {
-      // No settings page to open (a browser): the user stays where they were.
-    }
-  },
+  openAppSettings,
 };
 
 let current: PicturePlatform = devicePlatform;

@@ -1,13 +1,15 @@
 /**
  * Short results as toasts, and the loading indicator, on the toast layer of the one overlay
  * host. The layer shows one thing at a time: each toast or indicator takes the place of the one
- * shown before, so a toast ends the loading indicator of the action it reports.
+ * shown before, so a toast ends the loading indicator of the action it reports. Notices, which
+ * must stay readable while the action they precede shows its own toasts, have a layer of their
+ * own in the upper part of the screen.
  */
 import { createElement } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 import { overlay, type OverlayController, type OverlayEntry } from './overlay_host';
-import type { ToastItem, ToastKind, ToastSource } from './toast_item';
+import type { ToastItem, ToastKind, ToastPlacement, ToastSource } from './toast_item';
 import { ToastLayer } from './toast_view';
 
 export type { ToastItem, ToastKind } from './toast_item';
@@ -25,6 +27,7 @@ export class ToastController extends ChangeNotifier implements ToastSource {
   constructor(
     private readonly host: OverlayController = overlay,
     readonly duration = TOAST_DURATION_MS,
+    readonly placement: ToastPlacement = 'middle',
   ) {
     super();
   }
@@ -76,7 +79,10 @@ export class ToastController extends ChangeNotifier implements ToastSource {
       this.entry?.remove();
       this.entry = null;
     } else if (!this.entry?.mounted) {
-      this.entry = this.host.show(() => createElement(ToastLayer, { controller: this }), { tag: 'toast', onTop: true });
+      this.entry = this.host.show(() => createElement(ToastLayer, { controller: this }), {
+        tag: this.placement === 'middle' ? 'toast' : 'notice',
+        onTop: true,
+      });
     }
     this.notifyListeners();
     previous?.();
@@ -84,6 +90,9 @@ export class ToastController extends ChangeNotifier implements ToastSource {
 }
 
 export const toastController = new ToastController();
+
+/** The notice layer: what it shows stays its full time, whatever the toast layer shows meanwhile. */
+export const noticeController = new ToastController(overlay, TOAST_DURATION_MS, 'upper');
 
 // The app's toasts: each stays 2 s and answers when it has left the screen.
 
@@ -103,6 +112,14 @@ export function showSuccessToast(text: string): Promise<void> {
 
 export function showErrorToast(text: string): Promise<void> {
   return toastController.show('error', text);
+}
+
+/**
+ * An information notice on its own layer, for a text that must be read while the action it
+ * precedes goes on (its loading indicator and toasts, the page it opens). Nobody waits for it.
+ */
+export function showNotice(text: string): void {
+  void noticeController.show('info', text);
 }
 
 /** The loading indicator of the toast layer, until the next toast takes its place or `dismissToast`. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { startServer, type TestServer } from '@components/http/__tests__/test_server';
@@ -163,15 +163,16 @@ describe('the add tile', () => {
     expect(device.calls).toEqual(calls);
   });
 
-  it('sends "requestStorage" to the host from the Android storage dialog, and opens the settings elsewhere', async () => {
+  it('the Android storage dialog opens the app’s system settings as the app’s other storage dialog does', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     setPlatformOverride('android', { android: { sdkInt: 30 } });
     device.storage = false;
     await showGrid(controllerWith());
     await fireEvent.press(screen.getByTestId('image-insert'));
     await fireEvent.press(await screen.findByText('前往设置'));
-    await eventually(() => fakeChannelHost('channel').invocations.length === 1);
-    expect(fakeChannelHost('channel').invocations).toEqual([{ method: 'requestStorage', args: '' }]);
-    expect(device.calls).not.toContain('settings');
+    await eventually(() => openSettings.mock.calls.length === 1);
+    expect(fakeChannelHost('channel').invocations).toEqual([]);
+    openSettings.mockRestore();
   });
 
   it('refuses a picture the grid holds ("请勿重复选择") and ticks no more than the tile allows', async () => {

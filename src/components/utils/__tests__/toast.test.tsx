@@ -5,7 +5,9 @@ import { DialogLoading } from '../dialog_loading';
 import { overlay, OverlayController, OverlayHost } from '../overlay_host';
 import {
   dismissToast,
+  noticeController,
   showErrorToast,
+  showNotice,
   showPlainToast,
   showSuccessToast,
   showToast,
@@ -135,5 +137,25 @@ describe('toasts on the overlay host', () => {
     await act(async () => overlay.clear());
     await act(async () => void showPlainToast('再来一次'));
     expect(shown()).toEqual(['toast-plain', '再来一次']);
+  });
+});
+
+describe('the notice layer', () => {
+  afterEach(() => noticeController.dismiss());
+
+  it('keeps its notice the full toast time while the toast layer changes, drawn apart from it', async () => {
+    await render(<OverlayHost />);
+    await act(async () => showNotice('请通知法人登录墨岚系统进行在线授权'));
+    await act(async () => {
+      showToastLoading();
+      void showErrorToast('文件下载失败');
+    });
+    expect(screen.getByTestId('notice-text')).toHaveTextContent('请通知法人登录墨岚系统进行在线授权');
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('文件下载失败');
+    expect(overlay.entries.map((entry) => entry.tag).sort()).toEqual(['notice', 'toast']);
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.queryByTestId('notice-info')).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('notice-info')).toBeNull();
   });
 });
