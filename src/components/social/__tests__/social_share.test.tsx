@@ -163,10 +163,23 @@ describe('SocialShareSheet', () => {
       />,
     );
     expect(screen.getByText('分享')).toBeTruthy();
-    await fireEvent.press(screen.getByText('微信'));
-    await fireEvent.press(screen.getByText('朋友圈'));
-    expect(calls).toEqual([]);
     await fireEvent.press(screen.getByTestId(testID));
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['微信', ['chat', 'close']],
+    ['朋友圈', ['moments', 'close']],
+  ])('a tap on the label "%s" runs its target too', async (label, expected) => {
+    const calls: string[] = [];
+    await render(
+      <SocialShareSheet
+        onClose={() => calls.push('close')}
+        onChat={() => calls.push('chat')}
+        onMoments={() => calls.push('moments')}
+      />,
+    );
+    await fireEvent.press(screen.getByText(label));
     expect(calls).toEqual(expected);
   });
 });
