@@ -2,6 +2,7 @@
  * The leading icons of the settings rows, by the asset path a row names: a white glyph drawn as
  * vector paths on a tinted tile, as the 我的 rows draw theirs, so every platform shows them alike.
  */
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -74,18 +75,27 @@ const rowIcons = {
   'images/3.0x/我的_关于_感叹号.png': { tint: 'brand', Glyph: NoticeGlyph },
   'images/3.0x/我的_墨岚物流协议.png': { tint: 'warning', Glyph: AgreementGlyph },
   'images/3.0x/登录_验证码.png': { tint: 'success', Glyph: ShieldGlyph },
-} as const satisfies Record<string, { tint: AppColorName; Glyph: (props: GlyphProps) => React.ReactNode }>;
+} as const satisfies Record<string, { tint: AppColorName; Glyph: (props: GlyphProps) => ReactNode }>;
 
 /** An icon asset path of a settings row; the empty text means no icon. */
 export type RowIconPath = keyof typeof rowIcons | '';
 
-/** The icon of `path`, `size` square. */
-export function RowIcon({ path, size = 20 }: { path: keyof typeof rowIcons; size?: number }) {
+/** A tinted tile with rounded corners, `size` square, its content centred: the lead of menu rows. */
+export function IconTile({
+  tint,
+  size = 20,
+  testID,
+  children,
+}: {
+  tint: AppColorName;
+  size?: number;
+  testID?: string;
+  children: ReactNode;
+}) {
   const { colors } = useTheme();
-  const { tint, Glyph } = rowIcons[path];
   return (
     <View
-      testID="row-icon"
+      testID={testID}
       style={{
         width: size,
         height: size,
@@ -95,7 +105,17 @@ export function RowIcon({ path, size = 20 }: { path: keyof typeof rowIcons; size
         justifyContent: 'center',
       }}
     >
-      <Glyph size={size * 0.78} color={AppColors.onTint} />
+      {children}
     </View>
+  );
+}
+
+/** The icon of `path`, `size` square. */
+export function RowIcon({ path, size = 20 }: { path: keyof typeof rowIcons; size?: number }) {
+  const { tint, Glyph } = rowIcons[path];
+  return (
+    <IconTile tint={tint} size={size} testID="row-icon">
+      <Glyph size={size * 0.78} color={AppColors.onTint} />
+    </IconTile>
   );
 }
