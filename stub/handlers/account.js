@@ -6,7 +6,7 @@ const { loginData } = require('../data');
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.get('molg/customer/api/system/getCode/v1', ({ query, state }) => {
+  api.publicGet('molg/customer/api/system/getCode/v1', ({ query, state }) => {
     const userName = query.get('userName') ?? '';
     const type = query.get('type') ?? '';
     if (!/^1\d{10}$/.test(userName)) return refused('500', '手机号格式不正确');
@@ -17,7 +17,7 @@ module.exports = function register(api) {
     return done('验证码发送成功');
   });
 
-  api.get('molg/customer/api/system/quickLogin/v1', (ctx) => {
+  api.publicGet('molg/customer/api/system/quickLogin/v1', (ctx) => {
     const { query, state } = ctx;
     const userName = query.get('userName') ?? '';
     const user = state.users.get(userName);
@@ -26,17 +26,14 @@ module.exports = function register(api) {
     return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/system/login/v1', (ctx) => {
+  api.publicGet('molg/customer/api/system/login/v1', (ctx) => {
     const { query, state } = ctx;
     const user = state.users.get(query.get('userName') ?? '');
     if (!user || user.passwordMd5 !== query.get('password')) return fail('500', '账号或密码错误');
     return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/user/userInfo/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
-    return ok(loginData(ctx, ctx.user, null));
-  });
+  api.get('molg/customer/api/user/userInfo/v1', (ctx) => ok(loginData(ctx, ctx.user, null)));
 };
 
 /** Issues a token for `user` and answers the sign-in payload. */

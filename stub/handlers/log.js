@@ -16,7 +16,8 @@ const KEYS = [
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.post('molg/customer/api/log/saveLog/v1', ({ body, state }) => {
+  // The app reports errors signed out too.
+  api.publicPost('molg/customer/api/log/saveLog/v1', ({ body, state }) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return refused('400', '日志格式错误');
     const s = /** @type {any} */ (state);
     s.errorLogs ??= [];

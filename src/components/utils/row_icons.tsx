@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { decorative } from './accessibility';
 import { AppColors, useTheme, type AppColorName } from './theme';
 
 interface GlyphProps {
@@ -96,6 +97,8 @@ export function IconTile({
   return (
     <View
       testID={testID}
+      // It repeats the row's title: screen readers skip it.
+      {...decorative}
       style={{
         width: size,
         height: size,

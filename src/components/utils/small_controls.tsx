@@ -90,6 +90,7 @@ export function UICircularContainer({
     <View style={marginStyle(margin)}>
       <Pressable
         testID={testID}
+        accessibilityRole={onTap ? 'button' : undefined}
         onPress={onTap}
         style={({ pressed }) => ({
           padding: 8,

@@ -23,6 +23,7 @@ export function AvatarIcon({ size = 44 }: { size?: number }) {
   const { colors } = useTheme();
   return (
     <View
+      accessibilityRole="image"
       accessibilityLabel="头像"
       style={{
         width: size,
