@@ -191,7 +191,9 @@ describe('the about page', () => {
     await renderWith(rootAppInfo, page);
     const rows = screen.queryAllByTestId(rowIds);
     expect(rows).toHaveLength(count);
-    for (const row of rows) expect(within(row).getAllByTestId('row-icon')).toHaveLength(1);
+    // Drawn, though screen readers skip it: it repeats the title.
+    for (const row of rows)
+      expect(within(row).getAllByTestId('row-icon', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('opens each web page by its address', async () => {
