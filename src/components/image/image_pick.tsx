@@ -42,16 +42,15 @@ export function showCameraDialog(): Promise<void> {
 }
 
 /**
- * The camera: its permission (on every Android version and on iOS), the screen held upright
- * while it is up and let go afterwards. Answers the photo, or null.
+ * The phone's camera: its permission (on every Android version and on iOS), the screen held
+ * upright while it is up and let go afterwards. Answers the photo, or null.
  */
 export async function takePhoto(): Promise<PickedAsset | null> {
   const device = picturePlatform();
-  if (!platform.isWeb && !(await device.requestCameraPermission().catch(() => false))) {
+  if (!(await device.requestCameraPermission().catch(() => false))) {
     void showCameraDialog();
     return null;
   }
-  if (platform.isWeb) return (await device.chooseFiles('camera', false))?.[0] ?? null;
   await device.lockPortrait().catch(() => undefined);
   try {
     return await device.takePhoto();
@@ -147,27 +146,29 @@ function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | nul
   );
 }
 
+/** The toast for a picture file that is not a picture the browser can draw. */
+export const NOT_A_PICTURE_TEXT = '只能选择图片文件';
+
 /**
- * The browser's chooser. It cannot refuse a file as it is chosen, so repeated pictures (same
- * name, size and time) and those beyond the limit are left out afterwards, with a toast.
+ * The browser's chooser. It cannot refuse a file as it is chosen, so files that are no
+ * pictures, repeated pictures (same name, size and time) and those beyond the limit are left
+ * out afterwards, with the toast of the first of these that applies.
  */
 async function chooseInBrowser(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
   const source = await chooseSource();
   if (source === null) return null;
-  const files =
-    source === 'camera'
-      ? await takePhoto().then((photo) => (photo ? [photo] : null))
-      : await picturePlatform().chooseFiles('album', limit > 1);
-  if (!files) return null;
+  const chosen = await picturePlatform().chooseFiles(source, source === 'album' && limit > 1);
+  if (!chosen) return null;
   const fresh: PickedAsset[] = [];
   let repeated = false;
-  for (const file of files) {
+  for (const file of chosen.pictures) {
     if (held.some((one) => sameAsset(one, file)) || fresh.some((one) => sameAsset(one, file))) repeated = true;
     else fresh.push(file);
   }
-  if (repeated) void showToast('请勿重复选择');
-  else if (fresh.length > limit) void showToast(limitText(limit));
-  return fresh.slice(0, limit);
+  if (chosen.others.length > 0) showToast(NOT_A_PICTURE_TEXT);
+  else if (repeated) showToast('请勿重复选择');
+  else if (fresh.length > limit) showToast(limitText(limit));
+  return fresh.length > 0 ? fresh.slice(0, limit) : null;
 }
 
 /**

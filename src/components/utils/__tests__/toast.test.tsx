@@ -17,7 +17,7 @@ import {
   type ToastKind,
 } from '../toast';
 
-const show: Record<ToastKind, (text: string) => Promise<void>> = {
+const show: Record<ToastKind, (text: string) => void> = {
   plain: showPlainToast,
   info: showToast,
   success: showSuccessToast,
@@ -103,17 +103,13 @@ describe('toasts on the overlay host', () => {
     expect(shown()).toBeNull();
   });
 
-  it('answers when the toast has left: timed out, replaced or dismissed', async () => {
+  it('answers nothing to wait for: a toast is fire-and-forget', async () => {
     const host = new OverlayController();
     const toasts = new ToastController(host);
-    const left: string[] = [];
-    void toasts.show('success', '合同签署成功').then(() => left.push('timed out'));
-    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
-    void toasts.show('info', 'A').then(() => left.push('replaced'));
-    void toasts.show('info', 'B').then(() => left.push('dismissed'));
+    // Nothing a caller could await or return, so no pending action outlives its request by 2 s.
+    expect(toasts.show('success', '合同签署成功')).toBeUndefined();
+    expect(Object.values(show).map((one) => one('已保存'))).toEqual([undefined, undefined, undefined, undefined]);
     toasts.dismiss();
-    await act(async () => undefined);
-    expect(left).toEqual(['timed out', 'replaced', 'dismissed']);
     expect(host.entries).toHaveLength(0);
   });
 

@@ -3,7 +3,7 @@
  * state, the about page per platform with its update check, and the change of user name; opened
  * by address before any user refresh, they read the user first.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppInfo, AppInfoContext, appInfo as rootAppInfo } from '@app/app_info';
@@ -24,6 +24,7 @@ import { AboutMO, aboutServices } from '../about_mo';
 import { BasicInformation } from '../basic_information';
 import { ChangeUserName, type ChangeNameServices } from '../change_user_name';
 import { EnterpriseInformation } from '../enterprise_information';
+import { Setting } from '../setting';
 import { readEnterprise } from '../enterprise_information_readings';
 import { UserInfo } from '../user_info';
 import type { UserReads } from '../user_read_first';
@@ -178,6 +179,24 @@ describe('the about page', () => {
     await renderWith(rootAppInfo, <AboutMO services={{ ...aboutServices, openWebView: jest.fn() }} />);
     expect(screen.queryAllByTestId(/^about-(?!page|version)/).map((row) => row.props.testID.slice(6))).toEqual(rows);
     expect(screen.getByTestId('about-version')).toHaveTextContent('版本号1.4.0 (27)');
+  });
+
+  it.each([
+    ['设置', <Setting key="setting" />, /^setting-(?!page)/, 2],
+    [
+      '关于墨岚',
+      <AboutMO key="about" services={{ ...aboutServices, openWebView: jest.fn() }} />,
+      /^about-(?!page|version)/,
+      4,
+    ],
+  ])('every row of %s draws its icon', async (_name, page, rowIds, count) => {
+    setPlatformOverride('android', { package: { version: '1.4.0', buildNumber: '27' } });
+    await renderWith(rootAppInfo, page);
+    const rows = screen.queryAllByTestId(rowIds);
+    expect(rows).toHaveLength(count);
+    // Drawn, though screen readers skip it: it repeats the title.
+    for (const row of rows)
+      expect(within(row).getAllByTestId('row-icon', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('opens each web page by its address', async () => {
