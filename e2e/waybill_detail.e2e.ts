@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, sessionPerTest } from './harness';
+import { snap, sessionPerTest, touchSwipe } from './harness';
 import { consentAndSignIn, sentQueries } from './app_steps';
 
 const card = (page: Page, code: string) =>
@@ -168,6 +168,16 @@ describe.each([
     await snap(page, `waybill-record-${size}`);
     await page.getByTestId('record-photo-0-open').click();
     await page.getByTestId('image-preview-page').waitFor();
+    // A finger swipe turns to the next photo; the page itself stays put under the title bar.
+    const gallery = (await page.getByTestId('image-preview-gallery').boundingBox())!;
+    const middle = gallery.y + gallery.height / 2;
+    await touchSwipe(page, { x: gallery.x + gallery.width * 0.85, y: middle }, { x: gallery.x + 20, y: middle });
+    await page.waitForFunction(() => {
+      const next = document.querySelector('[data-testid="image-preview-gallery-page-1"]');
+      return next !== null && Math.abs(next.getBoundingClientRect().x) < 1;
+    });
+    expect((await page.getByTestId('image-preview-page-bar').boundingBox())!.x).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.getByTestId('image-preview-page-bar').getByLabel('返回').click();
     await page.getByTestId('waybill-record-page-bar').getByLabel('返回').click();
     await page.getByTestId('waybill-record-page').waitFor({ state: 'detached' });

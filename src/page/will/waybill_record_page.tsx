@@ -67,7 +67,7 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
     <VTNavigationPage title="查看返单" backgroundColor={AppColors.background} testID="waybill-record-page">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.weightRow, { backgroundColor: colors.card }]}>
-          <Text style={{ fontSize: title, color: colors.textPrimary }}>返单总重量</Text>
+          <Text style={[styles.label, { fontSize: title, color: colors.textPrimary }]}>返单总重量</Text>
           <TextInput
             testID="record-weight"
             value={`${weight}吨`}
@@ -114,7 +114,9 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
 const styles = StyleSheet.create({
   content: { paddingTop: 3 },
   weightRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  weight: { flex: 1, marginLeft: 15, textAlign: 'right', borderWidth: 0, padding: 0 },
+  // The label keeps its width; the weight takes what is left (a browser's field would claim its own).
+  label: { flexShrink: 0 },
+  weight: { flex: 1, minWidth: 0, marginLeft: 15, textAlign: 'right', borderWidth: 0, padding: 0 },
   divider: { height: 1 },
   titleRow: { height: 40, justifyContent: 'center', paddingLeft: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 15 - GAP },
