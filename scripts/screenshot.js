@@ -12,6 +12,7 @@
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
+const { signInByCode } = require('../stub/sign_in');
 
 async function main() {
   const args = process.argv.slice(2);
@@ -45,10 +46,7 @@ async function main() {
     });
     const preferences = Object.fromEntries(all('--set').map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
     if (flag('--sign-in')) {
-      const reply = await fetch(
-        `${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${option('--phone', '13800138000')}&code=123456`,
-      );
-      const { data } = await reply.json();
+      const data = await signInByCode(stub, option('--phone', '13800138000'));
       Object.assign(preferences, { privacyStatus: '1', mobileToken: data.mobileToken, phoneNumber: data.userName });
     }
     await context.addInitScript((stored) => {

@@ -2,6 +2,7 @@
 /** Account deletion, sign-out, the person's information, the company's users, hotline, letters. */
 const { done, failMsg, okMsg, refused } = require('../envelope');
 const { FILES, currentCompany, fileUrl, positive } = require('../data');
+const { codeRefusal } = require('../sms_codes');
 
 const expired = () => failMsg('201', 'token不能为空');
 
@@ -117,9 +118,8 @@ module.exports = function register(api) {
     if (!user) return refused('201', 'token不能为空');
     if (!mayDelete(deletionConditions(state, user))) return refused('500', '账号不满足注销条件');
     // The code must be one sent to this very account for a deletion.
-    const asked = state.smsSent.some((sms) => sms.userName === user.userName && sms.type === '3');
-    if (!asked) return refused('500', '请先获取验证码');
-    if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
+    const refusal = codeRefusal(state, user.userName, '3', query.get('code'));
+    if (refusal) return refused('500', refusal);
     state.users.delete(user.userName);
     for (const [token, phone] of state.tokens) if (phone === user.userName) state.tokens.delete(token);
     state.smsSent = state.smsSent.filter((sms) => sms.userName !== user.userName);

@@ -7,34 +7,22 @@ const { ok, fail, done, failMsg, okMsg, refused } = require('../envelope');
 const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
 const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
+const { codeRefusal: smsCodeRefusal, sendCode: sendSmsCode } = require('../sms_codes');
 
 const CONTRACT_REFUSAL = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
 const LETTER_REFUSAL = '仅企业法人可以授权用户';
-/** How long a signing code stays valid. */
-const CODE_VALID_MS = 5 * 60 * 1000;
 
 /** The legal person and the users the legal person authorised sign the annual contract. */
 const maySignContract = (user) => user.isCorporate === 1 || user.authorizeStatus === 1;
 
-/** Sends a signing code of `purpose` to the signed-in account (its number). */
+/** Sends a signing code of `purpose` to the signed-in account (its number): the refusal, or null. */
 function sendCode(ctx, purpose) {
-  ctx.state.smsSent.push({ userName: ctx.user.userName, type: purpose, at: Date.now() });
+  return sendSmsCode(ctx.state, ctx.user.userName, purpose);
 }
 
-/**
- * Why a typed signing code is refused, or null: it must be the code sent, within its time, to the
- * signed-in account for this purpose. A code that signed once is spent.
- */
+/** Why a typed signing code is refused, or null: it must be sent to the signed-in account for this purpose. */
 function codeRefusal(ctx, purpose) {
-  const { state, user } = ctx;
-  const now = Date.now();
-  const sent = state.smsSent.filter(
-    (sms) => sms.userName === user.userName && sms.type === purpose && !sms.used && now - sms.at <= CODE_VALID_MS,
-  );
-  if (sent.length === 0) return '请先获取验证码';
-  if (ctx.query.get('code') !== state.smsCode) return '验证码错误';
-  for (const sms of sent) sms.used = true;
-  return null;
+  return smsCodeRefusal(ctx.state, ctx.user.userName, purpose, ctx.query.get('code'));
 }
 
 /** The envelopes with `type`: code, data, msg, type. */
@@ -567,8 +555,8 @@ module.exports = function register(api) {
   api.get('molg/api/memberSignature/sendSignMobileCode', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
     if (!maySignContract(ctx.user)) return refused('500', CONTRACT_REFUSAL);
-    sendCode(ctx, 'contract');
-    return done('验证码发送成功');
+    const refusal = sendCode(ctx, 'contract');
+    return refusal ? refused('500', refusal) : done('验证码发送成功');
   });
 
   api.get('molg/api/memberSignature/memberFileMultiSignByMainId', (ctx) => {
@@ -603,8 +591,8 @@ module.exports = function register(api) {
   api.post('molg/api/personalInformation/sendSignMobileCode', (ctx) => {
     if (!ctx.user) return refused('201', 'token不能为空');
     if (ctx.user.isCorporate !== 1) return refused('500', LETTER_REFUSAL);
-    sendCode(ctx, 'authorisation');
-    return done('验证码发送成功');
+    const refusal = sendCode(ctx, 'authorisation');
+    return refusal ? refused('500', refusal) : done('验证码发送成功');
   });
 
   api.post('molg/api/personalInformation/saveAuthorizeBook', (ctx) => {
