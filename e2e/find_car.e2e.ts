@@ -2,11 +2,12 @@
  * The find-car tab in Chromium against the stub: a shipper signs in from 正在报价, chooses the
  * load district by search and the unload district by browsing, picks goods, types the tonnage,
  * posts the demand, sees it under 正在报价, cancels it and pages through 找车记录; the same in
- * large type; and a browse-only visitor is asked for consent by 找车.
+ * large type; a company that may not post gets the server's refusal and keeps the form; and a
+ * browse-only visitor is asked for consent by 找车.
  */
 import type { Page } from 'playwright-core';
 
-import { DEMO_PHONE, pageDown, sentQueries, submitCode, waitForQueries } from './app_steps';
+import { consentAndSignIn, DEMO_PHONE, pageDown, sentQueries, submitCode, waitForQueries } from './app_steps';
 import { dragDown, snap, sessionPerTest, typeInto, type AppSession } from './harness';
 
 /** What the app sent to one endpoint, as lists of query pairs in their order. */
@@ -162,6 +163,62 @@ describe.each([
     await page.getByText('已经全部加载完毕').waitFor();
     const pages = sent(current.session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));
     expect(pages).toEqual([1, 2, 3].map((pageNo) => ({ pageSize: '10', pageNo: String(pageNo) })));
+  });
+});
+
+/** Fills the form by searching both districts, then one goods name and the tonnage. */
+async function fillDemand(page: Page) {
+  for (const [row, search, result] of [
+    ['find-car-load', '浦东', '上海市-市辖区-浦东新区'],
+    ['find-car-unload', '昆山', '江苏省-苏州市-昆山市'],
+  ]) {
+    await page.getByTestId(row).click();
+    expect(await typeInto(page, 'address-search', search)).toBe(search);
+    await page.getByText(result).click();
+    await page.getByTestId('find-car-address').waitFor({ state: 'detached' });
+  }
+  await page.getByTestId('find-car-goods').click();
+  await page.getByTestId('items-page').waitFor();
+  await page.getByTestId('item-线材').click();
+  await page.getByTestId('items-confirm').click();
+  await page.getByTestId('items-page').waitFor({ state: 'detached' });
+  expect(await typeInto(page, 'find-car-tonnage', '28')).toBe('28');
+}
+
+describe('找车 for a company that may not post', () => {
+  const current = sessionPerTest({ upToDate: true });
+
+  it.each([
+    ['after a switch to a company not certified', DEMO_PHONE, '企业尚未完成认证'],
+    ['for an account without a company', '13800138002', '您尚未添加公司信息'],
+  ])("%s shows the server's refusal and keeps the form", async (_, phone, refusal) => {
+    const { page, stub } = current.session;
+    await current.session.open('/');
+    await consentAndSignIn(page, phone);
+    if (phone === DEMO_PHONE) {
+      await page.getByTestId('tab-我的').click();
+      await page.getByTestId('my-title').click();
+      await page.getByTestId('my-company-9').click();
+      await page.getByTestId('my-title').getByText('苏州华东物流有限公司').waitFor();
+      await page.getByTestId('tab-找车').click();
+    }
+    await page.getByTestId('find-car-form').waitFor();
+    await fillDemand(page);
+    const stored = stub.state.wills.length;
+    await page.getByTestId('find-car-submit').click();
+    await page.getByText(refusal).waitFor();
+    await snap(page, `find-car-refused-${phone}`);
+    // Nothing was posted, the form stays on 询价找车 with every value, and 找车 may be tapped again.
+    expect(stub.state.wills.length).toBe(stored);
+    expect(await page.getByTestId('find-car-load-text').textContent()).toBe('上海市 市辖区 浦东新区');
+    expect(await page.getByTestId('find-car-unload-text').textContent()).toBe('江苏省 苏州市 昆山市');
+    expect(await page.getByTestId('find-car-goods-text').textContent()).toBe('线材');
+    expect(await page.getByTestId('find-car-tonnage').inputValue()).toBe('28');
+    expect(await page.getByTestId('quote-cell-0').count()).toBe(0);
+    await page.getByText(refusal).waitFor({ state: 'detached' });
+    await page.getByTestId('find-car-submit').click();
+    await page.getByText(refusal).waitFor();
+    expect(sentQueries(stub, 'will/saveWill/v1')).toHaveLength(2);
   });
 });
 

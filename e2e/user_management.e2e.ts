@@ -11,6 +11,8 @@ import { consentAndSignInAs, signingDocumentDrawn, signWithCode } from './contra
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAFF_PHONE } = require('../stub/data');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { roleIn } = require('../stub/rights');
 
 /** The user management page: opened by its address while the 我的 tab does not link it. */
 async function openUserManagement(session: AppSession) {
@@ -96,7 +98,8 @@ describe('用户管理 in the browser', () => {
     await page.getByTestId('captcha-authorization').waitFor({ state: 'detached' });
     // The list was loaded again: the card shows the new state and the letter.
     await card(page, 1002).getByText('已授权').waitFor();
-    expect(session.stub.state.users.get(STAFF_PHONE).authorizeStatus).toBe(1);
+    const { companies, users } = session.stub.state;
+    expect(roleIn(companies.get(7), users.get(STAFF_PHONE)).authorizeStatus).toBe(1);
     await action(page, 1002).getByText('查看授权书').click();
     await letterShown(page);
   });

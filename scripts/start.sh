@@ -4,6 +4,8 @@
 load_env
 ensure_node_modules
 stub_settings
+# A taken port is told before the export, not after it.
+node stub/port.js "$STUB_PORT" || exit 1
 echo "Exporting the web build…"
 export_web dist
 exec node stub/server.js --port "$STUB_PORT" --web dist

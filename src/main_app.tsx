@@ -2,7 +2,7 @@
  * The app root: the global navigator with the named routes, the sign-in sheet, a tap-outside
  * layer that closes the keyboard, the overlay host (toasts included), and the once-per-start work.
  */
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -19,6 +19,7 @@ import { installFakePushHost } from './components/push/fake_push_host';
 import { NotificationTrayView } from './components/push/notification_tray_view';
 import { upgradeKeys } from './components/upgrade/upgrade_keys';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
+import { CoveredView } from './components/utils/accessibility';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
@@ -88,8 +89,26 @@ export function initialMetrics(): Metrics {
   );
 }
 
+/**
+ * In the browser, a screen under another (the sign-in sheet over the home) is hidden from screen
+ * readers by the navigator but its controls stay tab stops: it is made inert until it is on top.
+ * Phones' native screens do this themselves.
+ */
+function CoveredWhenUnfocused({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <CoveredView covered={!focused} style={styles.fill}>
+      {children}
+    </CoveredView>
+  );
+}
+
 function screenLayout({ children }: { children: ReactNode }) {
-  return <AppErrorBoundary>{children}</AppErrorBoundary>;
+  return (
+    <AppErrorBoundary>
+      {platform.isWeb ? <CoveredWhenUnfocused>{children}</CoveredWhenUnfocused> : children}
+    </AppErrorBoundary>
+  );
 }
 
 export function MainApp() {

@@ -12,6 +12,7 @@ import { deferredComponent, loadDeferred } from './app/deferred';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { tabsWith, type HomeTabPages } from './app/home_tabs';
 import { showSystemAlert } from './components/utils/system_alert';
+import { controlState, CoveredView } from './components/utils/accessibility';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';
 import { openNotificationSettings } from './utils/permissions';
@@ -73,12 +74,15 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
     appStorage.privacyStatus.getSnapshot,
     appStorage.privacyStatus.getSnapshot,
   );
+  const privacyShown = privacyStatus !== 1 && flags.showPrivacy;
   const closeUpgrade = useCallback(() => info.setShowUpdatePage(false), [info]);
 
   return (
     <View style={styles.home} testID="main-home">
-      <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
-      {privacyStatus !== 1 && flags.showPrivacy ? <PrivacyPage /> : null}
+      <CoveredView covered={privacyShown} style={styles.home}>
+        <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
+      </CoveredView>
+      {privacyShown ? <PrivacyPage /> : null}
       {info.showUpdatePage ? <LaunchUpgradePage onClose={closeUpgrade} /> : null}
     </View>
   );
@@ -135,7 +139,7 @@ function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: Hom
             <Pressable
               key={tab.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              {...controlState({ selected: active })}
               testID={`tab-${tab.label}`}
               onPress={() => state.tap(index)}
               style={styles.tab}

@@ -12,7 +12,8 @@
 const { makePdf } = require('./pdf');
 const { drawDocumentPicture } = require('./png');
 const { seedFeedbacks, storeFeedbackPictures } = require('./feedback_data');
-const { seedAccountCompanies, seedAccounts } = require('./seed_accounts');
+const { seedAccountCompanies, seedAccountMembers, seedAccounts } = require('./seed_accounts');
+const { roleIn } = require('./rights');
 
 const DEMO_PHONE = '13800138000';
 /** A second demo account: signed up, not yet certified, in no company. */
@@ -67,8 +68,8 @@ const FILES = {
   agreement7: '/files/contract/annual-7.pdf',
   contractToSign: '/files/contract/annual-to-sign.pdf',
   authorisation: '/files/contract/authorisation.pdf',
-  /** A user's letter of authorisation once signed. */
-  signedLetter: (userId) => `/files/contract/authorisation-${userId}.pdf`,
+  /** A user's letter of authorisation for a company, once signed. */
+  signedLetter: (customerId, userId) => `/files/contract/authorisation-${customerId}-${userId}.pdf`,
   transport: (id) => `/files/contract/transport-${id}.pdf`,
   /** A transport contract the server keeps as a scanned picture. */
   transportPicture: (id) => `/files/contract/transport-${id}.png`,
@@ -394,7 +395,7 @@ function seedAddresses() {
 }
 
 /** An account of company 7 that is not its legal person; its password is the demo one. */
-function staffAccount(userId, phone, name, realNameStatus, authorizeStatus) {
+function staffAccount(userId, phone, name, realNameStatus) {
   return {
     userId,
     userName: phone,
@@ -404,8 +405,6 @@ function staffAccount(userId, phone, name, realNameStatus, authorizeStatus) {
     customerIds: [7],
     cardNum: null,
     realNameStatus,
-    isCorporate: 0,
-    authorizeStatus,
     createTime: 1765100000000 + userId,
   };
 }
@@ -444,6 +443,8 @@ function seedCompanies() {
         bankName: '中国工商银行上海市浦东分行',
         bankAccount: '1001234509876543210',
         busLicense: FILES.licence7,
+        // The legal person is the person of `corporateCardNum` (the demo shipper); 赵六 signed a letter.
+        authorised: [1004],
         bill: [
           {
             bankAccount: '1001234509876543210',
@@ -472,7 +473,8 @@ function seedCompanies() {
         agreement: '',
         memberId: 90,
         taxNo: '91320583MA2N7XYZ9K',
-        legalPerson: '李强',
+        // 孙丽, a user without an account here; the demo shipper is a plain user of this company.
+        legalPerson: '孙丽',
         corporateCardNum: '320583198506062348',
         foundTime: '2019-03-01',
         registeredCapital: '1000',
@@ -492,6 +494,7 @@ function seedCompanies() {
         bankName: '中国建设银行昆山支行',
         bankAccount: '3205012345678901',
         busLicense: FILES.licence9,
+        authorised: [],
         bill: [],
         remitFailures: 0,
       },
@@ -527,9 +530,8 @@ function createState() {
   files.set(FILES.sample, pdf);
   for (const p of [FILES.agreement7, FILES.contractToSign])
     files.set(p, { bytes: CONTRACT_BYTES, type: 'application/pdf' });
-  // The letter to sign, and those signed already: of the legal persons and of the authorised user.
   const letter = { bytes: LETTER_BYTES, type: 'application/pdf' };
-  for (const p of [FILES.authorisation, ...[1001, 1004, 1005].map(FILES.signedLetter)]) files.set(p, letter);
+  files.set(FILES.authorisation, letter);
   for (const p of [FILES.licence7, FILES.licence9]) files.set(p, png(drawn.licence));
   for (const w of waybills) {
     files.set(FILES.transport(w.id), pdf);
@@ -546,7 +548,7 @@ function createState() {
   }
   storeFeedbackPictures(files, PDF_BYTES);
 
-  return {
+  const state = {
     /** The fixed SMS code every demo number accepts. */
     smsCode: DEMO_CODE,
     /** phone -> account */
@@ -561,10 +563,9 @@ function createState() {
           passwordMd5: 'e10adc3949ba59abbe56e057f20f883e',
           customerId: 7,
           customerIds: [7, 9],
+          // The identity number company 7 registered for its legal person.
           cardNum: '310115198801011236',
           realNameStatus: 3,
-          isCorporate: 1,
-          authorizeStatus: 1,
           createTime: 1765000000000,
         },
       ],
@@ -579,39 +580,30 @@ function createState() {
           customerIds: [],
           cardNum: null,
           realNameStatus: 0,
-          isCorporate: 0,
-          authorizeStatus: 0,
           createTime: 1766000000000,
         },
       ],
       // Users of company 7 who are not its legal person: one still to be authorised, one authorised.
-      [STAFF_PHONE, staffAccount(1002, STAFF_PHONE, '李四', 3, 0)],
-      [AUTHORISED_PHONE, staffAccount(1004, AUTHORISED_PHONE, '赵六', 4, 1)],
+      [STAFF_PHONE, staffAccount(1002, STAFF_PHONE, '李四', 3)],
+      [AUTHORISED_PHONE, staffAccount(1004, AUTHORISED_PHONE, '赵六', 4)],
       ...seedAccounts().map((user) => [user.userName, user]),
     ]),
     /**
      * Users of the demo companies who have no account here (the user management list): one who
-     * has not started the real-name certification, and the legal person of company 9.
+     * has not started the real-name certification, and the legal persons of companies 9 and 11
+     * to 15.
      */
     members: [
-      {
-        userId: 1003,
-        customerId: 7,
-        name: '王五',
-        mobile: '13700000003',
-        isCorporate: 0,
-        realNameStatus: 0,
-        authorizeStatus: 0,
-      },
+      { userId: 1003, customerId: 7, name: '王五', mobile: '13700000003', cardNum: null, realNameStatus: 0 },
       {
         userId: 1005,
         customerId: 9,
         name: '孙丽',
         mobile: '13600001111',
-        isCorporate: 1,
+        cardNum: '320583198506062348',
         realNameStatus: 3,
-        authorizeStatus: 1,
       },
+      ...seedAccountMembers(),
     ],
     /** token -> phone */
     tokens: new Map(),
@@ -644,6 +636,15 @@ function createState() {
     feedbacks: seedFeedbacks(1001),
     nextFeedbackId: 1000,
   };
+  // The letters signed already: of every legal person and authorised user of each company.
+  for (const company of state.companies.values()) {
+    for (const person of [...state.users.values(), ...state.members]) {
+      if (roleIn(company, person).authorizeStatus === 1) {
+        files.set(FILES.signedLetter(company.customerId, person.userId), letter);
+      }
+    }
+  }
+  return state;
 }
 
 // ---- Readings shared by the handlers ----
@@ -670,11 +671,6 @@ function page(list, pageNo, pageSize) {
     pageCount: Math.ceil(list.length / size),
     totalCount: list.length,
   };
-}
-
-/** The signed-in user's current company, or null when the request carries no valid token. */
-function currentCompany(ctx) {
-  return ctx.user ? (ctx.state.companies.get(ctx.user.customerId) ?? null) : null;
 }
 
 /**
@@ -725,6 +721,5 @@ module.exports = {
   fileUrl,
   positive,
   page,
-  currentCompany,
   loginData,
 };

@@ -13,4 +13,16 @@ module.exports = {
   /** DefaultModel: timeStamp, code, message, msg */
   done: (message = '操作成功') => ({ timeStamp: stamp(), code: '200', message, msg: message }),
   refused: (code, message) => ({ timeStamp: stamp(), code, message, msg: message }),
+  /**
+   * The platform's answer to a request without a valid sign-in, whatever the endpoint: the text
+   * under both names, so every reply model reads it.
+   */
+  signedOut: () => ({
+    timeStamp: stamp(),
+    code: '201',
+    data: null,
+    message: 'token不能为空',
+    msg: 'token不能为空',
+    type: null,
+  }),
 };

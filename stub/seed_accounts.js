@@ -5,9 +5,19 @@
  * contracts to sign, expired and due for renewal, a disabled company, a company certified at 5.
  * Every one signs in with the demo code (and the demo password). None of their companies has a
  * waybill, so these accounts meet the conditions of a deletion.
+ *
+ * Roles are per company (stub/rights.js): each company has its own legal person, a user without an
+ * account here, and names the accounts its legal person authorised to sign.
  */
+const { idNumber } = require('./id_number');
 
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e';
+
+/** The legal persons of companies 11 to 15, by company. */
+const LEGAL_PERSONS = { 11: '周启明', 12: '赵海涛', 13: '刘建华', 14: '何文静', 15: '沈立新' };
+
+/** The identity number a company registered for its legal person. */
+const legalPersonCardNum = (customerId) => idNumber(`33021119750301${100 + customerId}`);
 
 /** A certified company of the demo accounts, in the shape of the seed's companies. */
 function company(customerId, customerName, states) {
@@ -21,8 +31,8 @@ function company(customerId, customerName, states) {
     agreement: '',
     memberId: customerId * 10,
     taxNo: `9133${String(customerId).padStart(4, '0')}MA2DEMO${customerId % 10}`,
-    legalPerson: '周启明',
-    corporateCardNum: `33010619800101${String(1000 + customerId)}`,
+    legalPerson: LEGAL_PERSONS[customerId],
+    corporateCardNum: legalPersonCardNum(customerId),
     foundTime: '2020-06-01',
     registeredCapital: '800',
     businessTimeStart: '2020-06-01',
@@ -35,30 +45,60 @@ function company(customerId, customerName, states) {
     contactCity: '宁波市',
     contactDistricts: '北仑区',
     contactAddress: '明州路 18 号 5 楼',
-    contact: '周启明',
+    contact: LEGAL_PERSONS[customerId],
     contactTel: '13500000000',
     billContactTel: '0574-86001234',
     bankName: '中国银行宁波北仑支行',
     bankAccount: `3601${String(customerId).padStart(12, '0')}`,
     busLicense: '',
+    /** User ids its legal person authorised to sign. */
+    authorised: [],
     bill: [],
     remitFailures: 0,
     ...states,
   };
 }
 
-/** Companies 11 to 15: contract 0, 1 and 2, disabled, and certified at 5. */
+/**
+ * Companies 11 to 15: contract 0 (陈四 not authorised), 1 and 2 (陈五 and 陈六 authorised),
+ * disabled, and certified at 5 (陈八 authorised).
+ */
 function seedAccountCompanies() {
   return [
     company(11, '宁波港联仓储有限公司', { realNameStatus: 4, signContractStatus: 0 }),
-    company(12, '青岛北方钢铁贸易有限公司', { signContractStatus: 1, agreement: '/files/contract/annual-7.pdf' }),
-    company(13, '唐山冀东建材有限公司', { signContractStatus: 2, agreement: '/files/contract/annual-7.pdf' }),
-    company(14, '合肥皖中化工有限公司', { status: 3, signContractStatus: 0, customerStatus: 3 }),
-    company(15, '杭州远景电子有限公司', { realNameStatus: 5, signContractStatus: 0, customerStatus: 2 }),
+    company(12, '青岛北方钢铁贸易有限公司', {
+      signContractStatus: 1,
+      agreement: '/files/contract/annual-7.pdf',
+      authorised: [2005],
+    }),
+    company(13, '唐山冀东建材有限公司', {
+      signContractStatus: 2,
+      agreement: '/files/contract/annual-7.pdf',
+      authorised: [2006],
+    }),
+    company(14, '合肥皖中化工有限公司', { status: 3, signContractStatus: 0, customerStatus: 3, authorised: [2007] }),
+    company(15, '杭州远景电子有限公司', {
+      realNameStatus: 5,
+      signContractStatus: 0,
+      customerStatus: 2,
+      authorised: [2008],
+    }),
   ];
 }
 
-function account(userId, userName, name, realNameStatus, customerIds, authorizeStatus = 1) {
+/** The legal persons of companies 11 to 15: users of their company without an account here. */
+function seedAccountMembers() {
+  return Object.entries(LEGAL_PERSONS).map(([id, name]) => ({
+    userId: 3000 + Number(id),
+    customerId: Number(id),
+    name,
+    mobile: `135000000${id}`,
+    cardNum: legalPersonCardNum(Number(id)),
+    realNameStatus: 3,
+  }));
+}
+
+function account(userId, userName, name, realNameStatus, customerIds) {
   return {
     userId,
     userName,
@@ -66,10 +106,8 @@ function account(userId, userName, name, realNameStatus, customerIds, authorizeS
     passwordMd5: PASSWORD_MD5,
     customerId: customerIds[0] ?? null,
     customerIds,
-    cardNum: realNameStatus >= 3 ? `11010119900101${String(userId).slice(-4)}` : null,
+    cardNum: realNameStatus >= 3 ? idNumber(`1101011990010${userId}`) : null,
     realNameStatus,
-    isCorporate: customerIds.length > 0 ? 1 : 0,
-    authorizeStatus,
     createTime: 1765200000000 + userId,
   };
 }
@@ -93,7 +131,7 @@ function seedAccounts() {
     account(2002, p.noCompany, '陈二', 3, []),
     account(2003, p.companyPending, '陈三', 4, [9]),
     // Not authorised: the status card's signing first tells them to ask the legal person.
-    account(2004, p.toSign, '陈四', 3, [11], 0),
+    account(2004, p.toSign, '陈四', 3, [11]),
     account(2005, p.expired, '陈五', 3, [12]),
     // Above 5: the header shows no real-name badge.
     account(2006, p.toRenew, '陈六', 6, [13]),
@@ -102,4 +140,4 @@ function seedAccounts() {
   ];
 }
 
-module.exports = { seedAccounts, seedAccountCompanies, ACCOUNT_PHONES };
+module.exports = { seedAccounts, seedAccountCompanies, seedAccountMembers, ACCOUNT_PHONES };

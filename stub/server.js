@@ -17,6 +17,8 @@ const path = require('node:path');
 const crypto = require('node:crypto');
 
 const { createState } = require('./data');
+const { signedOut } = require('./envelope');
+const { currentCompany } = require('./rights');
 const { setVersionMode, versionModes } = require('./handlers/version');
 const { fileKind, keepUpload, servedHeaders } = require('./file_store');
 const { createClock } = require('./sms_codes');
@@ -32,12 +34,17 @@ const REQUEST_LOG_LIMIT = 1000;
 const LOGGED_BODY_LIMIT = 64 * 1024;
 
 /**
+ * `user` is the signed-in account and `company` its current company (null without one). Endpoints
+ * registered with `get` and `post` need a sign-in: their handlers run only with a user; those
+ * registered with `publicGet` and `publicPost` are answered without one.
  * @typedef {{ method: string, path: string, query: URLSearchParams, body: any, rawBody: Buffer,
- *   headers: http.IncomingHttpHeaders, state: ReturnType<typeof createState>, user: any }} Context
+ *   headers: http.IncomingHttpHeaders, state: ReturnType<typeof createState>, user: any, company: any }} Context
  * @typedef {(ctx: Context) => any} Handler
+ * @typedef {{ handler: Handler, isPublic: boolean }} Route
  * @typedef {{ state: ReturnType<typeof createState>, body: any, query: URLSearchParams }} ControlContext
  * @typedef {(ctx: ControlContext) => { status?: number, body: any }} ControlHandler
  * @typedef {{ get(p: string, h: Handler): void, post(p: string, h: Handler): void,
+ *   publicGet(p: string, h: Handler): void, publicPost(p: string, h: Handler): void,
  *   control(method: string, name: string, h: ControlHandler): void }} Api
  * @typedef {{ method?: string, path: string, httpStatus?: number, code?: string, message?: string,
  *   delayMs?: number, malformed?: 'html' | 'array' | 'truncated', text?: string, times?: number }} FailRule
@@ -101,14 +108,16 @@ function loadHandlers(api) {
 async function startStub(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : null;
-  /** @type {Map<string, Handler>} */
+  /** @type {Map<string, Route>} */
   const routes = new Map();
   /** @type {Map<string, ControlHandler>} */
   const controls = new Map();
   /** @type {Api} */
   const api = {
-    get: (p, h) => routes.set(apiKey('GET', p), h),
-    post: (p, h) => routes.set(apiKey('POST', p), h),
+    get: (p, h) => routes.set(apiKey('GET', p), { handler: h, isPublic: false }),
+    post: (p, h) => routes.set(apiKey('POST', p), { handler: h, isPublic: false }),
+    publicGet: (p, h) => routes.set(apiKey('GET', p), { handler: h, isPublic: true }),
+    publicPost: (p, h) => routes.set(apiKey('POST', p), { handler: h, isPublic: true }),
     control: (method, name, h) => controls.set(`${method.toUpperCase()} ${CONTROL_PREFIX}${name}`, h),
   };
   loadHandlers(api);
@@ -144,6 +153,8 @@ async function startStub(options = {}) {
       stub.rules = [];
       stub.requests = [];
     },
+    /** The endpoints served, as "GET path", and whether each is answered without a sign-in. */
+    endpoints: () => [...routes].map(([key, route]) => ({ key, isPublic: route.isPublic })),
     close: () => new Promise((resolve) => server.close(() => resolve(undefined))),
   };
 
@@ -244,11 +255,11 @@ async function startStub(options = {}) {
           msg: rule.message ?? null,
         });
       }
-      const handler = routes.get(apiKey(req.method ?? 'GET', relative));
-      if (!handler)
-        return sendJson({ timestamp: Date.now(), status: 404, error: 'Not Found', path: url.pathname }, 404);
+      const route = routes.get(apiKey(req.method ?? 'GET', relative));
+      if (!route) return sendJson({ timestamp: Date.now(), status: 404, error: 'Not Found', path: url.pathname }, 404);
       const ctx = makeContext(req, url, rawBody, relative);
-      const reply = await handler(ctx);
+      if (!route.isPublic && !ctx.user) return sendJson(signedOut());
+      const reply = await route.handler(ctx);
       if (reply instanceof RawReply) return send(reply.status, reply.headers, reply.body);
       return sendJson(reply);
     }
@@ -296,6 +307,7 @@ async function startStub(options = {}) {
     }
     const token = String(req.headers['molgauthtoken'] ?? '');
     const phone = token ? stub.state.tokens.get(token) : undefined;
+    const user = phone ? (stub.state.users.get(phone) ?? null) : null;
     return {
       method: req.method ?? 'GET',
       path: relative,
@@ -304,7 +316,8 @@ async function startStub(options = {}) {
       rawBody,
       headers: req.headers,
       state: stub.state,
-      user: phone ? stub.state.users.get(phone) : null,
+      user,
+      company: user ? currentCompany(stub.state, user) : null,
     };
   }
 
@@ -419,7 +432,14 @@ async function startStub(options = {}) {
     return send(200, { 'content-type': type, 'cache-control': 'no-cache' }, fs.readFileSync(file));
   }
 
-  await new Promise((resolve) => server.listen(options.port ?? 0, host, () => resolve(undefined)));
+  // A port that cannot be used (taken, not allowed) rejects the start rather than crashing.
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
   const address = server.address();
   stub.port = typeof address === 'object' && address ? address.port : 0;
   stub.url = `http://${host}:${stub.port}`;
@@ -507,10 +527,24 @@ if (require.main === module) {
     const i = args.indexOf(name);
     return i >= 0 ? args[i + 1] : fallback;
   };
-  const port = Number(arg('--port', process.env.STUB_PORT ?? '8780'));
+  const { parsePort, portProblemText } = require('./port');
+  const given = arg('--port', process.env.STUB_PORT || '8780') ?? '';
+  const port = parsePort(given);
+  if (port === null) {
+    console.error(portProblemText(given, null));
+    process.exit(1);
+  }
   const versionMode = arg('--version-mode', process.env.STUB_VERSION_MODE || undefined);
-  startStub({ port, webRoot: arg('--web', 'dist'), versionMode }).then((stub) => {
-    console.log(`Platform stub and web build: ${stub.url}/`);
-    if (versionMode) console.log(`The version check offers: ${versionMode}`);
-  });
+  startStub({ port, webRoot: arg('--web', 'dist'), versionMode }).then(
+    (stub) => {
+      console.log(`Platform stub and web build: ${stub.url}/`);
+      if (versionMode) console.log(`The version check offers: ${versionMode}`);
+    },
+    (error) => {
+      // What went wrong and what to do, without a stack trace.
+      const listening = typeof error?.syscall === 'string' && error.syscall.startsWith('listen');
+      console.error(listening ? portProblemText(port, error) : `The stub did not start: ${error?.message ?? error}`);
+      process.exit(1);
+    },
+  );
 }

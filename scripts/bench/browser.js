@@ -70,18 +70,38 @@ function installTiming(readySelector) {
     });
   const lastPointerUp = { at: null };
   addEventListener('pointerup', (event) => (lastPointerUp.at = event.timeStamp), { capture: true });
-  window.__bench = { whenDrawn, lastPointerUp };
+  // Main-thread tasks over 50 ms, as [start, duration], from navigation start on.
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  /** The longest task that ran within [from, to] (ms of the page's clock); 0 when none was long. */
+  const longestTask = (from, to) =>
+    longTasks
+      .filter(([start, duration]) => start + duration >= from && start <= to)
+      .reduce((most, [, duration]) => Math.max(most, duration), 0);
+  window.__bench = { whenDrawn, lastPointerUp, longestTask };
   window.__benchReady = readySelector ? whenDrawn(() => document.querySelector(readySelector) !== null) : null;
 }
 
-/** A fresh context (empty cache and storage) with one page that has the timing helper; `cpuRate` 1 or 4. */
-async function openPage(browser, { cpuRate = 1, readySelector = null } = {}) {
+/** The app's stored preferences (its web storage keys), written before its scripts run. */
+function storePreferences(preferences) {
+  for (const [key, value] of Object.entries(preferences)) localStorage.setItem(`molan.${key}`, value);
+}
+
+/**
+ * A fresh context (empty cache and storage) with one page; `cpuRate` 1 or 4. The page has the
+ * timing helper unless `timing` is false (nothing is then added to the page's own scripts), and
+ * the app finds `preferences` stored.
+ */
+async function openPage(browser, { cpuRate = 1, readySelector = null, timing = true, preferences = null } = {}) {
   const context = await browser.newContext(PHONE);
   context.setDefaultTimeout(cpuRate > 1 ? 120000 : 60000);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  await page.addInitScript(installTiming, readySelector);
+  if (preferences) await page.addInitScript(storePreferences, preferences);
+  if (timing) await page.addInitScript(installTiming, readySelector);
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
   return {

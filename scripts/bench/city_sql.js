@@ -141,7 +141,8 @@ async function timeWarm(statements, runs) {
 
 /**
  * Milliseconds of a first use, in a fresh Node process (sql.js keeps its module once started):
- * starting sql.js with its wasm, opening the database file, running the statements.
+ * the statements run once on a database just opened (the opening is not timed, as the page's
+ * figures start on an open database too).
  */
 function timeFirst(statements) {
   const output = execFileSync(process.execPath, [__filename, 'first'], {
@@ -152,8 +153,8 @@ function timeFirst(statements) {
 }
 
 async function firstInThisProcess(statements) {
-  const start = now();
   const db = await openDatabase();
+  const start = now();
   for (const { sql, params } of statements) selectAll(db, sql, params);
   const ms = now() - start;
   db.close();

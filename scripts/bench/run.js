@@ -2,7 +2,7 @@
 // npm run bench: builds the web exports it needs, then measures the app in Chromium beside its
 // baselines, alternating between them run by run, and prints medians with their range. It checks
 // nothing and fails nothing: it is for reading (README, "Reading the benchmark").
-//   node scripts/bench/run.js [--runs 5] [--rebuild] [--only startup,city,list,http] [--json out.json]
+//   node scripts/bench/run.js [--runs 5] [--rebuild] [--only startup,pages,city,list,http] [--json out.json]
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -12,13 +12,15 @@ const { execSync } = require('node:child_process');
 const { startStub } = require('../../stub/server');
 const { launchBrowser, openPage } = require('./browser');
 const { recordStatements, timeFirst, timeWarm } = require('./city_sql');
+const journeys = require('./journeys');
 const { cell, ratio, renderSection, summarize } = require('./table');
 const { OUT, ROOT, ensureBuilt } = require('./targets');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => (args.includes(name) ? args[args.indexOf(name) + 1] : fallback);
 const RUNS = Math.max(1, Number(option('--runs', 5)) || 5);
-const ONLY = new Set(option('--only', 'startup,city,list,http').split(','));
+const SECTIONS = ['startup', 'pages', 'city', 'list', 'http'];
+const ONLY = new Set(option('--only', SECTIONS.join(',')).split(','));
 const REBUILD = args.includes('--rebuild');
 const JSON_OUT = option('--json', path.join(OUT, 'results.json'));
 
@@ -29,6 +31,10 @@ const WARM_SEARCHES = 8;
 const CALLS_PER_BLOCK = 25;
 const CPU_RATES = [1, 4];
 const SEARCH_TEXT = '山';
+/** A returning user's first screen: consent stored, the 找车 form drawn. */
+const RETURNING_READY = '[data-testid="find-car-form"]';
+/** Names of the busiest pages' figures, in the order first measured. */
+const PAGE_NAMES = new Set();
 const STARTUP_TARGETS = [
   { name: 'app', ready: '[data-testid="privacy-page"]' },
   { name: 'blank', ready: '[data-testid="bench-ready"]' },
@@ -104,13 +110,19 @@ async function startScriptBytes(page, bodies, until) {
   return total;
 }
 
+/** Waits until the page's clock reaches `at` (ms since navigation start). */
+async function untilPageTime(page, at) {
+  const now = await page.evaluate(() => performance.now());
+  if (now < at) await sleep(at - now);
+}
+
 async function measureStartup(browser, urls, samples) {
   for (let run = 0; run < RUNS; run += 1) {
     log(`start-up, run ${run + 1} of ${RUNS}`);
     for (const rate of CPU_RATES) {
       for (const target of rotate(STARTUP_TARGETS, run)) {
         await samples.attempt(`${target.name} cold start${rateLabel(rate)}`, () =>
-          withPage(browser, { cpuRate: rate, readySelector: target.ready }, async ({ page, cdp }) => {
+          withPage(browser, { cpuRate: rate, readySelector: target.ready }, async ({ page }) => {
             const bodies = new Map();
             page.on('response', (response) => {
               if (response.request().resourceType() === 'script') {
@@ -123,17 +135,88 @@ async function measureStartup(browser, urls, samples) {
             await page.goto(urls[target.name], { waitUntil: 'commit' });
             const readyAt = await page.evaluate(() => window.__benchReady);
             samples.add(`startup.${target.name}.${rate}`, readyAt);
-            if (rate !== 1) return;
-            if (!samples.values.has(`startup.${target.name}.js`)) {
+            await untilPageTime(page, readyAt + 1000);
+            const longest = await page.evaluate((to) => window.__bench.longestTask(0, to), readyAt + 1000);
+            samples.add(`startup.${target.name}.longest.${rate}`, longest);
+            if (rate === 1 && !samples.values.has(`startup.${target.name}.js`)) {
               samples.add(`startup.${target.name}.js`, (await startScriptBytes(page, bodies, readyAt)) / 1000);
             }
-            await sleep(500);
-            await cdp.send('HeapProfiler.collectGarbage');
-            const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-            samples.add(`startup.${target.name}.heap`, usedSize / 1e6);
           }),
         );
+        await samples.attempt(`${target.name} heap${rateLabel(rate)}`, async () => {
+          if (rate === 1)
+            samples.add(`startup.${target.name}.heap`, await cleanHeap(browser, urls[target.name], target.ready));
+        });
       }
+      await samples.attempt(`first tap${rateLabel(rate)}`, () =>
+        withPage(browser, { cpuRate: rate, readySelector: STARTUP_TARGETS[0].ready }, async ({ page }) => {
+          const tap = await journeys.firstTap(page, urls.app);
+          samples.add(`startup.tap.${rate}`, tap.ms);
+          samples.add(`startup.tap.longest.${rate}`, tap.longest);
+        }),
+      );
+      await samples.attempt(`returning user${rateLabel(rate)}`, () =>
+        withPage(
+          browser,
+          { cpuRate: rate, readySelector: RETURNING_READY, preferences: journeys.storedPreferences() },
+          async ({ page }) => {
+            await page.goto(urls.app, { waitUntil: 'commit' });
+            const readyAt = await page.evaluate(() => window.__benchReady);
+            samples.add(`startup.returning.${rate}`, readyAt);
+            await untilPageTime(page, readyAt + 1000);
+            const longest = await page.evaluate((to) => window.__bench.longestTask(0, to), readyAt + 1000);
+            samples.add(`startup.returning.longest.${rate}`, longest);
+          },
+        ),
+      );
+    }
+  }
+}
+
+/**
+ * Used JS heap (MB) after a garbage collection, half a second after `readySelector` is drawn, on
+ * a page given nothing of the benchmark's own: it is watched over the browser's protocol alone.
+ */
+async function cleanHeap(browser, url, readySelector) {
+  const session = await openPage(browser, { timing: false });
+  try {
+    const { page, cdp } = session;
+    await page.goto(url, { waitUntil: 'commit' });
+    const expression = `document.querySelector(${JSON.stringify(readySelector)}) !== null`;
+    const deadline = Date.now() + 60000;
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+      if (result.value === true) break;
+      if (Date.now() > deadline) throw new Error(`${readySelector} never drawn`);
+      await sleep(25);
+    }
+    await sleep(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1e6;
+  } finally {
+    await session.close();
+  }
+}
+
+/** The busiest pages, each run a fresh signed-in context per journey, at 1x and 4x. */
+async function measurePages(browser, urls, session, samples) {
+  for (let run = 0; run < RUNS; run += 1) {
+    log(`busiest pages, run ${run + 1} of ${RUNS}`);
+    for (const rate of CPU_RATES) {
+      const open = (name, readySelector, action) =>
+        samples.attempt(`${name} pages${rateLabel(rate)}`, () =>
+          withPage(
+            browser,
+            { cpuRate: rate, readySelector, preferences: journeys.storedPreferences(session) },
+            ({ page }) => action(page),
+          ),
+        );
+      await journeys.busiestPages(open, urls, (name, { ms, longest }) => {
+        PAGE_NAMES.add(name);
+        samples.add(`pages.${name}.${rate}`, ms);
+        samples.add(`pages.${name}.longest.${rate}`, longest);
+      });
     }
   }
 }
@@ -158,7 +241,9 @@ async function timePickerOpening(page) {
 async function openCityDemo(page, url) {
   await page.goto(`${url}/__city`, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchReady);
+  // Like the SQL in Node, every figure starts on an open database: the page opens it in idle time.
   await page.waitForFunction(() => globalThis.cityDemo?.db);
+  await page.evaluate(() => globalThis.cityDemo.db.preload());
   await sleep(IDLE_BEFORE_TAP_MS);
 }
 
@@ -206,30 +291,6 @@ async function measureCity(browser, url, samples) {
   }
 }
 
-/** Shows `held` rows scrolled to the end, then times the next page of ten until all ten are drawn. */
-function timeAppend(page, held) {
-  return page.evaluate(async (rows) => {
-    const { list } = globalThis.benchProbe;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    const shown = (id) => document.querySelector(`[data-testid="bench-row-${id}"]`) !== null;
-    await list.show(rows);
-    const node = list.scrollNode();
-    const deadline = performance.now() + 60000;
-    for (;;) {
-      node.scrollTop = node.scrollHeight;
-      await frame();
-      await frame();
-      if (shown(rows) && node.scrollTop + node.clientHeight >= node.scrollHeight - 2) break;
-      if (performance.now() > deadline) throw new Error(`row ${rows} never came into view`);
-    }
-    for (let i = 0; i < 10; i += 1) await frame();
-    const drawn = window.__bench.whenDrawn(() => shown(rows + 10));
-    const start = performance.now();
-    void list.loadNext();
-    return (await drawn) - start;
-  }, held);
-}
-
 async function openProbe(browser, url, rate, action) {
   await withPage(
     browser,
@@ -244,42 +305,58 @@ async function openProbe(browser, url, rate, action) {
   );
 }
 
-async function measureList(browser, url, samples) {
-  for (const rate of CPU_RATES) {
-    log(`paged list${rateLabel(rate)}`);
-    await samples.attempt(`paged list${rateLabel(rate)}`, () =>
-      openProbe(browser, url, rate, async ({ page }) => {
-        // One round first that is not kept: the first append also warms the code up.
-        for (const held of [10, 500]) await timeAppend(page, held);
-        for (let run = 0; run < RUNS * 2; run += 1) {
-          for (const held of rotate([10, 500], run)) samples.add(`list.${held}.${rate}`, await timeAppend(page, held));
-        }
-      }),
-    );
+/**
+ * The app's own waybill list (待运输) over a stub holding more waiting waybills: the next page
+ * appended to a list of 10, at 1x and 4x, and to a list of 500 at 1x.
+ */
+async function measureList(browser, url, session, samples) {
+  const cases = [
+    { held: 10, rate: 1 },
+    { held: 10, rate: 4 },
+    { held: 500, rate: 1 },
+  ];
+  for (let run = 0; run < RUNS; run += 1) {
+    log(`waybill list, run ${run + 1} of ${RUNS}`);
+    for (const { held, rate } of rotate(cases, run)) {
+      await samples.attempt(`waybill list of ${held}${rateLabel(rate)}`, () =>
+        withPage(
+          browser,
+          { cpuRate: rate, readySelector: '[data-testid="tab-bar"]', preferences: journeys.storedPreferences(session) },
+          async ({ page }) => {
+            const { ms, longest } = await journeys.waybillListAppend(page, url, held, log);
+            samples.add(`list.${held}.${rate}`, ms);
+            samples.add(`list.${held}.longest.${rate}`, longest);
+          },
+          600000,
+        ),
+      );
+    }
   }
 }
 
 async function measureHttp(browser, url, samples) {
-  log('customer client against bare axios');
-  await samples.attempt('customer client', () =>
-    openProbe(browser, url, 1, async ({ page }) => {
-      const block = (kind) =>
-        page.evaluate(
-          async ({ kind: name, count }) => {
-            const call = globalThis.benchProbe.http[name];
-            const start = performance.now();
-            for (let i = 0; i < count; i += 1) await call();
-            return (performance.now() - start) / count;
-          },
-          { kind, count: CALLS_PER_BLOCK },
-        );
-      await block('client');
-      await block('axios');
-      for (let run = 0; run < RUNS * 2; run += 1) {
-        for (const kind of rotate(['client', 'axios'], run)) samples.add(`http.${kind}`, await block(kind));
-      }
-    }),
-  );
+  for (const rate of CPU_RATES) {
+    log(`customer client against bare axios${rateLabel(rate)}`);
+    await samples.attempt(`customer client${rateLabel(rate)}`, () =>
+      openProbe(browser, url, rate, async ({ page }) => {
+        const block = (kind) =>
+          page.evaluate(
+            async ({ kind: name, count }) => {
+              const call = globalThis.benchProbe.http[name];
+              const start = performance.now();
+              for (let i = 0; i < count; i += 1) await call();
+              return (performance.now() - start) / count;
+            },
+            { kind, count: CALLS_PER_BLOCK },
+          );
+        await block('client');
+        await block('axios');
+        for (let run = 0; run < RUNS * 2; run += 1) {
+          for (const kind of rotate(['client', 'axios'], run)) samples.add(`http.${kind}.${rate}`, await block(kind));
+        }
+      }),
+    );
+  }
 }
 
 function report(samples, info) {
@@ -287,21 +364,54 @@ function report(samples, info) {
   const sections = [];
   if (ONLY.has('startup')) {
     const rows = [];
+    const nav = (rate) => s(`startup.nav.${rate}`);
     for (const rate of CPU_RATES) {
-      const [app, blank, nav] = ['app', 'blank', 'nav'].map((name) => s(`startup.${name}.${rate}`));
-      rows.push([`cold start${rateLabel(rate)}, ms`, cell(app), cell(blank), cell(nav), ratio(app, nav)]);
+      const [app, blank] = ['app', 'blank'].map((name) => s(`startup.${name}.${rate}`));
+      rows.push([`cold start${rateLabel(rate)}, ms`, cell(app), cell(blank), cell(nav(rate)), ratio(app, nav(rate))]);
+    }
+    for (const rate of CPU_RATES) {
+      const [tap, returning] = [s(`startup.tap.${rate}`), s(`startup.returning.${rate}`)];
+      rows.push([`first tap honoured${rateLabel(rate)}, ms`, cell(tap), '', cell(nav(rate)), ratio(tap, nav(rate))]);
+      rows.push([
+        `returning user's 找车 form${rateLabel(rate)}, ms`,
+        cell(returning),
+        '',
+        cell(nav(rate)),
+        ratio(returning, nav(rate)),
+      ]);
+    }
+    for (const rate of CPU_RATES) {
+      const [app, blank, base] = ['app', 'blank', 'nav'].map((name) => s(`startup.${name}.longest.${rate}`));
+      rows.push([`longest task to 1 s after${rateLabel(rate)}, ms`, cell(app), cell(blank), cell(base), '']);
+      const [tap, returning] = [s(`startup.tap.longest.${rate}`), s(`startup.returning.longest.${rate}`)];
+      rows.push([`  longest task until the tap is honoured${rateLabel(rate)}`, cell(tap), '', '', '']);
+      rows.push([`  longest task, returning user${rateLabel(rate)}`, cell(returning), '', '', '']);
     }
     for (const [key, label] of [
       ['js', 'gzipped JS at start, kB'],
       ['heap', 'JS heap after start, MB'],
     ]) {
-      const [app, blank, nav] = ['app', 'blank', 'nav'].map((name) => s(`startup.${name}.${key}`));
-      rows.push([label, cell(app), cell(blank), cell(nav), ratio(app, nav)]);
+      const [app, blank, base] = ['app', 'blank', 'nav'].map((name) => s(`startup.${name}.${key}`));
+      rows.push([label, cell(app), cell(blank), cell(base), ratio(app, base)]);
     }
     sections.push({
       title: 'Start-up: a fresh browser context until the first screen is drawn',
-      note: 'app: the privacy dialog over the home; blank: one View and Text; nav: native stack, one screen',
+      note: 'app: the privacy dialog; blank: one View and Text; nav: native stack, one screen; first tap and returning user against nav',
       heads: ['app', 'blank', 'nav', 'app / nav'],
+      rows,
+    });
+  }
+  if (ONLY.has('pages')) {
+    const rows = [];
+    for (const name of PAGE_NAMES) {
+      const [one, four] = CPU_RATES.map((rate) => s(`pages.${name}.${rate}`));
+      const [oneLong, fourLong] = CPU_RATES.map((rate) => s(`pages.${name}.longest.${rate}`));
+      rows.push([`${name}, ms`, cell(one), cell(oneLong), cell(four), cell(fourLong)]);
+    }
+    sections.push({
+      title: 'Busiest pages: from the tap (or navigation start, by address) until the content is drawn',
+      note: 'signed in as the demo shipper, a fresh context per journey; longest task between the two, 0 = none over 50 ms',
+      heads: ['1x', 'longest task', '4x CPU', 'longest task'],
       rows,
     });
   }
@@ -327,24 +437,32 @@ function report(samples, info) {
     });
   }
   if (ONLY.has('list')) {
-    const rows = CPU_RATES.map((rate) => {
-      const [ten, many] = [s(`list.10.${rate}`), s(`list.500.${rate}`)];
-      return [`append 10 rows${rateLabel(rate)}, ms`, cell(ten), cell(many), ratio(many, ten)];
-    });
+    const rows = [
+      { held: 10, rate: 1 },
+      { held: 10, rate: 4 },
+      { held: 500, rate: 1 },
+    ].map(({ held, rate }) => [
+      `next page, holding ${held}${rateLabel(rate)}, ms`,
+      cell(s(`list.${held}.${rate}`)),
+      cell(s(`list.${held}.longest.${rate}`)),
+    ]);
     sections.push({
-      title: 'Paged list: a page of 10 rows appended at the end of the list',
-      note: 'FlatList with the pull-up footer, drawn by scripts/bench/apps/probe/paged_list_subject.tsx',
-      heads: ['holding 10', 'holding 500', '500 / 10'],
+      title: 'Waybill list (待运输): the next page of 10 cards appended at its end',
+      note: 'the app itself over the stub; from letting the pull go until the next card is drawn. A frame is 16.7 ms',
+      heads: ['time', 'longest task'],
       rows,
     });
   }
   if (ONLY.has('http')) {
-    const [client, axios] = [s('http.client'), s('http.axios')];
+    const rows = CPU_RATES.map((rate) => {
+      const [client, axios] = [s(`http.client.${rate}`), s(`http.axios.${rate}`)];
+      return [`per call${rateLabel(rate)}, ms`, cell(client), cell(axios), ratio(client, axios)];
+    });
     sections.push({
       title: 'Customer client on loopback against the stub (bank-branch search)',
-      note: `mean per call over blocks of ${CALLS_PER_BLOCK} calls one after another`,
+      note: `with the interceptors pages use; mean per call over blocks of ${CALLS_PER_BLOCK} calls one after another`,
       heads: ['customer client', 'bare axios', 'client / axios'],
-      rows: [['per call, ms', cell(client), cell(axios), ratio(client, axios)]],
+      rows,
     });
   }
   const lines = [
@@ -374,7 +492,7 @@ async function main() {
   info.loadBefore = loadAverage();
   const needed = new Set(['app']);
   if (ONLY.has('startup')) ['blank', 'nav'].forEach((name) => needed.add(name));
-  if (ONLY.has('list') || ONLY.has('http')) needed.add('probe');
+  if (ONLY.has('http')) needed.add('probe');
   const roots = {};
   for (const name of needed) roots[name] = await ensureBuilt(name, { rebuild: REBUILD, log });
 
@@ -384,6 +502,14 @@ async function main() {
     stubs[name] = await startStub({ port: 0, webRoot, quiet: true });
     urls[name] = stubs[name].url;
   }
+  // The list is paged far down: a stub of its own holds the extra waybills.
+  if (ONLY.has('list')) {
+    stubs.list = await startStub({ port: 0, webRoot: roots.app, quiet: true });
+    journeys.addWaitingWaybills(stubs.list.state, journeys.LIST_WAYBILLS);
+    urls.list = stubs.list.url;
+  }
+  const sessions = {};
+  for (const name of ['app', 'list']) if (urls[name]) sessions[name] = await journeys.signInToken(urls[name]);
   const browser = await launchBrowser();
   info.chromium = `Chromium ${browser.version()}`;
   const samples = new Samples();
@@ -391,8 +517,9 @@ async function main() {
   try {
     const sections = [
       ['startup', () => measureStartup(browser, urls, samples)],
+      ['pages', () => measurePages(browser, urls, sessions.app, samples)],
       ['city', () => measureCity(browser, urls.app, samples)],
-      ['list', () => measureList(browser, urls.probe, samples)],
+      ['list', () => measureList(browser, urls.list, sessions.list, samples)],
       ['http', () => measureHttp(browser, urls.probe, samples)],
     ];
     for (const [name, measure] of sections) {

@@ -7,7 +7,7 @@ const { codeRefusal, passwordRefusal, sendCode } = require('../sms_codes');
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.get('molg/customer/api/system/getCode/v1', ({ query, state }) => {
+  api.publicGet('molg/customer/api/system/getCode/v1', ({ query, state }) => {
     const userName = query.get('userName') ?? '';
     const type = query.get('type') ?? '';
     if (!/^1\d{10}$/.test(userName)) return refused('500', '手机号格式不正确');
@@ -17,7 +17,7 @@ module.exports = function register(api) {
     return refusal ? refused('500', refusal) : done('验证码发送成功');
   });
 
-  api.get('molg/customer/api/system/quickLogin/v1', (ctx) => {
+  api.publicGet('molg/customer/api/system/quickLogin/v1', (ctx) => {
     const { query, state } = ctx;
     const userName = query.get('userName') ?? '';
     const user = state.users.get(userName);
@@ -27,7 +27,7 @@ module.exports = function register(api) {
     return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/system/login/v1', (ctx) => {
+  api.publicGet('molg/customer/api/system/login/v1', (ctx) => {
     const { query, state } = ctx;
     const user = state.users.get(query.get('userName') ?? '');
     const refusal = passwordRefusal(state, user, user?.passwordMd5 === query.get('password'));
@@ -35,10 +35,7 @@ module.exports = function register(api) {
     return ok(signIn(ctx, user));
   });
 
-  api.get('molg/customer/api/user/userInfo/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
-    return ok(loginData(ctx, ctx.user, null));
-  });
+  api.get('molg/customer/api/user/userInfo/v1', (ctx) => ok(loginData(ctx, ctx.user, null)));
 };
 
 /** Issues a token for `user` and answers the sign-in payload. */

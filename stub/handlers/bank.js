@@ -28,7 +28,7 @@ function matches(name, text) {
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.get('molg/api/common/queryBranchBank', ({ query }) => {
+  api.publicGet('molg/api/common/queryBranchBank', ({ query }) => {
     const text = (query.get('branchBank') ?? '').trim();
     const found = text === '' ? [] : BRANCHES.filter((name) => matches(name, text)).slice(0, 50);
     // QueryBranchBankModel: code, msg, data, type.

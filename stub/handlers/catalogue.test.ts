@@ -15,7 +15,7 @@ import { UseruserCertificationClient } from '../../src/utils/http/useruser_certi
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
 import { appSignedInPerTest } from './app_road_support';
-import { stubForTests } from './test_support';
+import { registeredCompanyForm, stubForTests } from './test_support';
 
 type Call = (c: CustomerClient, info: AppInfo) => Promise<RequestResult<unknown>>;
 
@@ -59,15 +59,16 @@ const calls: [string, Call, string][] = [
   ['modifyCurrentCustomerId', (c, info) => UserCenterClient.modifyCurrentCustomerId(c, 9, info), '200'],
   ['getTlnCompany', (c) => WaybillClient.getTlnCompany(c, { company: '杭州远航贸易有限公司' }), '200'],
   ['remitAmountCheck', (c) => WaybillClient.remitAmountCheck(c, { cash: '0.23', customerId: 9 }), '200'],
+  // The demo shipper is certified: his identity is not replaced.
   [
     'personalInformationThreeElement',
     (c) =>
       UseruserCertificationClient.personalInformationThreeElement(c, {
         mobile: '13800138000',
         userName: '张三',
-        idno: '310115198801011234',
+        idno: '310115198801011236',
       }),
-    '200',
+    '500',
   ],
   ['signContract', (c) => WaybillClient.signContract(c), '200'],
   ['sendSignMobileCode', (c) => WaybillClient.sendSignMobileCode(c), '200'],
@@ -182,31 +183,7 @@ describe('the stub answers every endpoint in its reply model', () => {
     ['a registered company as registered', {}, '200'],
     ['a registered company with another legal person', { corporate: '王五' }, '1001'],
   ])('takes the enterprise submission of %s', async (_, changes, code) => {
-    const form = {
-      bankAccount: '6222020200112233445',
-      bankName: '中国工商银行杭州西湖支行',
-      busLicense: '',
-      businessTimeEnd: '2038-08-07',
-      businessTimeStart: '2018-08-08',
-      collectAddress: '浙江省杭州市西湖区文三路 90 号',
-      collectCity: '杭州市',
-      collectDistricts: '西湖区',
-      collectProvince: '浙江省',
-      companyName: '杭州远航贸易有限公司',
-      contactAddress: '文三路 90 号',
-      contactCity: '杭州市',
-      contactDistricts: '西湖区',
-      contactProvince: '浙江省',
-      corporate: '钱进',
-      corporateCardNum: '330106199001012224',
-      currency: 0,
-      customerId: 0,
-      foundTime: '2018-08-08',
-      invoiceTel: '0571-88886666',
-      registeredCapital: '2000',
-      taxNo: '91330106MA27ABCD1E',
-      ...changes,
-    };
+    const form = { ...registeredCompanyForm, ...changes };
     const result = await WaybillClient.realNameAndRemit(new CustomerClient([new TokenInvalidInterceptor()]), form);
     // Both are answers for the page: a code longer than three characters is not a failure here.
     expect([result.exception, result.data?.code]).toEqual([null, code]);

@@ -3,7 +3,7 @@
  */
 import axios from 'axios';
 
-import { stubForTests } from './test_support';
+import { registeredCompanyForm, stubForTests } from './test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { SAMPLE_FILES } = require('../sample_files');
@@ -12,30 +12,7 @@ const NEW_USER = '13900139000';
 const ID_NUMBER = '11010519491231002X';
 
 /** A submission for the registered demo company, as the form sends it. */
-const registered = {
-  bankAccount: '6222020200112233445',
-  bankName: '中国工商银行股份有限公司上海静安支行',
-  busLicense: '',
-  businessTimeEnd: '2038-08-07',
-  businessTimeStart: '2018-08-08',
-  collectAddress: '浙江省杭州市西湖区文三路 90 号',
-  collectCity: '杭州市',
-  collectDistricts: '西湖区',
-  collectProvince: '浙江省',
-  companyName: '杭州远航贸易有限公司',
-  contactAddress: '文三路 90 号',
-  contactCity: '杭州市',
-  contactDistricts: '西湖区',
-  contactProvince: '浙江省',
-  corporate: '钱进',
-  corporateCardNum: '330106199001012224',
-  currency: 0,
-  customerId: 0,
-  foundTime: '2018-08-08',
-  invoiceTel: '0571-88886666',
-  registeredCapital: '2000',
-  taxNo: '91330106MA27ABCD1E',
-};
+const registered = registeredCompanyForm;
 
 describe('the certification journey on the stub', () => {
   const env = stubForTests({ signIn: NEW_USER });

@@ -7,6 +7,8 @@ import { signInOn } from './test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { roleIn } = require('../rights');
 
 const LEGAL = '13800138000';
 const STAFF = '13700000002';
@@ -96,7 +98,7 @@ describe('annual contract and letters of authorisation on the stub', () => {
     stub.state.smsSent.push({ userName: AUTHORISED, type: 'authorisation', at: Date.now() });
     const signed = await letter.sign(staff, 1002);
     expect([signed.code, signed.msg]).toEqual(['500', '仅企业法人可以授权用户']);
-    expect(stub.state.users.get(STAFF).authorizeStatus).toBe(0);
+    expect(roleIn(stub.state.companies.get(7), stub.state.users.get(STAFF)).authorizeStatus).toBe(0);
   });
 
   it.each<[string, number, string]>([
@@ -117,7 +119,7 @@ describe('annual contract and letters of authorisation on the stub', () => {
 
     const staff = await signIn(STAFF);
     const seen = await letter.see(staff, 1002);
-    expect(seen.data.filePath).toMatch(/\/files\/contract\/authorisation-1002\.pdf$/);
+    expect(seen.data.filePath).toMatch(/\/files\/contract\/authorisation-7-1002\.pdf$/);
     const file = await axios.get(seen.data.filePath, { responseType: 'arraybuffer' });
     expect(Buffer.from(file.data).subarray(0, 5).toString()).toBe('%PDF-');
     expect((await contract.send(staff)).code).toBe('200');

@@ -31,11 +31,7 @@ describe('signing the annual contract in the stub', () => {
     ['without a code sent first', signIn, { code: '500', msg: '请先获取验证码' }],
     [
       'by a user who is neither legal person nor authorised',
-      async () => {
-        const token = await signIn();
-        Object.assign(env.stub.state.users.get('13800138000'), { isCorporate: 0, authorizeStatus: 0 });
-        return token;
-      },
+      () => signInOn(env.stub, '13700000002'),
       { code: '500', msg: '年协合同需要法人或已授权用户签署，请通知法人签署或授权' },
     ],
   ])('refuses the signature %s', async (_name, tokenOf, refusal) => {

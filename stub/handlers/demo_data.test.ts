@@ -10,7 +10,7 @@ import { SettleSettleDetailModel } from '../../src/model/settle_settle_detail_mo
 import { SettleSettleListModel } from '../../src/model/settle_settle_list_model';
 import { WaybillDetailModel } from '../../src/model/waybill_detail_model';
 
-import { DEMO_USER, stubForTests } from './test_support';
+import { DEMO_USER, NEW_ADDRESS, stubForTests } from './test_support';
 
 describe('demo data of the platform stub', () => {
   const env = stubForTests({ signIn: DEMO_USER });
@@ -240,17 +240,7 @@ describe('demo data of the platform stub', () => {
   it('keeps exactly one default invoice address', async () => {
     const page = () =>
       call('POST', 'molg/api/customerAddress/pageAddress', undefined, { pageIndex: '1', pageSize: 10 });
-    const address = {
-      recipientName: '钱七',
-      recipientPhone: '13511112222',
-      invoiceEmail: 'qianqi@example.cn',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路 1 号',
-      isDefault: 1,
-    };
-    expect((await call('POST', 'molg/api/customerAddress/save', undefined, address)).code).toBe('200');
+    expect((await call('POST', 'molg/api/customerAddress/save', undefined, NEW_ADDRESS)).code).toBe('200');
     const rows = (await page()).data.recordList;
     expect(rows.filter((r: any) => r.isDefault === 1).map((r: any) => r.recipientName)).toEqual(['钱七']);
     const remove = (id: number) => get('molg/api/customerAddress/remove', { id });
@@ -264,7 +254,7 @@ describe('demo data of the platform stub', () => {
 
     // Taking the default away by an edit is refused, and the refused edit changes nothing.
     const modify = (changes: object) =>
-      call('POST', 'molg/api/customerAddress/modify', undefined, { id: rows[2].id, ...address, ...changes });
+      call('POST', 'molg/api/customerAddress/modify', undefined, { id: rows[2].id, ...NEW_ADDRESS, ...changes });
     const before = (await page()).data.recordList[0];
     expect((await modify({ recipientName: '孙八', isDefault: 0 })).msg).toBe('请先设置其他默认地址');
     expect((await page()).data.recordList[0]).toEqual(before);

@@ -21,7 +21,7 @@ const rows = Array.from({ length: ROW_COUNT }, (_, i) => {
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.get('dev/demoRows', ({ query }) => {
+  api.publicGet('dev/demoRows', ({ query }) => {
     const pageNo = query.get('pageNo') ?? '';
     const pageSize = query.get('pageSize') ?? '';
     if (!/^[1-9]\d{0,5}$/.test(pageNo)) return fail('400', 'pageNo 须为正整数');

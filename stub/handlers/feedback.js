@@ -58,7 +58,6 @@ function storedPath(ctx, address) {
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   api.get('molg/customer/api/feedback/feedbackList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const pageNo = ctx.query.get('pageNo') ?? '';
     const pageSize = ctx.query.get('pageSize') ?? '';
     if (!PAGE_NUMBER.test(pageNo)) return fail('400', 'pageNo 须为正整数');
@@ -76,7 +75,6 @@ module.exports = function register(api) {
   });
 
   api.post('molg/customer/api/feedback/evaluate/v1', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
     const id = ctx.query.get('id') ?? '';
     const evaluate = ctx.query.get('evaluate') ?? '';
     if (!/^\d{1,9}$/.test(id)) return refused('400', '反馈编号不正确');
@@ -90,7 +88,6 @@ module.exports = function register(api) {
   });
 
   api.post('molg/customer/api/feedback/addFeedback/v1', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
     const body = ctx.body;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return refused('400', '请求格式不正确');
     const { fileUrls, content, type } = body;

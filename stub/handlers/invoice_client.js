@@ -2,6 +2,7 @@
 /** Invoice receiving addresses: paged list, add, edit, remove, make default. */
 const { done, refused } = require('../envelope');
 const { page } = require('../data');
+const { REFUSALS } = require('../rights');
 
 const RECORD_KEYS = [
   'id',
@@ -50,7 +51,6 @@ module.exports = function register(api) {
   const byId = (state, user, id) => own(state, user).find((a) => a.id === Number(id)) ?? null;
 
   api.post('molg/api/customerAddress/pageAddress', ({ body, state, user }) => {
-    if (!user) return { code: '201', msg: 'token不能为空', timestamp: Date.now(), data: null };
     const b = body && typeof body === 'object' ? body : {};
     // The default address comes first, then the newest.
     const sorted = [...own(state, user)].sort((x, y) => y.isDefault - x.isDefault || y.id - x.id);
@@ -71,8 +71,9 @@ module.exports = function register(api) {
     };
   });
 
-  api.post('molg/api/customerAddress/save', ({ body, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
+  api.post('molg/api/customerAddress/save', ({ body, state, user, company }) => {
+    // Addresses belong to a company: none is kept for an account without one.
+    if (!company) return refused('500', REFUSALS.noCompany);
     const problem = invalid(body);
     if (problem) return refused('500', problem);
     const record = {
@@ -87,7 +88,6 @@ module.exports = function register(api) {
   });
 
   api.post('molg/api/customerAddress/modify', ({ body, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     const record = byId(state, user, body?.id);
     if (!record) return refused('500', '地址不存在');
     const problem = invalid(body);
@@ -100,7 +100,6 @@ module.exports = function register(api) {
   });
 
   api.get('molg/api/customerAddress/remove', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     const record = byId(state, user, query.get('id'));
     if (!record) return refused('500', '地址不存在');
     if (record.isDefault === 1) return refused('500', '默认收票地址不能删除');
@@ -109,7 +108,6 @@ module.exports = function register(api) {
   });
 
   api.get('molg/api/customerAddress/updateDefaultAddress', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     const record = byId(state, user, query.get('id'));
     if (!record) return refused('500', '地址不存在');
     makeDefault(state, user, record);

@@ -23,7 +23,8 @@ const LIMITS = { field: 8 * 1024, keys: 32, records: 500, bytes: 2 * 1024 * 1024
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  api.post('molg/customer/api/log/saveLog/v1', ({ body, state }) => {
+  // The app reports errors signed out too.
+  api.publicPost('molg/customer/api/log/saveLog/v1', ({ body, state }) => {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) return refused('400', '日志格式错误');
     const s = /** @type {any} */ (state);
     s.errorLogs ??= [];

@@ -138,7 +138,9 @@ function earlierHandler(file, path) {
   /** @type {Map<string, Function>} */
   const found = new Map();
   try {
-    require(file)({ get: (p, h) => found.set(`GET ${p}`, h), post: (p, h) => found.set(`POST ${p}`, h) });
+    const get = (p, h) => found.set(`GET ${p}`, h);
+    const post = (p, h) => found.set(`POST ${p}`, h);
+    require(file)({ get, post, publicGet: get, publicPost: post });
   } catch {
     // not there: this file answers on its own
   }
@@ -156,7 +158,7 @@ const isPhone = (text) => /^1\d{10}$/.test(text);
 module.exports = function register(api) {
   const sendOtherCode = earlierHandler('./account', GET_CODE);
 
-  api.get('molg/customer/api/system/getImageCode/v1', ({ state, headers }) => {
+  api.publicGet('molg/customer/api/system/getImageCode/v1', ({ state, headers }) => {
     const key = crypto.randomUUID().replace(/-/g, '');
     const seed = crypto.randomBytes(4).readUInt32BE();
     const x = 70 + crypto.randomInt(WIDTH - PIECE_W - 70 + 1);
@@ -188,7 +190,7 @@ module.exports = function register(api) {
   });
 
   // The register code needs a solved captcha; every other type goes on as before.
-  api.get(GET_CODE, (ctx) => {
+  api.publicGet(GET_CODE, (ctx) => {
     const { query, state } = ctx;
     if (query.get('type') === '0') {
       const userName = query.get('userName') ?? '';
@@ -209,7 +211,7 @@ module.exports = function register(api) {
     return refused('500', '暂不支持该类型');
   });
 
-  api.post('molg/customer/api/system/register/v1', ({ query, state }) => {
+  api.publicPost('molg/customer/api/system/register/v1', ({ query, state }) => {
     const userName = query.get('userName') ?? '';
     if (!isPhone(userName)) return fail('500', '手机号格式不正确');
     if (state.users.has(userName)) return fail('500', '该手机号已注册，请直接登录');
@@ -225,8 +227,6 @@ module.exports = function register(api) {
       customerIds: [],
       cardNum: null,
       realNameStatus: 0,
-      isCorporate: 0,
-      authorizeStatus: 0,
       createTime: Date.now(),
     };
     state.users.set(userName, user);

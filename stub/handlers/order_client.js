@@ -62,7 +62,6 @@ const LIST_KEYS = [
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   api.get('molg/customer/api/order/orderList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const refused = badDates(ctx);
     if (refused) return refused;
     const found = matching(ctx, ctx.state.waybills);

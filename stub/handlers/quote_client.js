@@ -1,7 +1,11 @@
 // @ts-check
-/** Freight demands: the open ones being quoted, the history, remembered regions, post and cancel. */
-const { ok, fail, done, refused } = require('../envelope');
+/**
+ * Freight demands: the open ones being quoted, the history, remembered regions, post and cancel.
+ * Demands belong to a company: an account without one has none and can post none.
+ */
+const { ok, done, refused } = require('../envelope');
 const { page, positive } = require('../data');
+const { refusalOf } = require('../rights');
 
 const WILL_KEYS = [
   'note',
@@ -23,8 +27,12 @@ const WILL_KEYS = [
 
 const row = (will) => Object.fromEntries(WILL_KEYS.map((key) => [key, will[key] ?? null]));
 
+/** The demands of the signed-in account's current company (none without a company). */
+const companyWills = (ctx) =>
+  ctx.company ? ctx.state.wills.filter((w) => w.customerId === ctx.company.customerId) : [];
+
 function willPage(ctx, keep) {
-  const wills = ctx.state.wills.filter((w) => w.customerId === ctx.user.customerId && keep(w));
+  const wills = companyWills(ctx).filter(keep);
   const p = page(wills, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
   return ok({
     pageCount: p.pageCount,
@@ -44,24 +52,17 @@ const now = () => {
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   // Open demands: the recent ones, whatever became of them since (a cancelled one shows as void).
-  api.get('molg/customer/api/will/willList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
-    return willPage(ctx, (w) => w.open);
-  });
+  api.get('molg/customer/api/will/willList/v1', (ctx) => willPage(ctx, (w) => w.open));
 
-  api.get('molg/customer/api/will/historyWillList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
-    return willPage(ctx, () => true);
-  });
+  api.get('molg/customer/api/will/historyWillList/v1', (ctx) => willPage(ctx, () => true));
 
-  api.get('molg/customer/api/will/historyWillCity/v1', ({ query, state, user }) => {
-    if (!user) return fail('201', 'token不能为空');
+  api.get('molg/customer/api/will/historyWillCity/v1', (ctx) => {
+    const { query } = ctx;
     const side = query.get('type') === '0' ? 'load' : 'unload';
     const limit = positive(query.get('num'), 20);
     const seen = new Set();
     const historyCity = [];
-    for (const will of state.wills) {
-      if (will.customerId !== user.customerId) continue;
+    for (const will of companyWills(ctx)) {
       const place = {
         province: will[`${side}Province`],
         city: will[`${side}City`],
@@ -75,8 +76,10 @@ module.exports = function register(api) {
     return ok({ historyCity });
   });
 
-  api.post('molg/customer/api/will/saveWill/v1', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
+  api.post('molg/customer/api/will/saveWill/v1', (ctx) => {
+    const { query, state } = ctx;
+    const refusal = refusalOf.postDemand(ctx);
+    if (refusal) return refused('500', refusal);
     const get = (key) => query.get(key);
     const sides = ['load', 'unload'].map((side) => ['Province', 'City', 'Districts'].map((part) => get(side + part)));
     if (sides.some((names) => names.some((name) => !name))) return refused('500', '请选择装卸货地址');
@@ -86,7 +89,7 @@ module.exports = function register(api) {
     if ((get('note') ?? '').length > 200) return refused('500', '备注不能超过200字');
     const [load, unload] = sides;
     state.wills.unshift({
-      customerId: user.customerId,
+      customerId: ctx.company.customerId,
       willId: state.nextWillId++,
       open: true,
       note: get('note') ?? '',
@@ -107,10 +110,9 @@ module.exports = function register(api) {
     return done('发布成功');
   });
 
-  api.post('molg/customer/api/will/cancelWill/v1', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
-    const id = Number(query.get('willId'));
-    const will = state.wills.find((w) => w.willId === id && w.customerId === user.customerId);
+  api.post('molg/customer/api/will/cancelWill/v1', (ctx) => {
+    const id = Number(ctx.query.get('willId'));
+    const will = companyWills(ctx).find((w) => w.willId === id);
     if (!will) return refused('500', '询价单不存在');
     if (will.status !== 0) return refused('500', '该询价单已受理，无法取消');
     will.status = 9;

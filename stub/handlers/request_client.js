@@ -1,15 +1,15 @@
 // @ts-check
 /** Account deletion, sign-out, the person's information, the company's users, hotline, letters. */
 const { done, failMsg, okMsg, refused } = require('../envelope');
-const { FILES, currentCompany, fileUrl, positive } = require('../data');
+const { FILES, fileUrl, positive } = require('../data');
+const { roleIn } = require('../rights');
 const { codeRefusal } = require('../sms_codes');
 
-const expired = () => failMsg('201', 'token不能为空');
-
-/** The person record of `UserBacicInfoModel.Data` / `UserList`, with the current company. */
+/** The person record of `UserBacicInfoModel.Data` / `UserList`, with the current company and the role in it. */
 function person(state, account, company) {
+  const role = roleIn(company, account);
   return {
-    authorizeStatus: account.authorizeStatus,
+    authorizeStatus: role.authorizeStatus,
     cardNum: account.cardNum ?? null,
     contractDTO: company
       ? {
@@ -22,7 +22,7 @@ function person(state, account, company) {
     createTime: account.createTime ?? 1765000000000,
     customerVO: company ? customerVo(company) : null,
     id: account.userId,
-    isCorporate: account.isCorporate,
+    isCorporate: role.isCorporate,
     mobile: account.userName ?? account.mobile,
     name: account.name,
     realNameStatus: account.realNameStatus,
@@ -71,7 +71,8 @@ function customerVo(c) {
  * an account here, by user id.
  */
 function companyUsers(ctx) {
-  const customerId = ctx.user.customerId;
+  if (!ctx.company) return [];
+  const customerId = ctx.company.customerId;
   const accounts = [...ctx.state.users.values()].filter((u) => u.customerIds.includes(customerId));
   const members = ctx.state.members.filter((m) => m.customerId === customerId);
   return [...accounts, ...members].sort((a, b) => a.userId - b.userId);
@@ -108,14 +109,12 @@ function referredUser(ctx) {
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   api.get('molg/customer/api/system/disabledCheck', ({ state, user }) => {
-    if (!user) return { code: '201', msg: 'token不能为空', data: null, type: null };
     const data = deletionConditions(state, user);
     return { code: '200', msg: '操作成功', data: { ...data, canLogOff: mayDelete(data) ? 1 : 0 }, type: null };
   });
 
   // The conditions are checked again here: a client that skipped the check gets no further.
   api.get('molg/customer/api/system/logOff/v1', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     if (!mayDelete(deletionConditions(state, user))) return refused('500', '账号不满足注销条件');
     // The code must be one sent to this very account for a deletion.
     const refusal = codeRefusal(state, user.userName, '3', query.get('code'));
@@ -126,25 +125,21 @@ module.exports = function register(api) {
     return done('账号已注销');
   });
 
-  api.post('molg/customer/resultFul/system/logout/v1', ({ headers, state }) => {
+  // Signing out with a token that has expired meanwhile still succeeds.
+  api.publicPost('molg/customer/resultFul/system/logout/v1', ({ headers, state }) => {
     state.tokens.delete(String(headers['molgauthtoken'] ?? ''));
     return done('退出成功');
   });
 
-  api.get('molg/api/personalInformation/userInfo', (ctx) => {
-    if (!ctx.user) return expired();
-    return okMsg(person(ctx.state, ctx.user, currentCompany(ctx)));
-  });
+  api.get('molg/api/personalInformation/userInfo', (ctx) => okMsg(person(ctx.state, ctx.user, ctx.company)));
 
   api.get('molg/api/personalInformation/userList', (ctx) => {
-    if (!ctx.user) return expired();
-    const company = currentCompany(ctx);
     // The signed-in user first, then the others.
     const others = companyUsers(ctx).filter((u) => u !== ctx.user);
-    return okMsg([ctx.user, ...others].map((u) => person(ctx.state, u, company)));
+    return okMsg([ctx.user, ...others].map((u) => person(ctx.state, u, ctx.company)));
   });
 
-  api.get('molg/api/common/queryMemberServiceTel', ({ state }) => ({
+  api.publicGet('molg/api/common/queryMemberServiceTel', ({ state }) => ({
     code: '200',
     msg: '操作成功',
     timestamp: Date.now(),
@@ -152,13 +147,12 @@ module.exports = function register(api) {
   }));
 
   api.get('molg/api/personalInformation/seeUserBook', (ctx) => {
-    if (!ctx.user) return expired();
     const member = referredUser(ctx);
     if (!member) return failMsg('500', '用户不存在');
-    if (member.authorizeStatus === 0) return failMsg('500', '该用户尚未授权');
+    if (roleIn(ctx.company, member).authorizeStatus === 0) return failMsg('500', '该用户尚未授权');
     return okMsg({
       customerId: ctx.user.customerId,
-      filePath: fileUrl(ctx, FILES.signedLetter(member.userId)),
+      filePath: fileUrl(ctx, FILES.signedLetter(ctx.company.customerId, member.userId)),
       type: 0,
       userId: member.userId,
     });

@@ -6,7 +6,7 @@ const { codeRefusal, unlockPassword } = require('../sms_codes');
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
   // Signed out: the user proves the number with the reset code (type "2") and sends the new digest.
-  api.post('molg/customer/api/system/reset/v1', ({ query, state }) => {
+  api.publicPost('molg/customer/api/system/reset/v1', ({ query, state }) => {
     const userName = query.get('userName') ?? '';
     const user = state.users.get(userName);
     if (!user) return refused('500', '该账号不存在，请先注册');
@@ -20,14 +20,13 @@ module.exports = function register(api) {
   });
 
   api.post('molg/customer/api/system/editName/v1', ({ query, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     const name = (query.get('name') ?? '').trim();
     if (!name) return { timeStamp: String(Date.now()), code: '500', message: null, msg: '用户名不能为空' };
     user.name = name;
     return done('修改成功');
   });
 
-  api.get('molg/customer/api/system/version/v1', ({ query, state }) => {
+  api.publicGet('molg/customer/api/system/version/v1', ({ query, state }) => {
     const clientType = query.get('clientType') === '2' ? '2' : '1';
     const { appVersion, protocolSupportVersion, note, isUpdate } = state.version;
     const installed = query.get('version') ?? '';
@@ -43,7 +42,6 @@ module.exports = function register(api) {
   });
 
   api.post('molg/api/memberSignature/modifyCurrentCustomerId', ({ query, state, user }) => {
-    if (!user) return refused('201', 'token不能为空');
     const id = Number(query.get('customerId'));
     if (!user.customerIds.includes(id) || !state.companies.has(id)) {
       return { timeStamp: String(Date.now()), code: '203', message: null, msg: '客户信息不存在' };

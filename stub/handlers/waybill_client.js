@@ -4,16 +4,11 @@
  * invoices; enterprise certification, annual contract and authorisation letters; the file key.
  */
 const { ok, fail, done, failMsg, okMsg, refused } = require('../envelope');
-const { FILES, currentCompany, fileUrl, four, page, two } = require('../data');
+const { FILES, fileUrl, four, page, two } = require('../data');
+const { authorise, currentRole, isMember, refusalOf, roleIn } = require('../rights');
 const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
 const { codeRefusal: smsCodeRefusal, sendCode: sendSmsCode } = require('../sms_codes');
-
-const CONTRACT_REFUSAL = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
-const LETTER_REFUSAL = '仅企业法人可以授权用户';
-
-/** The legal person and the users the legal person authorised sign the annual contract. */
-const maySignContract = (user) => user.isCorporate === 1 || user.authorizeStatus === 1;
 
 /** Sends a signing code of `purpose` to the signed-in account (its number): the refusal, or null. */
 function sendCode(ctx, purpose) {
@@ -290,19 +285,16 @@ module.exports = function register(api) {
   // ---- Waybill detail and its sub-pages ----
 
   api.get('molg/customer/api/order/orderDetail/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const w = ownWaybill(ctx, 'id');
     return w ? ok(pick(w, DETAIL_KEYS)) : fail('500', '运单不存在');
   });
 
   api.get('molg/customer/api/order/queryGps/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const found = ownCar(ctx);
     return found ? ok(track(found.waybill, found.car)) : fail('500', '车辆不存在');
   });
 
   api.get('molg/customer/api/order/returnBillDetail/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const found = ownCar(ctx);
     if (!found) return fail('500', '车辆不存在');
     const { waybill, car } = found;
@@ -322,14 +314,12 @@ module.exports = function register(api) {
   });
 
   api.get('molg/customer/api/order/previewCustomerContract/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const w = ownWaybill(ctx, 'orderCustomerId');
     if (!w || w.status < 1) return fail('500', '运输合同暂未生成');
     return ok({ contractUrl: fileUrl(ctx, w.contractPath ?? FILES.transport(w.id)) });
   });
 
   api.get('molg/customer/api/order/confirmOrder/v1', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
     const w = ownWaybill(ctx, 'orderCustomerId');
     if (!w) return refused('500', '运单不存在');
     if (w.status < 70 || w.confirmReceipt !== 0) return refused('500', '当前运单无需签收');
@@ -341,7 +331,6 @@ module.exports = function register(api) {
   // ---- Settlement ----
 
   api.get('molg/customer/api/settle/orderList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const refused = badDates(ctx);
     if (refused) return refused;
     const rows = matching(ctx, ctx.state.waybills)
@@ -362,7 +351,6 @@ module.exports = function register(api) {
   });
 
   api.get('molg/customer/api/settle/settleList/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const own = ctx.state.statements.filter((s) => s.customerId === ctx.user.customerId);
     const p = page(own, ctx.query.get('pageNo'), ctx.query.get('pageSize'));
     return ok({
@@ -375,7 +363,6 @@ module.exports = function register(api) {
   });
 
   api.get('molg/customer/api/settle/details/v1', (ctx) => {
-    if (!ctx.user) return fail('201', 'token不能为空');
     const id = Number(ctx.query.get('id'));
     const statement = ctx.state.statements.find((s) => s.id === id && s.customerId === ctx.user.customerId);
     if (!statement) return fail('500', '对账单不存在');
@@ -396,7 +383,6 @@ module.exports = function register(api) {
 
   api.post('molg/customer/api/settle/pageCustomerInvoice', ({ body, state, user }) => {
     const reply = (code, message, data) => ({ code, timeStamp: stamp(), message, data });
-    if (!user) return reply('201', 'token不能为空', null);
     const b = body && typeof body === 'object' ? body : {};
     const statement = state.statements.find(
       (s) => s.id === Number(b.customerSettleId) && s.customerId === user.customerId,
@@ -426,7 +412,6 @@ module.exports = function register(api) {
 
   api.get('molg/customer/api/settle/queryInvoiceImage', ({ query, state, user }) => {
     const reply = (code, message, data) => ({ code, timeStamp: stamp(), message, data });
-    if (!user) return reply('201', 'token不能为空', null);
     const invoice = state.invoices.find((i) => i.id === Number(query.get('invoiceId')));
     const statement = invoice && state.statements.find((s) => s.id === invoice.settleId);
     if (!invoice || statement?.customerId !== user.customerId) return reply('500', '发票不存在', null);
@@ -436,12 +421,11 @@ module.exports = function register(api) {
   // ---- Enterprise certification ----
 
   api.get('molg/api/memberSignature/tlnCompany', ({ query, state, user }) => {
-    if (!user) return typed('201', null, 'token不能为空');
     const name = (query.get('company') ?? '').trim();
     const blank = Object.fromEntries(TLN_KEYS.map((key) => [key, null]));
     const known = [...state.companies.values()].find((c) => c.customerName === name);
     // A certified company, or one of other users, is joined through the service desk, not here.
-    if (known && (known.realNameStatus >= 3 || !user.customerIds.includes(known.customerId)))
+    if (known && (known.realNameStatus >= 3 || !isMember(known, user)))
       return typed('200', { ...blank, companyName: name, checkCode: 1 }, '操作成功');
     if (name.length < 4) return typed('200', { ...blank, checkCode: 2, checkMsg: '请输入完整的公司名称' }, '操作成功');
     const registered = state.registry.find((r) => r.companyName === name);
@@ -464,7 +448,6 @@ module.exports = function register(api) {
 
   api.post('molg/api/memberSignature/realNameAndRemit', ({ body, state, user }) => {
     const reply = (code, msg, data = null) => ({ code, msg, data, type: 0 });
-    if (!user) return reply('201', 'token不能为空');
     if (!(user.realNameStatus >= 3)) return reply('500', '请先完成个人实名认证');
     const b = body && typeof body === 'object' ? body : {};
     const missing = REQUIRED_SUBMISSION.find((key) => !String(b[key] ?? '').trim());
@@ -473,7 +456,7 @@ module.exports = function register(api) {
     const invalid = submissionProblem(b, state);
     if (invalid) return reply('500', invalid);
     let company = state.companies.get(b.customerId);
-    if (b.customerId !== 0 && (!company || !user.customerIds.includes(company.customerId))) {
+    if (b.customerId !== 0 && (!company || !isMember(company, user))) {
       return reply('500', '企业不存在');
     }
     // A new company under a name the platform has already.
@@ -499,6 +482,7 @@ module.exports = function register(api) {
         customerStatus: 0,
         agreement: '',
         memberId: id * 10,
+        authorised: [],
         bill: [],
       };
       state.companies.set(id, company);
@@ -512,9 +496,8 @@ module.exports = function register(api) {
 
   api.get('molg/api/memberSignature/remitAmountCheck', ({ query, state, user }) => {
     const reply = (code, msg, needRestart) => ({ code, msg, data: { needRestart }, type: 0 });
-    if (!user) return reply('201', 'token不能为空', false);
     const company = state.companies.get(Number(query.get('customerId')));
-    if (!company || !user.customerIds.includes(company.customerId)) return reply('500', '企业不存在', false);
+    if (!company || !isMember(company, user)) return reply('500', '企业不存在', false);
     if (company.realNameStatus >= 3) return reply('200', '校验成功', false);
     if (company.realNameStatus < 1) return reply('1002', '请先提交企业信息', true);
     const cash = query.get('cash') ?? '';
@@ -537,15 +520,14 @@ module.exports = function register(api) {
   // ---- Annual contract ----
 
   api.get('molg/api/memberSignature/signContract', (ctx) => {
-    if (!ctx.user) return typed('201', null, 'token不能为空');
-    const company = currentCompany(ctx);
+    const company = ctx.company;
     if (!company || company.realNameStatus < 3) return typed('500', null, '企业尚未完成认证');
     // Anyone of the company may read the contract; signing is checked below.
     return typed(
       '200',
       {
         contractFilePath: fileUrl(ctx, FILES.contractToSign),
-        legalPerson: ctx.user.isCorporate,
+        legalPerson: currentRole(ctx).isCorporate,
         mobile: ctx.user.userName,
       },
       '操作成功',
@@ -553,17 +535,15 @@ module.exports = function register(api) {
   });
 
   api.get('molg/api/memberSignature/sendSignMobileCode', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
-    if (!maySignContract(ctx.user)) return refused('500', CONTRACT_REFUSAL);
-    const refusal = sendCode(ctx, 'contract');
-    return refusal ? refused('500', refusal) : done('验证码发送成功');
+    const refusal = refusalOf.signContract(ctx) ?? sendCode(ctx, 'contract');
+    if (refusal) return refused('500', refusal);
+    return done('验证码发送成功');
   });
 
   api.get('molg/api/memberSignature/memberFileMultiSignByMainId', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
-    if (!maySignContract(ctx.user)) return refused('500', CONTRACT_REFUSAL);
-    const company = currentCompany(ctx);
-    if (!company || company.realNameStatus < 3) return refused('500', '企业尚未完成认证');
+    const refusal = refusalOf.signContract(ctx);
+    if (refusal) return refused('500', refusal);
+    const company = ctx.company;
     const wrong = codeRefusal(ctx, 'contract');
     if (wrong) return refused('500', wrong);
     company.signContractStatus = 3;
@@ -574,11 +554,11 @@ module.exports = function register(api) {
   // ---- Authorisation letters: the company's legal person alone prepares and signs them ----
 
   api.get('molg/api/personalInformation/priViewUserBook', (ctx) => {
-    if (!ctx.user) return failMsg('201', 'token不能为空');
-    if (ctx.user.isCorporate !== 1) return failMsg('500', LETTER_REFUSAL);
+    const refusal = refusalOf.authorise(ctx);
+    if (refusal) return failMsg('500', refusal);
     const member = referredUser(ctx);
     if (!member) return failMsg('500', '用户不存在');
-    if (member.isCorporate === 1) return failMsg('500', '法人无需授权');
+    if (roleIn(ctx.company, member).isCorporate === 1) return failMsg('500', '法人无需授权');
     if (member.realNameStatus === 0) return failMsg('500', '请先通知该用户完成个人实名');
     return okMsg({
       customerId: ctx.user.customerId,
@@ -589,29 +569,32 @@ module.exports = function register(api) {
   });
 
   api.post('molg/api/personalInformation/sendSignMobileCode', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
-    if (ctx.user.isCorporate !== 1) return refused('500', LETTER_REFUSAL);
-    const refusal = sendCode(ctx, 'authorisation');
-    return refusal ? refused('500', refusal) : done('验证码发送成功');
+    const refusal = refusalOf.authorise(ctx) ?? sendCode(ctx, 'authorisation');
+    if (refusal) return refused('500', refusal);
+    return done('验证码发送成功');
   });
 
   api.post('molg/api/personalInformation/saveAuthorizeBook', (ctx) => {
-    if (!ctx.user) return refused('201', 'token不能为空');
-    if (ctx.user.isCorporate !== 1) return refused('500', LETTER_REFUSAL);
+    const refusal = refusalOf.authorise(ctx);
+    if (refusal) return refused('500', refusal);
     const member = referredUser(ctx);
     if (!member) return refused('500', '用户不存在');
-    if (member.isCorporate === 1) return refused('500', '法人无需授权');
+    if (roleIn(ctx.company, member).isCorporate === 1) return refused('500', '法人无需授权');
     if (member.realNameStatus === 0) return refused('500', '请先通知该用户完成个人实名');
     const wrong = codeRefusal(ctx, 'authorisation');
     if (wrong) return refused('500', wrong);
-    member.authorizeStatus = 1;
-    ctx.state.files.set(FILES.signedLetter(member.userId), ctx.state.files.get(FILES.authorisation));
+    authorise(ctx.company, member);
+    ctx.state.files.set(
+      FILES.signedLetter(ctx.company.customerId, member.userId),
+      ctx.state.files.get(FILES.authorisation),
+    );
     return done('授权成功');
   });
 
   // ---- File store key ----
 
-  api.post('molg/api/common/queryFileSecretKey', ({ state }) => ({
+  // Asked for whenever the sign-in sheet opens, so before a sign-in as well.
+  api.publicPost('molg/api/common/queryFileSecretKey', ({ state }) => ({
     code: '200',
     msg: '操作成功',
     data: state.serverFileKey,

@@ -21,8 +21,11 @@ afterEach(() => {
   homeFlags.set(true, false);
 });
 
-const layers = () =>
-  ['full-tabs', 'browse-tabs', 'privacy-page', 'upgrade-page'].filter((id) => screen.queryByTestId(id) !== null);
+/** The layers drawn; `reachable`: only those a screen reader reaches. */
+const layers = (reachable = false) =>
+  ['full-tabs', 'browse-tabs', 'privacy-page', 'upgrade-page'].filter(
+    (id) => screen.queryByTestId(id, { includeHiddenElements: !reachable }) !== null,
+  );
 
 describe('MainHome', () => {
   it.each([
@@ -37,6 +40,8 @@ describe('MainHome', () => {
     homeFlags.set(showPrivacy, browse);
     await render(<MainHome privacyPage={PrivacyPage} />);
     expect(layers()).toEqual(shown);
+    // The notice covers the tabs for screen readers too.
+    expect(layers(true)).toEqual(shown.includes('privacy-page') ? ['privacy-page'] : shown);
   });
 
   it('hides the overlay as soon as consent is stored and lays the upgrade card on top', async () => {

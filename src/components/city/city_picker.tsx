@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brightness } from '@components/utils/theme';
 import { CloseIcon } from '@components/utils/icons';
+import { controlState } from '@components/utils/accessibility';
 import { overlay, type OverlayController, type OverlayEntry } from '@components/utils/overlay_host';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { CityAddress } from './city_address';
@@ -67,6 +68,7 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
     <View style={[StyleSheet.absoluteFill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Pressable
         testID="city-picker-mask"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, styles.mask]}
         onPress={onClose}
@@ -89,12 +91,13 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
             </Pressable>
           </View>
           <View style={styles.titleBar}>
-            <View style={styles.titles}>
+            <View style={styles.titles} accessibilityRole="tablist">
               {model.shownLevels.map((shown) => (
                 <Pressable
                   key={shown}
                   testID={`city-title-${shown}`}
                   accessibilityRole="tab"
+                  {...controlState({ selected: shown === level })}
                   style={{ width: width / 3 }}
                   onPress={() => {
                     model.leve = shown;

@@ -28,16 +28,19 @@ export class HttpError extends Error {
   error: AttachedFailure | null = null;
   /** The client's own code and text only (masked): its full error carries the request headers (the token). */
   readonly cause: { code: string | null; message: string } | null;
+  /** The address, masked: an error may be logged whole, and a query may hold a code or an identity number. */
+  readonly url: string;
 
   constructor(
     readonly kind: HttpErrorKind,
-    readonly url: string,
+    url: string,
     readonly response: HttpReply | null,
     cause: { code: string | null; message: string } | null = null,
   ) {
     // The query stays out of the text: it may hold a sign-in code or a password digest.
     super(maskSecrets(`HttpError [${kind}]${response ? ` ${response.status}` : ''}: ${url.split(/[?#]/, 1)[0]}`));
     this.name = 'HttpError';
+    this.url = maskSecrets(url);
     this.cause = cause === null ? null : { code: cause.code, message: maskSecrets(cause.message) };
   }
 }

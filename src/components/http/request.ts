@@ -69,6 +69,8 @@ interface SendPlan {
   url: string;
   headers: Record<string, string>;
   body?: unknown;
+  /** 0: none (downloads and uploads name none). */
+  connectTimeout?: number;
   sendTimeout: number;
   receiveTimeout: number;
   cancelSignal?: AbortSignal;
@@ -83,6 +85,13 @@ interface SendPlan {
  * caller may show it): an API reply is short, and a progress listener would make every call pay
  * for axios's progress events (on phones, the reply would cross to JS in pieces). Its receive
  * time-out runs from the end of sending to the whole reply.
+ *
+ * The connect time-out runs from the start until the connection shows: browsers and phones
+ * report a piece of the body only once it has left (Node's client, in tests, as soon as it is
+ * buffered), and a reply comes only over an open connection.
+ * A request without a body shows nothing before its reply, so until then the shorter of the
+ * connect and receive limits ends it, named a connect time-out when that one is not longer:
+ * nothing tells that a connection was ever made.
  */
 async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
   let data: string | FormData | undefined;
@@ -96,16 +105,26 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
   const controller = new AbortController();
   let timedOut: HttpErrorKind | null = null;
   let uploading = plan.body !== undefined;
+  let connected = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
 
-  const limit = () => (uploading ? plan.sendTimeout : plan.receiveTimeout);
+  const limit = (): { kind: HttpErrorKind; ms: number } => {
+    const running: { kind: HttpErrorKind; ms: number } = uploading
+      ? { kind: 'sendTimeout', ms: plan.sendTimeout }
+      : { kind: 'receiveTimeout', ms: plan.receiveTimeout };
+    const connect = plan.connectTimeout ?? 0;
+    if (!connected && connect > 0 && (running.ms <= 0 || connect <= running.ms)) {
+      return { kind: 'connectTimeout', ms: connect };
+    }
+    return running;
+  };
   const arm = () => {
     if (timer) clearTimeout(timer);
     timer = null;
-    const ms = limit();
+    const { kind, ms } = limit();
     if (ms > 0) {
       timer = setTimeout(() => {
-        timedOut = uploading ? 'sendTimeout' : 'receiveTimeout';
+        timedOut = kind;
         controller.abort();
       }, ms);
     }
@@ -129,12 +148,14 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
   };
   if (uploading) {
     config.onUploadProgress = (event) => {
+      connected = true;
       if (event.total !== undefined && event.loaded >= event.total) uploading = false;
       arm();
     };
   }
   if (plan.responseType === 'arraybuffer') {
     config.onDownloadProgress = (event) => {
+      connected = true;
       uploading = false;
       arm();
       plan.onReceiveProgress?.(event.loaded, event.total ?? -1);
@@ -419,6 +440,7 @@ export class Request {
 
 function timing(options: BaseOptions) {
   return {
+    connectTimeout: options.connectTimeout,
     sendTimeout: options.sendTimeout,
     receiveTimeout: options.receiveTimeout,
     cancelSignal: options.cancelSignal,

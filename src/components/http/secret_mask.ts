@@ -1,13 +1,18 @@
 /**
- * The one masking of secrets in texts bound for a log: the error log, the traffic log and the
- * texts of transport errors. It masks
+ * The one masking of secrets in texts bound for a log: the error log, the traffic log, debug
+ * lines and the texts of transport errors. It masks
  * - the value of every secret-named key (codes, passwords, tokens, keys) in JSON (also JSON
- *   escaped inside a text), `key: value` and `key=value` form, and
+ *   escaped inside a text), `key: value` and `key=value` form,
+ * - the value of every identity- or bank-number key (`idno`, `cardNum`, `bankAccount`,
+ *   `corporateCardNum`, ...) in the same forms, keeping its last four characters,
+ * - in free text, a value after "pwd", "password" or "密码", and an identity or account number
+ *   after its Chinese label (身份证号, 银行账号, ...) or standing alone (a valid identity number),
  * - every secret value the app knows (current and earlier tokens, the file-store keys),
  *   wherever it stands, and anything shaped like a file-store key (32 hexadecimal characters).
  * Only values are replaced: keys, quotes and separators stay, so a record keeps its structure.
  * In a map or JSON a bare "code" of up to four characters is the reply's code and stays.
  */
+import { isIdCard } from '@components/utils/text_utils';
 import { settings } from '@config/settings';
 
 export const MASK = '***';
@@ -63,10 +68,47 @@ function knownSecrets(): string[] {
 }
 
 const SECRET_KEY = String.raw`(?:[\w-]*?(?:pwd|passw(?:or)?d|token|secret(?:[-_]?key)?)|(?:sms|verify|verification|captcha|auth)?code|captcha|authorization)`;
-// A bare value ends at the first separator, which stays in the text.
-const BARE = String.raw`(?:Bearer|Basic)\s+[^\s,;&#"'\\{}\[\]()<>|]+|[^\s,;&#"'\\{}\[\]()<>|]+`;
+// Candidates only: `isNumberKey` decides by the key's words ("paidNum" is no card number).
+const NUMBER_SUFFIX = String.raw`(?:[-_]?(?:no|num(?:ber)?))`;
+const NUMBER_KEY = String.raw`(?:[\w-]*?(?:id${NUMBER_SUFFIX}|id[-_]?card${NUMBER_SUFFIX}?|(?:card|cert|passport|account)${NUMBER_SUFFIX}|bank[-_]?(?:account|card)${NUMBER_SUFFIX}?))`;
+// A bare value ends at the first separator, which stays in the text; digits in groups
+// ("6222 0212 3456") are one value.
+const BARE = String.raw`(?:Bearer|Basic)\s+[^\s,;&#"'\\{}\[\]()<>|]+|\d+(?: \d+)+(?![^\s,;&#"'\\{}\[\]()<>|])|[^\s,;&#"'\\{}\[\]()<>|]+`;
 const VALUE = String.raw`\\"(?:(?!\\").)*\\"|"(?:[^"\\]|\\.)*"|'[^']*'|${BARE}`;
-const NAMED = new RegExp(String.raw`(^|[^\w-])(\\?["']?)(${SECRET_KEY})(\\?["']?)(\s*[:=]\s*)(${VALUE})`, 'gi');
+const NAMED = new RegExp(
+  String.raw`(^|[^\w-])(\\?["']?)(${SECRET_KEY}|${NUMBER_KEY})(\\?["']?)(\s*[:=]\s*)(${VALUE})`,
+  'gi',
+);
+const SECRET_KEY_WHOLE = new RegExp(`^${SECRET_KEY}$`, 'i');
+const NUMBER_WORDS =
+  /(?:^| )(?:id ?(?:card ?)?|card ?|cert ?|passport ?|account ?|bank ?(?:account|card) ?)(?:no|num|number)$|(?:^| )(?:id ?card|bank ?(?:account|card))$/;
+
+/** "corporateCardNum" reads "corporate card num": a key whose last words name such a number. */
+function isNumberKey(key: string): boolean {
+  const words = key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[\s_-]+/)
+    .filter((word) => word !== '')
+    .join(' ');
+  return NUMBER_WORDS.test(words);
+}
+
+// Free text: a value after a password word or a number's label. A value there holds no CJK or
+// full-width character ("密码错误" names no password), and a quoted one no JSON separator, so
+// masking never reaches across the strings of a JSON text.
+const FREE_VALUE = String.raw`\d+(?: \d+)+(?!\w)|\\"(?:(?!\\").)+\\"|"[^"\\,:{}\[\]\s]+"|'[^'\s]+'|[^\s,;&#"'\\{}\[\]()<>|\u3000-\u303f\u4e00-\u9fff\uff00-\uffef]+`;
+const FREE_SEPARATOR = String.raw`\s*(?:[:=\uff1a]|是|为)?\s*`;
+const FREE_SECRET = new RegExp(
+  String.raw`(^|[^\w-])(pwd|passw(?:or)?d)(?![\w-])(\s*[:=\uff1a]\s*|\s+(?:is\s+)?)(${FREE_VALUE})|(密码)(${FREE_SEPARATOR})(${FREE_VALUE})`,
+  'gi',
+);
+const FREE_NUMBER = new RegExp(
+  String.raw`(身份证(?:号码|号)?|证件号(?:码)?|(?:银行|对公)?(?:账号|卡号|账户))(${FREE_SEPARATOR})(${FREE_VALUE})`,
+  'g',
+);
+const IDENTITY_SHAPE = /(^|[^0-9A-Za-z])(\d{17}[\dXx])(?![0-9A-Za-z])/g;
 const HEX_KEY = /\b[0-9a-f]{32}\b/gi;
 
 // In a map or JSON a bare "code" of up to four characters is the reply's own code ("200",
@@ -74,21 +116,46 @@ const HEX_KEY = /\b[0-9a-f]{32}\b/gi;
 // In query text ("code=") it is always the SMS code.
 const REPLY_CODE = /^[\w-]{1,4}$/;
 
-function maskValue(key: string, separator: string, value: string, openQuote: string): string {
-  const replyCode = (text: string) => key.toLowerCase() === 'code' && separator.includes(':') && REPLY_CODE.test(text);
+/**
+ * An identity or account number with only its last four characters left; shorter numbers
+ * (no real one is) are masked whole.
+ */
+export function maskNumber(value: string): string {
+  return value.length >= 8 ? `${MASK}${value.slice(-4)}` : MASK;
+}
+
+type Masking = (inner: string) => string;
+const whole: Masking = () => MASK;
+
+/** A value with `mask` applied inside its quotes; empty and null values stay (nothing was sent). */
+function maskQuoted(
+  value: string,
+  mask: Masking,
+  openQuote = '',
+  keep: (inner: string) => boolean = () => false,
+): string {
   for (const quote of ['\\"', '"', "'"]) {
     if (value.length >= 2 * quote.length && value.startsWith(quote) && value.endsWith(quote)) {
       const inner = value.slice(quote.length, value.length - quote.length);
-      // An empty value tells that nothing was sent; it hides nothing.
-      if (inner === '' || replyCode(inner)) return value;
-      return `${quote}${MASK}${quote}`;
+      if (inner === '' || keep(inner)) return value;
+      return `${quote}${mask(inner)}${quote}`;
     }
   }
-  if (value === 'null' || value === 'undefined' || replyCode(value)) return value;
+  if (value === 'null' || value === 'undefined' || keep(value)) return value;
   // A bare value (a number) under a JSON key becomes a JSON text, so the record still parses.
-  if (openQuote === '"') return `"${MASK}"`;
-  if (openQuote === '\\"') return `\\"${MASK}\\"`;
-  return MASK;
+  if (openQuote === '"') return `"${mask(value)}"`;
+  if (openQuote === '\\"') return `\\"${mask(value)}\\"`;
+  return mask(value);
+}
+
+function maskNamed(key: string, separator: string, value: string, openQuote: string): string | null {
+  if (SECRET_KEY_WHOLE.test(key)) {
+    const replyCode = (text: string) =>
+      key.toLowerCase() === 'code' && separator.includes(':') && REPLY_CODE.test(text);
+    return maskQuoted(value, whole, openQuote, replyCode);
+  }
+  if (isNumberKey(key)) return maskQuoted(value, maskNumber, openQuote);
+  return null;
 }
 
 /** Masks the secrets in a text bound for a log. */
@@ -97,8 +164,26 @@ export function maskSecrets(input: string): string {
   for (const secret of knownSecrets()) out = out.split(secret).join(MASK);
   out = out.replace(
     NAMED,
-    (_match, before: string, open: string, key: string, close: string, separator: string, value: string) =>
-      `${before}${open}${key}${close}${separator}${maskValue(key, separator, value, open)}`,
+    (match: string, before: string, open: string, key: string, close: string, separator: string, value: string) => {
+      const masked = maskNamed(key, separator, value, open);
+      return masked === null ? match : `${before}${open}${key}${close}${separator}${masked}`;
+    },
+  );
+  out = out.replace(FREE_SECRET, (match: string, ...groups: (string | undefined)[]) => {
+    const [before, word, separator, value, chineseWord, chineseSeparator, chineseValue] = groups;
+    if (word !== undefined) return `${before}${word}${separator}${maskQuoted(value ?? '', whole)}`;
+    if (chineseWord !== undefined) {
+      return `${chineseWord}${chineseSeparator}${maskQuoted(chineseValue ?? '', whole)}`;
+    }
+    return match;
+  });
+  out = out.replace(
+    FREE_NUMBER,
+    (_match, label: string, separator: string, value: string) => `${label}${separator}${maskQuoted(value, maskNumber)}`,
+  );
+  out = out.replace(
+    IDENTITY_SHAPE,
+    (_match, before: string, number: string) => `${before}${isIdCard(number) ? maskNumber(number) : number}`,
   );
   return out.replace(HEX_KEY, MASK);
 }

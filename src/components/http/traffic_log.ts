@@ -1,8 +1,10 @@
 /**
  * The HTTP traffic log: an interceptor that records each request it sees (address, headers,
  * body, reply or failure) into one in-memory list that the developer tools list. Picture uploads
- * go through it. Everything kept is masked first: the file-store key, the sign-in token and codes
- * never stand in the log in the clear, and bodies are cut to a readable size.
+ * go through it. Everything kept is masked first: the file-store key, the sign-in token, codes,
+ * passwords, identity and bank numbers never stand in the log in the clear (the address
+ * included: a query may carry an identity number), and bodies are cut to
+ * a readable size.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import type { HttpError, HttpReply } from './http_error';
@@ -68,18 +70,21 @@ function formText(form: FormData): string {
   return `multipart/form-data\n${parts.join('\n')}`;
 }
 
+/** Masked before it is cut: a value cut in half has lost the quote or separator that marks it. */
+const logText = (text: string) => cut(maskSecrets(text));
+
 /** A body or reply as log text. */
 export function trafficBodyText(body: unknown): string {
   if (body === undefined || body === null) return '';
-  if (typeof FormData !== 'undefined' && body instanceof FormData) return maskSecrets(cut(formText(body)));
-  if (typeof body === 'string') return maskSecrets(cut(body));
+  if (typeof FormData !== 'undefined' && body instanceof FormData) return logText(formText(body));
+  if (typeof body === 'string') return logText(body);
   if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
     return `<${(body as ArrayBuffer | ArrayBufferView).byteLength} bytes>`;
   }
   try {
-    return maskSecrets(cut(JSON.stringify(body)));
+    return logText(JSON.stringify(body));
   } catch {
-    return maskSecrets(cut(String(body)));
+    return logText(String(body));
   }
 }
 

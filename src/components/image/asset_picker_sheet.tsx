@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import { CameraIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showToast } from '@components/utils/toast';
@@ -134,7 +135,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
       <Pressable
         testID={`asset-picker-item-${item.asset.id}`}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: order >= 0 }}
+        {...controlState({ checked: order >= 0 })}
         onPress={() => toggle(item.asset)}
         style={spacing}
       >

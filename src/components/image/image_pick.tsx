@@ -153,6 +153,7 @@ function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | nul
   return (
     <View style={StyleSheet.absoluteFill} testID="picture-source-sheet">
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, { backgroundColor: color(AppColors.backdrop) }]}
         onPress={() => onChoose(null)}

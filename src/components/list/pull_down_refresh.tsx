@@ -163,6 +163,7 @@ export function PullDownFrame({
       {gesture.phase === 'idle' ? null : (
         <Animated.View
           testID={testID}
+          accessibilityRole="progressbar"
           accessibilityLabel={phaseLabels[gesture.phase]}
           style={[styles.header, { transform: [{ translateY: Animated.add(offset, -PULL_DOWN_HEADER_HEIGHT) }] }]}
         >

@@ -108,7 +108,8 @@ export function VTNavigationPage({
             ) : (
               <Text
                 numberOfLines={1}
-                accessibilityRole="header"
+                // A bar without a title holds no heading (an empty one says nothing).
+                accessibilityRole={title !== '' ? 'header' : undefined}
                 style={{
                   flex: 1,
                   textAlign: 'center',

@@ -77,6 +77,7 @@ export function SocialShareSheet({ onClose, onChat, onMoments }: SocialShareShee
     <View style={StyleSheet.absoluteFill} testID="social-share-sheet">
       <Pressable
         testID="social-share-backdrop"
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={onClose}

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { notAControl } from '@components/utils/accessibility';
 
 const fontSize = typeScales.normal.body;
 
@@ -42,7 +43,9 @@ export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', test
   return (
     <Pressable
       testID={testID}
-      accessibilityLabel={title}
+      // A tap anywhere retries; for screen readers the page is that control only while it
+      // draws no button of its own (a control inside a control is out of their reach).
+      {...(showButton ? notAControl : { accessibilityRole: 'button' as const, accessibilityLabel: title })}
       onPress={onTap}
       style={[styles.fill, { backgroundColor: background, alignSelf: 'stretch' }]}
     >

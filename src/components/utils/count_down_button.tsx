@@ -9,6 +9,7 @@ import { Pressable, Text } from 'react-native';
 import { useMaybeProvided } from '@components/utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
 import { SystemColors, typeScales, useTheme } from './theme';
+import { controlState } from './accessibility';
 
 export class CountDownInfo extends ChangeNotifier {
   private current = 0;
@@ -149,7 +150,7 @@ function CountDown({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !pressable }}
+      {...controlState({ disabled: !pressable })}
       disabled={!pressable}
       onPress={() => void timer.press(enabled, onPressed)}
       style={({ pressed }) => ({

@@ -136,7 +136,8 @@ function Wheel({ items, selected, enabled, onSettle, width, revision, testID }: 
             key={item}
             style={{ height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' }}
             onPress={() => onSettle(index)}
-            accessibilityRole="adjustable"
+            // Each row is a tap target of its own; the wheel has no increment actions of a slider.
+            accessibilityRole="button"
             accessibilityLabel={item}
           >
             <Text
@@ -200,6 +201,7 @@ export function CupertinoDatePickerSheet({
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={testID}>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID={testID ? `${testID}-backdrop` : undefined}
         style={[StyleSheet.absoluteFill, { top: 56, backgroundColor: colors.backdrop }]}

@@ -10,6 +10,7 @@ import { DefaultText } from './default_text_style';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 import { AppColors, typeScales, useTheme } from './theme';
+import { notAControl } from './accessibility';
 
 export interface CustomAlertOptions {
   icon?: ReactNode;
@@ -47,7 +48,7 @@ export function CustomAlert({
       {/* Takes every touch so nothing reaches the page; a tap here does not close the alert. */}
       <Pressable
         testID={testID ? `${testID}-backdrop` : undefined}
-        accessibilityLabel="背景"
+        {...notAControl}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={() => undefined}
       />

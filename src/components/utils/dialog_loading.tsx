@@ -6,12 +6,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { overlay, type OverlayEntry } from './overlay_host';
 import { AppColors, typeScales } from './theme';
+import { notAControl } from './accessibility';
 
 export function LoadingDialog({ title }: { title?: string | null }) {
   return (
     <View style={styles.barrier} accessibilityViewIsModal testID="loading-dialog">
       {/* Taps on the barrier are swallowed: the dialog cannot be tapped away. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} accessible={false} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined} {...notAControl} />
       <View style={styles.column} pointerEvents="none">
         <ActivityIndicator size={70} color={AppColors.loadingIndicator} />
         <Text style={styles.title}>{title ?? ''}</Text>

@@ -118,6 +118,7 @@ export function SheetFrame({
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.sheetBarrier }]}
         onPress={onBarrierPress}
+        accessibilityRole="button"
         accessibilityLabel={barrierLabel}
         testID={barrierTestID}
       />

@@ -34,7 +34,7 @@ export function SegmentBar({
         const selected = index === selectedIndex;
         const color = selected ? selectedColor : normalColor;
         return (
-          <View key={index} style={{ width: itemWidth, height: itemHeight }} accessibilityState={{ selected }}>
+          <View key={index} style={{ width: itemWidth, height: itemHeight }}>
             <View style={{ flex: 18 }}>
               <UITextButton
                 title={title}
@@ -45,6 +45,7 @@ export function SegmentBar({
                 radius={8}
                 minSize={0}
                 style={{ flex: 1 }}
+                tabSelected={selected}
                 onPressed={() => {
                   if (index !== selectedIndex) onChanged?.(index);
                 }}

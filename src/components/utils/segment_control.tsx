@@ -10,6 +10,7 @@ import { ChangeNotifier, useNotifier } from './change_notifier';
 import { SystemColors, typeScales, useTheme, type DynamicColor, type UIColor } from './theme';
 import type { UITextStyle } from './default_text_style';
 import { platform } from './platform';
+import { controlState } from './accessibility';
 
 /** The page position of a paged view, shared by the view and its header. */
 export class PageController extends ChangeNotifier {
@@ -98,7 +99,7 @@ export function SegmentControl({
             <Pressable
               key={position}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...controlState({ selected })}
               onPress={() => options.itemClick(position)}
               style={{ flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}
             >

@@ -105,6 +105,7 @@ export function UICircularContainer({
     <View style={marginStyle(margin)}>
       <Pressable
         testID={testID}
+        accessibilityRole={onTap ? 'button' : undefined}
         onPress={onTap}
         style={({ pressed }) => ({
           padding: 8,

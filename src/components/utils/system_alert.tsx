@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from './overlay_host';
 import { AppColors, typeScales, useTheme } from './theme';
+import { notAControl } from './accessibility';
 
 const type = typeScales.normal;
 
@@ -67,7 +68,7 @@ function SystemAlert({
   const separator = colors.separator;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false} />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} {...notAControl} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.box, { backgroundColor: colors.raised }]} accessibilityRole="alert">
           <View style={styles.texts}>

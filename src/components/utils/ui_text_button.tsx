@@ -4,6 +4,7 @@ import { Animated, Pressable, Text, type TextStyle, type ViewStyle } from 'react
 import { AppColors, lightValue, SystemColors, typeScales, useTheme, type UIColor } from './theme';
 import { alignmentStyle, paddingStyle, type Alignment, type EdgeInsets } from './geometry';
 import { usePressFeedback } from './press_feedback';
+import { controlState } from './accessibility';
 
 export interface UITextButtonProps {
   title?: string;
@@ -22,6 +23,8 @@ export interface UITextButtonProps {
   fontWeight?: TextStyle['fontWeight'];
   style?: ViewStyle;
   testID?: string;
+  /** Given, the button is a tab of a tab list, selected or not. */
+  tabSelected?: boolean;
 }
 
 export function UITextButton({
@@ -40,6 +43,7 @@ export function UITextButton({
   fontWeight,
   style,
   testID,
+  tabSelected,
 }: UITextButtonProps) {
   const { color: resolve } = useTheme();
   const enabled = onPressed !== undefined;
@@ -54,8 +58,8 @@ export function UITextButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityRole={tabSelected === undefined ? 'button' : 'tab'}
+      {...controlState({ disabled: !enabled, selected: tabSelected })}
       disabled={!enabled}
       onPress={onPressed}
       onPressIn={feedback.onPressIn}

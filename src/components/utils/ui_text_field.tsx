@@ -255,6 +255,8 @@ export function UITextField(props: UITextFieldProps) {
             multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
           }
           placeholder={hintText}
+          // The hint names the field for screen readers also once it holds text.
+          accessibilityLabel={hintText}
           placeholderTextColor={color(hintStyle?.color ?? SystemColors.placeholderText)}
           readOnly={readOnly}
           secureTextEntry={obscureText}

@@ -10,6 +10,7 @@ import { useNotifier } from '@components/utils/change_notifier';
 import { EntryRules } from '@components/utils/entry_rules';
 import { CameraIcon } from '@components/utils/icons';
 import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { feedbackTypes } from './feedback_models';
@@ -53,7 +54,7 @@ function TypeChooser({ state }: { state: FeedBackChange }) {
                 key={entry.code}
                 testID={`feedback-type-${entry.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                {...controlState({ checked: selected })}
                 onPress={() => state.selectType(entry.code)}
                 style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: sizes.typeCell }]}
               >

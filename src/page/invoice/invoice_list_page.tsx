@@ -14,6 +14,7 @@ import { StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { splitPhoneNumber } from '@components/utils/text_utils';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import { addressLine, isDefaultAddress, type RecordList } from '@model/invoice_list_model';
 import { CheckGlyph, DefaultAddressGlyph, EditGlyph, PlusGlyph } from './invoice_icons';
 import { invoiceListNavigation, invoiceListRequests } from './invoice_services';
@@ -123,7 +124,7 @@ function AddressCard({ row, state }: { row: RecordList; state: InvoiceListState 
         <Pressable
           testID={`invoice-default-${id}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isDefault }}
+          {...controlState({ checked: isDefault })}
           onPress={() => void state.updateDefault(row)}
           style={styles.toggle}
         >

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, useTheme } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { settings } from '@config/settings';
 import { openInAppWebView } from '@utils/web_view_page';
@@ -27,7 +28,7 @@ export function AgreementRow({
     <View style={styles.agreement}>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        {...controlState({ checked: agreed })}
         accessibilityLabel="同意协议"
         testID={`${testID}-tick`}
         onPress={onToggle}
@@ -38,11 +39,21 @@ export function AgreementRow({
       </Pressable>
       <Text style={[plain, styles.sentence]}>
         我已阅读
-        <Text style={link} onPress={() => openInAppWebView(settings.userRulesUrl)} testID={`${testID}-rules`}>
+        <Text
+          style={link}
+          accessibilityRole="link"
+          onPress={() => openInAppWebView(settings.userRulesUrl)}
+          testID={`${testID}-rules`}
+        >
           《墨岚物流协议》
         </Text>
         和
-        <Text style={link} onPress={() => openInAppWebView(settings.privacyPolicyUrl)} testID={`${testID}-privacy`}>
+        <Text
+          style={link}
+          accessibilityRole="link"
+          onPress={() => openInAppWebView(settings.privacyPolicyUrl)}
+          testID={`${testID}-privacy`}
+        >
           《隐私政策》
         </Text>
         ，并同意协议内容

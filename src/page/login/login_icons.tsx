@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, typeScales } from '@components/utils/theme';
+import { decorative } from '@components/utils/accessibility';
 
 interface IconProps {
   size?: number;
@@ -12,6 +13,7 @@ interface IconProps {
 export function LoginLogo({ size = 80 }: { size?: number }) {
   return (
     <View
+      accessibilityRole="image"
       accessibilityLabel="墨岚物流"
       style={{
         width: size,
@@ -146,7 +148,9 @@ export function EyeIcon({ size = 15, color, open }: IconProps & { open: boolean 
 export function PhoneIcon({ size = 25, color }: IconProps) {
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ fontSize: size * 0.8, color, lineHeight: size, includeFontPadding: false }}>✆</Text>
+      <Text {...decorative} style={{ fontSize: size * 0.8, color, lineHeight: size, includeFontPadding: false }}>
+        ✆
+      </Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { AppRoutes } from '@app/routes';
 import { showCustomAlert } from '@components/utils/custom_alert';
 import type { OverlayEntry } from '@components/utils/overlay_host';
 import { useTheme } from '@components/utils/theme';
+import { notAControl } from '@components/utils/accessibility';
 import { showToast } from '@components/utils/toast';
 import { AgreementRow, MainButton } from './login_actions';
 import { PasswordRow, PhoneCodeRows } from './login_fields';
@@ -87,6 +88,7 @@ export function LoginPageView(props: LoginPageProps) {
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
       >
         {(
           [
@@ -96,6 +98,7 @@ export function LoginPageView(props: LoginPageProps) {
         ).map(([label, mode]) => (
           <Pressable
             key={label}
+            {...notAControl}
             onPress={() => {
               Keyboard.dismiss();
               state.selectMode(mode);

@@ -5,12 +5,14 @@
 import { Text, View } from 'react-native';
 
 import { AppColors, useTheme, type AppColorName } from '@components/utils/theme';
+import { decorative } from '@components/utils/accessibility';
 
 /** The tile of a menu row: `glyph` in white on `tint`, 20 x 20 unless told otherwise. */
 export function RowIcon({ glyph, tint, size = 20 }: { glyph: string; tint: AppColorName; size?: number }) {
   const { colors } = useTheme();
   return (
     <View
+      {...decorative}
       style={{
         width: size,
         height: size,
@@ -32,6 +34,7 @@ export function AvatarIcon({ size = 44 }: { size?: number }) {
   const { colors } = useTheme();
   return (
     <View
+      accessibilityRole="image"
       accessibilityLabel="头像"
       style={{
         width: size,

@@ -14,6 +14,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { ChatScene } from '@components/social/chat_app_channel';
 import { showSocialShareSheet } from '@components/social/social_share_sheet';
 import { ChevronIcon } from '@components/utils/icons';
+import { controlState } from '@components/utils/accessibility';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
 import { showSystemAlert } from '@components/utils/system_alert';
 import { AppColors, typeScales, useTheme, type AppColorName } from '@components/utils/theme';
@@ -125,7 +126,7 @@ function DropdownMenu({ readings }: { readings: MyPageReadings }) {
     <Pressable
       testID="my-title"
       accessibilityRole="button"
-      accessibilityState={{ expanded: several ? open : undefined }}
+      {...controlState({ expanded: several ? open : undefined })}
       onPress={several ? () => pageInfo.setShowCompanyList(!open) : undefined}
       style={styles.title}
     >
@@ -309,25 +310,26 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
 function RealNameBadge({ look, mark, onTap }: { look: Look; mark: '未实名' | '已实名'; onTap?: () => void }) {
   const { colors } = useTheme();
   const tint = mark === '未实名' ? colors.inactive : colors.primary;
-  return (
-    <Pressable
-      testID="my-real-name-badge"
-      accessibilityRole={onTap ? 'button' : 'text'}
-      onPress={onTap}
-      disabled={onTap === undefined}
-      style={{
-        width: look.badge.width,
-        height: look.badge.height,
-        marginLeft: 8,
-        borderWidth: 1,
-        borderRadius: 4,
-        borderColor: tint,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Text style={{ fontSize: look.badge.font, color: tint }}>{mark}</Text>
+  const style = {
+    width: look.badge.width,
+    height: look.badge.height,
+    marginLeft: 8,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  const text = <Text style={{ fontSize: look.badge.font, color: tint }}>{mark}</Text>;
+  // Only a badge that leads somewhere is a control; the other is a plain label.
+  return onTap ? (
+    <Pressable testID="my-real-name-badge" accessibilityRole="button" onPress={onTap} style={style}>
+      {text}
     </Pressable>
+  ) : (
+    <View testID="my-real-name-badge" style={style}>
+      {text}
+    </View>
   );
 }
 

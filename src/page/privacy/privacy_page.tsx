@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { notAControl } from '@components/utils/accessibility';
 import { openWebPage } from '@utils/web_pages';
 import { PrivacyPageState, privacyPolicyUrl, userRulesUrl, type PrivacyDeps } from './privacy';
 import { useSafeInsets } from '@components/utils/safe_insets';
@@ -45,7 +46,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="privacy-page">
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} accessible={false} />
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} {...notAControl} />
       <View style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]} pointerEvents="box-none">
         <View
           testID="privacy-card"
@@ -72,7 +73,9 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
             </>
           ) : (
             <>
-              <Text style={[styles.title, { color: label }]}>温馨提示</Text>
+              <Text accessibilityRole="header" style={[styles.title, { color: label }]}>
+                温馨提示
+              </Text>
               <ScrollView style={styles.scroll}>
                 <Text style={body}>
                   {'感谢您信任并使用墨岚物流！\n'}

@@ -7,6 +7,7 @@ import { appStorage } from '@app/app_streaming_storage';
 import { pushNamed, pushNamedForResult } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { Request } from '@components/http/request';
+import { maskSecrets } from '@components/http/secret_mask';
 import { openDocumentWithSystem } from '@components/quick_look/open_document';
 import { androidPermissions } from '@components/utils/android_permissions';
 import { platform } from '@components/utils/platform';
@@ -35,6 +36,6 @@ export const invoiceFileServices: InvoiceFileServices = {
   requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
   showStorageDialog: requestStorage,
   debugLog: (message) => {
-    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(message);
+    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(maskSecrets(message));
   },
 };

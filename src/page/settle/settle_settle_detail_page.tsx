@@ -14,6 +14,7 @@ import { PagedListView } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import type { SettleRecordList } from '@model/settle_invoice_list_model';
 import type { OrderList } from '@model/settle_settle_detail_model';
 import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
@@ -72,14 +73,18 @@ export function SettleSettleDetailPage({
 function SegmentHeader({ state }: { state: SettleSettleDetailState }) {
   const { colors } = useTheme();
   return (
-    <View testID="settle-detail-segments" style={[styles.segments, { backgroundColor: colors.card }]}>
+    <View
+      testID="settle-detail-segments"
+      accessibilityRole="tablist"
+      style={[styles.segments, { backgroundColor: colors.card }]}
+    >
       {state.segments.map((segment, index) => {
         const selected = index === state.segmentIndex;
         return (
           <Pressable
             key={segment.title}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            {...controlState({ selected })}
             onPress={() => state.selectSegment(index)}
             style={styles.segment}
           >

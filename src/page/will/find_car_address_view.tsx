@@ -17,6 +17,7 @@ import type { AreaSearchRow } from '@components/city/city_database';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { TextEditingController } from '@components/utils/text_editing_controller';
 import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { controlState } from '@components/utils/accessibility';
 import { UITextField } from '@components/utils/ui_text_field';
 import { CityLeve, type RegionRow } from './address_details_info';
 import type { AddressModel } from './address_model';
@@ -76,7 +77,7 @@ export function SegmentItem({ leve, mainLeve, fontSize }: { leve: CityLeve; main
     <Pressable
       testID={`level-tab-${leve}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: leve === mainLeve, disabled: !shown }}
+      {...controlState({ selected: leve === mainLeve, disabled: !shown })}
       disabled={!shown}
       onPress={() => regions.setMainLeve(leve)}
       style={[styles.levelTab, { opacity: shown ? 1 : 0 }]}
@@ -167,7 +168,7 @@ function Browser({
         </View>
       ) : null}
       <View style={styles.levels}>
-        <View style={styles.levelRow}>
+        <View style={styles.levelRow} accessibilityRole="tablist">
           {levels.map((item) => (
             <SegmentItem key={item} leve={item} mainLeve={leve} fontSize={sizes.levelTitle} />
           ))}

@@ -54,7 +54,8 @@ function ChoiceRow({
 }) {
   const { colors, type } = useTheme();
   return (
-    <Pressable testID={`find-car-${row}`} accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
+    // Named by what it shows: the label and the value (or the hint).
+    <Pressable testID={`find-car-${row}`} accessibilityRole="button" onPress={onTap}>
       <Row icon={<FormRowIcon row={row} />} label={label}>
         <Text
           testID={`find-car-${row}-text`}

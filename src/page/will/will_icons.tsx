@@ -2,12 +2,17 @@
 import { Text, View } from 'react-native';
 
 import { useTheme } from '@components/utils/theme';
+import { decorative } from '@components/utils/accessibility';
 
 /** A pin of the form's rows (20 × 25): a rounded tile with the row's first character. */
 function RowBadge({ char, color, testID }: { char: string; color: string; testID?: string }) {
   const { colors } = useTheme();
   return (
-    <View testID={testID} style={{ width: 20, height: 25, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID={testID}
+      {...decorative}
+      style={{ width: 20, height: 25, alignItems: 'center', justifyContent: 'center' }}
+    >
       <View
         style={{
           width: 20,

@@ -12,6 +12,8 @@ import { DefaultModel } from '@model/default_model';
 import { CustomerClient } from './customer_client';
 
 export const EXPIRED_TEXT = '登录已过期，请重新登录';
+/** The server's text for a request without a valid token. */
+const EMPTY_TOKEN_TEXT = 'token不能为空';
 
 /** Runs at once, before the endpoint reads the reply: the next reply must see the session ended. */
 export type ExpiredSignInHandler = () => void;
@@ -32,7 +34,12 @@ export class TokenInvalidInterceptor implements Interceptor {
       }
       const body = reply.data;
       const model = DefaultModel.fromJson(body);
-      if (isJsonObject(body) && body.message === 'token不能为空') body.message = EXPIRED_TEXT;
+      // Endpoints read their text from `message` or from `msg`: both get the user's wording.
+      if (isJsonObject(body)) {
+        for (const member of ['message', 'msg'] as const) {
+          if (body[member] === EMPTY_TOKEN_TEXT) body[member] = EXPIRED_TEXT;
+        }
+      }
       const sentWith = request.headers.MolgAuthToken ?? '';
       if (model.code === '201' && sentWith === appStorage.token.value) onExpired();
     } catch {

@@ -11,7 +11,7 @@ import { HttpError } from '../http_error';
 import type { Interceptor } from '../interceptor';
 import { Request, type BaseOptions } from '../request';
 import { AppException, BadRequestException, RequestResult, UnauthorisedException } from '../request_result';
-import { closedPort, header, startServer, type TestServer } from './test_server';
+import { closedPort, header, neverAcceptingServer, startServer, type TestServer } from './test_server';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -211,6 +211,27 @@ describe('transport failures', () => {
   it('waits for a slow reply that arrives within the limit', async () => {
     server.reply = { json: { code: '200' }, delayMs: 80 };
     await expect(new Request().get('molg/a', options({ receiveTimeout: 400 }))).resolves.toEqual({ code: '200' });
+  });
+
+  it.each<[string, (at: BaseOptions) => Promise<unknown>]>([
+    ['a GET', (at) => new Request().get('molg/a', at)],
+    ['a POST with its parameters in the query', (at) => new Request().post('molg/a', at, [], { params: { a: '1' } })],
+  ])('reports %s to a server that accepts no connection as a connect time-out', async (_name, send) => {
+    const never = await neverAcceptingServer();
+    try {
+      // The connect limit is shorter here than the app's 10 s; the others are the app's.
+      const at = options({ baseUrl: `http://127.0.0.1:${never.port}/`, connectTimeout: 300 });
+      const error = await failureOf(send(at));
+      expect([error.kind, error.error?.constructor, error.error?.code, error.error?.message]).toEqual([
+        'connectTimeout',
+        BadRequestException,
+        -1,
+        '连接超时',
+      ]);
+      expect(RequestResult.failure(error).localizedDescription).toBe('连接超时');
+    } finally {
+      await never.close();
+    }
   });
 
   it('reports a refused connection as not completed, shown as a lost connection', async () => {

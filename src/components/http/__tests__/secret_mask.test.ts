@@ -46,7 +46,47 @@ describe('maskSecrets', () => {
     ['{code: 1001, msg: 金额不符}', '{code: 1001, msg: 金额不符}'],
     ['{"code":"200","data":{"code":"-1"}}', '{"code":"200","data":{"code":"-1"}}'],
     ['{"smsCode":"1234"} ?code=12', '{"smsCode":"***"} ?code=***'],
+    // Identity and bank numbers by key name keep their last four characters, in every form
+    ['{"idno":"11010519491231002X","name":"张三"}', '{"idno":"***002X","name":"张三"}'],
+    ['{"cardNum":"320502198804121539","mobile":"138"}', '{"cardNum":"***1539","mobile":"138"}'],
+    ['{"bankAccount":6222021234567890123,"bankName":"工行"}', '{"bankAccount":"***0123","bankName":"工行"}'],
+    ['{\\"corporateCardNum\\":\\"44030419950101000X\\"}', '{\\"corporateCardNum\\":\\"***000X\\"}'],
+    [
+      '{corporateCardNum: 320502198804121539, bankAccount: 6222 0212 3456 7890, taxNo: 9131}',
+      '{corporateCardNum: ***1539, bankAccount: ***7890, taxNo: 9131}',
+    ],
+    [
+      'threeElement?mobile=138&userName=张三&idno=11010519491231002X',
+      'threeElement?mobile=138&userName=张三&idno=***002X',
+    ],
+    [
+      '?bank_account_no=6222021234567890&legalPersonIdCard=110101199003071233#x',
+      '?bank_account_no=***7890&legalPersonIdCard=***1233#x',
+    ],
+    [
+      '{"IDNo":"110101199003071233","accountNo":"12345678901","cardNo":"123"}',
+      '{"IDNo":"***1233","accountNo":"***8901","cardNo":"***"}',
+    ],
+    ['{"cardNum":null,"bankAccount":""}', '{"cardNum":null,"bankAccount":""}'],
+    // Free text: a value after a password word or a number's label, and a valid identity number anywhere
+    ['login with password abc123 failed', 'login with password *** failed'],
+    ['pwd: x9y8, Password is "s3cret"', 'pwd: ***, Password is "***"'],
+    ['初始密码为Abc123，请修改；密码：654321', '初始密码为***，请修改；密码：***'],
+    ['身份证号：11010519491231002X 银行账号 6222 0212 3456 7890。', '身份证号：***002X 银行账号 ***7890。'],
+    ['法人 320502198804121539 与公司不匹配', '法人 ***1539 与公司不匹配'],
+    ['{"msg":"身份证110101199003071233已认证","data":null}', '{"msg":"身份证***1233已认证","data":null}'],
+    ['{"note":"password ","x":"y"}', '{"note":"password ","x":"y"}'],
     // Not secrets
+    [
+      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
+      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
+    ],
+    [
+      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
+      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
+    ],
+    ['order 320502198804121530 and 1790000000000000001', 'order 320502198804121530 and 1790000000000000001'],
+    ['/api/password/reset passwordHint: 生日', '/api/password/reset passwordHint: 生日'],
     ['errorCode: -2, checkCode: 1, areaCode=021', 'errorCode: -2, checkCode: 1, areaCode=021'],
     ['登录已过期 token不能为空', '登录已过期 token不能为空'],
     ['passwordHint: 生日, tokenType: bearer', 'passwordHint: 生日, tokenType: bearer'],
@@ -72,8 +112,22 @@ describe('maskSecrets', () => {
   });
 
   it('keeps a JSON text parseable', () => {
-    const record = JSON.stringify({ errorData: '{"code":123456}', code: 654321, password: 'x', list: [1] });
+    const record = JSON.stringify({
+      errorData: '{"code":123456,"idno":"11010519491231002X"}',
+      code: 654321,
+      password: 'x',
+      list: [1],
+      bankAccount: 6222021234567890,
+      note: '密码 "abc", password "x" 身份证 "110101199003071233"',
+    });
     const masked = maskSecrets(record);
-    expect(JSON.parse(masked)).toEqual({ errorData: '{"code":"***"}', code: '***', password: '***', list: [1] });
+    expect(JSON.parse(masked)).toEqual({
+      errorData: '{"code":"***","idno":"***002X"}',
+      code: '***',
+      password: '***',
+      list: [1],
+      bankAccount: '***7890',
+      note: '密码 "***", password "***" 身份证 "***1233"',
+    });
   });
 });

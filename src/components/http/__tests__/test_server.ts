@@ -1,6 +1,7 @@
 /** A real HTTP server on 127.0.0.1 for request tests (run them in jest's node environment). */
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
+import { Worker } from 'node:worker_threads';
 
 export interface SeenRequest {
   method: string;
@@ -95,4 +96,39 @@ export async function closedPort(): Promise<number> {
   const { port } = probe.address() as AddressInfo;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return port;
+}
+
+// Listens on a port it posts back, then blocks its thread: the server never takes a connection.
+const NEVER_ACCEPTING = `
+const { parentPort, workerData } = require('node:worker_threads');
+const server = require('node:net').createServer();
+server.listen({ port: 0, host: '127.0.0.1', backlog: 1 }, () => {
+  parentPort.postMessage(server.address().port);
+  Atomics.wait(new Int32Array(workerData), 0, 0);
+});`;
+
+/**
+ * A real server on 127.0.0.1 that accepts nothing, as an unreachable host: it listens but never
+ * takes a connection, and its queue is full (on Linux a backlog of 1 holds two connections the
+ * kernel completes alone; two of our own take those places), so a new connection is never
+ * opened and its attempts go unanswered.
+ */
+export async function neverAcceptingServer(): Promise<{ port: number; close(): Promise<void> }> {
+  const gate = new Int32Array(new SharedArrayBuffer(4));
+  const worker = new Worker(NEVER_ACCEPTING, { eval: true, workerData: gate.buffer });
+  const port = await new Promise<number>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  const fillers = [0, 1].map(() => net.connect(port, '127.0.0.1'));
+  await Promise.all(fillers.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+  return {
+    port,
+    async close() {
+      for (const socket of fillers) socket.destroy();
+      Atomics.store(gate, 0, 1);
+      Atomics.notify(gate, 0);
+      await worker.terminate();
+    },
+  };
 }

@@ -53,6 +53,17 @@ describe('traffic log', () => {
     expect(record.replyBody).toBe(`{"message":"bad key ${MASK}"}`);
   });
 
+  it('masks before it cuts, so a value cut in half leaves nothing of it', async () => {
+    // Cut unmasked, the body would end four characters into the password.
+    const lead = 'x'.repeat(TRAFFIC_BODY_LIMIT - 27);
+    server.reply = { json: { note: lead, password: 'Abcdefgh12345678', bankAccount: '6222020200112233445' } };
+    await upload({ idno: '11010519491231002X' });
+    const [record] = log.records;
+    expect(record.replyBody).toMatch(/"password":"\*\*\*"…\(\d+ more\)$/);
+    expect(record.url).toContain('idno=***002X');
+    expect(JSON.stringify(record)).not.toMatch(/Abcd|622202|11010519491231/);
+  });
+
   it('keeps the latest records and cuts long bodies', async () => {
     server.reply = { text: 'x'.repeat(TRAFFIC_BODY_LIMIT + 10) };
     for (let i = 0; i < 4; i++) await upload({ n: i });

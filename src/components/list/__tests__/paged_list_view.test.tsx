@@ -121,7 +121,7 @@ describe('PagedListView', () => {
     const { source, asked } = server(0);
     await render(<ListPage source={source} drawn={[]} />);
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('重新加载')).toBeNull();
     await fireEvent.press(screen.getByLabelText('暂无数据'));
     expect(asked).toEqual([1, 1]);
   });

@@ -109,7 +109,8 @@ describe('FilePreViewPage', () => {
     setPlatformOverride('android');
     installFakeDocumentEngine();
     await render(<FilePreViewPage path="/storage/shareData/墨岚运输合同.pdf" title={title} />);
-    expect(screen.getByRole('header').props.children).toBe(shown);
+    // An empty title draws no heading at all.
+    expect(screen.queryByRole('header')?.props.children ?? '').toBe(shown);
     await fireEvent.press(screen.getByTestId('file-preview-share'));
     await act(async () => undefined);
     expect(chat().invocations.map((call) => call.method)).toEqual(['registerApp', 'shareFile']);

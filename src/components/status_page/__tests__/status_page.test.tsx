@@ -19,14 +19,18 @@ describe('StatusPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('rows')).toBeNull();
     expect(screen.queryByTestId('status-empty-image') !== null).toBe(image);
+    // One control for screen readers: the drawn button, or else the page itself by its text.
     const buttons = screen.queryAllByRole('button');
-    expect(buttons).toHaveLength(button ? 1 : 0);
+    expect(buttons).toHaveLength(1);
     if (button) {
+      expect(buttons[0]).toHaveTextContent(button);
       await fireEvent.press(screen.getByText(button));
       expect(onTap).toHaveBeenCalledTimes(1);
+    } else {
+      expect(buttons[0]).toHaveAccessibleName('暂无数据');
     }
     // A tap anywhere else on the page retries too.
-    await fireEvent.press(screen.getByLabelText('暂无数据'));
+    await fireEvent.press(screen.getByText('暂无数据'));
     expect(onTap).toHaveBeenCalledTimes(button ? 2 : 1);
   });
 

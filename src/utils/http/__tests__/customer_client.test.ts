@@ -23,6 +23,8 @@ const pingLine = {
 } as const;
 const ping = endpoint(pingLine);
 const pingBare = endpoint({ ...pingLine, withInterceptors: false });
+// Most endpoints of the certification and invoice pages read their failure text from `msg`.
+const pingMsg = endpoint({ ...pingLine, textFrom: 'msg' });
 const guarded = () => new CustomerClient([new TokenInvalidInterceptor()]);
 
 let world: ApiWorld;
@@ -149,19 +151,35 @@ describe('expired sign-in', () => {
     expect(otherLayer.mounted).toBe(true);
   });
 
-  it.each<[string, unknown, string, string]>([
+  it.each<[string, unknown, string, string, typeof ping]>([
     [
       'rewrites the message only when the code is not 201',
       { code: '500', message: 'token不能为空' },
       'T1',
       '登录已过期，请重新登录',
+      ping,
     ],
-    ['leaves other messages alone', { code: '500', message: '系统繁忙' }, 'T1', '系统繁忙'],
-    ['reads a JSON reply sent as text', '{"code":"201","message":"请登录"}', '', '请登录'],
-  ])('%s', async (_name, body, token, shown) => {
+    ['leaves other messages alone', { code: '500', message: '系统繁忙' }, 'T1', '系统繁忙', ping],
+    ['reads a JSON reply sent as text', '{"code":"201","message":"请登录"}', '', '请登录', ping],
+    [
+      'rewrites msg for an endpoint that shows msg',
+      { code: '201', msg: 'token不能为空' },
+      '',
+      '登录已过期，请重新登录',
+      pingMsg,
+    ],
+    [
+      'rewrites msg beside a null message',
+      { code: '201', message: null, msg: 'token不能为空' },
+      '',
+      '登录已过期，请重新登录',
+      pingMsg,
+    ],
+    ['leaves another msg alone', { code: '500', msg: '系统繁忙' }, 'T1', '系统繁忙', pingMsg],
+  ])('%s', async (_name, body, token, shown, call) => {
     world.on('ios', { mobileToken: 'T1' });
     world.server.reply = typeof body === 'string' ? { text: body } : { json: body };
-    const result = await ping(guarded(), {});
+    const result = await call(guarded(), {});
     expect([appStorage.token.value, result.localizedDescription]).toEqual([token, shown]);
   });
 

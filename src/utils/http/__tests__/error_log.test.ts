@@ -90,11 +90,13 @@ describe('ErrorLog.log', () => {
     expect(uploads()).toEqual([]);
   });
 
-  it('keeps the token, codes, passwords and the file key out of the record', async () => {
+  it('keeps the token, codes, passwords, identity and bank numbers and the file key out of the record', async () => {
     world.on('android', { privacyStatus: '1', token: 'tok-9f8e7d6c5b' });
     const leaky =
       `failed with tok-9f8e7d6c5b; {"password":"e10adc3949ba59abbe56e057f20f883e","smsCode":"123456"} ` +
-      `key ${settings.fileSecretKey} url ?userName=138&code=654321&verifyCode=111111`;
+      `key ${settings.fileSecretKey} url ?userName=138&code=654321&verifyCode=111111 ` +
+      `threeElement?mobile=138&idno=11010519491231002X {corporateCardNum: 330106199001012224, ` +
+      `bankAccount: 6222020200112233445} 初始密码为Qwe789，请修改`;
     await ErrorLog.log('-2', leaky, leaky, '货主');
     const body = world.server.seen[0].body;
     for (const secret of [
@@ -104,10 +106,15 @@ describe('ErrorLog.log', () => {
       settings.fileSecretKey,
       '111111',
       '654321',
+      '11010519491231002X',
+      '330106199001012224',
+      '6222020200112233445',
+      'Qwe789',
     ]) {
       expect(body).not.toContain(secret);
     }
     expect(JSON.parse(body).errorMsg).toContain('userName=138');
+    expect(JSON.parse(body).errorMsg).toContain('idno=***002X {corporateCardNum: ***2224, bankAccount: ***3445}');
     expect(appStorage.token.value).toBe('tok-9f8e7d6c5b');
   });
 });
@@ -148,6 +155,19 @@ describe('masking of what the app knows', () => {
     // The server's key is not known here (never fetched): only its key name could hide it.
     expect(String(reply)).not.toMatch(/tok-ios|123456|654321|e10adc/);
     expect(maskSecrets(text)).not.toMatch(/tok-ios|123456|654321|e10adc/);
+  });
+
+  it('keeps the identity number of an address out of a transport error, also when it is logged whole', () => {
+    const url =
+      'http://h/molg/api/personalInformation/threeElement?mobile=138&userName=%E5%BC%A0&idno=11010519491231002X';
+    const error = new HttpError('connectTimeout', url, null, {
+      code: 'ETIMEDOUT',
+      message: `connect ETIMEDOUT ${url}`,
+    });
+    expect(error.url).toBe(url.replace('11010519491231002X', '***002X'));
+    expect(
+      JSON.stringify({ ...error, message: error.message, text: String(RequestResult.failure(error)) }),
+    ).not.toContain('11010519491231002X');
   });
 });
 

@@ -1,0 +1,237 @@
+// What a shipper feels, timed in the app itself: the first tap, a returning user's first screen,
+// the busiest pages and the waybill list's next page, each from the person's own action (the
+// tap's pointer-up, or navigation start for a page opened by address) until its content is
+// drawn, with the longest main-thread task in between.
+
+/** A person does not tap within a moment of the page showing: the page gets this long first. */
+const IDLE_BEFORE_TAP_MS = 1000;
+const DEMO_PHONE = '13800138000';
+const DEMO_CODE = '123456';
+const CODE_TYPE_SIGN_IN = '1';
+const DETAIL_BY_ADDRESS = { id: 7141, code: 'YD2026070141' };
+/** Waiting waybills the list stub holds, so the list can be paged to 500 rows. */
+const LIST_WAYBILLS = 520;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A token of the demo shipper on `stubUrl`: a code asked for, then the sign-in with it, as the app does. */
+async function signInToken(stubUrl) {
+  const api = `${stubUrl}/customerapp/molg/customer/api/system`;
+  const sent = await (await fetch(`${api}/getCode/v1?userName=${DEMO_PHONE}&type=${CODE_TYPE_SIGN_IN}`)).json();
+  if (sent.code !== '200') throw new Error(`the code request answered ${sent.code} ${sent.message ?? ''}`);
+  const reply = await (await fetch(`${api}/quickLogin/v1?userName=${DEMO_PHONE}&code=${DEMO_CODE}`)).json();
+  if (reply.code !== '200') throw new Error(`the sign-in answered ${reply.code} ${reply.message ?? ''}`);
+  return { mobileToken: reply.data.mobileToken, phoneNumber: reply.data.userName };
+}
+
+/** Preferences of a person who consented before (and, with `session`, is signed in). */
+function storedPreferences(session) {
+  return { privacyStatus: '1', ...(session ?? {}) };
+}
+
+/** Copies of the first company's waiting waybills, so its 待运输 list holds `count` of them. */
+function addWaitingWaybills(state, count) {
+  const waiting = state.waybills.filter((w) => w.customerId === 7 && w.tab === '0');
+  if (waiting.length === 0) throw new Error('the stub holds no waiting waybill of the first company');
+  for (let n = 0; waiting.length + n < count; n += 1) {
+    const from = waiting[n % waiting.length];
+    const id = 90000 + n;
+    state.waybills.push({
+      ...structuredClone(from),
+      id,
+      orderCode: `YD2026${String(900000 + n).padStart(6, '0')}`,
+      cars: from.cars.map((car, i) => ({ ...car, id: id * 10 + i })),
+    });
+  }
+}
+
+/**
+ * The page's clock at the next moment `selector` is drawn, holding `text` when given (set up
+ * before the action that draws it).
+ */
+function armDrawn(page, name, selector, text = '') {
+  return page.evaluate(
+    ({ key, css, holds }) => {
+      window.__benchWaits = window.__benchWaits ?? {};
+      window.__benchWaits[key] = window.__bench.whenDrawn(() => {
+        const node = document.querySelector(css);
+        return node !== null && (node.textContent ?? '').includes(holds);
+      });
+    },
+    { key: name, css: selector, holds: text },
+  );
+}
+
+const drawnAt = (page, name) => page.evaluate((key) => window.__benchWaits[key], name);
+
+/** Longest task (ms) that started within [from, to] of the page's clock; 0 when none was long. */
+const longestTask = (page, from, to) =>
+  page.evaluate(({ a, b }) => window.__bench.longestTask(a, b), { a: from, b: to });
+
+/** The centre of the first element matching `selector`, scrolled into view. */
+async function centreOf(page, selector) {
+  const box = await page.evaluate((css) => {
+    const node = document.querySelector(css);
+    if (!node) return null;
+    node.scrollIntoView({ block: 'nearest' });
+    const rect = node.getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  }, selector);
+  if (!box) throw new Error(`${selector} is not on the page`);
+  return box;
+}
+
+/** A finger tap on `selector`, then the time from its pointer-up until `drawn` (holding `text`) is in the page. */
+async function tapUntil(page, selector, drawn, text = '') {
+  await armDrawn(page, 'tap', drawn, text);
+  const { x, y } = await centreOf(page, selector);
+  await page.touchscreen.tap(x, y);
+  const at = await drawnAt(page, 'tap');
+  const from = await page.evaluate(() => window.__bench.lastPointerUp.at);
+  if (from === null) throw new Error(`the tap on ${selector} reached no pointer-up`);
+  return { ms: at - from, longest: await longestTask(page, from, at) };
+}
+
+/** The visible tab page of the waybill list. */
+const WAYBILL_TAB = '[data-testid="order-list-tab-page-0"]';
+
+/**
+ * Cards the list has drawn so far, each counted once: the list draws only the cards near the
+ * screen, so what is in the page is not what it holds. Answers how many were seen.
+ */
+const markSeenCards = (page) =>
+  page.evaluate((tab) => {
+    window.__benchSeen = window.__benchSeen ?? new Set();
+    for (const node of document.querySelectorAll(`${tab} [data-testid^="order-card-"]`)) {
+      window.__benchSeen.add(node.getAttribute('data-testid'));
+    }
+    return window.__benchSeen.size;
+  }, WAYBILL_TAB);
+
+/**
+ * The next page of the waybill list as a person asks for it: the list scrolled to its end with
+ * the wheel, then pulled past it with the mouse until "松开刷新" and let go. Times the let-go until
+ * a card not drawn before is in the page.
+ */
+async function nextWaybillPage(page) {
+  const list = `${WAYBILL_TAB} [data-testid="order-list"]`;
+  const box = await page.evaluate((css) => {
+    const rect = document.querySelector(css).getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y, height: rect.height };
+  }, list);
+  await page.mouse.move(box.x, box.y + box.height / 2);
+  for (let tries = 0; ; tries += 1) {
+    await page.mouse.wheel(0, 20000);
+    const atEnd = await page.evaluate((css) => {
+      const node = document.querySelector(css);
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    }, list);
+    if (atEnd) break;
+    if (tries > 100) throw new Error('the waybill list never reached its end');
+    await sleep(20);
+  }
+  await markSeenCards(page);
+  await page.evaluate((tab) => {
+    window.__benchWaits = window.__benchWaits ?? {};
+    window.__benchWaits.page = window.__bench.whenDrawn(() =>
+      [...document.querySelectorAll(`${tab} [data-testid^="order-card-"]`)].some(
+        (node) => !window.__benchSeen.has(node.getAttribute('data-testid')),
+      ),
+    );
+  }, WAYBILL_TAB);
+  const from = box.y + box.height - 60;
+  await page.mouse.move(box.x, from);
+  await page.mouse.down();
+  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(box.x, y);
+  await page.getByText('松开刷新').waitFor();
+  const releasedAt = await page.evaluate(() => performance.now());
+  await page.mouse.up();
+  const at = await drawnAt(page, 'page');
+  const timed = { ms: at - releasedAt, longest: await longestTask(page, releasedAt, at) };
+  await markSeenCards(page);
+  return timed;
+}
+
+/** From navigation start: 同意 tapped as soon as the privacy dialog shows, until the sign-in sheet is drawn. */
+async function firstTap(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(() => window.__benchReady);
+  await armDrawn(page, 'sheet', '[data-testid="login-page"]');
+  const agree = await page.evaluate(() => {
+    const node = [...document.querySelectorAll('[data-testid="privacy-page"] *')].find(
+      (element) => element.childElementCount === 0 && element.textContent === '同意',
+    );
+    const rect = node.getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  });
+  await page.touchscreen.tap(agree.x, agree.y);
+  const at = await drawnAt(page, 'sheet');
+  return { ms: at, longest: await longestTask(page, 0, at) };
+}
+
+/** Signed in on the home, idle for a moment, as a person starts from it. */
+async function homeSignedIn(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(() => window.__benchReady);
+  await sleep(IDLE_BEFORE_TAP_MS);
+}
+
+/**
+ * The busiest pages, one fresh signed-in context per journey: `record(name, { ms, longest })`.
+ * `open(preferences, readySelector, action)` gives a page with the timing helper.
+ */
+async function busiestPages(open, urls, record) {
+  const card = `${WAYBILL_TAB} [data-testid^="order-card-"]`;
+  await open('waybills', '[data-testid="tab-bar"]', async (page) => {
+    await homeSignedIn(page, urls.app);
+    record('tap 运单 → first cards', await tapUntil(page, '[data-testid="tab-运单"]', card));
+    await sleep(IDLE_BEFORE_TAP_MS);
+    record('运单 next page', await nextWaybillPage(page));
+    await sleep(IDLE_BEFORE_TAP_MS);
+    record('a card → its detail', await tapUntil(page, card, '[data-testid="waybill-code"]', 'YD'));
+  });
+  await open('detail', null, async (page) => {
+    await page.goto(`${urls.app}/AppRoutes.waybillDetail?arguments=${DETAIL_BY_ADDRESS.id}`, { waitUntil: 'commit' });
+    await armDrawn(page, 'detail', '[data-testid="waybill-code"]', DETAIL_BY_ADDRESS.code);
+    const at = await drawnAt(page, 'detail');
+    record('waybill detail by address', { ms: at, longest: await longestTask(page, 0, at) });
+    await sleep(IDLE_BEFORE_TAP_MS);
+    record('track sheet', await tapUntil(page, '[data-testid="waybill-car-0-track"]', '[data-testid="track-line"]'));
+  });
+  await open('settlement', '[data-testid="tab-bar"]', async (page) => {
+    await homeSignedIn(page, urls.app);
+    record('tap 结算', await tapUntil(page, '[data-testid="tab-结算"]', '[data-testid="settle-entry-已对账单"]'));
+    await sleep(IDLE_BEFORE_TAP_MS);
+    record(
+      '已对账单',
+      await tapUntil(page, '[data-testid="settle-entry-已对账单"]', '[data-testid^="settle-statement-"]'),
+    );
+  });
+}
+
+/** The waybill list paged to `held` rows, then one more page timed; `null` rows held = page 2 only. */
+async function waybillListAppend(page, url, held, log = () => undefined) {
+  await homeSignedIn(page, url);
+  await armDrawn(page, 'cards', `${WAYBILL_TAB} [data-testid^="order-card-"]`);
+  const tab = await centreOf(page, '[data-testid="tab-运单"]');
+  await page.touchscreen.tap(tab.x, tab.y);
+  await drawnAt(page, 'cards');
+  for (let count = await markSeenCards(page); count < held; count = await markSeenCards(page)) {
+    if (count % 100 === 0) log(`waybill list: ${count} cards`);
+    await nextWaybillPage(page);
+  }
+  await sleep(300);
+  return nextWaybillPage(page);
+}
+
+module.exports = {
+  DEMO_PHONE,
+  DETAIL_BY_ADDRESS,
+  LIST_WAYBILLS,
+  addWaitingWaybills,
+  busiestPages,
+  firstTap,
+  signInToken,
+  storedPreferences,
+  waybillListAppend,
+};
