@@ -1,6 +1,6 @@
 /**
  * Steps of the signed-in pages' browser tests: the sign-in as a person does it, paging a list
- * down with the mouse, and what the app sent.
+ * down with the mouse wheel, and what the app sent.
  */
 import type { Page } from 'playwright-core';
 
@@ -38,23 +38,11 @@ export function sentQueries(stub: { requests: { path: string; search: string }[]
   return stub.requests.filter((r) => r.path.endsWith(path)).map((r) => r.search);
 }
 
-/** Scrolls the list to its end with the mouse wheel, then drags past it until "松开刷新" and lets go. */
+/** Scrolls a list to its end with the mouse wheel, as a person does: the next page loads by itself. */
 export async function pageDown(page: Page, listTestId: string): Promise<void> {
-  const list = page.getByTestId(listTestId);
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height / 2);
+  const box = (await page.getByTestId(listTestId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20000);
-  await page.waitForFunction((id) => {
-    const node = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-  }, listTestId);
-  const from = box.y + box.height - 60;
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(x, y);
-  await page.getByText('松开刷新').waitFor();
-  await page.mouse.up();
 }
 
 /** Waits until the stub has seen `count` requests to `path`, then answers their queries. */

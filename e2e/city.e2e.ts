@@ -7,6 +7,36 @@ function row(page: Page, name: string) {
   return page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
 }
 
+/** Whether the row named `name` lies wholly inside the picker's list viewport. */
+function rowInList(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const list = document.querySelector('[data-testid="city-list"]');
+    const rows = Array.from(document.querySelectorAll('[data-testid^="city-row-"]'));
+    const found = rows.find((node) => node.textContent === wanted);
+    if (!list || !found) return false;
+    const outer = list.getBoundingClientRect();
+    const inner = found.getBoundingClientRect();
+    return inner.top >= outer.top && inner.bottom <= outer.bottom;
+  }, name);
+}
+
+const listTop = (page: Page) => page.getByTestId('city-list').evaluate((node) => node.scrollTop);
+
+/** Turns the mouse wheel over the list, up or down, until the row named `name` is in view. */
+async function wheelTo(page: Page, name: string, direction: 1 | -1): Promise<void> {
+  const box = (await page.getByTestId('city-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < 30 && !(await rowInList(page, name)); turn++) {
+    const before = await listTop(page);
+    await page.mouse.wheel(0, 60 * direction);
+    await page.waitForFunction((top) => document.querySelector('[data-testid="city-list"]')!.scrollTop !== top, before);
+  }
+  expect(await rowInList(page, name)).toBe(true);
+}
+
+const titles = (page: Page) =>
+  page.locator('[data-testid^="city-title-text-"]').evaluateAll((nodes) => nodes.map((node) => node.textContent));
+
 describe('city picker and searches in the browser', () => {
   let session: AppSession;
 
@@ -47,6 +77,45 @@ describe('city picker and searches in the browser', () => {
     await page.getByTestId('city-picker-mask').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('city-picker').waitFor({ state: 'detached' });
     expect(await page.getByTestId('city-demo-result').textContent()).toBe('广东省-深圳市-南山区');
+  });
+
+  it('opens every level at its top or at its chosen row; a choice clears the levels below it', async () => {
+    const { page } = session;
+    await session.open('/__city');
+    await page.getByTestId('city-demo-open').click();
+    await row(page, '北京市').waitFor();
+    await wheelTo(page, '浙江省', 1);
+    await row(page, '浙江省').click();
+    await row(page, '杭州市').waitFor();
+    expect(await listTop(page)).toBe(0);
+    for (const name of ['杭州市', '宁波市', '温州市']) expect(await rowInList(page, name)).toBe(true);
+    await row(page, '杭州市').click();
+    await row(page, '西湖区').waitFor();
+    expect(await listTop(page)).toBe(0);
+
+    // Back on the province tab the list opens at 浙江省, in blue.
+    await page.getByTestId('city-title-province').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="city-list"]')!.scrollTop > 0);
+    expect(await rowInList(page, '浙江省')).toBe(true);
+    expect(await row(page, '浙江省').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 122, 255)');
+
+    await wheelTo(page, '上海市', -1);
+    await row(page, '上海市').click();
+    await row(page, '市辖区').click();
+    await row(page, '浦东新区').waitFor();
+    expect(await titles(page)).toEqual(['上海市', '市辖区', '选择区']);
+    await page.getByTestId('city-title-province').click();
+    await wheelTo(page, '江苏省', 1);
+    await row(page, '江苏省').click();
+    await row(page, '苏州市').waitFor();
+    expect(await titles(page)).toEqual(['江苏省', '选择市']);
+    await row(page, '苏州市').click();
+    await row(page, '昆山市').waitFor();
+    expect(await titles(page)).toEqual(['江苏省', '苏州市', '选择区']);
+    expect(await row(page, '浦东新区').count()).toBe(0);
+    await snap(page, 'city-new-province');
+    await page.getByTestId('city-picker-close').click();
+    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
   });
 
   it('searches districts by name; a quote is plain text, "_" a wildcard', async () => {

@@ -1,16 +1,6 @@
-import { focusedTestId, retype, startSession, snap, type AppSession } from './harness';
+import { focusedTestId, retype, startSession, snap, swipeToEnd, type AppSession } from './harness';
 
 type Page = AppSession['page'];
-
-/** Scrolls the gallery list to its very end. */
-async function scrollListToEnd(page: Page) {
-  await page.getByTestId('gallery-list').evaluate((node) => {
-    const scroller = node as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await page.waitForTimeout(200);
-}
 
 /** A real touch drag upwards on the list, through the browser's touch input. */
 async function touchDragUp(page: Page, x: number, fromY: number, toY: number, release: () => Promise<void>) {
@@ -78,7 +68,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
 
   it('loads the second page with a drag past the end of the list, once', async () => {
     const { page } = session;
-    await scrollListToEnd(page);
+    await swipeToEnd(page, 'gallery-list');
     await page.getByText('上拉加载更多').waitFor();
     expect(await page.getByTestId('gallery-row-11').count()).toBe(0);
     const box = (await page.getByTestId('gallery-list').boundingBox())!;
@@ -101,7 +91,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     // One gesture, one page: the third page has not been asked for.
     await page.waitForTimeout(900);
     expect(await page.getByTestId('gallery-row-21').count()).toBe(0);
-    await scrollListToEnd(page);
+    await swipeToEnd(page, 'gallery-list');
     await snap(page, `controls-${colorScheme}-page2`);
     expect(session.pageErrors).toEqual([]);
   });

@@ -188,3 +188,51 @@ export async function dragDown(page: Page, from: { x: number; y: number }, dista
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-output/${name}.png` });
 }
+
+/**
+ * Scrolls a list to its end with finger swipes, as a person on a touch screen does: a finger's
+ * scroll loads no page by itself, and each swipe stops short of pulling far enough past the end
+ * to load one.
+ */
+export async function swipeToEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const left = () =>
+    list.evaluate((node) => {
+      const scroller = node as HTMLElement;
+      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+    });
+  const cdp = await page.context().newCDPSession(page);
+  for (let tries = 0, rest = await left(); tries < 200 && rest > 2; tries++, rest = await left()) {
+    const distance = Math.max(36, Math.min(300, rest - 20));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 12; step <= distance; step += 12) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+  expect(await left()).toBeLessThanOrEqual(2);
+}
+
+/** A finger swipe through the browser's touch input: down at `from`, moved to `to` in steps, lifted. */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) => ({
+    x: from.x + ((to.x - from.x) * step) / steps,
+    y: from.y + ((to.y - from.y) * step) / steps,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(step)] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -222,9 +222,24 @@ describe('the 我的 tab in the browser', () => {
     await openMyTab(page);
     await reads(page, 'my-status-text', '年协合同待签署');
     await snap(page, 'my-status-to-sign');
-    // Not authorised: the notice is replaced at once by the signing flow, which opens the contract.
+    // Not authorised: the notice stays readable while the signing flow opens the contract to read.
+    await page.evaluate(() => {
+      const NOTICE = '请通知法人登录墨岚系统进行在线授权';
+      const seen = { notice: false, together: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = () => {
+        const notice = document.body.textContent?.includes(NOTICE) ?? false;
+        const signing = document.querySelector('[data-testid="captcha-authorization"]') !== null;
+        seen.notice ||= notice;
+        seen.together ||= notice && signing;
+      };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await page.getByTestId('my-status-button').click();
+    await page.getByText('请通知法人登录墨岚系统进行在线授权').waitFor();
     await visible(page, 'captcha-authorization');
+    await page.waitForFunction(() => (window as unknown as { __seen: { together: boolean } }).__seen.together);
+    await snap(page, 'my-status-notice-over-signing');
     await back(page);
     await gone(page, 'captcha-authorization');
     await visible(page, 'my-page');

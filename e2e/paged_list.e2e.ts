@@ -1,8 +1,9 @@
 /**
- * The paged list in Chromium ("/__list", over the stub's 25 demo rows): load-more and pull-down
- * refresh by dragging with the mouse and with a finger, and the error page's retry.
+ * The paged list in Chromium ("/__list", over the stub's 25 demo rows): the next page by the
+ * mouse wheel, load-more and pull-down refresh by dragging with the mouse and with a finger, a
+ * failed next page that keeps the rows, and the error page's retry.
  */
-import { sessionPerTest, snap, type AppSession } from './harness';
+import { sessionPerTest, snap, swipeToEnd, type AppSession } from './harness';
 
 type Page = AppSession['page'];
 
@@ -58,16 +59,17 @@ async function touchDrag(page: Page, fromY: number, toY: number, beforeRelease?:
   await cdp.detach();
 }
 
-/** Scrolls the list to its end with the mouse wheel, as a person would. */
-async function wheelToEnd(page: Page) {
+const atEnd = (page: Page) =>
+  page.evaluate(() => {
+    const node = document.querySelector('[data-testid="demo-list"]') as HTMLElement;
+    return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+  });
+
+/** Turns the mouse wheel down over the list, as a person does; at the end the next page loads by itself. */
+async function wheelDown(page: Page) {
   const box = await listBox(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 5000);
-  await page.getByTestId('demo-list-footer').waitFor();
-  await page.waitForFunction(() => {
-    const node = document.querySelector('[data-testid="demo-list"]') as HTMLElement | null;
-    return node !== null && node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-  });
 }
 
 async function wheelToTop(page: Page) {
@@ -79,6 +81,45 @@ async function wheelToTop(page: Page) {
     return node !== null && node.scrollTop <= 0;
   });
 }
+
+describe('the paged list, by mouse wheel', () => {
+  const current = sessionPerTest();
+
+  it('loads the next page when the wheel reaches the end, one page per end, until the last', async () => {
+    const { page } = current.session;
+    await current.session.open('/__list');
+    await page.getByTestId('demo-row-1').waitFor();
+    await page.getByText('上拉加载更多').waitFor();
+    await wheelDown(page);
+    await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
+    expect(asked(current.session)).toEqual([1, 2]);
+    await wheelDown(page);
+    await page.getByTestId('demo-row-25').waitFor({ state: 'attached' });
+    await page.getByText('已经全部加载完毕').waitFor();
+    // At the end of the last page the wheel asks nothing more.
+    await wheelDown(page);
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-testid="demo-list"]') as HTMLElement;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    });
+    expect(asked(current.session)).toEqual([1, 2, 3]);
+    expect(await page.locator('[data-testid^="demo-row-"]').count()).toBe(25);
+  });
+
+  it('a finger scrolling to the end loads nothing by itself: the pull-up stays for touch', async () => {
+    const { page } = current.session;
+    await current.session.open('/__list');
+    await page.getByTestId('demo-row-1').waitFor();
+    // Two pages are taller than the screen.
+    await wheelDown(page);
+    await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
+    await wheelToTop(page);
+    expect(await atEnd(page)).toBe(false);
+    await swipeToEnd(page, 'demo-list');
+    await page.getByText('上拉加载更多').waitFor();
+    expect(asked(current.session)).toEqual([1, 2]);
+  });
+});
 
 describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s', (input) => {
   const current = sessionPerTest();
@@ -98,7 +139,7 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
       [11, 20],
       [21, 25],
     ]) {
-      await wheelToEnd(page);
+      await swipeToEnd(page, 'demo-list');
       const box = await listBox(page);
       await drag(page, box.y + box.height - 60, box.y + box.height - 260, async () => {
         await page.getByText('松开刷新').waitFor();
@@ -106,7 +147,7 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
       await page.getByTestId(`demo-row-${next}`).waitFor({ state: 'attached' });
       await page.getByTestId(`demo-row-${last}`).waitFor({ state: 'attached' });
     }
-    await wheelToEnd(page);
+    await swipeToEnd(page, 'demo-list');
     await page.getByText('已经全部加载完毕').waitFor();
     if (input === 'mouse') await snap(page, 'paged-list-all-loaded');
     // A pull past the end of the last page asks nothing more.
@@ -120,15 +161,13 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
 
   it('reloads page 1 after a pull down at the top, replacing the rows', async () => {
     const { page, stub } = current.session;
-    await wheelToEnd(page);
-    let box = await listBox(page);
-    await drag(page, box.y + box.height - 60, box.y + box.height - 260);
+    await wheelDown(page);
     await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
 
     await wheelToTop(page);
     // The reload's reply is held back a moment, so the header shows while it runs.
     stub.fail({ path: ROWS, delayMs: 1500, times: 1 });
-    box = await listBox(page);
+    let box = await listBox(page);
     await drag(page, box.y + 40, box.y + 300, async () => {
       await page.getByLabel('松开刷新').waitFor();
       if (input === 'mouse') await snap(page, 'paged-list-pull-down-armed');
@@ -154,20 +193,36 @@ describe.each(['mouse', 'touch'] as const)('the paged list, dragged with the %s'
 describe('the paged list on a failing server', () => {
   const current = sessionPerTest();
 
-  it('shows the error page for a failed next page, and its retry asks that page again', async () => {
+  it('a failed next page keeps the rows and toasts; the footer asks that page again at the next pull', async () => {
     const { page, stub } = current.session;
     await current.session.open('/__list');
     await page.getByTestId('demo-row-1').waitFor();
     stub.fail({ path: ROWS, httpStatus: 500, times: 1 });
-    await wheelToEnd(page);
-    const box = await listBox(page);
-    await mouseDrag(page, box.y + box.height - 60, box.y + box.height - 260);
+    await wheelDown(page);
     await page.getByText('服务器内部错误').waitFor();
-    await snap(page, 'paged-list-error');
-    await page.getByText('重新加载').click();
+    await snap(page, 'paged-list-next-page-failed');
+    // No error page: the rows stay, and the footer offers the page again.
+    expect(await page.getByText('重新加载').count()).toBe(0);
+    expect(await page.getByTestId('demo-row-10').count()).toBe(1);
+    await page.getByText('上拉加载更多').waitFor();
+    expect(await atEnd(page)).toBe(true);
+    // A pull with the mouse past the end asks that page again.
+    const box = await listBox(page);
+    await mouseDrag(page, box.y + box.height - 60, box.y + box.height - 260, async () => {
+      await page.getByText('松开刷新').waitFor();
+    });
     await page.getByTestId('demo-row-20').waitFor({ state: 'attached' });
     expect(asked(current.session)).toEqual([1, 2, 2]);
     expect(await page.locator('[data-testid^="demo-row-"]').count()).toBe(20);
+    // The wheel asks a failed page again too.
+    stub.fail({ path: ROWS, httpStatus: 500, times: 1 });
+    await wheelDown(page);
+    await expectAsked(current.session, [1, 2, 2, 3]);
+    // The failure is in: the footer offers the page again.
+    await page.getByText('上拉加载更多').waitFor();
+    await wheelDown(page);
+    await page.getByTestId('demo-row-25').waitFor({ state: 'attached' });
+    expect(asked(current.session)).toEqual([1, 2, 2, 3, 3]);
     expect(current.session.pageErrors).toEqual([]);
   });
 

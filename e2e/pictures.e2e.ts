@@ -1,10 +1,15 @@
 /**
  * Pictures and documents in Chromium against the stub ("/__pictures"): two pictures picked
  * through the file chooser are compressed and uploaded, one upload fails at the store and is
- * retried by a tap, the gallery opens and is swiped with the mouse, and the sample PDF is drawn
- * in the document page.
+ * retried by a tap, the gallery opens and is swiped with the mouse and a finger, the chooser
+ * refuses repeated files, files beyond the room left and files that are no pictures, and the
+ * sample PDF is drawn in the document page.
  */
-import { snap, startSession, type AppSession } from './harness';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { snap, startSession, touchSwipe, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
@@ -79,6 +84,37 @@ async function dragGallery(page: Page, path: number[]) {
   await page.mouse.up();
 }
 
+/** How far the page itself went sideways: its scroll, whether it grew wider than the screen, the title bar's left edge. */
+async function sideways(page: Page) {
+  const barLeft = (await page.getByTestId('image-preview-page-bar').boundingBox())!.x;
+  const scroll = await page.evaluate(() => ({
+    scrollX: Math.max(window.scrollX, document.documentElement.scrollLeft, document.body.scrollLeft),
+    wider: Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) > window.innerWidth,
+  }));
+  return { ...scroll, barLeft: Math.round(barLeft) };
+}
+
+/** The files on disk, so that picking one again hands over the very same file. */
+function filesOnDisk(files: Record<string, Buffer | string>): Record<string, string> {
+  const dir = mkdtempSync(join(tmpdir(), 'picker-'));
+  const paths: Record<string, string> = {};
+  for (const [name, content] of Object.entries(files)) {
+    paths[name] = join(dir, name);
+    writeFileSync(paths[name], content);
+  }
+  return paths;
+}
+
+/** Taps the add tile, "从相册选择", and hands the chooser these files. */
+async function choose(page: Page, paths: string[]) {
+  await page.getByTestId('upload-grid-insert').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(paths);
+}
+
+const uploadTiles = (page: Page) => page.locator('[data-testid^="upload-grid-tile-"][data-testid$="-open"]');
+
 describe('pictures and documents', () => {
   it('downloads stored pictures and draws the first page of a stored PDF', async () => {
     const { page } = session;
@@ -152,8 +188,59 @@ describe('pictures and documents', () => {
     await dragGallery(page, [0.15, 0.85]);
     expect(await settledLeft(page, 'image-preview-gallery-page-0')).toBeCloseTo(0, 0);
 
+    // A finger turns the picture as well, and the page itself never moves sideways.
+    const box = (await page.getByTestId('image-preview-gallery').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const across = (from: number, to: number) =>
+      touchSwipe(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y });
+    await across(0.85, 0.15);
+    expect(await settledLeft(page, 'image-preview-gallery-page-1')).toBeCloseTo(0, 0);
+    expect(await sideways(page)).toEqual({ scrollX: 0, wider: false, barLeft: 0 });
+    await across(0.15, 0.85);
+    expect(await settledLeft(page, 'image-preview-gallery-page-0')).toBeCloseTo(0, 0);
+    expect(await sideways(page)).toEqual({ scrollX: 0, wider: false, barLeft: 0 });
+
     await page.getByLabel('返回').click();
     await page.getByText('查看大图').waitFor({ state: 'detached' });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('refuses a file picked again, files beyond the room left, and files that are no pictures', async () => {
+    const { page } = session;
+    const files = filesOnDisk({
+      ...Object.fromEntries(
+        Array.from({ length: 9 }, (_, i) => [`票据-${i}.png`, drawDocumentPicture(10 + i, 160, 120)]),
+      ),
+      '说明.txt': '这不是图片',
+      'page.html': '<html><body><script>window.picked = true</script></body></html>',
+    });
+    const pictures = Object.keys(files).filter((name) => name.endsWith('.png'));
+    expect(await uploadTiles(page).count()).toBe(2);
+
+    // A text and a page: a toast, no tile, and no page error.
+    await choose(page, [files['说明.txt'], files['page.html']]);
+    await page.getByText('只能选择图片文件').waitFor();
+    await page.getByTestId('picture-source-sheet').waitFor({ state: 'detached' });
+    expect(await uploadTiles(page).count()).toBe(2);
+
+    // One picture, then the same file again.
+    await choose(page, [files[pictures[0]]]);
+    await page.getByTestId('upload-grid-tile-2').waitFor();
+    await choose(page, [files[pictures[0]]]);
+    await page.getByText('请勿重复选择').waitFor();
+    expect(await uploadTiles(page).count()).toBe(3);
+
+    // Eight more where seven fit (the grid takes ten): the first seven come, with the limit's text.
+    await choose(
+      page,
+      pictures.slice(1).map((name) => files[name]),
+    );
+    await page.getByText('最多只能选择7张图片').waitFor();
+    await page.getByTestId('upload-grid-tile-9').waitFor();
+    expect(await uploadTiles(page).count()).toBe(10);
+    expect(await page.getByTestId('upload-grid-insert').count()).toBe(0);
+    await waitUntil(() => uploads().length === 3 + 8, 'the uploads of the new pictures');
+    await page.getByText('上传中').waitFor({ state: 'detached' });
     expect(session.pageErrors).toEqual([]);
   });
 

@@ -169,16 +169,35 @@ describe('app shell', () => {
     expect(refreshes()).toBe(8);
   });
 
-  it('a forced update turns 稍后提示 into the forced-update alert', async () => {
-    const { page } = session;
-    setVersionMode(session.stub.state, 'forced');
-    await page.addInitScript(() => localStorage.setItem('molan.privacyStatus', '1'));
-    await session.open('/');
-    await visible(page, 'upgrade-page');
-    await tap(page, '稍后提示');
-    await visible(page, 'forced-update-alert');
-    await snap(page, 'shell-08-forced-update');
-    await tap(page, '退出');
-    await gone(page, 'upgrade-page');
-  });
+  it.each(['forced', 'unsupported'])(
+    'a %s update turns 稍后提示 into its alert; 退出 ends the session under a notice with the store link',
+    async (mode) => {
+      const { page } = session;
+      setVersionMode(session.stub.state, mode);
+      await page.addInitScript(() => localStorage.setItem('molan.privacyStatus', '1'));
+      await session.open('/');
+      await visible(page, 'upgrade-page');
+      await tap(page, '稍后提示');
+      await visible(page, 'forced-update-alert');
+      await snap(page, `shell-08-${mode}-update`);
+      await tap(page, '退出');
+      await visible(page, 'session-ended');
+      await gone(page, 'forced-update-alert');
+      await snap(page, `shell-09-${mode}-session-ended`);
+      // Nothing under the notice answers: a tap where the 我的 tab is opens neither it nor the sign-in.
+      const tabBox = (await page.getByTestId('tab-我的').boundingBox())!;
+      await page.mouse.click(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
+      await page.waitForTimeout(300);
+      expect(await page.getByTestId('login-sheet').count()).toBe(0);
+      expect(await page.getByTestId('my-page').count()).toBe(0);
+      // The store link opens the store page.
+      const [store] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByTestId('session-ended-link').click(),
+      ]);
+      await store.waitForLoadState();
+      expect(new URL(store.url()).pathname).toBe('/web/appstore.html');
+      await visible(page, 'session-ended');
+    },
+  );
 });

@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, sessionPerTest } from './harness';
+import { snap, sessionPerTest, touchSwipe } from './harness';
 import { consentAndSignIn, sentQueries } from './app_steps';
 
 const card = (page: Page, code: string) =>
@@ -63,6 +63,14 @@ describe.each([
     expect(await page.getByTestId('file-preview-page-bar').textContent()).toContain('墨岚运输合同');
     await page.getByTestId('file-preview-page-bar').getByLabel('返回').click();
     await page.getByTestId('file-preview-page').waitFor({ state: 'detached' });
+
+    // The vehicles have arrived, their return bill is not in yet: the empty page says so.
+    await page.getByTestId('waybill-car-0-return').click();
+    await page.getByTestId('waybill-record-page').getByText('暂无返单').waitFor();
+    expect(await page.getByTestId('record-weight').count()).toBe(0);
+    await snap(page, `waybill-record-none-${size}`);
+    await page.getByTestId('waybill-record-page-bar').getByLabel('返回').click();
+    await page.getByTestId('waybill-record-page').waitFor({ state: 'detached' });
 
     // 取消 sends nothing; 确认 confirms once and the bar goes with the reload.
     await page.getByTestId('waybill-receipt').click();
@@ -126,7 +134,7 @@ describe.each([
     await page.getByTestId('travel-back').click();
     await sheet.waitFor({ state: 'detached' });
 
-    // Every vehicle: the one with an empty track toasts, the one without a point list opens an empty map.
+    // Every vehicle: the one with an empty track toasts, the one without a point list says it has none.
     await page.getByTestId('waybill-all-cars').click();
     await page.getByTestId('waybill-all-cars-page').waitFor();
     expect(await page.locator('[data-testid^="all-cars-row-"][data-testid$="-track"]').count()).toBe(6);
@@ -134,7 +142,10 @@ describe.each([
     await page.getByText('暂无轨迹，请联系运单联系人').waitFor();
     await page.getByTestId('all-cars-row-6-track').click();
     await sheet.waitFor();
-    expect(await sheet.locator('polyline').count()).toBe(0);
+    await sheet.getByText('暂无轨迹', { exact: true }).waitFor();
+    expect(await sheet.getByTestId('track-map').count()).toBe(0);
+    await settled(page, 'travel-sheet-panel');
+    await snap(page, `waybill-track-none-${size}`);
     await page.getByTestId('travel-back').click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('waybill-all-cars-page-bar').getByLabel('返回').click();
@@ -157,6 +168,16 @@ describe.each([
     await snap(page, `waybill-record-${size}`);
     await page.getByTestId('record-photo-0-open').click();
     await page.getByTestId('image-preview-page').waitFor();
+    // A finger swipe turns to the next photo; the page itself stays put under the title bar.
+    const gallery = (await page.getByTestId('image-preview-gallery').boundingBox())!;
+    const middle = gallery.y + gallery.height / 2;
+    await touchSwipe(page, { x: gallery.x + gallery.width * 0.85, y: middle }, { x: gallery.x + 20, y: middle });
+    await page.waitForFunction(() => {
+      const next = document.querySelector('[data-testid="image-preview-gallery-page-1"]');
+      return next !== null && Math.abs(next.getBoundingClientRect().x) < 1;
+    });
+    expect((await page.getByTestId('image-preview-page-bar').boundingBox())!.x).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
     await page.getByTestId('image-preview-page-bar').getByLabel('返回').click();
     await page.getByTestId('waybill-record-page-bar').getByLabel('返回').click();
     await page.getByTestId('waybill-record-page').waitFor({ state: 'detached' });
@@ -166,5 +187,17 @@ describe.each([
     await snap(page, `waybill-detail-end-${size}`);
     await page.getByTestId('waybill-contract').click();
     await page.getByTestId('image-preview-page').waitFor();
+  });
+
+  it('a reply that holds no waybill shows the empty page, whose 重新加载 asks again', async () => {
+    const { page, stub } = current.session;
+    stub.fail({ path: 'molg/customer/api/order/orderDetail/v1', code: '200', times: 1 });
+    await current.session.open('/AppRoutes.waybillDetail?arguments=7128');
+    await page.getByText('暂无运单信息').waitFor();
+    expect(await page.getByTestId('waybill-total-weight').count()).toBe(0);
+    await snap(page, `waybill-detail-no-data-${size}`);
+    await page.getByTestId('waybill-detail-status').getByText('重新加载').click();
+    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    expect(sentQueries(stub, 'order/orderDetail/v1')).toHaveLength(2);
   });
 });

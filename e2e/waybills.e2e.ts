@@ -19,6 +19,12 @@ const tab = (page: Page, title: string) => page.getByTestId('segment-control').g
 const card = (page: Page, code: string) =>
   page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
 
+/** Taps a province, a city and a district in the open city picker. */
+async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
+  for (const name of names) await page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true }).click();
+  await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+}
+
 const asked = (session: AppSession, count: number) => waitForQueries(session.page, session.stub, LIST, count);
 
 describe('the 运单 tab in the browser', () => {
@@ -123,10 +129,7 @@ describe('the 运单 tab in the browser', () => {
     const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
     await page.getByTestId('order-list-search').click();
     await page.getByTestId('filter-load').click();
-    await row('江苏省').click();
-    await row('苏州市').click();
-    await row('昆山市').click();
-    await page.getByTestId('city-picker').waitFor({ state: 'detached' });
+    await pickRegion(page, ['江苏省', '苏州市', '昆山市']);
     expect(await page.getByTestId('filter-load').textContent()).toBe('江苏省苏州市昆山市');
 
     // Both sheets open on today; the end sheet cannot go before the start, and the start day itself is taken.
@@ -157,9 +160,7 @@ describe('the 运单 tab in the browser', () => {
 
     // An unloading region chosen, then back: nothing is sent, and the region stays for the next opening.
     await page.getByTestId('filter-unload').click();
-    await row('江苏省').click();
-    await row('苏州市').click();
-    await row('吴江区').click();
+    await pickRegion(page, ['江苏省', '苏州市', '吴江区']);
     await page.getByLabel('返回').click();
     await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
@@ -167,6 +168,58 @@ describe('the 运单 tab in the browser', () => {
     await page.getByTestId('order-list-search').click();
     expect(await page.getByTestId('filter-unload').textContent()).toBe('江苏省苏州市吴江区');
     expect(await page.getByTestId('filter-order-code').inputValue()).toBe('');
+  });
+
+  it('finds the waiting waybills loading at a municipality’s district, 上海市 › 市辖区 › 浦东新区', async () => {
+    const { page } = session;
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-load').click();
+    await pickRegion(page, ['上海市', '市辖区', '浦东新区']);
+    expect(await page.getByTestId('filter-load').textContent()).toBe('上海市市辖区浦东新区');
+    await page.getByTestId('filter-confirm').click();
+    expect((await asked(session, 2))[1]).toContain(`&loadAddress=${encodeURIComponent('上海市-市辖区-浦东新区')}&`);
+    await card(page, 'YD2026070006').waitFor();
+    const routes = await page
+      .locator('[data-testid^="order-card-"] [data-testid="waybill-route-load"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    expect(routes.length).toBeGreaterThan(0);
+    expect(new Set(routes)).toEqual(new Set(['上海市 市辖区 浦东新区']));
+  });
+
+  it('the date sheet dims the whole page; a start sheet opens on an end day already past and refuses a later day', async () => {
+    const { page } = session;
+    await page.getByTestId('order-list-search').click();
+    await page.getByTestId('filter-end').click();
+    const sheet = page.getByTestId('filter-date-sheet');
+    await sheet.getByText('确认').waitFor();
+    // Only the sheet lies above the dimmed layer: the bar and the first field are under it.
+    const topmost = async (testId: string) => {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      return page.evaluate(
+        // Indexed, not destructured: the function runs in the page as written.
+        (point) => document.elementFromPoint(point[0], point[1])?.getAttribute('data-testid'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    };
+    for (const testId of ['order-filter-page-bar', 'filter-order-code']) {
+      expect(await topmost(testId)).toBe('filter-date-sheet-backdrop');
+    }
+    await snap(page, 'waybills-filter-date-sheet');
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-end').textContent()).toBe('2026-12-10');
+
+    // Days later the end day is past; the start sheet opens on it, not on today.
+    await page.clock.setSystemTime(new Date(2026, 11, 15, 9, 0, 0));
+    await page.getByTestId('filter-start').click();
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    // A day after the end is refused: the sheet keeps the end day.
+    await page.getByTestId('filter-start').click();
+    await sheet.getByTestId('date-wheel-day').getByLabel('11日', { exact: true }).click();
+    await sheet.getByText('确认').click();
+    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    await page.getByTestId('filter-confirm').click();
+    expect((await asked(session, 2))[1]).toContain('&createTimeStart=2026-12-10&createTimeEnd=2026-12-10');
   });
 
   it('a card opens the waybill detail of its id', async () => {
@@ -178,4 +231,62 @@ describe('the 运单 tab in the browser', () => {
     const sent = sentQueries(session.stub, 'molg/customer/api/order/orderDetail/v1');
     expect(new URLSearchParams(sent.at(-1)).get('id')).toBe('7128');
   });
+
+  it('each status tab keeps its own scroll position; a tab opened the first time starts at its top', async () => {
+    const { page } = session;
+    await wheelBy(page, 500);
+    const waiting = await restingTop(page);
+    expect(waiting).toBeGreaterThan(100);
+
+    await tab(page, '运输中').click();
+    await card(page, 'YD2026070105').waitFor();
+    await cameTo(page, 0);
+    await wheelBy(page, 250);
+    const moving = await restingTop(page);
+    expect(moving).toBeGreaterThan(50);
+    expect(Math.abs(moving - waiting)).toBeGreaterThan(50);
+
+    await tab(page, '待运输').click();
+    await card(page, 'YD2026070001').waitFor();
+    await cameTo(page, waiting);
+    await tab(page, '运输中').click();
+    await card(page, 'YD2026070105').waitFor();
+    await cameTo(page, moving);
+    await tab(page, '运输完成').click();
+    await card(page, 'YD2026070128').waitFor();
+    await cameTo(page, 0);
+    // Scrolling within page 1 asked no further page.
+    expect(sentQueries(session.stub, LIST).every((query) => query.startsWith('?pageNo=1&'))).toBe(true);
+  });
 });
+
+/** Turns the mouse wheel over the list by `dy`. */
+async function wheelBy(page: Page, dy: number) {
+  const box = (await page.getByTestId('order-list').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/** The list's scroll position once it has come to rest (the same on two polls in a row). */
+async function restingTop(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const scope = window as unknown as { lastTop?: number };
+      const top = (document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop;
+      const rested = top > 0 && scope.lastTop === top;
+      scope.lastTop = top;
+      return rested ? top : false;
+    },
+    undefined,
+    { polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Waits until the list is at `top` (within a pixel). */
+async function cameTo(page: Page, top: number): Promise<void> {
+  await page.waitForFunction(
+    (want) => Math.abs((document.querySelector('[data-testid="order-list"]') as HTMLElement).scrollTop - want) <= 1,
+    top,
+  );
+}

@@ -11,6 +11,7 @@ import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { deferredComponent, wireDeferredShellServices } from './app/deferred';
+import { installDragTapGuard } from './components/utils/drag_tap_guard';
 import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
 import { whenIdle } from './components/utils/when_idle';
@@ -91,6 +92,7 @@ function webPath(): string {
 }
 
 export function main(): ComponentType {
+  if (platform.isWeb) installDragTapGuard();
   if (platform.isWeb && webPath().startsWith('/__')) return DevPageRoot;
   // Until the request road is in, the shell's services load it at their first call.
   wireDeferredShellServices();

@@ -61,6 +61,14 @@ export function startApp(storage: AppStreamingStorage = appStorage, push: StartP
   storage.setInt(upgradeKeys.launchMark, 1);
 }
 
+/**
+ * The fake push SDK plays push in the web build alone: a phone build without the native module
+ * must not hand the server the fake's client id.
+ */
+export function usesFakePush(): boolean {
+  return platform.isWeb && !hasNativeChannels();
+}
+
 /** Closes the keyboard on a touch that no control inside took. */
 export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   return (
@@ -113,9 +121,9 @@ function screenLayout({ children }: { children: ReactNode }) {
 
 export function MainApp() {
   // Once per start, before the home's own start-up.
-  // Without a native host the fake push SDK answers, and its tray is drawn over the app.
+  // In the browser the fake push SDK answers, and its tray is drawn over the app.
   const [fakePush] = useState(() => {
-    const fake = !hasNativeChannels();
+    const fake = usesFakePush();
     if (fake) installFakePushHost();
     startApp();
     return fake;

@@ -89,8 +89,12 @@ const WAYBILL_STATUS = {
   finished: { status: 80, statusDesc: '运单完成', tab: '3' },
 };
 
+/**
+ * Loading and unloading places, named as the app's city database names them (a municipality's
+ * city level is "市辖区"), so a search by any of them in the app's picker finds its waybills.
+ */
 const PLACES = [
-  { province: '上海市', city: '上海市', districts: '浦东新区', address: '外高桥保税区港城路 88 号' },
+  { province: '上海市', city: '市辖区', districts: '浦东新区', address: '外高桥保税区港城路 88 号' },
   { province: '江苏省', city: '苏州市', districts: '昆山市', address: '千灯镇石浦工业园 6 号库' },
   { province: '浙江省', city: '宁波市', districts: '北仑区', address: '大榭开发区物流园 3 号门' },
   { province: '山东省', city: '青岛市', districts: '黄岛区', address: '前湾港路 19 号堆场' },

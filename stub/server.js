@@ -5,7 +5,7 @@
  *
  *   node stub/server.js [--port 8780] [--web dist] [--version-mode optional]
  *
- * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, delayMs?,
+ * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, msg?, delayMs?,
  * malformed?: "html" | "array" | "truncated", text? (file store only), times?}; POST /__stub/reset; GET /__stub/requests;
  * GET /__stub/sms; POST /__stub/version {mode}; POST /__stub/clock {advanceMs} (moves the clock
  * of SMS codes and password locks on). They answer only requests of the stub's own origin and
@@ -252,7 +252,8 @@ async function startStub(options = {}) {
           code: rule.code,
           data: null,
           message: rule.message ?? null,
-          msg: rule.message ?? null,
+          // A reply of the kind that carries its text in `msg` alone.
+          msg: rule.msg !== undefined ? rule.msg : (rule.message ?? null),
         });
       }
       const route = routes.get(apiKey(req.method ?? 'GET', relative));

@@ -109,45 +109,47 @@ const markSeenCards = (page) =>
   }, WAYBILL_TAB);
 
 /**
- * The next page of the waybill list as a person asks for it: the list scrolled to its end with
- * the wheel, then pulled past it with the mouse until "松开刷新" and let go. Times the let-go until
- * a card not drawn before is in the page.
+ * The next page of the waybill list as a person asks for it in the browser: the list scrolled to
+ * its end with the mouse wheel. Times the moment the list reached its end until a card not drawn
+ * before is in the page.
  */
 async function nextWaybillPage(page) {
   const list = `${WAYBILL_TAB} [data-testid="order-list"]`;
   const box = await page.evaluate((css) => {
     const rect = document.querySelector(css).getBoundingClientRect();
-    return { x: rect.x + rect.width / 2, y: rect.y, height: rect.height };
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   }, list);
-  await page.mouse.move(box.x, box.y + box.height / 2);
+  await markSeenCards(page);
+  await page.evaluate(
+    ({ tab, css }) => {
+      const node = document.querySelector(css);
+      window.__benchEndAt = null;
+      const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+      const onScroll = (event) => {
+        if (window.__benchEndAt === null && atEnd()) window.__benchEndAt = event.timeStamp;
+      };
+      node.addEventListener('scroll', onScroll, { passive: true });
+      window.__benchWaits = window.__benchWaits ?? {};
+      window.__benchWaits.page = window.__bench
+        .whenDrawn(() =>
+          [...document.querySelectorAll(`${tab} [data-testid^="order-card-"]`)].some(
+            (card) => !window.__benchSeen.has(card.getAttribute('data-testid')),
+          ),
+        )
+        .finally(() => node.removeEventListener('scroll', onScroll));
+    },
+    { tab: WAYBILL_TAB, css: list },
+  );
+  await page.mouse.move(box.x, box.y);
   for (let tries = 0; ; tries += 1) {
     await page.mouse.wheel(0, 20000);
-    const atEnd = await page.evaluate((css) => {
-      const node = document.querySelector(css);
-      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
-    }, list);
-    if (atEnd) break;
+    if (await page.evaluate(() => window.__benchEndAt !== null)) break;
     if (tries > 100) throw new Error('the waybill list never reached its end');
     await sleep(20);
   }
-  await markSeenCards(page);
-  await page.evaluate((tab) => {
-    window.__benchWaits = window.__benchWaits ?? {};
-    window.__benchWaits.page = window.__bench.whenDrawn(() =>
-      [...document.querySelectorAll(`${tab} [data-testid^="order-card-"]`)].some(
-        (node) => !window.__benchSeen.has(node.getAttribute('data-testid')),
-      ),
-    );
-  }, WAYBILL_TAB);
-  const from = box.y + box.height - 60;
-  await page.mouse.move(box.x, from);
-  await page.mouse.down();
-  for (let y = from; y >= from - 200; y -= 12) await page.mouse.move(box.x, y);
-  await page.getByText('松开刷新').waitFor();
-  const releasedAt = await page.evaluate(() => performance.now());
-  await page.mouse.up();
   const at = await drawnAt(page, 'page');
-  const timed = { ms: at - releasedAt, longest: await longestTask(page, releasedAt, at) };
+  const endAt = await page.evaluate(() => window.__benchEndAt);
+  const timed = { ms: at - endAt, longest: await longestTask(page, endAt, at) };
   await markSeenCards(page);
   return timed;
 }

@@ -448,7 +448,7 @@ function report(samples, info) {
     ]);
     sections.push({
       title: 'Waybill list (待运输): the next page of 10 cards appended at its end',
-      note: 'the app itself over the stub; from letting the pull go until the next card is drawn. A frame is 16.7 ms',
+      note: 'the app itself over the stub; from the moment the wheel brings the list to its end until the next card is drawn. A frame is 16.7 ms',
       heads: ['time', 'longest task'],
       rows,
     });

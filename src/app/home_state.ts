@@ -154,9 +154,14 @@ export class TabBarState extends ChangeNotifier {
     this.changed();
   }
 
-  /** An expired sign-in brings the view back to its first tab. */
+  /**
+   * An expired sign-in brings the view back to its first tab. The other tabs are made afresh when
+   * shown next: whoever signs in then must not see the rows of the account signed out.
+   */
   onLogout(): void {
+    this.built.clear();
     this.show(0);
+    this.built.add(0);
   }
 
   tap(index: number): void {

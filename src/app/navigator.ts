@@ -96,10 +96,13 @@ export function pushNamedAndRemoveAboveHome<R extends AppRoute>(name: R, ...args
   return true;
 }
 
+/** The action that leaves the home alone on the stack. */
+export const homeOnly = () => CommonActions.reset({ index: 0, routes: [{ name: homeRoute }] });
+
 /** Pushes the home and removes every other route. */
 export function resetToHome(): void {
   if (!globalNavigatorKey.isReady()) return;
-  globalNavigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: homeRoute }] }));
+  globalNavigatorKey.dispatch(homeOnly());
 }
 
 /** Closes the top route, if there is one below it. */

@@ -6,8 +6,14 @@
  * other page comes from the deferred part (deferred.ts, deferred_part.tsx), so the start never
  * waits for it.
  */
-import type { LinkingOptions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import {
+  getPathFromState,
+  type LinkingOptions,
+  type NavigationProp,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
 
 import { MainHome } from '@/main_home';
 import { LoginSheet, loginSheetScreenOptions } from '@page/login/login_sheet';
@@ -16,8 +22,16 @@ import { platform } from '@components/utils/platform';
 import { deferredComponent } from './deferred';
 import { PlainPageScreen } from './page_route';
 import type { HomeTabPages } from './home_tabs';
-import type { RouteOf } from './navigator';
-import { AppRoutes, homeRoute, loginSheetRoute, plainPageRoute, type AppRoute } from './routes';
+import { homeOnly, routeArgument, type RouteArgs, type RouteOf } from './navigator';
+import {
+  AppRoutes,
+  homeRoute,
+  loginSheetRoute,
+  objectArgumentRoutes,
+  plainPageRoute,
+  type AppRoute,
+  type ObjectArgumentRoute,
+} from './routes';
 
 export interface RouteEntry {
   name: AppRoute;
@@ -25,12 +39,36 @@ export interface RouteEntry {
   component: ComponentType<any>;
 }
 
+function takesObject(name: string): name is ObjectArgumentRoute {
+  return Object.prototype.hasOwnProperty.call(objectArgumentRoutes, name);
+}
+
+/**
+ * The page of a route opened with an object: without it (a reload in the browser, whose address
+ * keeps no object) there is nothing to show, and the home comes instead.
+ */
+function withObjectArgument(name: ObjectArgumentRoute, Page: ComponentType<any>): ComponentType<any> {
+  const { optional } = objectArgumentRoutes[name];
+  function ObjectArgumentScreen(props: { route: RouteOf<ObjectArgumentRoute>; navigation?: NavigationProp<object> }) {
+    const argument: unknown = routeArgument(props.route);
+    const given = typeof argument === 'object' && argument !== null;
+    const lost = !given && !(optional && argument === undefined);
+    const { navigation } = props;
+    useEffect(() => {
+      // Through the screen's own navigation: at a reload the container is not ready yet.
+      if (lost) navigation?.dispatch(homeOnly());
+    }, [lost, navigation]);
+    return lost ? null : <Page {...props} />;
+  }
+  return ObjectArgumentScreen;
+}
+
 /** A route and its page; a page that reads its `route` (with `routeArgument`) gets that route's type. */
 export function routeEntry<R extends AppRoute>(
   name: R,
   component: ComponentType<{ route: RouteOf<R> }> | ComponentType<object>,
 ): RouteEntry {
-  return { name, component };
+  return { name, component: takesObject(name) ? withObjectArgument(name, component) : component };
 }
 
 const FindCar = deferredComponent('FindCar', (part) => part.FindCar);
@@ -146,10 +184,35 @@ export const loginSheetEntry = {
 /** Pages opened with their view (`pushPage`): one screen for all of them. */
 export const plainPageEntry = { name: plainPageRoute, component: PlainPageScreen } as const;
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * The navigator's state as the address shows it: an id or a text argument stays, an object
+ * argument leaves only an empty mark (so a reload knows the page had one), and the ticket of a
+ * caller waiting for a result, which a reload cannot bring back, goes.
+ */
+export function addressState(state: AnyState): AnyState {
+  const routes = state.routes.map((route) => {
+    const nested = route.state ? { state: addressState(route.state) } : {};
+    const params = route.params as RouteArgs | undefined;
+    if (params === undefined) return { ...route, ...nested };
+    const argument = params.arguments;
+    const kept: RouteArgs =
+      typeof argument === 'object' && argument !== null
+        ? { arguments: '' }
+        : argument === undefined
+          ? {}
+          : { arguments: argument };
+    return { ...route, ...nested, params: kept };
+  });
+  return { ...state, routes } as AnyState;
+}
+
 /**
  * Web build: the address names the route, so "/AppRoutes.reset" opens the password reset page
- * (which no page links to) over the home, and the browser's back button closes it. The sign-in
- * sheet has no address of its own; phones open no route by address.
+ * (which no page links to) over the home, and the browser's back button closes it; an id or a
+ * text argument rides in the query ("?arguments=7141"), an object never. The sign-in sheet has
+ * no address of its own; phones open no route by address.
  */
 export function webLinking(): LinkingOptions<Record<string, object | undefined>> {
   return {
@@ -157,7 +220,17 @@ export function webLinking(): LinkingOptions<Record<string, object | undefined>>
     prefixes: [],
     config: {
       initialRouteName: homeRoute,
-      screens: Object.fromEntries(routeTable.map(({ name }) => [name, name === homeRoute ? '' : name])),
+      screens: Object.fromEntries(
+        routeTable.map(({ name }) => [
+          name,
+          name === homeRoute
+            ? ''
+            : name === AppRoutes.settle_settle_detail
+              ? { path: name, parse: { arguments: Number } }
+              : name,
+        ]),
+      ),
     },
+    getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   };
 }

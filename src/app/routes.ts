@@ -128,6 +128,36 @@ export interface AppRouteResults {
   [AppRoutes.feedBackDetail]: undefined;
 }
 
+/** The routes whose argument is an object (the address of the web build cannot hold one). */
+export type ObjectArgumentRoute = {
+  [R in AppRoute]: [AppRouteArguments[R]] extends [undefined]
+    ? never
+    : NonNullable<AppRouteArguments[R]> extends object
+      ? R
+      : never;
+}[AppRoute];
+
+/**
+ * Each route opened with an object, and whether it may open without one. On the web their
+ * address keeps no argument: a reload of such a page returns to the home (tsc keeps the list whole and right).
+ */
+export const objectArgumentRoutes: {
+  [R in ObjectArgumentRoute]: { optional: undefined extends AppRouteArguments[R] ? true : false };
+} = {
+  [AppRoutes.orderListFilter]: { optional: false },
+  [AppRoutes.invoice_list_filter]: { optional: false },
+  [AppRoutes.waybillAllCars]: { optional: false },
+  [AppRoutes.waybillAllItems]: { optional: false },
+  [AppRoutes.waybillReturn]: { optional: true },
+  [AppRoutes.member_add_page]: { optional: true },
+  [AppRoutes.filePreview]: { optional: false },
+  [AppRoutes.imagePreview]: { optional: false },
+  [AppRoutes.invoiceEdit]: { optional: false },
+  [AppRoutes.feedBack]: { optional: false },
+  [AppRoutes.feedBackList]: { optional: false },
+  [AppRoutes.feedBackDetail]: { optional: false },
+};
+
 /** The routes that hand a result back. */
 export type ResultRoute = keyof AppRouteResults & AppRoute;
 

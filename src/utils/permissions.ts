@@ -1,17 +1,10 @@
 /** Storage-permission dialog, system settings pages and the Android build facts. */
 import { Linking } from 'react-native';
 
-import { showSystemAlert } from '@components/utils/system_alert';
 import { platform } from '@components/utils/platform';
+import { openAppSettings, showStorageDialog } from '@components/utils/system_settings';
 
-/** Opens the app's page in the system settings; a failure changes nothing. */
-export async function openAppSettings(): Promise<void> {
-  try {
-    await Linking.openSettings();
-  } catch {
-    // Nothing further: the user stays where they were.
-  }
-}
+export { openAppSettings };
 
 /** Opens the system's notification settings of the app (its settings page where there is none). */
 export async function openNotificationSettings(): Promise<void> {
@@ -31,12 +24,7 @@ export async function openNotificationSettings(): Promise<void> {
 
 /** Tells the user that the storage permission is off and offers the settings; resolves when closed. */
 export function requestStorage(): Promise<void> {
-  return showSystemAlert({
-    title: '手机存储权限关闭',
-    message: '前往设置打开',
-    testID: 'storage-permission-dialog',
-    actions: [{ label: '取消' }, { label: '前往设置', isDefault: true, onPress: () => void openAppSettings() }],
-  });
+  return showStorageDialog();
 }
 
 /** The Android build properties the app reads (only the SDK level). */

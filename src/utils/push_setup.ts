@@ -9,7 +9,7 @@ import { appStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
 import { channelNames, messageChannel } from '@components/channel/native_channel';
 import { addSecretSource } from '@components/http/secret_mask';
-import { FlGeTui, type GTMessageModel } from '@components/push/fl_ge_tui';
+import { FlGeTui, pushSdkPresent, type GTMessageModel } from '@components/push/fl_ge_tui';
 import {
   localNotifications,
   type LocalNotificationService,
@@ -147,6 +147,12 @@ export const GeTuiInit = {
   async intiGeiTui(): Promise<void> {
     if (appStorage.privacyStatus.value !== 1) return;
     start('openInitTbs', openInitTbs);
+    if (!platform.isWeb && !pushSdkPresent()) {
+      // A phone build without the vendor SDK: the server hears "no client id", push stays off.
+      appStorage.pushToken.setValue('0');
+      setTimeout(() => start('serviceNum', () => services.serviceNum()), clientIdDelayMs);
+      return;
+    }
     start('initGeTuiSdk', () => GeTuiInit._initGeTuiSdk());
     start('initPlatformState', () => GeTuiInit.initPlatformState());
     setTimeout(() => {

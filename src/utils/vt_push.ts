@@ -121,11 +121,38 @@ export const MOCustomerPush = {
           go();
           return;
         }
-        void routing
-          .refreshUser(info)
-          .catch((error: unknown) => pushLog(`user refresh failed: ${String(error)}`))
-          .finally(go);
+        // The sign-in page calls back before it stores the new token: the refresh waits for it.
+        afterTokenStored(() => {
+          void routing
+            .refreshUser(info)
+            .catch((error: unknown) => pushLog(`user refresh failed: ${String(error)}`))
+            .finally(go);
+        });
       },
     });
   },
 };
+
+/**
+ * Runs `then` once a token is stored: at once when there is one, else when the sign-in that
+ * called back stores it. A sign-in that stores none by the next turn routes nowhere.
+ */
+function afterTokenStored(then: () => void): void {
+  if (hasToken()) {
+    then();
+    return;
+  }
+  let waiting = true;
+  const stop = appStorage.token.subscribe(() => {
+    if (!waiting || !hasToken()) return;
+    waiting = false;
+    stop();
+    then();
+  });
+  setTimeout(() => {
+    if (!waiting) return;
+    waiting = false;
+    stop();
+    pushLog('push routing stopped: no token stored after the sign-in');
+  }, 0);
+}

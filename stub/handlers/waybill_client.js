@@ -52,14 +52,14 @@ const DETAIL_KEYS = [
   'status',
 ];
 
-/** Rough city centres for the demo track (longitude, latitude). */
+/** Rough city centres for the demo track (longitude, latitude), by "省/市" (上海's city is 市辖区). */
 const CITY_AT = {
-  上海市: [121.47, 31.23],
-  苏州市: [120.98, 31.38],
-  宁波市: [121.85, 29.9],
-  青岛市: [120.2, 35.96],
-  唐山市: [118.47, 39.0],
-  合肥市: [117.23, 31.82],
+  '上海市/市辖区': [121.47, 31.23],
+  '江苏省/苏州市': [120.98, 31.38],
+  '浙江省/宁波市': [121.85, 29.9],
+  '山东省/青岛市': [120.2, 35.96],
+  '河北省/唐山市': [118.47, 39.0],
+  '安徽省/合肥市': [117.23, 31.82],
 };
 
 /** The signed-in company's waybill by an id parameter (text or number). */
@@ -80,7 +80,7 @@ function ownCar(ctx) {
 }
 
 function track(waybill, car) {
-  const cityOf = (districts) => districts.split('/')[1];
+  const cityOf = (districts) => districts.split('/').slice(0, 2).join('/');
   const [x0, y0] = CITY_AT[cityOf(waybill.loads[0].districts)] ?? [121.47, 31.23];
   const [x1, y1] = CITY_AT[cityOf(waybill.unloads[0].districts)] ?? [120.98, 31.38];
   const done = car.status >= 70;

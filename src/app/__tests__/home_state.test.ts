@@ -137,9 +137,18 @@ describe('TabBarState', () => {
     expect(state.isBuilt(2)).toBe(false);
     signIn();
     expect([state.index, controller.page]).toEqual([2, 2]);
+    expect([0, 1, 2, 3].map((page) => state.isBuilt(page))).toEqual([true, false, true, false]);
+  });
+
+  it('after an expired sign-in only the first tab stays: the others are made afresh for whoever signs in', () => {
+    const { state, controller, signIn } = tabs(false, '');
+    state.tap(2);
+    signIn();
     state.onLogout();
     expect([state.index, controller.page]).toEqual([0, 0]);
-    expect([0, 1, 2, 3].map((page) => state.isBuilt(page))).toEqual([true, false, true, false]);
+    expect([0, 1, 2, 3].map((page) => state.isBuilt(page))).toEqual([true, false, false, false]);
+    controller.jumpToPage(2);
+    expect(state.isBuilt(2)).toBe(true);
   });
 
   it('starts a new tab view on tab 0 whatever page the controller kept', () => {

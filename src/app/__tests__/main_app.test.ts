@@ -1,5 +1,5 @@
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import { appTitle, navigationTheme, startApp } from '@/main_app';
+import { appTitle, navigationTheme, startApp, usesFakePush } from '@/main_app';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 
 jest.mock('@/main_home', () => ({ MainHome: () => null }));
@@ -23,6 +23,17 @@ describe('startApp', () => {
     });
     expect(journal).toEqual(ran);
     expect(storage.getInt('upgrade_app_first')).toBe(1);
+  });
+});
+
+describe('usesFakePush', () => {
+  it.each<[OsKind, boolean]>([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ])('on %s without a native module: %s', (os, fake) => {
+    setPlatformOverride(os);
+    expect(usesFakePush()).toBe(fake);
   });
 });
 

@@ -51,6 +51,11 @@ export class FakeChannelHost {
     this.answers.set(method, answer);
   }
 
+  /** Whether something answers the app's calls of `method` here. */
+  answersTo(method: string): boolean {
+    return this.answers.has(method);
+  }
+
   async receive(method: string, args: ChannelArgs): Promise<unknown> {
     this.invocations.push({ method, args });
     const answer = this.answers.get(method);

@@ -180,15 +180,18 @@ export class CityAddress extends ChangeNotifier {
     this.disposed = true;
   }
 
-  /** Taps a row of the province level: moves on to its cities. */
+  /** Taps a row of the province level: moves on to its cities; the city and district are chosen anew. */
   chooseProvince(item: CityAddressItem): void {
     this.moveDown(CityLeve.city, item.code ?? '');
+    this._city = new CityAddressItem(cityPlaceholders.city);
+    this._area = new CityAddressItem(cityPlaceholders.area);
     this.province = item;
   }
 
-  /** Taps a row of the city level: moves on to its districts. */
+  /** Taps a row of the city level: moves on to its districts; the district is chosen anew. */
   chooseCity(item: CityAddressItem): void {
     this.moveDown(CityLeve.area, item.code ?? '');
+    this._area = new CityAddressItem(cityPlaceholders.area);
     this.city = item;
   }
 

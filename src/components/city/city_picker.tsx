@@ -2,7 +2,7 @@
  * The city picker: a bottom panel over a dimmed page with a close button, the three level titles
  * with a sliding indicator, and the rows of the current level.
  */
-import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@components/utils/change_notifier';
@@ -42,6 +42,20 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
   const chosenName = model.current?.name ?? '';
   const rows: Row[] = model.rows.map((item, index) => ({ key: `${item.code ?? ''}-${index}`, item }));
   if (level === CityLeve.province) rows.push({ key: 'none' });
+  const chosenIndex = rows.findIndex((row) => row.item !== undefined && (row.item.name ?? '') === chosenName);
+
+  // Each level opens at its top (its own list view), or at its chosen row once that is listed.
+  const list = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    placed.current = false;
+  }, [level]);
+  const placeAtChosen = () => {
+    if (placed.current || chosenIndex < 0) return;
+    placed.current = true;
+    list.current?.scrollTo({ x: 0, y: rowTop(chosenIndex), animated: false });
+  };
+  useLayoutEffect(placeAtChosen);
 
   const tap = (row: Row) => {
     if (!row.item) {
@@ -118,7 +132,14 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
               style={[styles.indicator, { left: model.posion, backgroundColor: color(SystemColors.systemBlue) }]}
             />
           </View>
-          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            key={level}
+            ref={list}
+            testID="city-list"
+            style={styles.fill}
+            keyboardShouldPersistTaps="handled"
+            onContentSizeChange={placeAtChosen}
+          >
             {rows.map((row, index) => {
               const name = row.item ? (row.item.name ?? '') : NO_CHOICE_TEXT;
               const tint = !row.item ? 'red' : name === chosenName ? 'blue' : 'plain';
@@ -175,6 +196,13 @@ export const CityAddressPicker = {
     return entry;
   },
 };
+
+const ROW_HEIGHT = 40;
+
+/** The top of a row in the list: every row but the first has a divider of 1 above it. */
+function rowTop(index: number): number {
+  return index === 0 ? 0 : index * (ROW_HEIGHT + 1) - 1;
+}
 
 /** Row styles are compiled once per appearance, not resolved row by row. */
 function rowStylesFor(brightness: Brightness) {

@@ -5,40 +5,17 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageChannel } from '@components/channel/native_channel';
 import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { overlay } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showSystemAlert } from '@components/utils/system_alert';
+import { showStorageDialog } from '@components/utils/system_settings';
 import { showToast } from '@components/utils/toast';
 import { AssetPickerSheet, limitText } from './asset_picker_sheet';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { picturePlatform } from './picture_platform';
 import type { VTImageController } from './vt_image_controller';
-
-/** Tells that the storage permission is off; "前往设置" asks the host (Android) or opens the settings. */
-export function showStorageDialog(channelId: string): Promise<void> {
-  return showSystemAlert({
-    title: '手机存储权限关闭',
-    message: '前往设置打开',
-    testID: 'storage-permission-dialog',
-    actions: [
-      { label: '取消' },
-      {
-        label: '前往设置',
-        isDefault: true,
-        onPress: () => {
-          if (platform.isAndroid)
-            void messageChannel(channelId)
-              .invoke('requestStorage', '')
-              .catch(() => undefined);
-          else void picturePlatform().openAppSettings();
-        },
-      },
-    ],
-  });
-}
 
 export function showPhotosDialog(): Promise<void> {
   return showSystemAlert({
@@ -65,16 +42,15 @@ export function showCameraDialog(): Promise<void> {
 }
 
 /**
- * The camera: its permission (on every Android version and on iOS), the screen held upright
- * while it is up and let go afterwards. Answers the photo, or null.
+ * The phone's camera: its permission (on every Android version and on iOS), the screen held
+ * upright while it is up and let go afterwards. Answers the photo, or null.
  */
 export async function takePhoto(): Promise<PickedAsset | null> {
   const device = picturePlatform();
-  if (!platform.isWeb && !(await device.requestCameraPermission().catch(() => false))) {
+  if (!(await device.requestCameraPermission().catch(() => false))) {
     void showCameraDialog();
     return null;
   }
-  if (platform.isWeb) return (await device.chooseFiles('camera', false))?.[0] ?? null;
   await device.lockPortrait().catch(() => undefined);
   try {
     return await device.takePhoto();
@@ -84,11 +60,7 @@ export async function takePhoto(): Promise<PickedAsset | null> {
 }
 
 /** Phones: the photo grid over everything, until a choice, the camera's photo or a close. */
-function openAssetPicker(
-  limit: number,
-  held: readonly PickedAsset[],
-  channelId: string,
-): Promise<PickedAsset[] | null> {
+function openAssetPicker(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
   return new Promise((resolve) => {
     let settled = false;
     const finish = (chosen: PickedAsset[] | null) => {
@@ -99,7 +71,7 @@ function openAssetPicker(
     };
     const onNoAccess = () => {
       finish(null);
-      if (platform.isAndroid) void showStorageDialog(channelId);
+      if (platform.isAndroid) void showStorageDialog();
       else void showPhotosDialog();
     };
     const onCamera = () => {
@@ -174,27 +146,29 @@ function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | nul
   );
 }
 
+/** The toast for a picture file that is not a picture the browser can draw. */
+export const NOT_A_PICTURE_TEXT = '只能选择图片文件';
+
 /**
- * The browser's chooser. It cannot refuse a file as it is chosen, so repeated pictures (same
- * name, size and time) and those beyond the limit are left out afterwards, with a toast.
+ * The browser's chooser. It cannot refuse a file as it is chosen, so files that are no
+ * pictures, repeated pictures (same name, size and time) and those beyond the limit are left
+ * out afterwards, with the toast of the first of these that applies.
  */
 async function chooseInBrowser(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
   const source = await chooseSource();
   if (source === null) return null;
-  const files =
-    source === 'camera'
-      ? await takePhoto().then((photo) => (photo ? [photo] : null))
-      : await picturePlatform().chooseFiles('album', limit > 1);
-  if (!files) return null;
+  const chosen = await picturePlatform().chooseFiles(source, source === 'album' && limit > 1);
+  if (!chosen) return null;
   const fresh: PickedAsset[] = [];
   let repeated = false;
-  for (const file of files) {
+  for (const file of chosen.pictures) {
     if (held.some((one) => sameAsset(one, file)) || fresh.some((one) => sameAsset(one, file))) repeated = true;
     else fresh.push(file);
   }
-  if (repeated) void showToast('请勿重复选择');
-  else if (fresh.length > limit) void showToast(limitText(limit));
-  return fresh.slice(0, limit);
+  if (chosen.others.length > 0) showToast(NOT_A_PICTURE_TEXT);
+  else if (repeated) showToast('请勿重复选择');
+  else if (fresh.length > limit) showToast(limitText(limit));
+  return fresh.length > 0 ? fresh.slice(0, limit) : null;
 }
 
 /**
@@ -208,7 +182,7 @@ export async function pick(controller: VTImageController, maxCount?: number): Pr
   if (platform.isAndroid) {
     const sdk = await platform.androidSdkLevel();
     if (sdk < 33 && !(await device.requestStoragePermission().catch(() => false))) {
-      void showStorageDialog(controller.channelId);
+      void showStorageDialog();
       return;
     }
   }
@@ -221,7 +195,7 @@ export async function pick(controller: VTImageController, maxCount?: number): Pr
   }
   const chosen = platform.isWeb
     ? await chooseInBrowser(limit, controller.albumAssets)
-    : await openAssetPicker(limit, controller.albumAssets, controller.channelId);
+    : await openAssetPicker(limit, controller.albumAssets);
   if (chosen) controller.assets = [...chosen];
 }
 

@@ -1,14 +1,17 @@
 /**
  * What picking pictures needs of the device: the photo library (expo-media-library), the camera
- * and the browser's file chooser (expo-image-picker), the screen orientation while the camera is
- * up (expo-screen-orientation) and the app's settings page. Tests replace it with
+ * (expo-image-picker), the browser's file chooser, the screen orientation while the camera is up
+ * (expo-screen-orientation) and the app's settings page. Tests replace it with
  * `setPicturePlatform`.
  */
-import { Linking } from 'react-native';
 
 import { lastPathSegment } from '@components/http/address';
 import { importChunk } from '@components/utils/import_chunk';
-import { browserFileId, type PickedAsset } from './picked_asset';
+import { openAppSettings } from '@components/utils/system_settings';
+import { chooseBrowserFiles, type ChosenFiles } from './browser_file_chooser';
+import type { PickedAsset } from './picked_asset';
+
+export type { ChosenFiles } from './browser_file_chooser';
 
 export type LibraryAccess = 'granted' | 'limited' | 'denied';
 
@@ -28,8 +31,8 @@ export interface PicturePlatform {
   libraryPage(after: string | null, size: number): Promise<AssetPage>;
   /** The camera screen; the photo, or null when the user closed it. */
   takePhoto(): Promise<PickedAsset | null>;
-  /** The browser's file chooser (or its camera); the chosen pictures, or null when closed without a choice. */
-  chooseFiles(source: 'album' | 'camera', multiple: boolean): Promise<PickedAsset[] | null>;
+  /** The browser's file chooser (or its camera); what was chosen, or null when closed without a choice. */
+  chooseFiles(source: 'album' | 'camera', multiple: boolean): Promise<ChosenFiles | null>;
   lockPortrait(): Promise<void>;
   unlockOrientation(): Promise<void>;
   openAppSettings(): Promise<void>;
@@ -38,10 +41,9 @@ export interface PicturePlatform {
 type ImagePickerAsset = import('expo-image-picker').ImagePickerAsset;
 
 function pickerAsset(asset: ImagePickerAsset): PickedAsset {
-  const file = (asset as { file?: File }).file;
-  const title = file?.name ?? asset.fileName ?? lastPathSegment(asset.uri);
+  const title = asset.fileName ?? lastPathSegment(asset.uri);
   return {
-    id: file ? browserFileId(file) : (asset.assetId ?? asset.uri),
+    id: asset.assetId ?? asset.uri,
     isFavorite: false,
     title: title || null,
     thumbnailUri: asset.uri,
@@ -89,15 +91,7 @@ const devicePlatform: PicturePlatform = {
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
     return result.canceled || !result.assets?.[0] ? null : pickerAsset(result.assets[0]);
   },
-  async chooseFiles(source, multiple) {
-    const ImagePicker = await importChunk(() => import('expo-image-picker'));
-    const options = { mediaTypes: ['images' as const], allowsMultipleSelection: multiple, quality: 1 };
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
-    return result.canceled || !result.assets ? null : result.assets.map(pickerAsset);
-  },
+  chooseFiles: chooseBrowserFiles,
   async lockPortrait() {
     const ScreenOrientation = await importChunk(() => import('expo-screen-orientation'));
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
@@ -106,13 +100,7 @@ const devicePlatform: PicturePlatform = {
     const ScreenOrientation = await importChunk(() => import('expo-screen-orientation'));
     await ScreenOrientation.unlockAsync();
   },
-  async openAppSettings() {
-    try {
-      await Linking.openSettings();
-    } catch {
-      // No settings page to open (a browser): the user stays where they were.
-    }
-  },
+  openAppSettings,
 };
 
 let current: PicturePlatform = devicePlatform;

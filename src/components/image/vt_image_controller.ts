@@ -13,7 +13,7 @@ export class VTImageController extends ChangeNotifier {
   entities: VTImageControlAssetEntity[] = [];
 
   constructor(
-    /** The native message channel that receives "requestStorage" from the add tile. */
+    /** The host channel the grid's maker names (the storage dialog opens the system settings itself). */
     public channelId: string,
     /** Pictures can be added and deleted; when false the grid only shows them. */
     public isEditing: boolean,

@@ -5,13 +5,15 @@
  *
  * The rules: page 1 replaces the rows, later pages append; only the reply to the latest request
  * applies (a page-1 load starts a new generation, and replies of an older one are dropped); a
- * next page is asked only while no load runs, so overlapping loads never add a page twice; a
- * failed page shows the error page, whose retry asks that same page again.
+ * next page is asked only while no load runs, so overlapping loads never add a page twice. A
+ * failed page 1 shows the error page, whose retry asks page 1 again; a failed next page keeps the
+ * rows on screen, toasts the failure's text and leaves the footer ready to ask that page again.
  */
 import { AppException, RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { PullUploadController } from '@components/utils/pull_up_refresh';
+import { showToast } from '@components/utils/toast';
 
 /** One page as the list reads it from a reply. */
 export interface PageOf<T> {
@@ -85,8 +87,8 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
   private title = '';
   private generation = 0;
   private inFlight: Ticket | null = null;
-  /** The page whose request failed: what a retry asks again. */
-  private failedPage: number | null = null;
+  /** How often a page-1 reply has replaced the rows (a view keeps scroll positions by it). */
+  private replaced = 0;
   private refreshingGeneration: number | null = null;
   /** The pause of a pull-down before its reload (`refreshPauseMs`). */
   private pause: ReturnType<typeof setTimeout> | null = null;
@@ -126,6 +128,11 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     return this.page < this.pages;
   }
 
+  /** Counts the replies that replaced the rows (page 1), so a view can tell new rows from appended ones. */
+  get replacements(): number {
+    return this.replaced;
+  }
+
   /** A load is running. */
   get isLoading(): boolean {
     return this.inFlight !== null;
@@ -144,6 +151,24 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
   /** Loads page 1 (start, retry after a failed first page, events); earlier replies are dropped. */
   readonly loadFirst = (): void => {
     this.request(1);
+  };
+
+  /**
+   * Page 1 of something else (another company): the rows go at once, and the loading page shows
+   * until page 1 arrives, so nothing of what the rows showed stays on screen.
+   */
+  readonly startOver = (): void => {
+    this.list = [];
+    this.page = 1;
+    this.pages = 1;
+    this.footer.setType(null);
+    if (!this.disposed) {
+      this.request(1);
+      return;
+    }
+    // Off screen: nothing is asked now; the list asks page 1 when it shows again.
+    this.cut = null;
+    if (this.source.loadingPage !== false) this.statusType = StatusPageType.loading;
   };
 
   /** Pull-down: page 1, with the pull-down indicator until its reply. */
@@ -169,10 +194,13 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     this.request(this.page + 1);
   };
 
-  /** The error or empty page's retry: the page that failed (page 1 when none did); nothing while a load runs. */
+  /**
+   * The error or empty page's retry: page 1 (only a failed page 1 shows the error page; the
+   * footer retries a failed next page); nothing while a load runs.
+   */
   readonly retry = (): void => {
     if (this.inFlight !== null) return;
-    this.request(this.failedPage ?? 1);
+    this.request(1);
   };
 
   /** The list left the screen: replies that arrive later change nothing, and nothing is asked. */
@@ -201,7 +229,6 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     if (pageNo === 1) this.generation += 1;
     const ticket: Ticket = { generation: this.generation, pageNo };
     this.inFlight = ticket;
-    this.failedPage = null;
     // A reload keeps the rows on screen (unless the list says otherwise); an empty list shows the loading page.
     const showLoading =
       this.source.loadingPage !== false &&
@@ -227,9 +254,15 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     }
     this.footer.setType(null);
     if (!result.isSuccess) {
-      this.failedPage = ticket.pageNo;
-      this.title = result.localizedDescription;
-      this.statusType = StatusPageType.error;
+      if (ticket.pageNo === 1 || this.list.length === 0) {
+        this.title = result.localizedDescription;
+        this.statusType = StatusPageType.error;
+      } else {
+        // The rows stay; the next pull (or wheel) past the end asks the same page again.
+        this.statusType = StatusPageType.none;
+        this.footer.loadFailed();
+        void showToast(result.localizedDescription);
+      }
       this.notifyListeners();
       return;
     }
@@ -240,6 +273,7 @@ export class PagedListState<T, M = unknown> extends ChangeNotifier {
     const replyPage = page.pageNo === null || page.pageNo === undefined ? ticket.pageNo : readPageCounter(page.pageNo);
     const replace = this.source.replaceOn === 'replyPage' ? replyPage === 1 : ticket.pageNo === 1;
     const rows = page.rows ?? [];
+    if (replace) this.replaced += 1;
     this.list = replace ? [...rows] : [...this.list, ...rows];
     this.page = replyPage;
     this.pages = readPageCounter(page.pageCount);

@@ -6,9 +6,17 @@
  * drawn again when a page is appended.
  */
 import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { StatusPage } from '@components/status_page/status_page';
+import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
 import { PagedListState, type PagedListSource } from './paged_list_state';
@@ -30,16 +38,23 @@ export interface PagedListViewProps<T, M> {
   keyOf?: (row: T, index: number) => string;
   /**
    * Listens for the events that reload page 1 (a company switch, a saved edit) and answers the
-   * function that stops listening. Give a stable function.
+   * function that stops listening. `reload(true)`: what the rows showed is gone (another
+   * company), so they leave the screen at once. Give a stable function.
    */
-  subscribe?: (reload: () => void) => () => void;
+  subscribe?: (reload: (dropRows: boolean) => void) => () => void;
   /** Loads page 1 when the view first shows; default true. */
   loadOnMount?: boolean;
   /** Above the rows, scrolling with them (hidden with them by the status page). */
   header?: ReactElement | null;
   /** The empty page's button (the error page always has "重新加载"). */
   firstBtnTitle?: string;
-  /** A tap on the empty or error page; default `state.retry` (the page that failed, else page 1). */
+  /**
+   * What the rows show (a status tab): each key keeps its own scroll position. When the key
+   * changes, the list goes to the new key's position (its top the first time) as soon as rows
+   * for it replace the rows on screen.
+   */
+  scrollKey?: string | number;
+  /** A tap on the empty or error page; default `state.retry` (page 1). */
   onRetry?: () => void;
   /** `testID` of the list; the status page, footer and pull-down header take it with "-status", "-footer", "-pull". */
   testID?: string;
@@ -56,12 +71,14 @@ export function PagedListView<T, M>({
   loadOnMount = true,
   header,
   firstBtnTitle = '',
+  scrollKey,
   onRetry,
   testID,
   contentContainerStyle,
   getItemLayout,
 }: PagedListViewProps<T, M>) {
   useNotifier(state);
+  const positions = useScrollPositions(state, scrollKey);
   // Replies that arrive while the view is gone change nothing; the first showing loads page 1.
   const loadFirstTime = useRef(loadOnMount);
   useEffect(() => {
@@ -70,13 +87,14 @@ export function PagedListView<T, M>({
     loadFirstTime.current = false;
     return () => state.dispose();
   }, [state]);
-  useEffect(() => subscribe?.(() => state.loadFirst()), [state, subscribe]);
+  useEffect(() => subscribe?.((dropRows) => (dropRows ? state.startOver() : state.loadFirst())), [state, subscribe]);
   return (
     <StatusPage
       type={state.status}
       title={state.statusTitle}
       onTap={onRetry ?? state.retry}
-      firstBtnTitle={firstBtnTitle}
+      // The error page keeps its "重新加载": the empty page's button may mean something else (add one).
+      firstBtnTitle={state.status === StatusPageType.empty ? firstBtnTitle : ''}
       testID={testID ? `${testID}-status` : undefined}
       child={
         <Rows
@@ -87,10 +105,54 @@ export function PagedListView<T, M>({
           testID={testID}
           contentContainerStyle={contentContainerStyle}
           getItemLayout={getItemLayout}
+          positions={positions}
         />
       }
     />
   );
+}
+
+/**
+ * The scroll position of each key, kept outside the rows (which the status page may unmount), and
+ * the position to go to once rows for a new key are on screen.
+ */
+export class ScrollPositions {
+  private offset = 0;
+  private readonly kept = new Map<string | number | undefined, number>();
+  private key: string | number | undefined;
+  /** Where to go once the rows were replaced more often than `after` times. */
+  private target: { offset: number; after: number } | null = null;
+
+  constructor(key: string | number | undefined) {
+    this.key = key;
+  }
+
+  /** The list on screen is at `offset` (a list drawn anew at 0). */
+  scrolled(offset: number): void {
+    this.offset = offset;
+  }
+
+  keyChanged(key: string | number | undefined, replacements: number): void {
+    if (key === this.key) return;
+    // A key whose rows never came keeps the position it had.
+    if (this.target === null) this.kept.set(this.key, this.offset);
+    this.key = key;
+    this.target = { offset: this.kept.get(key) ?? 0, after: replacements };
+  }
+
+  /** The position to scroll to now that `replacements` replies replaced the rows; once. */
+  take(replacements: number): number | null {
+    if (this.target === null || replacements <= this.target.after) return null;
+    const { offset } = this.target;
+    this.target = null;
+    return offset;
+  }
+}
+
+function useScrollPositions<T, M>(state: PagedListState<T, M>, key: string | number | undefined): ScrollPositions {
+  const [positions] = useState(() => new ScrollPositions(key));
+  positions.keyChanged(key, state.replacements);
+  return positions;
 }
 
 interface RowProps<T> {
@@ -115,16 +177,30 @@ function Rows<T, M>({
   testID,
   contentContainerStyle,
   getItemLayout,
+  positions,
 }: Pick<
   PagedListViewProps<T, M>,
   'state' | 'renderRow' | 'keyOf' | 'header' | 'testID' | 'contentContainerStyle' | 'getItemLayout'
->) {
+> & { positions: ScrollPositions }) {
   const listRef = useRef<FlatList<T>>(null);
   const scrollProps = usePullUpLoad(listRef, {
     controller: state.footer,
     onLoad: state.loadNext,
     enabled: state.hasMore,
   });
+  const replacements = state.replacements;
+  // A list drawn anew starts at its top.
+  useEffect(() => {
+    positions.scrolled(0);
+  }, [positions]);
+  useEffect(() => {
+    const offset = positions.take(replacements);
+    if (offset !== null) listRef.current?.scrollToOffset({ offset, animated: false });
+  }, [positions, replacements]);
+  const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    positions.scrolled(event.nativeEvent.contentOffset.y);
+    scrollProps.onScroll(event);
+  };
   const pullDown = usePullDownRefresh(listRef, {
     onRefresh: state.refresh,
     refreshing: state.isRefreshing,
@@ -155,6 +231,7 @@ function Rows<T, M>({
         pullDown ? undefined : <RefreshControl refreshing={state.isRefreshing} onRefresh={state.refresh} />
       }
       {...scrollProps}
+      onScroll={followScroll}
     />
   );
   if (!pullDown) return list;

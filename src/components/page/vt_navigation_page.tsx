@@ -30,6 +30,11 @@ export interface VTNavigationPageProps {
   onBack?: () => void;
   /** False: no back button, even where the route could go back. */
   automaticallyImplyLeading?: boolean;
+  /**
+   * The middle takes the whole bar beside its controls (a left-aligned title): each side is only
+   * as wide as what it holds, instead of the fixed width that keeps a title centred.
+   */
+  middleFills?: boolean;
   testID?: string;
 }
 
@@ -57,6 +62,7 @@ export function VTNavigationPage({
   isBottomInset = false,
   onBack,
   automaticallyImplyLeading = true,
+  middleFills = false,
   testID,
 }: VTNavigationPageProps) {
   const { color, colors } = useTheme();
@@ -83,7 +89,9 @@ export function VTNavigationPage({
           }}
         >
           <View style={{ height: NAVIGATION_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' }}>
-            <View style={[styles.side, leading !== undefined ? { paddingLeft: 8 } : null]}>
+            <View
+              style={[styles.side, middleFills && styles.fitted, leading !== undefined ? { paddingLeft: 8 } : null]}
+            >
               {leading !== undefined ? (
                 leading
               ) : canGoBack ? (
@@ -121,7 +129,9 @@ export function VTNavigationPage({
                 {title}
               </Text>
             )}
-            <View style={[styles.side, { alignItems: 'flex-end', paddingRight: 8 }]}>{trailing}</View>
+            <View style={[styles.side, middleFills && styles.fitted, { alignItems: 'flex-end', paddingRight: 8 }]}>
+              {trailing}
+            </View>
           </View>
         </View>
       ) : null}
@@ -139,5 +149,6 @@ export function VTNavigationPage({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   side: { width: 88, height: NAVIGATION_BAR_HEIGHT, justifyContent: 'center' },
+  fitted: { width: 'auto', minWidth: 8 },
   middle: { flex: 1, height: NAVIGATION_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,13 @@
  * as typed handlers. The SDK itself is native; without a native host the channel's fake host
  * (fake_push_host.ts) stands in for it.
  */
-import { channelNames, messageChannel, type ChannelArgs } from '@components/channel/native_channel';
+import {
+  channelNames,
+  fakeChannelHost,
+  hasNativeChannels,
+  messageChannel,
+  type ChannelArgs,
+} from '@components/channel/native_channel';
 import { addSecretSource } from '@components/http/secret_mask';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
@@ -129,6 +135,14 @@ export const geTuiMethods = {
   resetBadge: 'resetBadge',
   launchNotification: 'getLaunchNotification',
 } as const;
+
+/**
+ * Whether a push SDK answers on the channel: the host's native module (a store build), or the
+ * fake SDK that the web build and tests install. A phone build without the module has neither.
+ */
+export function pushSdkPresent(): boolean {
+  return hasNativeChannels() || fakeChannelHost(channelNames.push).answersTo(geTuiMethods.clientId);
+}
 
 /** The channel's error for a host call the app does not know. */
 export class UnsupportedEventError extends Error {

@@ -15,9 +15,11 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderGestureState,
+  type ViewStyle,
 } from 'react-native';
 
 import type { LocalFile } from '@components/http/local_file';
+import { platform } from '@components/utils/platform';
 
 /** Px per ms above which a release flings on to the next page. */
 const FLING_VELOCITY = 0.5;
@@ -189,7 +191,12 @@ export function Gallery({ pics, initialIndex, onSettle, testID = 'gallery' }: Ga
   };
 
   return (
-    <View testID={testID} style={styles.fill} onLayout={onLayout} {...gesture.responder.panHandlers}>
+    <View
+      testID={testID}
+      style={[styles.frame, platform.isWeb && styles.browserFrame]}
+      onLayout={onLayout}
+      {...gesture.responder.panHandlers}
+    >
       {size.width > 0 ? (
         <Animated.View
           style={[styles.strip, { width: size.width * count, transform: [{ translateX: gesture.position }] }]}
@@ -230,6 +237,11 @@ export function Gallery({ pics, initialIndex, onSettle, testID = 'gallery' }: Ga
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The strip of pages is clipped to the frame.
+  frame: { flex: 1, overflow: 'hidden' },
+  // In the browser every touch on the frame is the gallery's own: the browser neither pans the
+  // page sideways nor zooms it.
+  browserFrame: { touchAction: 'none' } as ViewStyle,
   strip: { flexDirection: 'row', height: '100%' },
   page: { flex: 1, margin: PAGE_INSET, overflow: 'hidden' },
 });

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { CheckIcon, ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
@@ -21,6 +22,9 @@ import {
 } from './travel_track';
 
 export type { TravelGps, TravelNode } from './travel_track';
+
+/** In place of the map when the track has no point. */
+export const NO_TRACK_POINTS = '暂无轨迹';
 
 export interface TravelPageProps {
   /** Shown in the recentre chip: the vehicle's plate number. */
@@ -96,7 +100,11 @@ export function TravelPage({ title, iosKey, androidKey, gps, nodes, isFinished, 
       ]}
     >
       <View style={styles.fill}>
-        <TrackMapView onReady={state.mapReady} />
+        {state.points.length > 0 ? (
+          <TrackMapView onReady={state.mapReady} />
+        ) : (
+          <StatusPage type={StatusPageType.empty} title={NO_TRACK_POINTS} testID="travel-empty" />
+        )}
         <Pressable
           testID="travel-recentre"
           accessibilityRole="button"

@@ -57,21 +57,21 @@ function MomentsMark() {
 export function SocialShareSheet({ onClose, onChat, onMoments }: SocialShareSheetProps) {
   const { colors, color } = useTheme();
   const insets = useSafeInsets();
+  // The whole tile, mark and label, is the button.
   const target = (label: string, mark: React.ReactNode, action: () => void, testID: string) => (
-    <View style={styles.target}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => {
-          action();
-          onClose();
-        }}
-      >
-        {mark}
-      </Pressable>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.target}
+      onPress={() => {
+        action();
+        onClose();
+      }}
+    >
+      {mark}
       <Text style={[styles.targetLabel, { color: colors.textPrimary }]}>{label}</Text>
-    </View>
+    </Pressable>
   );
   return (
     <View style={StyleSheet.absoluteFill} testID="social-share-sheet">

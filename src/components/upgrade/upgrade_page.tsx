@@ -1,11 +1,25 @@
 /**
  * The in-app update prompt: a card over a dimmed screen with a header picture, the release note
- * and the update buttons. Closing is the opener's business (`onClose`).
+ * and the update buttons. Closing is the opener's business (`onClose`). After "退出" where an
+ * app cannot close itself, the session ends in place: a layer over every page holds the card
+ * (iOS) or, in the browser, a notice with the store link.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useNotifier } from '@components/utils/change_notifier';
+import { overlay } from '@components/utils/overlay_host';
+import { platform } from '@components/utils/platform';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import type { NewVersionInfo } from './new_version_info';
 import { shouldShow, upgradeTexts, UpgradeState, type UpgradeDeps, defaultUpgradeDeps } from './upgrade_state';
@@ -48,10 +62,22 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
     return () => subscription.remove();
   }, [visible]);
 
+  const ended = state.ended;
+  useEffect(() => {
+    if (ended) showSessionEnded(state);
+  }, [ended, state]);
+
+  // Once ended, the layer over every page takes the card's place.
+  if (visible !== true || ended) return null;
+  return <UpgradeCard state={state} />;
+}
+
+/** The card over its scrim, filling what it is laid over. */
+function UpgradeCard({ state }: { state: UpgradeState }) {
+  useNotifier(state);
+  const { info } = state;
   const { dark, colors } = useTheme();
   const { width, height } = useWindowDimensions();
-  if (visible !== true) return null;
-
   const cardWidth = Math.min(283, width - 64);
   const cardHeight = Math.max(100, Math.min(info.isForce || info.isUnsupported ? 350 : 390, height - 64));
   const button = state.mainButton;
@@ -105,6 +131,49 @@ export function UpgradePage({ info, onClose, isManual, isLaunch, deps }: Upgrade
   );
 }
 
+export const sessionEndedTexts = {
+  title: '已退出',
+  message: '当前版本已不能继续使用，请更新到最新版本后再打开。',
+  link: '前往下载最新版本',
+} as const;
+
+/** Laid once over every page, for the rest of the session. */
+let endedLayer: { remove(): void; readonly mounted: boolean } | null = null;
+
+function showSessionEnded(state: UpgradeState): void {
+  if (endedLayer?.mounted) return;
+  endedLayer = overlay.show(() => <SessionEnded state={state} />, { blocksBack: true, tag: 'session-ended' });
+}
+
+/** The browser: a page of its own over the app; iOS: the card over a scrim, over every page. */
+function SessionEnded({ state }: { state: UpgradeState }) {
+  const { colors } = useTheme();
+  if (!platform.isWeb) return <UpgradeCard state={state} />;
+  const url = state.info.url;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.ended, { backgroundColor: colors.surface }]}
+      testID="session-ended"
+      accessibilityRole="alert"
+    >
+      <Text role="heading" style={[styles.endedTitle, { color: colors.textPrimary }]}>
+        {sessionEndedTexts.title}
+      </Text>
+      <Text style={[styles.endedMessage, { color: colors.textSecondary }]}>{sessionEndedTexts.message}</Text>
+      {url ? (
+        <Pressable
+          accessibilityRole="link"
+          testID="session-ended-link"
+          onPress={() => void Linking.openURL(url).catch(() => undefined)}
+          style={styles.endedLinkPad}
+        >
+          <Text style={[styles.endedLink, { color: colors.primary }]}>{sessionEndedTexts.link}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 function MainButton({ kind, onPress }: { kind: 'update' | 'installing' | 'install'; onPress: () => void }) {
   const label =
     kind === 'update' ? upgradeTexts.update : kind === 'install' ? upgradeTexts.install : upgradeTexts.installing;
@@ -152,4 +221,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   laterText: { fontSize: type.subhead },
+  ended: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  endedTitle: { fontSize: type.title2, fontWeight: '600' },
+  endedMessage: { marginTop: 12, fontSize: type.callout, lineHeight: 24, textAlign: 'center' },
+  endedLinkPad: { marginTop: 24, paddingVertical: 8, paddingHorizontal: 16 },
+  endedLink: { fontSize: type.callout },
 });

@@ -78,7 +78,6 @@ export interface UpgradeDeps {
   toast: (text: string) => void;
   alert: (options: SystemAlertOptions) => Promise<void>;
   openUrl: (url: string) => Promise<unknown>;
-  exitApp: () => void;
   download: (url: string, onProgress: (received: number, total: number) => void) => Promise<string | null>;
 }
 
@@ -88,10 +87,6 @@ export const defaultUpgradeDeps = (): UpgradeDeps => ({
   toast: showErrorToast,
   alert: showSystemAlert,
   openUrl: (url) => Linking.openURL(url),
-  // Only Android lets an app close itself; elsewhere the dialog simply goes away.
-  exitApp: () => {
-    if (platform.isAndroid) BackHandler.exitApp();
-  },
   download: (url, onProgress) => host.download(url, onProgress),
 });
 
@@ -131,6 +126,7 @@ export class UpgradeState extends ChangeNotifier {
   private _isDownloading = false;
   private fetching = false;
   private disposed = false;
+  private _ended = false;
 
   constructor(
     readonly info: NewVersionInfo,
@@ -176,6 +172,11 @@ export class UpgradeState extends ChangeNotifier {
     return this.info.isForce || this.info.isUnsupported;
   }
 
+  /** After "退出" where the app cannot close itself: the session is over, only the update remains. */
+  get ended(): boolean {
+    return this._ended;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -205,18 +206,12 @@ export class UpgradeState extends ChangeNotifier {
 
   /** "稍后提示". */
   later(): void {
-    if (this.info.isForce) {
+    if (this.isForced) {
       void this.deps.alert({
         message: upgradeTexts.forcedMessage,
         testID: 'forced-update-alert',
         actions: [
-          {
-            label: upgradeTexts.quit,
-            onPress: () => {
-              this.onClose();
-              this.deps.exitApp();
-            },
-          },
+          { label: upgradeTexts.quit, onPress: () => this.quit() },
           {
             label: upgradeTexts.forcedUpdate,
             isDefault: true,
@@ -229,6 +224,22 @@ export class UpgradeState extends ChangeNotifier {
       return;
     }
     this.onClose();
+  }
+
+  /**
+   * "退出" of the forced-update alert. Android closes the app. iOS and the browser let no app end
+   * itself: the session ends in place, the card (in the browser, a notice with the store link)
+   * covering every page until the app is updated, or started anew.
+   */
+  quit(): void {
+    if (platform.isAndroid) {
+      this.onClose();
+      BackHandler.exitApp();
+      return;
+    }
+    if (this._ended) return;
+    this._ended = true;
+    this.changed();
   }
 
   private async canInstall(): Promise<boolean> {

@@ -1,7 +1,7 @@
 /**
  * The house date chooser: a bottom sheet with 取消, a title and 确认 above a system-style date
- * wheel (years 2000 to 2100), over a dimmed page. Dates outside the bounds are shown dimmed and
- * never taken.
+ * wheel (years 2000 to 2100), over a page dimmed wholly (the sheet fills the area it is given).
+ * Dates outside the bounds are shown dimmed and never taken.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -204,7 +204,7 @@ export function CupertinoDatePickerSheet({
         accessibilityRole="button"
         accessibilityLabel="关闭"
         testID={testID ? `${testID}-backdrop` : undefined}
-        style={[StyleSheet.absoluteFill, { top: 56, backgroundColor: colors.backdrop }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
         onPress={onDismiss}
       />
       <View

@@ -17,6 +17,8 @@ export interface DomScrollNode {
 export interface DomPointerEvent {
   clientY?: number;
   button?: number;
+  /** Wheel events: how far down the wheel turned. */
+  deltaY?: number;
   touches?: ArrayLike<{ clientY: number }>;
 }
 

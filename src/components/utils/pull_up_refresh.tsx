@@ -4,7 +4,8 @@
  *
  * Where a list cannot be pulled past its end (Android, the browser) `usePullUpLoad` turns the
  * equivalent gesture into the same offsets: a drag that goes on after the end is reached arms the
- * footer, lifting the finger (or the mouse button) fires it.
+ * footer, lifting the finger (or the mouse button) fires it. In the browser the wheel, the scroll
+ * bar and the keys reach the end without any drag: there the end itself loads the next page.
  */
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -21,7 +22,7 @@ import { ChangeNotifier, useNotifier } from './change_notifier';
 import { DefaultText } from './default_text_style';
 import { useTheme } from './theme';
 import { platform } from './platform';
-import { followVerticalDrags, type DomScrollNode } from './pointer_drag';
+import { followVerticalDrags, type DomPointerEvent, type DomScrollNode } from './pointer_drag';
 
 export enum PullUpRefreshType {
   noMoreData = 'noMoreData',
@@ -72,6 +73,48 @@ export class PullUploadController extends ChangeNotifier {
   /** After a failed page: the next pull asks that page again. */
   loadFailed(): void {
     this.setType(PullUpRefreshType.canLoadMore);
+  }
+
+  /** The list was scrolled to its end without a drag (wheel, scroll bar): loads now, unless a page is loading. */
+  reachedEnd(onLoad: () => void): void {
+    if (this.currentType === PullUpRefreshType.loading) return;
+    this.setType(PullUpRefreshType.loading);
+    this.loading = true;
+    onLoad();
+  }
+}
+
+/**
+ * The browser's scrolls that are no drag: a scroll down that reaches the end, or a wheel turn down
+ * at the end (where nothing is left to scroll), loads the next page. After a touch, until the
+ * wheel, a mouse press (the scroll bar) or a key is used again, only the pull-up drag loads, as on
+ * phones: a finger's flick to the end does not.
+ */
+export class ScrollEndLoad {
+  private byTouch = false;
+  private lastTop = 0;
+
+  constructor(readonly controller: PullUploadController) {}
+
+  touched(): void {
+    this.byTouch = true;
+  }
+
+  /** A mouse press or a key. */
+  pointed(): void {
+    this.byTouch = false;
+  }
+
+  wheel(deltaY: number, atEnd: boolean, onLoad: () => void): void {
+    this.byTouch = false;
+    if (deltaY > 0 && atEnd) this.controller.reachedEnd(onLoad);
+  }
+
+  /** The scroll node's position changed (by any means). */
+  scrolled(top: number, atEnd: boolean, onLoad: () => void): void {
+    const down = top > this.lastTop;
+    this.lastTop = top;
+    if (down && atEnd && !this.byTouch) this.controller.reachedEnd(onLoad);
   }
 }
 
@@ -159,6 +202,7 @@ export function usePullUpLoad(
   { controller, onLoad, enabled }: PullUpLoadOptions,
 ): PullUpScrollProps {
   const [gesture] = useState(() => new PullUpGesture(controller));
+  const [endLoad] = useState(() => new ScrollEndLoad(controller));
   const metrics = useRef<ScrollMetrics>({ offset: 0, content: 0, viewport: 0 });
   const latest = useRef({ onLoad, enabled });
   useEffect(() => {
@@ -177,13 +221,26 @@ export function usePullUpLoad(
     if (!node?.addEventListener) return;
     const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
     const fire = () => latest.current.onLoad();
-    return followVerticalDrags(node, {
-      enabled: () => latest.current.enabled,
+    const enabled = () => latest.current.enabled;
+    const listeners: [string, (event: DomPointerEvent) => void][] = [
+      ['touchstart', () => endLoad.touched()],
+      ['mousedown', () => endLoad.pointed()],
+      ['keydown', () => endLoad.pointed()],
+      ['wheel', (event) => enabled() && endLoad.wheel(event.deltaY ?? 0, atEnd(), fire)],
+      ['scroll', () => enabled() && endLoad.scrolled(node.scrollTop, atEnd(), fire)],
+    ];
+    for (const [type, listener] of listeners) node.addEventListener(type, listener, { passive: true });
+    const stopDrags = followVerticalDrags(node, {
+      enabled,
       start: (y) => gesture.start(y, atEnd()),
       move: (y) => gesture.move(y, atEnd(), fire),
       end: () => gesture.end(fire),
     });
-  }, [gesture, ref]);
+    return () => {
+      stopDrags();
+      for (const [type, listener] of listeners) node.removeEventListener(type, listener);
+    };
+  }, [gesture, endLoad, ref]);
 
   const touchProps = platform.isWeb
     ? {}

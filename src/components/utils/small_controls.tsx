@@ -1,30 +1,15 @@
 /** Small building blocks: the settings row, the card box, keyword highlighting, separators, chevrons. */
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { SystemColors, useTheme, type UIColor } from './theme';
 import { marginStyle, paddingStyle, type EdgeInsets } from './geometry';
 import { ChevronIcon } from './icons';
+import { RowIcon, type RowIconPath } from './row_icons';
 
 export interface DividingLineOption {
   height: number;
   insets: EdgeInsets;
-}
-
-/** Resolves an icon path: a registered asset, a remote address, or nothing for the empty path. */
-export type IconSource = string | ImageSourcePropType;
-
-const registeredIcons = new Map<string, ImageSourcePropType>();
-
-/** Pages register their bundled icons under the paths they pass (`require` needs static paths). */
-export function registerIcon(path: string, source: ImageSourcePropType): void {
-  registeredIcons.set(path, source);
-}
-
-function iconSource(icon: IconSource): ImageSourcePropType | null {
-  if (typeof icon !== 'string') return icon;
-  if (icon === '') return null;
-  return registeredIcons.get(icon) ?? (/^(https?:|data:|file:)/.test(icon) ? { uri: icon } : null);
 }
 
 export function CupertinoDisclosureIndicator() {
@@ -42,13 +27,13 @@ export function RightArrowContainer({
 }: {
   title: string;
   lineOption: DividingLineOption;
-  iconPath: IconSource;
+  /** The row's icon asset (drawn by `RowIcon`); the empty text means none. */
+  iconPath: RowIconPath;
   onTap?: () => void;
   titleFontSize: number;
   testID?: string;
 }) {
   const { color } = useTheme();
-  const source = iconSource(iconPath);
   return (
     <Pressable
       testID={testID}
@@ -62,11 +47,11 @@ export function RightArrowContainer({
       })}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 }}>
-        {source ? <Image source={source} style={{ width: 20, height: 20 }} resizeMode="contain" /> : null}
+        {iconPath !== '' ? <RowIcon path={iconPath} /> : null}
         <Text
           style={{
             flex: 1,
-            marginLeft: source ? 12 : 0,
+            marginLeft: iconPath !== '' ? 12 : 0,
             marginRight: 8,
             fontSize: titleFontSize,
             color: color(SystemColors.label),

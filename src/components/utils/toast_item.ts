@@ -8,7 +8,11 @@ export interface ToastItem {
   readonly text: string;
 }
 
+/** Where a layer draws: the toasts in the middle, the notices in the upper part. */
+export type ToastPlacement = 'middle' | 'upper';
+
 /** What the layer reads: the item shown now, with a change notice whenever it changes. */
 export interface ToastSource extends ChangeNotifier {
   readonly current: ToastItem | null;
+  readonly placement?: ToastPlacement;
 }

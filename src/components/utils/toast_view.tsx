@@ -1,4 +1,7 @@
-/** The toast layer: one box in the middle of the screen that lets every touch through. */
+/**
+ * A toast layer: one box in the middle of the screen (the notice layer's in its upper part) that
+ * lets every touch through.
+ */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from './change_notifier';
@@ -29,18 +32,20 @@ export function ToastLayer({ controller }: { controller: ToastSource }) {
   const item = controller.current;
   if (item === null) return null;
   const boxed = item.kind !== 'plain';
+  const upper = controller.placement === 'upper';
+  const name = upper ? 'notice' : 'toast';
   return (
-    <View style={styles.layer}>
+    <View style={[styles.layer, upper && styles.upper]}>
       <View
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        testID={`toast-${item.kind}`}
+        testID={`${name}-${item.kind}`}
         style={[styles.box, boxed ? styles.boxed : styles.pill, { backgroundColor: colors.toast }]}
       >
         <Lead kind={item.kind} />
         {item.text ? (
-          <Text testID="toast-text" allowFontScaling={false} style={[styles.text, boxed && styles.textUnderLead]}>
+          <Text testID={`${name}-text`} allowFontScaling={false} style={[styles.text, boxed && styles.textUnderLead]}>
             {item.text}
           </Text>
         ) : null}
@@ -51,6 +56,8 @@ export function ToastLayer({ controller }: { controller: ToastSource }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
+  // Clear of the page's bar above and of the toast layer's box in the middle.
+  upper: { justifyContent: 'flex-start', paddingTop: '24%' },
   box: { maxWidth: '80%', borderRadius: 8, alignItems: 'center' },
   pill: { paddingHorizontal: 16, paddingVertical: 10 },
   boxed: { minWidth: 110, paddingHorizontal: 18, paddingVertical: 16 },

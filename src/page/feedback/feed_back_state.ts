@@ -8,7 +8,13 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { debounce } from '@components/utils/text_utils';
 import { TextEditingController } from '@components/utils/text_editing_controller';
-import { dismissToast, showErrorToast, showSuccessToast, showToastLoading } from '@components/utils/toast';
+import {
+  dismissToast,
+  showErrorToast,
+  showSuccessToast,
+  showToastLoading,
+  TOAST_DURATION_MS,
+} from '@components/utils/toast';
 import type { FeedbackRequests } from './feed_back_helper';
 import { appUploads, MOImageController, type FileSecretKey } from './feedback_image_controller';
 import type { App } from './feedback_models';
@@ -95,12 +101,14 @@ export class FeedBackChange extends ChangeNotifier {
     }
     if (result.exception !== null) {
       this.sending = false;
-      void showErrorToast(result.localizedDescription);
+      showErrorToast(result.localizedDescription);
       return;
     }
-    // Sent: the page closes once the toast has shown; taps meanwhile send nothing more.
-    await showSuccessToast(SUBMITTED_TEXT);
-    if (!this.disposed) this.deps.close();
+    // Sent: the page closes once the toast has had its time; taps meanwhile send nothing more.
+    showSuccessToast(SUBMITTED_TEXT);
+    setTimeout(() => {
+      if (!this.disposed) this.deps.close();
+    }, TOAST_DURATION_MS);
   }
 
   dispose(): void {

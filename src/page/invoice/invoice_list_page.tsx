@@ -1,12 +1,13 @@
 /**
  * "收票地址": the shipper's invoice receiving addresses. Each card edits its address, makes it
  * the default or deletes it (never the default); the plus icon (1 to 9 addresses) and the empty
- * page add one. Saved forms report back through `RefreshInvoiceList`. No large-type twin.
+ * page add one. Saved forms report back through `RefreshInvoiceList`; a company switch reloads the
+ * list. No large-type twin.
  */
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RefreshInvoiceList } from '@app/app_event';
+import { RefreshInvoiceList, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { PagedListView } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
@@ -25,7 +26,8 @@ import {
   type InvoiceListRequests,
 } from './invoice_list_state';
 
-const subscribe = reloadOn(RefreshInvoiceList);
+// The addresses are the company's.
+const subscribe = reloadOn(RefreshInvoiceList, SwitchCustomerEvent);
 const rowKey = (row: RecordList, index: number) => String(row.id ?? `#${index}`);
 const type = typeScales.normal;
 

@@ -1,15 +1,7 @@
 /** Logic of the password reset page (no large-type twin). */
 import { generateMd5 } from './generate_md5';
 import { LoginChange } from './login_login_change_notifier';
-import {
-  CODE_LENGTH,
-  MIN_PASSWORD_LENGTH,
-  MOBILE_LENGTH,
-  texts,
-  type LoginNavigation,
-  type LoginRequests,
-  type Toaster,
-} from './login_services';
+import { formRefusal, texts, type LoginNavigation, type LoginRequests, type Toaster } from './login_services';
 import { PhoneFormPageState, requestSmsCode } from './phone_form_page_state';
 
 export interface ForgetPageDeps {
@@ -57,11 +49,16 @@ export class ForgetPageState extends PhoneFormPageState<LoginChange> {
 
   async reset(mobile: string, password: string, code: string): Promise<void> {
     const { toast } = this.deps;
-    if (mobile.length < MOBILE_LENGTH) return toast(texts.mobileTooShort);
-    if (code.length < CODE_LENGTH) return toast(texts.codeTooShort);
-    if (password.length < MIN_PASSWORD_LENGTH) return toast(texts.passwordTooShort);
+    const refusal = formRefusal({ mobile, code, password });
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
     const result = await this.deps.requests.forgetPassword({ userName: mobile, newPwd: generateMd5(password), code });
-    if (!result.isSuccess) return toast(result.localizedDescription);
+    if (!result.isSuccess) {
+      toast(result.localizedDescription);
+      return;
+    }
     toast(texts.passwordReset);
     this.deps.navigation.pop();
   }

@@ -5,15 +5,7 @@ import type { RequestResult } from '@components/http/request_result';
 import type { LoginModel } from '@model/login_model';
 import { generateMd5 } from './generate_md5';
 import { LoginChange } from './login_login_change_notifier';
-import {
-  CODE_LENGTH,
-  MIN_PASSWORD_LENGTH,
-  MOBILE_LENGTH,
-  texts,
-  type LoginNavigation,
-  type LoginRequests,
-  type Toaster,
-} from './login_services';
+import { formRefusal, texts, type LoginNavigation, type LoginRequests, type Toaster } from './login_services';
 import { AgreementPageState, requestSmsCode } from './phone_form_page_state';
 
 export const LoginMode = { code: 0, password: 1 } as const;
@@ -103,20 +95,26 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
 
   /** Password sign-in. */
   async login(mobile: string, password: string): Promise<void> {
-    if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
-    if (password.length < MIN_PASSWORD_LENGTH) return this.deps.toast(texts.passwordTooShort);
+    const refusal = formRefusal({ mobile, password });
+    if (refusal !== null) {
+      this.deps.toast(refusal);
+      return;
+    }
     const result = await this.deps.requests.loginByPassword({ userName: mobile, password: generateMd5(password) });
-    if (result.isSuccess) return this.onSignedIn(mobile, result);
-    this.showFailure(result.localizedDescription);
+    if (result.isSuccess) this.onSignedIn(mobile, result);
+    else this.showFailure(result.localizedDescription);
   }
 
   /** SMS-code sign-in. Its failure shows the exception's own text, without the account-missing alert. */
   async loginQuick(mobile: string, code: string): Promise<void> {
-    if (mobile.length < MOBILE_LENGTH) return this.deps.toast(texts.mobileTooShort);
-    if (code.length < CODE_LENGTH) return this.deps.toast(texts.codeTooShort);
+    const refusal = formRefusal({ mobile, code });
+    if (refusal !== null) {
+      this.deps.toast(refusal);
+      return;
+    }
     const result = await this.deps.requests.loginByCode({ userName: mobile, code });
-    if (result.isSuccess) return this.onSignedIn(mobile, result);
-    this.deps.toast(result.exceptionText);
+    if (result.isSuccess) this.onSignedIn(mobile, result);
+    else this.deps.toast(result.exceptionText);
   }
 
   private showFailure(text: string): void {

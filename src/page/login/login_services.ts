@@ -54,6 +54,17 @@ export const MOBILE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 export const MIN_PASSWORD_LENGTH = 6;
 
+/**
+ * The first length check a form fails, phone before code before password: the text of its
+ * toast, or null. Only the fields given are checked.
+ */
+export function formRefusal({ mobile, code, password }: { mobile: string; code?: string; password?: string }) {
+  if (mobile.length < MOBILE_LENGTH) return texts.mobileTooShort;
+  if (code !== undefined && code.length < CODE_LENGTH) return texts.codeTooShort;
+  if (password !== undefined && password.length < MIN_PASSWORD_LENGTH) return texts.passwordTooShort;
+  return null;
+}
+
 export const texts = {
   mobileTooShort: '请输入11位手机号码',
   codeTooShort: '请输入6位验证码',

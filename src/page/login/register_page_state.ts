@@ -3,14 +3,7 @@ import type { AppStreamingStorage } from '@app/app_streaming_storage';
 import type { ImageCodeData } from '@model/login_model';
 import type { SmsType } from '@http/request_client';
 import { RegisterChange } from './login_register_change_notifier';
-import {
-  CODE_LENGTH,
-  MOBILE_LENGTH,
-  texts,
-  type LoginNavigation,
-  type LoginRequests,
-  type Toaster,
-} from './login_services';
+import { formRefusal, texts, type LoginNavigation, type LoginRequests, type Toaster } from './login_services';
 import { AgreementPageState } from './phone_form_page_state';
 
 /** What the captcha dialog is opened with. */
@@ -70,13 +63,18 @@ export class RegisterPageState extends AgreementPageState<RegisterChange> {
   async requestForRegister(): Promise<void> {
     const { mobile, code } = this.registerChange;
     const { toast, storage, requests } = this.deps;
-    if (mobile.length < MOBILE_LENGTH) return toast(texts.mobileTooShort);
-    if (code.length < CODE_LENGTH) return toast(texts.codeTooShort);
+    const refusal = formRefusal({ mobile, code });
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
     const result = await requests.register({ userName: mobile, code });
-    if (!result.isSuccess) return toast(result.localizedDescription);
     const data = result.data?.data;
     const token = data?.mobileToken ?? '';
-    if (token === '') return toast(texts.registerWithoutToken);
+    if (!result.isSuccess || token === '') {
+      toast(result.isSuccess ? texts.registerWithoutToken : result.localizedDescription);
+      return;
+    }
     toast(texts.registerSucceeded);
     storage.token.setValue(token);
     // The server's account name, which may differ from what was typed.

@@ -11,6 +11,7 @@ import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
 import { platform } from '@components/utils/platform';
+import type { RowIconPath } from '@components/utils/row_icons';
 import { RightArrowContainer } from '@components/utils/small_controls';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { settings } from '@config/settings';
@@ -53,7 +54,7 @@ export function AboutMO({ services = aboutServices }: { services?: AboutServices
   }, []);
   const closeUpgrade = useCallback(() => info.setShowUpdatePage(false), [info]);
   const titleSize = settingRowTitleSize(appStorage.bigMode.value);
-  const pages = [
+  const pages: { title: string; icon: RowIconPath; url: string }[] = [
     { title: '关于我们', icon: 'images/3.0x/我的_关于_感叹号.png', url: settings.aboutUrl },
     { title: '墨岚物流协议', icon: 'images/3.0x/我的_墨岚物流协议.png', url: settings.userRulesUrl },
     { title: '隐私政策', icon: 'images/3.0x/登录_验证码.png', url: settings.privacyPolicyUrl },

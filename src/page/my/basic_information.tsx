@@ -9,11 +9,14 @@ import { useAppInfo } from '@app/app_info';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { personCertified } from '@model/user_basic_info_model';
+import { useUserReadFirst, type UserReads } from './user_read_first';
 
 const size = typeScales.normal.title3;
 
-export function BasicInformation() {
+export function BasicInformation({ reads }: { reads?: UserReads }) {
   const info = useAppInfo();
+  // Opened by address, the page may come before the user refresh.
+  useUserReadFirst(info, true, reads);
   const { colors } = useTheme();
   const person = info.userInfo?.data ?? null;
   const status = person?.realNameStatus ?? -1;

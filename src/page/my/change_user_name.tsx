@@ -17,6 +17,7 @@ import { CustomerClient } from '@http/customer_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import type { DefaultModel } from '@model/default_model';
+import { useUserReadFirst, type UserReads } from './user_read_first';
 
 export interface ChangeNameServices {
   changeName(name: string): Promise<RequestResult<DefaultModel>>;
@@ -42,15 +43,23 @@ export async function changeName(services: ChangeNameServices, info: AppInfo, na
   return true;
 }
 
-export function ChangeUserName({ services = changeNameServices }: { services?: ChangeNameServices }) {
+export function ChangeUserName({
+  services = changeNameServices,
+  reads,
+}: {
+  services?: ChangeNameServices;
+  reads?: UserReads;
+}) {
   const info = useContext(AppInfoContext);
   const { colors } = useTheme();
   const [controller] = useState(() => new TextEditingController());
   const pending = useRef(false);
+  // Opened by address, the page may come before the user refresh.
+  const ready = useUserReadFirst(info, false, reads);
   useEffect(() => {
-    // Filled once the page shows, from the model as it is then.
-    controller.setText(info.loginModel?.data?.name ?? '');
-  }, [controller, info]);
+    // Filled once the page shows (and has the user), from the model as it is then.
+    if (ready) controller.setText(info.loginModel?.data?.name ?? '');
+  }, [controller, info, ready]);
 
   const done = async () => {
     Keyboard.dismiss();

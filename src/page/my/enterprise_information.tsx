@@ -1,12 +1,13 @@
 /**
  * "企业信息": the certified company's customer, invoicing and licence data, read once from the
- * sign-in state when the page is made; nothing here can be edited and nothing is sent. The page
- * picks its large-type twin from `bigMode` when it is made; only the text sizes differ.
+ * sign-in state when the page is made (opened by address, once the user is read); nothing here
+ * can be edited and nothing is sent. The page picks its large-type twin from `bigMode` when it
+ * is made; only the text sizes differ.
  */
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppInfoContext } from '@app/app_info';
+import { AppInfoContext, type AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { VTImageAssetPreviewImage, provideImageController } from '@components/image/vt_image_asset_tiles';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
@@ -15,6 +16,7 @@ import { MultiProvider, useWatch } from '@components/utils_modifier/provider';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { MOImageController } from '@http/mo_image_upload';
 import { readEnterprise, type EnterpriseRow } from './enterprise_information_readings';
+import { useUserReadFirst, type UserReads } from './user_read_first';
 
 export const LICENCE_FOLDER = '/molg/customer/customerapp';
 
@@ -25,8 +27,19 @@ export const enterpriseLooks = {
 
 type Look = (typeof enterpriseLooks)[keyof typeof enterpriseLooks];
 
-export function EnterpriseInformation() {
+export function EnterpriseInformation({ reads }: { reads?: UserReads }) {
   const info = useContext(AppInfoContext);
+  const ready = useUserReadFirst(info, true, reads);
+  const { colors } = useTheme();
+  if (ready) return <EnterprisePage info={info} />;
+  return (
+    <VTNavigationPage title="企业信息" backgroundColor={AppColors.background} testID="enterprise-information-reading">
+      <ActivityIndicator style={styles.reading} color={colors.textSecondary} accessibilityLabel="正在加载" />
+    </VTNavigationPage>
+  );
+}
+
+function EnterprisePage({ info }: { info: AppInfo }) {
   const [big] = useState(() => appStorage.bigMode.value !== 0);
   // Taken once: a refresh while the page is open does not change it.
   const [readings] = useState(() => readEnterprise(info));
@@ -138,6 +151,7 @@ function ValueRow({ row, look, section = '客户' }: { row: EnterpriseRow; look:
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
+  reading: { marginTop: 40 },
   sectionTitle: { maxHeight: 44, paddingHorizontal: 15, paddingTop: 14, paddingBottom: 8 },
   row: {
     minHeight: 43,

@@ -4,28 +4,17 @@
  */
 import { Text, View } from 'react-native';
 
+import { IconTile } from '@components/utils/row_icons';
 import { AppColors, useTheme, type AppColorName } from '@components/utils/theme';
-import { decorative } from '@components/utils/accessibility';
 
 /** The tile of a menu row: `glyph` in white on `tint`, 20 x 20 unless told otherwise. */
 export function RowIcon({ glyph, tint, size = 20 }: { glyph: string; tint: AppColorName; size?: number }) {
-  const { colors } = useTheme();
   return (
-    <View
-      {...decorative}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size * 0.25,
-        backgroundColor: colors[tint],
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <IconTile tint={tint} size={size}>
       <Text style={{ color: AppColors.onTint, fontSize: size * 0.6, lineHeight: size, fontWeight: '600' }}>
         {glyph}
       </Text>
-    </View>
+    </IconTile>
   );
 }
 

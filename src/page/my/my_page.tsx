@@ -18,7 +18,7 @@ import { controlState } from '@components/utils/accessibility';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
 import { showSystemAlert } from '@components/utils/system_alert';
 import { AppColors, typeScales, useTheme, type AppColorName } from '@components/utils/theme';
-import { showToast } from '@components/utils/toast';
+import { showNotice } from '@components/utils/toast';
 import { appear } from '@components/utils_modifier/modifiers';
 import { COMPANY_ROW_HEIGHT, MyCompanyListView } from './my_company_list_view';
 import { AvatarIcon, RowIcon } from './my_icons';
@@ -81,6 +81,7 @@ function MyPageView({ look, big, services }: { look: Look; big: boolean; service
         </Pressable>
       }
       automaticallyImplyLeading={false}
+      middleFills
       backgroundColor={AppColors.surface}
       testID="my-page"
     >
@@ -245,7 +246,8 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
       return;
     }
     // Only an authorised user may sign; the others may read the contract all the same.
-    if (!readings.authorised) void showToast(AUTHORISE_NOTICE);
+    // On the notice layer: the flow's loading indicator and the signing page come at once.
+    if (!readings.authorised) showNotice(AUTHORISE_NOTICE);
     services.signContract();
   };
   return (

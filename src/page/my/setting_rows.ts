@@ -7,4 +7,5 @@ export function settingRowTitleSize(bigMode: number): number {
   return bigMode !== 0 ? typeScales.normal.title3 : typeScales.normal.subhead;
 }
 
-export const settingLine: DividingLineOption = { height: 0.5, insets: { left: 15 } };
+// A whole point: a half-point line at a fractional position is dropped by the browser.
+export const settingLine: DividingLineOption = { height: 1, insets: { left: 15 } };

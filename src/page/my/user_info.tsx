@@ -1,7 +1,7 @@
 /**
  * "个人信息" of the account: the user name, which opens its change, and the account (the phone
  * number signed in with). It follows `AppInfo`, so a changed name shows at once. No page links
- * here; the route is registered all the same.
+ * here; the route is registered all the same. Opened by address, it reads the user first.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,11 +11,13 @@ import { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { useUserReadFirst, type UserReads } from './user_read_first';
 
 const size = typeScales.normal.subhead;
 
-export function UserInfo() {
+export function UserInfo({ reads }: { reads?: UserReads }) {
   const info = useAppInfo();
+  useUserReadFirst(info, false, reads);
   const { colors } = useTheme();
   const data = info.loginModel?.data ?? null;
   return (

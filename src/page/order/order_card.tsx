@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { platform } from '@components/utils/platform';
 import { UICircularContainer } from '@components/utils/small_controls';
 import { SystemColors, useTheme } from '@components/utils/theme';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
@@ -113,18 +114,22 @@ export function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: 
 
 export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
   const { colors, type } = useTheme();
-  const district = { fontSize: type.body, color: colors.textSecondary, maxWidth: 150 };
+  const district = [
+    styles.district,
+    styles.headCut,
+    { fontSize: type.body, color: colors.textSecondary, maxWidth: 150 },
+  ];
   return (
     <OrderCardFrame row={row} onOpen={onOpen} testID={testID}>
       <OrderCardHeader row={row} />
       <OrderCardSeparator />
       <View style={styles.line}>
         <RouteMark />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.district, district]}>
+        <Text testID="waybill-route-load" numberOfLines={1} ellipsizeMode="head" style={district}>
           {districtText(row.loads)}
         </Text>
         <ArrowMark />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.district, district]}>
+        <Text testID="waybill-route-unload" numberOfLines={1} ellipsizeMode="head" style={district}>
           {districtText(row.unloads)}
         </Text>
       </View>
@@ -147,6 +152,10 @@ const styles = StyleSheet.create({
   line: orderCardStyles.line,
   lineText: { flex: 1, marginLeft: 6 },
   district: orderCardStyles.district,
+  // A route too long for its line is cut from the province side, so the district stays. The web
+  // knows no head ellipsis: there the line runs right to left, which puts the cut (and its
+  // ellipsis) at the left, while the names themselves still read left to right.
+  headCut: platform.isWeb ? { direction: 'rtl', textAlign: 'left' } : {},
   price: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   confirm: { width: 100, height: 30, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
 });

@@ -167,8 +167,8 @@ export interface FilterFrameState<Filter> {
 
 /**
  * "搜索" with its sections over "重置" and "确定" (each hands the criteria to `onDone`), and the
- * date sheet over the body while open. `idPrefix` names the buttons and the sheet for tests;
- * `overlays` lie over the page too (the city picker).
+ * date sheet over the whole page, navigation bar included, while open. `idPrefix` names the
+ * buttons and the sheet for tests; `overlays` lie over the body too (the city picker).
  */
 export function FilterPageFrame<Filter>({
   state,
@@ -188,19 +188,22 @@ export function FilterPageFrame<Filter>({
   const insets = useSafeInsets();
   const sheet = state.dateSheet;
   return (
-    <VTNavigationPage title="搜索" backgroundColor={AppColors.background} testID={testID}>
-      <View style={[styles.grow, { paddingBottom: insets.bottom }]}>
-        <View style={[styles.grow, styles.list]}>{children}</View>
-        <View style={styles.buttons}>
-          <FilterButton
-            testID={`${idPrefix}-reset`}
-            title="重置"
-            filled={false}
-            onPress={() => onDone(state.reset())}
-          />
-          <FilterButton testID={`${idPrefix}-confirm`} title="确定" filled onPress={() => onDone(state.confirm())} />
+    <View style={styles.grow}>
+      <VTNavigationPage title="搜索" backgroundColor={AppColors.background} testID={testID}>
+        <View style={[styles.grow, { paddingBottom: insets.bottom }]}>
+          <View style={[styles.grow, styles.list]}>{children}</View>
+          <View style={styles.buttons}>
+            <FilterButton
+              testID={`${idPrefix}-reset`}
+              title="重置"
+              filled={false}
+              onPress={() => onDone(state.reset())}
+            />
+            <FilterButton testID={`${idPrefix}-confirm`} title="确定" filled onPress={() => onDone(state.confirm())} />
+          </View>
         </View>
-      </View>
+        {overlays}
+      </VTNavigationPage>
       {sheet ? (
         <CupertinoDatePickerSheet
           testID={`${idPrefix}-date-sheet`}
@@ -212,8 +215,7 @@ export function FilterPageFrame<Filter>({
           onDismiss={() => state.dismissDateSheet()}
         />
       ) : null}
-      {overlays}
-    </VTNavigationPage>
+    </View>
   );
 }
 

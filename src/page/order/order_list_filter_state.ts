@@ -35,6 +35,16 @@ export interface DateSheetSpec {
   maximumDate?: Date;
 }
 
+/**
+ * The date sheet of one end of a day range: it opens on that end's day, else the other end's,
+ * else today, and the other end bounds it, so a start never comes after its end.
+ */
+export function rangeDateSheet(which: 'start' | 'end', start: Date | undefined, end: Date | undefined): DateSheetSpec {
+  const today = () => startOfDay(new Date());
+  if (which === 'start') return { title: '起始时间', initialDate: start ?? end ?? today(), maximumDate: end };
+  return { title: '终止时间', initialDate: end ?? start ?? today(), minimumDate: start };
+}
+
 export class OrderListFilterState extends ChangeNotifier {
   private sheet = OrderCreateTimeType.none;
   private picker = OrderAddressType.none;
@@ -67,13 +77,8 @@ export class OrderListFilterState extends ChangeNotifier {
 
   /** What the open date sheet shows; none while no sheet is open. "Today" is taken now. */
   get dateSheet(): DateSheetSpec | null {
-    const { createTimeStart: start, createTimeEnd: end } = this.filter;
-    const today = startOfDay(new Date());
-    if (this.sheet === OrderCreateTimeType.start)
-      return { title: '起始时间', initialDate: start ?? today, maximumDate: end };
-    if (this.sheet === OrderCreateTimeType.end)
-      return { title: '终止时间', initialDate: end ?? today, minimumDate: start };
-    return null;
+    if (this.sheet === OrderCreateTimeType.none) return null;
+    return rangeDateSheet(this.sheet, this.filter.createTimeStart, this.filter.createTimeEnd);
   }
 
   /** The region the open picker starts from. */

@@ -2,7 +2,7 @@
  * The 运单 tab: "运单跟踪" with the search button, the four status tabs with their badges, and
  * four swipable tab pages under them. One paged list shows the selected status tab; it lies on
  * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
- * stay blank until swiped to. The page picks its large-type twin from `bigMode` when it is made.
+ * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
@@ -174,6 +174,8 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
                   renderRow={renderRow}
                   keyOf={rowKey}
                   subscribe={reloadEvents}
+                  // Each status tab keeps its own scroll position.
+                  scrollKey={state.tabIndex}
                   onRetry={state.loadFirst}
                   testID="order-list"
                   contentContainerStyle={styles.rows}

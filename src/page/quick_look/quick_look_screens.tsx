@@ -1,7 +1,7 @@
 /**
  * The quick-look routes: "AppRoutes.imagePreview" opens the gallery with {pics, currentIndex},
  * "AppRoutes.filePreview" the document page with {path, title}. Opened by address alone (the
- * web build), they have nothing to show and show an empty page.
+ * web build), they have nothing to show: the route table returns to the home instead.
  */
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';

@@ -3,9 +3,8 @@
  * the moment it is confirmed, the typed invoice number only by "确定", and "重置" empties all three.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import { startOfDay } from '@components/utils/cupertino_date_picker_sheet';
 import { TextEditingController } from '@components/utils/text_editing_controller';
-import type { DateSheetSpec } from '@page/order/order_list_filter_state';
+import { rangeDateSheet, type DateSheetSpec } from '@page/order/order_list_filter_state';
 import type { InvoiceListFilter } from './invoice_list_filter';
 
 /** Which date sheet is open. */
@@ -42,15 +41,8 @@ export class InvoiceListFilterState extends ChangeNotifier {
    * else the other end's, else today; the other end bounds it.
    */
   get dateSheet(): DateSheetSpec | null {
-    const { createTimeStart: start, createTimeEnd: end } = this.filter;
-    const today = () => startOfDay(new Date());
-    if (this.sheet === SettleCreateTimeType.start) {
-      return { title: '起始时间', initialDate: start ?? end ?? today(), maximumDate: end };
-    }
-    if (this.sheet === SettleCreateTimeType.end) {
-      return { title: '终止时间', initialDate: end ?? start ?? today(), minimumDate: start };
-    }
-    return null;
+    if (this.sheet === SettleCreateTimeType.none) return null;
+    return rangeDateSheet(this.sheet, this.filter.createTimeStart, this.filter.createTimeEnd);
   }
 
   readonly openDateSheet = (which: SettleCreateTimeType.start | SettleCreateTimeType.end): void => {

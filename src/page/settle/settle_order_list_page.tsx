@@ -34,7 +34,7 @@ function SettleTotalsHeader({ totals }: { totals: SettleTotals }) {
   return (
     <View testID="settle-totals" style={[styles.header, { backgroundColor: colors.card }]}>
       {totalsTexts(totals).map(([label, value]) => (
-        <TotalCell key={label} label={label} value={value} labelSize={type.footnote} valueSize={type.body} />
+        <TotalCell key={label} label={label} value={value} labelSize={type.footnote} valueSize={type.body} fitted />
       ))}
     </View>
   );

@@ -23,6 +23,11 @@ export interface SettleOrderRowProps {
 
 const format = { money: currencyFormatted, weight: weightFormatted };
 
+/** "1,650.00 元": a no-break space keeps the unit on the amount's line when the text wraps. */
+export function withUnit(amount: string, unit: '元' | '吨'): string {
+  return `${amount}\u00a0${unit}`;
+}
+
 /** "30.0000吨    2件    包车价4,500.00元"; `gap` is two blanks on the large card. */
 export function settleGoodsText(inputs: SettleOrderRowInputs, gap?: string): string {
   return settleGoodsLine(inputs, format, gap);
@@ -84,7 +89,7 @@ export function SettleCardDivider() {
   return <View style={[styles.divider, { backgroundColor: colors.separator }]} />;
 }
 
-/** Two equal halves of one line each. */
+/** Two equal halves; a label and its amount that do not fit wrap after the label. */
 export function SettleCardColumns({ left, right }: { left: string; right: string }) {
   const { colors, type } = useTheme();
   const text = [styles.half, { fontSize: type.body, color: colors.textSecondary }];
@@ -130,12 +135,12 @@ export function SettleOrderRow({ inputs, onOpen, maxHeight = 200, testID }: Sett
       <SettleCardDivider />
       <SettleGoodsLine inputs={inputs} />
       <SettleCardColumns
-        left={`结算总重量：${weightFormatted(inputs.settleWeight)} 吨`}
-        right={`代垫费：${currencyFormatted(inputs.totalAdvanceFee)} 元`}
+        left={`结算总重量：${withUnit(weightFormatted(inputs.settleWeight), '吨')}`}
+        right={`代垫费：${withUnit(currencyFormatted(inputs.totalAdvanceFee), '元')}`}
       />
       <SettleCardColumns
-        left={`运费：${currencyFormatted(inputs.totalPrice)} 元`}
-        right={`总费用：${currencyFormatted(inputs.receiveTotalPrice)} 元`}
+        left={`运费：${withUnit(currencyFormatted(inputs.totalPrice), '元')}`}
+        right={`总费用：${withUnit(currencyFormatted(inputs.receiveTotalPrice), '元')}`}
       />
     </SettleCardFrame>
   );

@@ -4,9 +4,10 @@
  * segment's search. The large-type twin shows the waybills alone, without the header. The
  * statement id is the route's argument.
  */
-import { useCallback, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { eventBus, SwitchCustomerEvent } from '@app/app_event';
 import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
@@ -57,6 +58,7 @@ export function SettleSettleDetailPage({
     () => new SettleSettleDetailState(id ?? (route ? routeArgument(route) : undefined) ?? 0, requests, opens, invoices),
   );
   const [big] = useState(() => appStorage.bigMode.value !== 0);
+  useEffect(() => eventBus.on(SwitchCustomerEvent, state.companySwitched), [state]);
   if (!big) {
     return (
       <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} invoiceFiles={invoiceFiles} />

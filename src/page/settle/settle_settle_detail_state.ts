@@ -125,6 +125,15 @@ export class SettleSettleDetailState extends ChangeNotifier {
     this.notifyListeners();
   };
 
+  /**
+   * The statement is the company's: after a switch neither segment keeps its rows, and the one
+   * shown asks its page 1 again (the next segment shown asks as it comes on screen).
+   */
+  readonly companySwitched = (): void => {
+    this.waybills.startOver();
+    this.invoices.startOver();
+  };
+
   /** The navigation bar's search button: the selected segment's search. */
   readonly search = (): Promise<void> => this.segment.search();
 

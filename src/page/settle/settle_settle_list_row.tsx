@@ -1,7 +1,7 @@
 /** The statement card of the reconciled statement list. */
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { statementStateLine, type SettleList } from '@model/settle_settle_list_model';
-import { SettleCardColumns, SettleCardDivider, SettleCardFrame, SettleCardHeader } from './settle_order_row';
+import { SettleCardColumns, SettleCardDivider, SettleCardFrame, SettleCardHeader, withUnit } from './settle_order_row';
 
 export interface StatementCardProps {
   row: SettleList;
@@ -27,8 +27,14 @@ export function SettleSettleListRow({ row, onOpen, testID }: StatementCardProps)
     <SettleCardFrame maxHeight={200} onTap={id === null ? undefined : () => onOpen(id)} testID={testID}>
       <SettleCardHeader code={row.settleCode ?? ''} time={row.createTime ?? ''} status={statementStateLine(row)} />
       <SettleCardDivider />
-      <SettleCardColumns left={`结算总重量：${amounts.weight} 吨`} right={`代垫费：${amounts.advance} 元`} />
-      <SettleCardColumns left={`运费：${amounts.freight} 元`} right={`总费用：${amounts.pay} 元`} />
+      <SettleCardColumns
+        left={`结算总重量：${withUnit(amounts.weight, '吨')}`}
+        right={`代垫费：${withUnit(amounts.advance, '元')}`}
+      />
+      <SettleCardColumns
+        left={`运费：${withUnit(amounts.freight, '元')}`}
+        right={`总费用：${withUnit(amounts.pay, '元')}`}
+      />
     </SettleCardFrame>
   );
 }

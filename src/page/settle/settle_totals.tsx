@@ -15,22 +15,32 @@ export function totalsTexts(totals: SettleTotals): [string, string][] {
   ];
 }
 
-/** One total: a label above its blue value, which shrinks to fit one line. */
+/**
+ * One total: a label above its blue value, which shrinks to fit one line. Cells share their row
+ * equally, or (`fitted`) each takes its own width and the rest is shared, so that a narrow screen
+ * still shows every label whole.
+ */
 export function TotalCell({
   label,
   value,
   labelSize,
   valueSize,
+  fitted = false,
 }: {
   label: string;
   value: string;
   labelSize: number;
   valueSize: number;
+  fitted?: boolean;
 }) {
   const { colors } = useTheme();
   return (
-    <View style={styles.cell}>
-      <Text numberOfLines={1} style={{ fontSize: labelSize, color: colors.textPrimary }}>
+    <View style={[styles.cell, fitted ? styles.fitted : styles.equal]}>
+      <Text
+        testID={`settle-total-label-${label}`}
+        numberOfLines={1}
+        style={{ fontSize: labelSize, color: colors.textPrimary }}
+      >
         {label}
       </Text>
       <Text
@@ -47,6 +57,8 @@ export function TotalCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  cell: { alignItems: 'center', paddingHorizontal: 2 },
+  equal: { flex: 1 },
+  fitted: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   value: { marginTop: 6 },
 });

@@ -6,6 +6,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { eventBus, SwitchCustomerEvent } from '@app/app_event';
 import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage } from '@components/status_page/status_page';
@@ -26,6 +27,8 @@ export function UserManagement({ services = userManagementServices }: UserManage
   );
   useEffect(() => {
     void state.loadData();
+    // The users are the current company's: a switch loads the other company's (behind the loading page).
+    return eventBus.on(SwitchCustomerEvent, () => void state.loadData());
   }, [state]);
   if (!state.big) return <UserManagementView state={state} cardHeight={100} />;
   return (

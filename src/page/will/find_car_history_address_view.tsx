@@ -5,6 +5,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { eventBus, SwitchCustomerEvent } from '@app/app_event';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
@@ -26,7 +27,12 @@ export function FindCarHistoryAddressView({ side, deps }: FindCarHistoryAddressV
   useEffect(() => {
     page.open();
     void page.requestData();
-    return () => page.close();
+    // The regions are the company's demands': a switch asks the other company's.
+    const stop = eventBus.on(SwitchCustomerEvent, () => page.retry());
+    return () => {
+      stop();
+      page.close();
+    };
   }, [page]);
   const white = colors.card;
   return (

@@ -12,6 +12,7 @@ import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme'
 import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '@model/quote_model';
 import { WillActions } from './will_actions';
 import { WillCard, type WillCardSizes } from './will_card';
+import { willReloadEvents } from './quoting_list';
 import { WILL_PAGE_SIZE, willRequests, type WillRequests } from './will_requests';
 
 export interface HistoryCellSizes {
@@ -106,6 +107,7 @@ export function FindCarHistoryView({ requests = willRequests }: { requests?: Wil
           state={list}
           renderRow={renderRow}
           keyOf={historyKey}
+          subscribe={willReloadEvents}
           testID="history-list"
           contentContainerStyle={{ paddingLeft: 10, paddingTop: 10, paddingRight: 10 }}
         />

@@ -129,6 +129,11 @@ export class FindCarPageChange extends FindCarFormChange {
     this.showSegment(index);
   }
 
+  /** An expired sign-in: the account's open demands give way to the form. */
+  signedOut(): void {
+    this.showSegment(FIND_CAR_SEGMENT);
+  }
+
   private showSegment(index: number): void {
     this.segmentIndex = index;
     this.redraw();

@@ -5,6 +5,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { eventBus, LogoutEvent } from '@app/app_event';
 import { hasToken, login, pushAfterLogin } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
@@ -45,7 +46,11 @@ export function FindCarView({ requests = willRequests }: FindCarViewProps) {
   useNotifier(page);
   useEffect(() => {
     page.attach();
-    return () => page.dispose();
+    const stop = eventBus.on(LogoutEvent, () => page.signedOut());
+    return () => {
+      stop();
+      page.dispose();
+    };
   }, [page]);
   const [source] = useState(() => willListSource(requests));
   const list = usePagedList(source);

@@ -1,10 +1,12 @@
 /**
  * The 正在报价 segment of the find-car tab: the open demands page by page, each card with 取消
- * while it is being quoted and 客服. Page 1 loads each time the segment shows.
+ * while it is being quoted and 客服. Page 1 loads each time the segment shows and after a company switch.
  */
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
+import { SwitchCustomerEvent } from '@app/app_event';
+import { reloadOn } from '@app/event_subscription';
 import { pageOf, type PagedListSource, type PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
 import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
@@ -49,6 +51,9 @@ export function willListSource(requests: Pick<WillRequests, 'willList'>): PagedL
     refreshPauseMs: 1000,
   };
 }
+
+/** The demands are the company's: another company's never stay on screen. */
+export const willReloadEvents = reloadOn(SwitchCustomerEvent);
 
 export const willKey = (will: QuoteWillList, index: number) => `${will.willId ?? 'none'}-${index}`;
 
@@ -115,6 +120,7 @@ export function QuotingList({
       state={list}
       renderRow={renderRow}
       keyOf={willKey}
+      subscribe={willReloadEvents}
       testID="quote-list"
       contentContainerStyle={{ paddingLeft: 10, paddingTop: 10, paddingRight: 10 }}
     />

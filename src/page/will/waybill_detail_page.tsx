@@ -12,13 +12,13 @@ import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { PullDownFrame, usePullDownRefresh } from '@components/list/pull_down_refresh';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { StatusPage } from '@components/status_page/status_page';
+import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
 import { AppColors, useTheme } from '@components/utils/theme';
 import { regionText, showsTransportContract, type Data } from '@model/waybill_detail_model';
 import { HorizontalDashLine } from '@utils/horizontal_dash_line';
-import { WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
+import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
 import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts';
 import { FoldGlyph, PhoneGlyph, PointMark } from './waybill_icons';
 import { CarRowView, ItemRowView } from './waybill_rows';
@@ -139,9 +139,10 @@ export function WaybillDetailView({ state, sizes }: { state: WaybillDetailState;
     <VTNavigationPage title="运单详情" backgroundColor={AppColors.background} testID="waybill-detail-page">
       <StatusPage
         type={state.statusType}
-        title={state.errorText}
+        title={state.statusType === StatusPageType.empty ? NO_DETAIL : state.errorText}
         onTap={() => void state.requestForDetail()}
-        firstBtnTitle=""
+        // The empty page (a reply without the waybill) asks again as the error page does.
+        firstBtnTitle={state.statusType === StatusPageType.empty ? '重新加载' : ''}
         testID="waybill-detail-status"
         child={<DetailBody state={state} sizes={sizes} />}
       />

@@ -15,6 +15,8 @@ import { WaybillCarActions, type CarServices } from './waybill_car_actions';
 import { previewCustomerContract, type ContractServices } from './waybill_contract';
 
 export const COPIED = '已复制到剪切板';
+/** The empty page of a reply that holds no waybill. */
+export const NO_DETAIL = '暂无运单信息';
 
 export interface WaybillDetailServices extends CarServices, ContractServices {
   waybillDetail(id: string): Promise<RequestResult<WaybillDetailModel>>;
@@ -84,9 +86,13 @@ export class WaybillDetailState extends ChangeNotifier {
     const result = await this.services.waybillDetail(this.waybillId);
     // A later request (or the page's closing) overtook this one: its reply is not shown.
     if (this.closed || request !== this.latest) return;
-    if (result.isSuccess && result.data !== null) {
+    if (result.isSuccess && result.data?.data) {
       this.detail = result.data;
       this.statusType = StatusPageType.none;
+    } else if (result.isSuccess) {
+      // A reply without the waybill: no page of empty texts, and nothing kept of an earlier one.
+      this.detail = null;
+      this.statusType = StatusPageType.empty;
     } else {
       this.errorText = result.localizedDescription;
       this.statusType = StatusPageType.error;

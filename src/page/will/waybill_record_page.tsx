@@ -10,6 +10,7 @@ import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { provideImageController, VTImageAssetPreviewImage } from '@components/image/vt_image_asset_tiles';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors, useTheme } from '@components/utils/theme';
 import { MultiProvider } from '@components/utils_modifier/provider';
@@ -17,6 +18,11 @@ import { MOImageController } from '@http/mo_image_upload';
 import type { Urls } from '@model/waybill_return_model';
 
 const GAP = 10;
+
+/** A vehicle without a return bill: neither a weight nor a photo. */
+export const NO_RETURN_BILL = '暂无返单';
+/** A weight without photos. */
+export const NO_RETURN_PHOTOS = '暂无返单照片';
 
 /** floor(width / 150) columns, at least 3. */
 export function recordColumns(screenWidth: number): number {
@@ -49,11 +55,19 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
   const [gridWidth, setGridWidth] = useState(0);
   const side = gridWidth > 0 ? (gridWidth - GAP * (columns - 1)) / columns : 0;
   const title = big ? 18 : 15;
+  const photos = controller.entities.length;
+  if (weight.trim() === '' && photos === 0) {
+    return (
+      <VTNavigationPage title="查看返单" backgroundColor={AppColors.background} testID="waybill-record-page">
+        <StatusPage type={StatusPageType.empty} title={NO_RETURN_BILL} testID="record-status" />
+      </VTNavigationPage>
+    );
+  }
   return (
     <VTNavigationPage title="查看返单" backgroundColor={AppColors.background} testID="waybill-record-page">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.weightRow, { backgroundColor: colors.card }]}>
-          <Text style={{ fontSize: title, color: colors.textPrimary }}>返单总重量</Text>
+          <Text style={[styles.label, { fontSize: title, color: colors.textPrimary }]}>返单总重量</Text>
           <TextInput
             testID="record-weight"
             value={`${weight}吨`}
@@ -71,6 +85,11 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
             style={[styles.grid, { backgroundColor: colors.card }]}
             onLayout={(event) => setGridWidth(event.nativeEvent.layout.width - 30)}
           >
+            {photos === 0 ? (
+              <Text style={[styles.noPhotos, { fontSize: title, color: colors.textSecondary }]}>
+                {NO_RETURN_PHOTOS}
+              </Text>
+            ) : null}
             {side > 0
               ? controller.entities.map((entity, index) => (
                   <View
@@ -95,8 +114,11 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
 const styles = StyleSheet.create({
   content: { paddingTop: 3 },
   weightRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  weight: { flex: 1, marginLeft: 15, textAlign: 'right', borderWidth: 0, padding: 0 },
+  // The label keeps its width; the weight takes what is left (a browser's field would claim its own).
+  label: { flexShrink: 0 },
+  weight: { flex: 1, minWidth: 0, marginLeft: 15, textAlign: 'right', borderWidth: 0, padding: 0 },
   divider: { height: 1 },
   titleRow: { height: 40, justifyContent: 'center', paddingLeft: 15 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, paddingBottom: 15 - GAP },
+  noPhotos: { flex: 1, textAlign: 'center', paddingTop: 20, paddingBottom: 20 + GAP },
 });

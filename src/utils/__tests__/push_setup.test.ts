@@ -141,6 +141,20 @@ describe('push start-up', () => {
     expect([customer().handler !== null, quickLook().handler !== null]).toEqual([hostHandlers, hostHandlers]);
   });
 
+  it.each<OsKind>(['android', 'ios'])(
+    'on %s without the vendor SDK: push token "0", no SDK call, nothing logged, the hotline still',
+    async (os) => {
+      // A phone build without the native module: nothing answers the push channel.
+      push().reset();
+      storage.pushToken.setValue('fake-left-over');
+      await started(os);
+      expect(journal).toEqual(['quickLook.openInitTbs', 'serviceNum']);
+      expect(storage.pushToken.value).toBe('0');
+      expect(logged).toEqual([]);
+      expect(push().handler).toBeNull();
+    },
+  );
+
   it('waits two seconds before the client id and the hotline', async () => {
     setPlatformOverride('android');
     await GeTuiInit.intiGeiTui();

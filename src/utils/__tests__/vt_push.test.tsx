@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppInfo } from '@app/app_info';
-import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { appStorage, openMemoryAppStorage } from '@app/app_streaming_storage';
 import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
 import { overrideShellServices } from '@app/shell_services';
 import { setPushLogSink } from '@components/push/push_log';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { LoginPageState } from '@page/login/login_page_state';
+import { loginReply, ok } from '@page/login/__tests__/fakes';
 import { MOCustomerPush, setWaybillRouting, switchCompanyQuestion } from '../vt_push';
 
 let journal: string[];
@@ -43,9 +45,10 @@ beforeEach(async () => {
       journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading-overlay')}`);
       return new Promise<void>((resolve) => (finishSwitch = resolve));
     },
+    // As the app's refresh: nothing is read without a stored token.
     refreshUser: async () => {
-      journal.push('refresh');
-      refreshed();
+      journal.push(`refresh token=${appStorage.token.value}`);
+      if (appStorage.token.value !== '') refreshed();
     },
   });
   await render(<OverlayHost />);
@@ -106,25 +109,61 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(overlay.entries).toHaveLength(0);
   });
 
+  /** The sign-in page's own success, which calls the sheet back before it stores the token. */
+  async function signInOnPage(): Promise<void> {
+    const page = new LoginPageState({
+      requests: {
+        sms: async () => ok({ timeStamp: '1', code: '200', message: null, msg: null }),
+        loginByCode: async () => ok(loginReply('T-new')),
+        loginByPassword: async () => ok(loginReply('T-new')),
+      },
+      navigation: { pop: () => undefined, resetToHome: () => undefined, push: () => undefined },
+      storage: appStorage,
+      appInfo: info,
+      toast: () => undefined,
+      showAccountMissing: () => undefined,
+      callBack: sheets[0],
+    });
+    await act(async () => page.loginQuick('13800138000', '123456'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  /** The refresh stores the signed-in user's companies, with `current` as the current one. */
+  const refreshStores = (current: string) => () => {
+    appStorage.customerId.setValue(current);
+    appStorage.customerIds.setValue(['7', '9']);
+  };
+
   it.each<[string, string, string[]]>([
     ['the current company opens the waybill', '7', ['open number 7001']],
     ['another of the user’s companies asks to switch', '9', []],
-  ])('signed out, it waits for the sign-in, refreshes the user, then routes: %s', async (_case, current, opened) => {
+  ])(
+    'signed out, it waits for the sign-in and its token, refreshes the user, then routes: %s',
+    async (_c, current, opened) => {
+      store({ token: '', phoneNumber: '13800138000', customerId: '', customerIds: '[]' });
+      await route('7001', '7');
+      expect(journal).toEqual(['sign-in sheet']);
+      refreshed = refreshStores(current);
+      await signInOnPage();
+      expect(journal).toEqual(['sign-in sheet', 'refresh token=T-new', ...opened]);
+      expect(screen.queryByText(switchCompanyQuestion) !== null).toBe(current !== '7');
+    },
+  );
+
+  it('a sign-in that stores no token routes nowhere, logged', async () => {
     store({ token: '', customerId: '', customerIds: '[]' });
     await route('7001', '7');
-    expect(journal).toEqual(['sign-in sheet']);
-    // The refresh stores the signed-in user's companies.
-    refreshed = () => store({ customerId: current });
     await act(async () => sheets[0]());
-    expect(journal).toEqual(['sign-in sheet', 'refresh', ...opened]);
-    expect(screen.queryByText(switchCompanyQuestion) !== null).toBe(current !== '7');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(journal).toEqual(['sign-in sheet']);
+    expect(logged).toEqual(['push routing stopped: no token stored after the sign-in']);
   });
 
   it('signed in without stored companies, it refreshes the user first', async () => {
     store({ customerId: '', customerIds: '[]' });
-    refreshed = () => store();
+    refreshed = refreshStores('7');
     await route('7001', '7');
-    expect(journal).toEqual(['refresh', 'open number 7001']);
+    expect(journal).toEqual(['refresh token=T', 'open number 7001']);
   });
 
   it.each<[string, string, string]>([

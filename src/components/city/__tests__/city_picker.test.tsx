@@ -110,7 +110,7 @@ describe('CityPicker flows', () => {
     expect(colorOf('罗湖区')).toBe(SystemColors.label.light);
   });
 
-  it('goes back by a title without reloading and keeps later titles until they are chosen again', async () => {
+  it('goes back by a title without reloading; a choice there clears the levels below it', async () => {
     await openPicker(nanshan);
     await screen.findByText('罗湖区');
     await fireEvent.press(screen.getByTestId('city-title-province'));
@@ -120,8 +120,19 @@ describe('CityPicker flows', () => {
 
     await fireEvent.press(screen.getByText('浙江省'));
     await screen.findByText('杭州市');
-    expect(shownTitles()).toEqual(['浙江省', '深圳市']);
+    expect(shownTitles()).toEqual(['浙江省', '选择市']);
     expect(screen.queryByText('广州市')).toBeNull();
+    await fireEvent.press(row('杭州市'));
+    await screen.findByText('西湖区');
+    expect(shownTitles()).toEqual(['浙江省', '杭州市', '选择区']);
+
+    // Back at the city level, a new city clears the district.
+    await fireEvent.press(screen.getByTestId('city-title-city'));
+    expect(colorOf('杭州市')).toBe(SystemColors.systemBlue.light);
+    await fireEvent.press(row('宁波市'));
+    await screen.findByText('北仑区');
+    expect(shownTitles()).toEqual(['浙江省', '宁波市', '选择区']);
+    expect(screen.queryByText('西湖区')).toBeNull();
   });
 
   it.each([

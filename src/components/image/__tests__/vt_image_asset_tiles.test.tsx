@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { startServer, type TestServer } from '@components/http/__tests__/test_server';
@@ -34,6 +34,8 @@ class FakeDevice implements PicturePlatform {
   photos: PickedAsset[] = [];
   photo: PickedAsset | null = pickedAsset('camera-1');
   files: PickedAsset[] | null = [];
+  /** Files of the browser's chooser that are no pictures, by name. */
+  others: string[] = [];
   async requestStoragePermission() {
     this.calls.push('storage');
     return this.storage;
@@ -56,7 +58,7 @@ class FakeDevice implements PicturePlatform {
   }
   async chooseFiles(source: 'album' | 'camera', multiple: boolean) {
     this.calls.push(`choose ${source}${multiple ? ' multiple' : ''}`);
-    return this.files;
+    return this.files && { pictures: this.files, others: this.others };
   }
   async lockPortrait() {
     this.calls.push('lock portrait');
@@ -163,15 +165,16 @@ describe('the add tile', () => {
     expect(device.calls).toEqual(calls);
   });
 
-  it('sends "requestStorage" to the host from the Android storage dialog, and opens the settings elsewhere', async () => {
+  it('the Android storage dialog opens the app’s system settings as the app’s other storage dialog does', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     setPlatformOverride('android', { android: { sdkInt: 30 } });
     device.storage = false;
     await showGrid(controllerWith());
     await fireEvent.press(screen.getByTestId('image-insert'));
     await fireEvent.press(await screen.findByText('前往设置'));
-    await eventually(() => fakeChannelHost('channel').invocations.length === 1);
-    expect(fakeChannelHost('channel').invocations).toEqual([{ method: 'requestStorage', args: '' }]);
-    expect(device.calls).not.toContain('settings');
+    await eventually(() => openSettings.mock.calls.length === 1);
+    expect(fakeChannelHost('channel').invocations).toEqual([]);
+    openSettings.mockRestore();
   });
 
   it('refuses a picture the grid holds ("请勿重复选择") and ticks no more than the tile allows', async () => {
@@ -272,6 +275,25 @@ describe('the add tile', () => {
     await fireEvent.press(screen.getByTestId('image-insert'));
     await fireEvent.press(await screen.findByText('取消'));
     expect(controller.entities).toHaveLength(2);
+  });
+
+  it.each<[string, string[], string[], string | null]>([
+    ['a text among pictures: the pictures come, the text is refused', ['b.png|20|2'], ['说明.txt'], '只能选择图片文件'],
+    ['a page alone: nothing comes', [], ['page.html'], '只能选择图片文件'],
+    ['as many as fit: no toast', ['b.png|20|2', 'c.png|30|3'], [], null],
+  ])('in the browser, %s', async (_name, pictures, others, text) => {
+    setPlatformOverride('web');
+    const controller = controllerWith(3);
+    controller.assets = [pickedAsset('a.png|10|1')];
+    device.files = pictures.map((id) => pickedAsset(id));
+    device.others = others;
+    await showGrid(controller);
+    await fireEvent.press(screen.getByTestId('image-insert'));
+    await fireEvent.press(await screen.findByText('从相册选择'));
+    await eventually(() => device.calls.length === 1, 'the chooser');
+    await act(async () => undefined);
+    expect(controller.entities.map((e) => e.asset?.id)).toEqual(['a.png|10|1', ...pictures]);
+    expect(toastController.current?.text ?? null).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { AppException, RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
+import { toastController } from '@components/utils/toast';
 import { pageOf, PagedListState, readPageCounter, type PagedListSource } from '../paged_list_state';
 
 interface Payload {
@@ -24,6 +25,8 @@ interface Expected {
   title?: string;
   footer: PullUpRefreshType | null;
   refreshing?: boolean;
+  /** The toast on screen (the app's own), when there is one. */
+  toast?: string;
 }
 
 /** `n` rows of page `p`: "p1-1", "p1-2", ... */
@@ -70,9 +73,12 @@ function harness(extra: Partial<PagedListSource<string, Model>> = {}) {
       : {}),
     footer: state.footer.type,
     refreshing: state.isRefreshing,
+    ...(toastController.current ? { toast: toastController.current.text } : {}),
   });
   return { state, run, seen };
 }
+
+beforeEach(() => toastController.dismiss());
 
 const { none, loading, empty, error } = StatusPageType;
 const { canLoadMore, noMoreData } = PullUpRefreshType;
@@ -132,7 +138,7 @@ describe('PagedListState over page replies', () => {
       { requested: [1], rows: [], status: error, title: '网络错误', footer: null },
     ],
     [
-      'failure of page 3: the error page; the rows so far are kept',
+      'failure of page 3: the rows so far stay, its text is toasted, the footer offers the page again',
       [
         ...firstOfThree,
         ['next'],
@@ -140,26 +146,37 @@ describe('PagedListState over page replies', () => {
         ['next'],
         ['answer', 2, { fail: '响应超时' }],
       ],
-      { requested: [1, 2, 3], rows: [...page(1), ...page(2)], status: error, title: '响应超时', footer: null },
+      { requested: [1, 2, 3], rows: [...page(1), ...page(2)], status: none, footer: canLoadMore, toast: '响应超时' },
     ],
     [
-      'retry after page 3 failed asks page 3 again and appends it once',
+      'the next pull after page 3 failed asks page 3 again and appends it once',
       [
         ...firstOfThree,
         ['next'],
         ['answer', 1, { rows: page(2), pageNo: 2, pageCount: 3 }],
         ['next'],
         ['answer', 2, { fail: '响应超时' }],
-        ['retry'],
-        ['retry'],
+        ['next'],
+        ['next'],
         ['answer', 3, { rows: page(3, 4), pageNo: 3, pageCount: 3 }],
       ],
-      { requested: [1, 2, 3, 3], rows: [...page(1), ...page(2), ...page(3, 4)], status: none, footer: noMoreData },
+      {
+        requested: [1, 2, 3, 3],
+        rows: [...page(1), ...page(2), ...page(3, 4)],
+        status: none,
+        footer: noMoreData,
+        toast: '响应超时',
+      },
     ],
     [
-      'while the retry of page 3 runs, the kept rows show again',
-      [...firstOfThree, ['next'], ['answer', 1, { fail: '响应超时' }], ['retry']],
-      { requested: [1, 2, 2], rows: page(1), status: none, footer: null },
+      'a failed next page that throws is toasted the same way',
+      [...firstOfThree, ['next'], ['answer', 1, { throws: '网络错误' }]],
+      { requested: [1, 2], rows: page(1), status: none, footer: canLoadMore, toast: '网络错误' },
+    ],
+    [
+      'a retry after a failed next page reloads page 1, not the failed page',
+      [...firstOfThree, ['next'], ['answer', 1, { fail: '响应超时' }], ['retry'], ['answer', 2, { rows: ['x'] }]],
+      { requested: [1, 2, 1], rows: ['x'], status: none, footer: noMoreData, toast: '响应超时' },
     ],
     [
       'overlapping next-page loads ask one page',
@@ -314,6 +331,31 @@ describe('PagedListState over page replies', () => {
     filtered = true;
     await run([['load'], ['answer', 1, { rows: [] }]]);
     expect(seen().title).toBe('搜索无结果');
+  });
+
+  it('starting over (another company) drops the rows at once behind the loading page; a late page of before is dropped', async () => {
+    const { state, run, seen } = harness();
+    await run([...firstOfThree, ['next']]);
+    state.startOver();
+    expect(seen()).toMatchObject({ requested: [1, 2, 1], rows: [], status: loading, footer: null });
+    await run([
+      ['answer', 1, { rows: ['before'], pageNo: 2, pageCount: 3 }],
+      ['answer', 2, { rows: ['after'], pageNo: 1, pageCount: 1 }],
+    ]);
+    expect(seen()).toMatchObject({ rows: ['after'], status: none, footer: noMoreData });
+  });
+
+  it('starting over off screen drops the rows and asks nothing; shown again, page 1 comes behind the loading page', async () => {
+    const { state, run, seen } = harness();
+    await run([...firstOfThree, ['next']]);
+    state.dispose();
+    state.startOver();
+    expect(seen()).toMatchObject({ requested: [1, 2], rows: [], status: loading });
+    // The load that dispose cut short was of before: showing again does not ask it.
+    state.resume();
+    expect(seen().requested).toEqual([1, 2]);
+    await run([['load'], ['answer', 2, { rows: ['after'], pageNo: 1, pageCount: 1 }]]);
+    expect(seen()).toMatchObject({ requested: [1, 2, 1], rows: ['after'], status: none });
   });
 
   it('after dispose no reply changes the list and nothing is asked', async () => {

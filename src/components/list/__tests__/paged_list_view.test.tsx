@@ -3,8 +3,10 @@ import { StrictMode, useCallback } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
 import { AppException, RequestResult } from '@components/http/request_result';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { toastController } from '@components/utils/toast';
 import { pageOf, PagedListState, type PagedListSource } from '../paged_list_state';
-import { PagedListView, usePagedList } from '../paged_list_view';
+import { PagedListView, ScrollPositions, usePagedList } from '../paged_list_view';
 
 interface Row {
   id: string;
@@ -58,7 +60,7 @@ function ListPage({
 }: {
   source: PagedListSource<Row, Model>;
   drawn: string[];
-  subscribe?: (reload: () => void) => () => void;
+  subscribe?: (reload: (dropRows: boolean) => void) => () => void;
 }) {
   const state = usePagedList(source);
   const renderRow = useCallback(
@@ -87,6 +89,11 @@ async function pullPastTheEnd() {
   await scroll(430);
   await scroll(400);
 }
+
+afterEach(() => {
+  toastController.dismiss();
+  overlay.clear();
+});
 
 describe('PagedListView', () => {
   it('shows the loading page, then the rows with the footer; a pull past the end appends the next page', async () => {
@@ -126,17 +133,40 @@ describe('PagedListView', () => {
     expect(asked).toEqual([1, 1]);
   });
 
-  it('a failed next page shows the error page, and 重新加载 asks that page again', async () => {
+  it('a failed next page keeps the rows and toasts its text; the footer asks that page again at the next pull', async () => {
     const { source, asked, failOnce } = server(3);
-    await render(<ListPage source={source} drawn={[]} />);
+    await render(
+      <>
+        <ListPage source={source} drawn={[]} />
+        <OverlayHost />
+      </>,
+    );
     failOnce('服务器内部错误');
     await pullPastTheEnd();
     expect(screen.getByText('服务器内部错误')).toBeTruthy();
-    expect(screen.queryByTestId('row-p1-1')).toBeNull();
-    await fireEvent.press(screen.getByText('重新加载'));
+    expect(screen.getByTestId('row-p1-1')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上拉加载更多');
+    await pullPastTheEnd();
     expect(asked).toEqual([1, 2, 2]);
     expect(screen.getByTestId('row-p1-1')).toBeTruthy();
     expect(screen.getByTestId('row-p2-1')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['the empty page carries the button it is given', false, '立即添加', '重新加载'],
+    ['the error page keeps 重新加载 whatever the empty page would offer', true, '重新加载', '立即添加'],
+  ])('%s', async (_name, fails, shown, hidden) => {
+    const { source, failOnce } = server(0);
+    if (fails) failOnce('列表获取失败');
+    function Page() {
+      const state = usePagedList(source);
+      const renderRow = useCallback((row: Row) => <Text>{row.id}</Text>, []);
+      return <PagedListView state={state} renderRow={renderRow} firstBtnTitle="立即添加" testID="list" />;
+    }
+    await render(<Page />);
+    expect(screen.getByRole('button')).toHaveTextContent(shown);
+    expect(screen.queryByText(hidden)).toBeNull();
   });
 
   it('pull-down on a phone reloads page 1, refreshing until the reply', async () => {
@@ -159,15 +189,28 @@ describe('PagedListView', () => {
 
   it('reloads page 1 on the events it subscribed to, until it is gone', async () => {
     const { source, asked, release } = server(3, { hold: true });
-    const listeners = new Set<() => void>();
-    const subscribe = (reload: () => void) => {
+    const listeners = new Set<(dropRows: boolean) => void>();
+    const subscribe = (reload: (dropRows: boolean) => void) => {
       listeners.add(reload);
-      return () => listeners.delete(reload);
+      return () => {
+        listeners.delete(reload);
+      };
     };
     const view = await render(<ListPage source={source} drawn={[]} subscribe={subscribe} />);
     await release();
-    await act(async () => listeners.forEach((reload) => reload()));
+    // An edit elsewhere: the rows stay on screen until page 1 comes again.
+    await act(async () => listeners.forEach((reload) => reload(false)));
     expect(asked).toEqual([1, 1]);
+    expect(screen.getByTestId('row-p1-1')).toBeTruthy();
+    await release();
+    // Another company: its rows leave at once, the loading page shows until page 1.
+    await act(async () => listeners.forEach((reload) => reload(true)));
+    expect(asked).toEqual([1, 1, 1]);
+    expect(screen.queryByTestId('row-p1-1')).toBeNull();
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    await release();
+    expect(screen.getByTestId('row-p1-1')).toBeTruthy();
+    await act(async () => listeners.forEach((reload) => reload(false)));
     await view.unmount();
     expect(listeners.size).toBe(0);
     // The reply to the reload arrives after the page is gone: nothing is drawn, nothing throws.
@@ -194,5 +237,40 @@ describe('PagedListView', () => {
     await act(async () => state.loadNext());
     expect(state.rows).toHaveLength(510);
     expect(drawn.filter((id) => before.has(id))).toEqual([]);
+  });
+});
+
+describe('ScrollPositions (a scroll position per status tab)', () => {
+  it('goes to a key’s own position once rows for it came: its top the first time, where it was after', () => {
+    const positions = new ScrollPositions(0);
+    positions.scrolled(800);
+    positions.keyChanged(1, 1);
+    // The rows on screen are still the first key's.
+    expect(positions.take(1)).toBeNull();
+    expect(positions.take(2)).toBe(0);
+    expect(positions.take(3)).toBeNull();
+    positions.scrolled(300);
+    positions.keyChanged(0, 3);
+    expect(positions.take(4)).toBe(800);
+    positions.keyChanged(1, 4);
+    expect(positions.take(5)).toBe(300);
+  });
+
+  it('a key left before its rows came keeps the position it had', () => {
+    const positions = new ScrollPositions(0);
+    positions.scrolled(400);
+    positions.keyChanged(1, 1);
+    positions.keyChanged(2, 1);
+    expect(positions.take(2)).toBe(0);
+    positions.scrolled(50);
+    positions.keyChanged(0, 2);
+    expect(positions.take(3)).toBe(400);
+  });
+
+  it('the same key again changes nothing', () => {
+    const positions = new ScrollPositions(0);
+    positions.scrolled(400);
+    positions.keyChanged(0, 1);
+    expect(positions.take(2)).toBeNull();
   });
 });

@@ -191,4 +191,25 @@ describe('the page', () => {
     await fireEvent.press(screen.getByTestId('travel-back'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, { lat: string | null; lon: string | null }[]]>([
+    ['no points', []],
+    ['only points that are no coordinates', [{ lat: '', lon: '121' }]],
+  ])('a track of %s shows the empty text in place of the map, with the milestones', async (_name, gps) => {
+    await render(
+      <TravelPage
+        title="沪A12345"
+        iosKey=""
+        androidKey=""
+        gps={gps}
+        nodes={[{ statusDesc: '已接单', time: '09:00' }]}
+        isFinished={false}
+        onClose={() => undefined}
+      />,
+    );
+    expect(screen.getByText('暂无轨迹')).toBeTruthy();
+    expect(screen.queryByTestId('track-map')).toBeNull();
+    expect(screen.getByTestId('travel-milestone-0')).toHaveTextContent('09:00已接单');
+    expect(screen.getByTestId('travel-back')).toBeTruthy();
+  });
 });

@@ -148,12 +148,16 @@ describe('SocialShare', () => {
 });
 
 describe('SocialShareSheet', () => {
+  const byId = (id: string) => () => screen.getByTestId(id);
+  const byText = (text: string) => () => screen.getByText(text);
   it.each([
-    ['social-share-chat', ['chat', 'close']],
-    ['social-share-moments', ['moments', 'close']],
-    ['social-share-cancel', ['close']],
-    ['social-share-backdrop', ['close']],
-  ])('%s runs %j', async (testID, expected) => {
+    ['the chat tile', byId('social-share-chat'), ['chat', 'close']],
+    ['the label "微信"', byText('微信'), ['chat', 'close']],
+    ['the moments tile', byId('social-share-moments'), ['moments', 'close']],
+    ['the label "朋友圈"', byText('朋友圈'), ['moments', 'close']],
+    ['取消', byId('social-share-cancel'), ['close']],
+    ['the backdrop', byId('social-share-backdrop'), ['close']],
+  ])('a tap on %s runs %j', async (_name, target, expected) => {
     const calls: string[] = [];
     await render(
       <SocialShareSheet
@@ -163,10 +167,7 @@ describe('SocialShareSheet', () => {
       />,
     );
     expect(screen.getByText('分享')).toBeTruthy();
-    await fireEvent.press(screen.getByText('微信'));
-    await fireEvent.press(screen.getByText('朋友圈'));
-    expect(calls).toEqual([]);
-    await fireEvent.press(screen.getByTestId(testID));
+    await fireEvent.press(target());
     expect(calls).toEqual(expected);
   });
 });

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { HttpError } from '@components/http/http_error';
 import { AppException } from '@components/http/request_result';
-import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
+import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import type { SystemAlertOptions } from '@components/utils/system_alert';
 import { NewVersionInfo } from '../new_version_info';
-import { UpgradePage } from '../upgrade_page';
+import { sessionEndedTexts, UpgradePage } from '../upgrade_page';
 import {
   isSafePackageAddress,
   setUpgradeHost,
@@ -16,7 +18,10 @@ import {
   type UpgradeDeps,
 } from '../upgrade_state';
 
-afterEach(() => resetPlatformOverride());
+afterEach(() => {
+  resetPlatformOverride();
+  jest.restoreAllMocks();
+});
 
 /** The plain integer store the app hands over. */
 function integerStore(values: Record<string, number> = {}): IntegerStore {
@@ -75,7 +80,7 @@ it.each([
   expect(isSafePackageAddress(url)).toBe(safe);
 });
 
-function upgrade(options: { force?: boolean; url?: string | null; canInstall?: boolean } = {}) {
+function upgrade(options: { force?: boolean; url?: string | null; canInstall?: boolean; progress?: number[] } = {}) {
   const journal: string[] = [];
   const info = new NewVersionInfo();
   info.hasNewVersion = true;
@@ -87,8 +92,10 @@ function upgrade(options: { force?: boolean; url?: string | null; canInstall?: b
     _url,
     onProgress,
   ) => {
-    onProgress(374, 1000);
-    journal.push(`progress ${state.progressText}`);
+    for (const received of options.progress ?? [374]) {
+      onProgress(received, 1000);
+      journal.push(`progress ${state.progressText}`);
+    }
     onProgress(1000, 1000);
     return '/downloads/app.apk';
   };
@@ -104,7 +111,6 @@ function upgrade(options: { force?: boolean; url?: string | null; canInstall?: b
       alerts.push(alert);
     },
     openUrl: async (url) => journal.push(`open url ${url}`),
-    exitApp: () => journal.push('exit'),
     download: (url, onProgress) => download(url, onProgress),
   };
   const state = new UpgradeState(info, () => journal.push('close'), deps);
@@ -204,7 +210,14 @@ describe('UpgradeState on Android', () => {
     expect(state.mainButton).toEqual({ kind: 'update' });
   });
 
+  it('shows the progress as whole percent, rounded to the nearest', async () => {
+    const { state, journal } = upgrade({ progress: [5, 374, 376, 995] });
+    await state.update();
+    expect(journal.slice(0, 4)).toEqual(['progress 1%', 'progress 37%', 'progress 38%', 'progress 100%']);
+  });
+
   it('puts a forced update off only through its alert: 退出 closes and quits, 更新 downloads', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => journal.push('exit'));
     const { state, journal, alerts } = upgrade({ force: true });
     state.later();
     expect(journal).toEqual(['alert 经系统检测，']);
@@ -215,6 +228,7 @@ describe('UpgradeState on Android', () => {
     expect(journal).toContain('open /downloads/app.apk');
     quit.onPress?.();
     expect(journal.slice(-2)).toEqual(['close', 'exit']);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -255,5 +269,55 @@ describe('UpgradePage', () => {
     await render(<UpgradePage info={new NewVersionInfo()} onClose={jest.fn()} isManual={false} isLaunch={true} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('upgrade-page')).toBeNull();
+  });
+});
+
+describe('退出 of a forced update where an app cannot close itself', () => {
+  async function quitForced(os: OsKind) {
+    setPlatformOverride(os);
+    wireStore({ upgrade_app_first: 1 });
+    const info = new NewVersionInfo();
+    info.note = '1. 新增运单轨迹回放';
+    info.url = 'https://apps.example/molan';
+    info.isForce = true;
+    const onClose = jest.fn();
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(
+      <>
+        <UpgradePage info={info} onClose={onClose} isManual={false} isLaunch={true} />
+        <OverlayHost />
+      </>,
+    );
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('稍后提示'));
+    await fireEvent.press(await screen.findByText('退出'));
+    await act(async () => undefined);
+    return { onClose, openURL };
+  }
+
+  afterEach(async () => act(async () => overlay.clear()));
+
+  it('iOS: the card stays, laid over every page, and nothing closes it', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp');
+    const { onClose } = await quitForced('ios');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('forced-update-alert')).toBeNull();
+    expect(screen.getAllByTestId('upgrade-page')).toHaveLength(1);
+    expect(overlay.entries.map((entry) => entry.tag)).toEqual(['session-ended']);
+    // 稍后提示 leads to the alert again; the card is still the only way on.
+    await fireEvent.press(screen.getByText('稍后提示'));
+    expect(await screen.findByTestId('forced-update-alert')).toBeTruthy();
+  });
+
+  it('the browser: a notice over the app with the store link, and no card to close', async () => {
+    const { onClose, openURL } = await quitForced('web');
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('upgrade-page')).toBeNull();
+    expect(screen.getByTestId('session-ended')).toBeTruthy();
+    expect(screen.getByText(sessionEndedTexts.message)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('session-ended-link'));
+    expect(openURL).toHaveBeenCalledWith('https://apps.example/molan');
+    expect(overlay.entries.map((entry) => entry.tag)).toEqual(['session-ended']);
   });
 });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { ChangeNotifierProvider, MultiProvider } from '@components/utils_modifier/provider';
 import {
+  ScrollEndLoad,
   PullUpGesture,
   PullUploadController,
   PullUpRefresh,
@@ -130,6 +131,58 @@ describe('PullUpGesture (lists that cannot be pulled past their end)', () => {
     gesture.scrolled(1000, 1000, onLoad);
     gesture.scrolled(990, 1000, onLoad);
     expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ScrollEndLoad (the browser: wheel, scroll bar and keys reach the end without a drag)', () => {
+  type Input = ['touch' | 'press'] | ['wheel', number, boolean] | ['scroll', number, boolean] | ['loaded'];
+  it.each<[string, Input[], number]>([
+    [
+      'a scroll down to the end loads at once',
+      [
+        ['scroll', 300, false],
+        ['scroll', 600, true],
+      ],
+      1,
+    ],
+    ['a scroll that stays short of the end loads nothing', [['scroll', 300, false]], 0],
+    ['a wheel turn down at the end loads (a list shorter than the screen)', [['wheel', 100, true]], 1],
+    ['a wheel turn up at the end loads nothing', [['wheel', -100, true]], 0],
+    ['a wheel turn away from the end loads nothing', [['wheel', 100, false]], 0],
+    ['the end moving up to the scroll position (rows replaced) loads nothing', [['scroll', 0, true]], 0],
+    [
+      'more scrolling at the end while its page loads asks nothing more',
+      [
+        ['scroll', 600, true],
+        ['wheel', 100, true],
+        ['scroll', 610, true],
+      ],
+      1,
+    ],
+    [
+      'after the page arrived, the next end loads the next page',
+      [['scroll', 600, true], ['loaded'], ['scroll', 900, false], ['scroll', 1200, true]],
+      2,
+    ],
+    ['a finger flicking to the end loads nothing (the pull does)', [['touch'], ['scroll', 600, true]], 0],
+    [
+      'the scroll bar after a finger loads again',
+      [['touch'], ['scroll', 300, false], ['press'], ['scroll', 600, true]],
+      1,
+    ],
+  ])('%s', (_name, inputs, loads) => {
+    const controller = new PullUploadController();
+    const end = new ScrollEndLoad(controller);
+    const onLoad = jest.fn();
+    for (const input of inputs) {
+      if (input[0] === 'touch') end.touched();
+      else if (input[0] === 'press') end.pointed();
+      else if (input[0] === 'wheel') end.wheel(input[1], input[2], onLoad);
+      else if (input[0] === 'scroll') end.scrolled(input[1], input[2], onLoad);
+      else controller.pageLoaded(2, 5);
+    }
+    expect(onLoad).toHaveBeenCalledTimes(loads);
+    if (loads > 0) expect(controller.type).toBe(PullUpRefreshType.loading);
   });
 });
 

@@ -5,7 +5,9 @@ import { DialogLoading } from '../dialog_loading';
 import { overlay, OverlayController, OverlayHost } from '../overlay_host';
 import {
   dismissToast,
+  noticeController,
   showErrorToast,
+  showNotice,
   showPlainToast,
   showSuccessToast,
   showToast,
@@ -15,7 +17,7 @@ import {
   type ToastKind,
 } from '../toast';
 
-const show: Record<ToastKind, (text: string) => Promise<void>> = {
+const show: Record<ToastKind, (text: string) => void> = {
   plain: showPlainToast,
   info: showToast,
   success: showSuccessToast,
@@ -101,17 +103,13 @@ describe('toasts on the overlay host', () => {
     expect(shown()).toBeNull();
   });
 
-  it('answers when the toast has left: timed out, replaced or dismissed', async () => {
+  it('answers nothing to wait for: a toast is fire-and-forget', async () => {
     const host = new OverlayController();
     const toasts = new ToastController(host);
-    const left: string[] = [];
-    void toasts.show('success', '合同签署成功').then(() => left.push('timed out'));
-    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
-    void toasts.show('info', 'A').then(() => left.push('replaced'));
-    void toasts.show('info', 'B').then(() => left.push('dismissed'));
+    // Nothing a caller could await or return, so no pending action outlives its request by 2 s.
+    expect(toasts.show('success', '合同签署成功')).toBeUndefined();
+    expect(Object.values(show).map((one) => one('已保存'))).toEqual([undefined, undefined, undefined, undefined]);
     toasts.dismiss();
-    await act(async () => undefined);
-    expect(left).toEqual(['timed out', 'replaced', 'dismissed']);
     expect(host.entries).toHaveLength(0);
   });
 
@@ -135,5 +133,25 @@ describe('toasts on the overlay host', () => {
     await act(async () => overlay.clear());
     await act(async () => void showPlainToast('再来一次'));
     expect(shown()).toEqual(['toast-plain', '再来一次']);
+  });
+});
+
+describe('the notice layer', () => {
+  afterEach(() => noticeController.dismiss());
+
+  it('keeps its notice the full toast time while the toast layer changes, drawn apart from it', async () => {
+    await render(<OverlayHost />);
+    await act(async () => showNotice('请通知法人登录墨岚系统进行在线授权'));
+    await act(async () => {
+      showToastLoading();
+      void showErrorToast('文件下载失败');
+    });
+    expect(screen.getByTestId('notice-text')).toHaveTextContent('请通知法人登录墨岚系统进行在线授权');
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('文件下载失败');
+    expect(overlay.entries.map((entry) => entry.tag).sort()).toEqual(['notice', 'toast']);
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.queryByTestId('notice-info')).not.toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('notice-info')).toBeNull();
   });
 });

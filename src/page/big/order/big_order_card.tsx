@@ -28,9 +28,13 @@ export function BigOrderCard({ row, onOpen, testID }: OrderCardProps) {
       <OrderCardSeparator />
       <View style={orderCardStyles.line}>
         <RouteMark size={MARK} />
-        <Text style={district}>{districtText(row.loads)}</Text>
+        <Text testID="waybill-route-load" style={district}>
+          {districtText(row.loads)}
+        </Text>
         <ArrowMark size={MARK} />
-        <Text style={district}>{districtText(row.unloads)}</Text>
+        <Text testID="waybill-route-unload" style={district}>
+          {districtText(row.unloads)}
+        </Text>
       </View>
       <OrderCardGoods row={row} markSize={MARK} />
       <OrderCardSeparator />

@@ -12,6 +12,7 @@ import {
   SettleCardHeader,
   SettleGoodsLine,
   type SettleOrderRowProps,
+  withUnit,
 } from '@page/settle/settle_order_row';
 
 /** Amounts in pairs, each a label over its value, spread evenly across the card. */
@@ -48,14 +49,14 @@ export function BigSettleOrderRow({ inputs, onOpen, maxHeight = 800, testID }: S
       <SettleGoodsLine inputs={inputs} gap="  " markSize={19} />
       <BigAmountPairs
         pairs={[
-          ['结算总重量', `${weightFormatted(inputs.settleWeight)} 吨`],
-          ['代垫费', `${currencyFormatted(inputs.totalAdvanceFee)} 元`],
+          ['结算总重量', withUnit(weightFormatted(inputs.settleWeight), '吨')],
+          ['代垫费', withUnit(currencyFormatted(inputs.totalAdvanceFee), '元')],
         ]}
       />
       <BigAmountPairs
         pairs={[
-          ['运费', `${currencyFormatted(inputs.totalPrice)} 元`],
-          ['总费用', `${currencyFormatted(inputs.receiveTotalPrice)} 元`],
+          ['运费', withUnit(currencyFormatted(inputs.totalPrice), '元')],
+          ['总费用', withUnit(currencyFormatted(inputs.receiveTotalPrice), '元')],
         ]}
       />
     </SettleCardFrame>

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UISeparator } from '@components/utils/small_controls';
 import { useTheme } from '@components/utils/theme';
 import { statementStateLine } from '@model/settle_settle_list_model';
-import { SettleCardFrame, SettleCardHeader } from '@page/settle/settle_order_row';
+import { SettleCardFrame, SettleCardHeader, withUnit } from '@page/settle/settle_order_row';
 import { statementAmounts, type StatementCardProps } from '@page/settle/settle_settle_list_row';
 
 function Pair({
@@ -45,12 +45,17 @@ export function BigSettleSettleListRow({ row, onOpen, testID }: StatementCardPro
       />
       <UISeparator height={1} />
       <View style={styles.pairs}>
-        <Pair label="结算总重量" value={`${amounts.weight} 吨`} labelSize={type.subhead} valueSize={type.caption} />
-        <Pair label="代垫费" value={`${amounts.advance} 元`} labelSize={type.body} valueSize={type.body} />
+        <Pair
+          label="结算总重量"
+          value={withUnit(amounts.weight, '吨')}
+          labelSize={type.subhead}
+          valueSize={type.caption}
+        />
+        <Pair label="代垫费" value={withUnit(amounts.advance, '元')} labelSize={type.body} valueSize={type.body} />
       </View>
       <View style={styles.pairs}>
-        <Pair label="运费" value={`${amounts.freight} 元`} labelSize={type.subhead} valueSize={type.caption} />
-        <Pair label="总费用" value={`${amounts.pay} 元`} labelSize={type.body} valueSize={type.body} />
+        <Pair label="运费" value={withUnit(amounts.freight, '元')} labelSize={type.subhead} valueSize={type.caption} />
+        <Pair label="总费用" value={withUnit(amounts.pay, '元')} labelSize={type.body} valueSize={type.body} />
       </View>
     </SettleCardFrame>
   );

@@ -110,12 +110,14 @@ describe('the three endpoints', () => {
   });
 
   it.each`
-    fault                                         | text
-    ${{ code: '500', message: '反馈记录不存在' }} | ${'反馈记录不存在'}
-    ${{ code: '500' }}                            | ${'重新登录'}
-    ${{ httpStatus: 500 }}                        | ${'服务器内部错误'}
-    ${{ malformed: 'html' }}                      | ${'数据格式错误'}
-    ${{ malformed: 'array' }}                     | ${'数据格式错误'}
+    fault                                                        | text
+    ${{ code: '500', message: '反馈记录不存在' }}                | ${'反馈记录不存在'}
+    ${{ code: '500', msg: '反馈记录不存在' }}                    | ${'重新登录'}
+    ${{ code: '500', message: '已评价', msg: '反馈记录不存在' }} | ${'已评价'}
+    ${{ code: '500' }}                                           | ${'重新登录'}
+    ${{ httpStatus: 500 }}                                       | ${'服务器内部错误'}
+    ${{ malformed: 'html' }}                                     | ${'数据格式错误'}
+    ${{ malformed: 'array' }}                                    | ${'数据格式错误'}
   `('a failed rating after $fault reads "$text"', async ({ fault, text }) => {
     stub.fail({ path: EVALUATE_PATH, times: 1, ...fault });
     const result = await evaluateRequest({ evaluate: '4.0', id: '900' });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { eventBus, RefreshInvoiceList } from '@app/app_event';
+import { eventBus, RefreshInvoiceList, SwitchCustomerEvent } from '@app/app_event';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
@@ -145,6 +145,41 @@ describe('the receiving-address list', () => {
     await act(async () => eventBus.fire(new RefreshInvoiceList()));
     await settle();
     expect(sent).toEqual(['page 1', 'page 1']);
+  });
+
+  it('a failed load: the error page offers 重新加载, not 立即添加; a tap asks page 1 again', async () => {
+    let fail = true;
+    const { requests, navigation, sent } = fakes(() =>
+      fail
+        ? RequestResult.failure<InvoiceListModel>(new AppException(500, '服务器内部错误'))
+        : listReply({ currentPage: 1, pageCount: 1, recordList: [address(1, 1)] }),
+    );
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
+    await settle();
+    expect(screen.getByText('服务器内部错误')).toBeTruthy();
+    expect(screen.queryByText('立即添加')).toBeNull();
+    fail = false;
+    await fireEvent.press(screen.getByText('重新加载'));
+    await settle();
+    expect(sent).toEqual(['page 1', 'page 1']);
+    expect(navigation.openAdd).not.toHaveBeenCalled();
+    expect(screen.getByTestId('invoice-address-1')).toBeTruthy();
+  });
+
+  it("a company switch takes the other company's addresses off the screen and lists its own", async () => {
+    let company = 7;
+    const { requests, navigation } = fakes(() =>
+      listReply({ currentPage: 1, pageCount: 1, recordList: [address(company === 7 ? 1 : 9)] }),
+    );
+    await render(<InvoiceListPage requests={requests} opens={navigation} />);
+    await settle();
+    expect(screen.getByTestId('invoice-address-1')).toBeTruthy();
+    company = 2;
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(screen.queryByTestId('invoice-address-1')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('invoice-address-9')).toBeTruthy();
+    expect(screen.queryByTestId('invoice-address-1')).toBeNull();
   });
 
   it('"删除" on the default address: the toast, no dialog, nothing sent', async () => {

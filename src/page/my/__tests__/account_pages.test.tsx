@@ -1,8 +1,10 @@
 /**
  * The pages behind the 我的 tab's rows: enterprise and basic information read from the sign-in
- * state, the about page per platform with its update check, and the change of user name.
+ * state, the about page per platform with its update check, and the change of user name; opened
+ * by address before any user refresh, they read the user first.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AppInfo, AppInfoContext, appInfo as rootAppInfo } from '@app/app_info';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
@@ -22,8 +24,10 @@ import { AboutMO, aboutServices } from '../about_mo';
 import { BasicInformation } from '../basic_information';
 import { ChangeUserName, type ChangeNameServices } from '../change_user_name';
 import { EnterpriseInformation } from '../enterprise_information';
+import { Setting } from '../setting';
 import { readEnterprise } from '../enterprise_information_readings';
 import { UserInfo } from '../user_info';
+import type { UserReads } from '../user_read_first';
 
 const infoWith = (login: Record<string, unknown> | null, person: Record<string, unknown> | null = null) => {
   const info = new AppInfo();
@@ -177,6 +181,24 @@ describe('the about page', () => {
     expect(screen.getByTestId('about-version')).toHaveTextContent('版本号1.4.0 (27)');
   });
 
+  it.each([
+    ['设置', <Setting key="setting" />, /^setting-(?!page)/, 2],
+    [
+      '关于墨岚',
+      <AboutMO key="about" services={{ ...aboutServices, openWebView: jest.fn() }} />,
+      /^about-(?!page|version)/,
+      4,
+    ],
+  ])('every row of %s draws its icon', async (_name, page, rowIds, count) => {
+    setPlatformOverride('android', { package: { version: '1.4.0', buildNumber: '27' } });
+    await renderWith(rootAppInfo, page);
+    const rows = screen.queryAllByTestId(rowIds);
+    expect(rows).toHaveLength(count);
+    // Drawn, though screen readers skip it: it repeats the title.
+    for (const row of rows)
+      expect(within(row).getAllByTestId('row-icon', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('opens each web page by its address', async () => {
     const openWebView = jest.fn();
     await renderWith(rootAppInfo, <AboutMO services={{ ...aboutServices, openWebView }} />);
@@ -294,5 +316,72 @@ describe('user info and the change of user name', () => {
     await fireEvent.press(screen.getByTestId('change-name-cancel'));
     expect(fake.close).toHaveBeenCalledTimes(1);
     expect(fake.changeName).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages opened by address before any user refresh', () => {
+  const user = { name: '张三', userName: '13800138000', customerName: '上海墨岚' };
+  const person = { name: '张三', mobile: '13800138000', realNameStatus: 3 };
+  let journal: string[];
+  const reads: UserReads = {
+    // The user refresh reads the person after the user.
+    user: async (info) => {
+      journal.push('user');
+      info.setLoginModel(LoginModel.fromJson({ code: '200', data: user }));
+      info.setUserInfo(UserBacicInfoModel.fromJson({ code: '200', data: person }));
+    },
+    person: async (info) => {
+      journal.push('person');
+      info.setUserInfo(UserBacicInfoModel.fromJson({ code: '200', data: person }));
+    },
+  };
+  beforeEach(() => {
+    journal = [];
+  });
+
+  const value = (testID: string) => {
+    const node = screen.getByTestId(testID);
+    return typeof node.props.value === 'string' ? node.props.value : [node.props.children].flat().join('');
+  };
+
+  it.each<[string, () => ReactElement, AppInfo, string, string[]]>([
+    ['个人信息 (user info)', () => <UserInfo reads={reads} />, new AppInfo(), 'user-info-name-value', ['user']],
+    [
+      '更改用户名',
+      () => <ChangeUserName reads={reads} services={{ changeName: jest.fn(), close: jest.fn() }} />,
+      new AppInfo(),
+      'change-name-field',
+      ['user'],
+    ],
+    ['个人信息 without the user', () => <BasicInformation reads={reads} />, new AppInfo(), 'basic-姓名', ['user']],
+    ['个人信息 with the user', () => <BasicInformation reads={reads} />, infoWith(user), 'basic-姓名', ['person']],
+    [
+      '企业信息',
+      () => <EnterpriseInformation reads={reads} />,
+      new AppInfo(),
+      'enterprise-value-客户-公司名称',
+      ['user'],
+    ],
+  ])('%s reads what it lacks first, then shows it', async (_page, page, info, testID, read) => {
+    openMemoryAppStorage({ mobileToken: 'T', token: 'T' });
+    await renderWith(info, page());
+    expect(journal).toEqual(read);
+    expect(value(testID)).toBe(testID.includes('公司') ? '上海墨岚' : '张三');
+  });
+
+  it.each([
+    ['signed out', {}, new AppInfo()],
+    ['with the user and the person at hand', { mobileToken: 'T', token: 'T' }, infoWith(user, person)],
+  ])('%s, nothing is read', async (_case, stored, info) => {
+    openMemoryAppStorage(stored);
+    await renderWith(
+      info,
+      <>
+        <UserInfo reads={reads} />
+        <BasicInformation reads={reads} />
+        <EnterpriseInformation reads={reads} />
+      </>,
+    );
+    expect(journal).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { AppRoutes } from '@app/routes';
 import { ChatScene } from '@components/social/chat_app_channel';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import { toastController } from '@components/utils/toast';
+import { noticeController, showErrorToast, showToastLoading, toastController } from '@components/utils/toast';
 import { LoginModel } from '@model/login_model';
 import { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { MyPage } from '../my_page';
@@ -77,6 +77,7 @@ const rowTitles = () => screen.queryAllByTestId(/^my-row-/).map((row) => row.pro
 beforeEach(() => {
   overlay.clear();
   toastController.dismiss();
+  noticeController.dismiss();
 });
 afterEach(() => resetPlatformOverride());
 
@@ -128,14 +129,23 @@ describe('the status card', () => {
     [1, null],
   ])(
     'signing with authorisation %p tells to ask the legal person, and signs all the same',
-    async (authorizeStatus, toast) => {
-      const { services } = await show({
-        person: { realNameStatus: 3, authorizeStatus },
-        company: certified({ signContractStatus: 0 }),
+    async (authorizeStatus, notice) => {
+      const services = fakeServices();
+      // As the signing flow does: its loading indicator at once, then what it ends in.
+      services.signContract = jest.fn(() => {
+        showToastLoading();
+        void showErrorToast('文件下载失败');
       });
+      await show(
+        { person: { realNameStatus: 3, authorizeStatus }, company: certified({ signContractStatus: 0 }) },
+        { services },
+      );
       await fireEvent.press(screen.getByTestId('my-status-button'));
-      expect(toastController.current ?? null).toEqual(toast);
       expect(services.signContract).toHaveBeenCalledTimes(1);
+      // The notice stays readable beside the flow's own toasts.
+      expect(noticeController.current ?? null).toEqual(notice);
+      expect(toastController.current).toEqual({ kind: 'error', text: '文件下载失败' });
+      if (notice) expect(screen.getByTestId('notice-text')).toHaveTextContent(notice.text);
     },
   );
 });

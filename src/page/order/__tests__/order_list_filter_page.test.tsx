@@ -91,33 +91,39 @@ describe('the waybill search state', () => {
       'no days: the start opens today, unbounded',
       {},
       OrderCreateTimeType.start,
-      { title: '起始时间', min: undefined, max: undefined },
+      { title: '起始时间', initial: 'today', min: undefined, max: undefined },
     ],
     [
       'no days: the end opens today, unbounded',
       {},
       OrderCreateTimeType.end,
-      { title: '终止时间', min: undefined, max: undefined },
+      { title: '终止时间', initial: 'today', min: undefined, max: undefined },
     ],
     [
-      'an end day bounds the start from above',
-      { createTimeEnd: day(12, 20) },
+      'only an end day: the start opens on it and cannot go later',
+      { createTimeEnd: day(12, 2) },
       OrderCreateTimeType.start,
-      { title: '起始时间', min: undefined, max: day(12, 20) },
+      { title: '起始时间', initial: day(12, 2), min: undefined, max: day(12, 2) },
     ],
     [
-      'a start day bounds the end from below',
-      { createTimeStart: day(12, 5) },
+      'only a start day: the end opens on it and cannot go earlier',
+      { createTimeStart: day(12, 28) },
       OrderCreateTimeType.end,
-      { title: '终止时间', min: day(12, 5), max: undefined },
+      { title: '终止时间', initial: day(12, 28), min: day(12, 28), max: undefined },
+    ],
+    [
+      'both days: each sheet opens on its own day',
+      { createTimeStart: day(12, 5), createTimeEnd: day(12, 20) },
+      OrderCreateTimeType.end,
+      { title: '终止时间', initial: day(12, 20), min: day(12, 5), max: undefined },
     ],
   ])('date sheet: %s', (_name, fields, which, expected) => {
     const state = new OrderListFilterState(Object.assign(new OrderListFilter(), fields));
     state.openDateSheet(which as OrderCreateTimeType.start);
     const sheet = state.dateSheet!;
-    expect({ title: sheet.title, min: sheet.minimumDate, max: sheet.maximumDate }).toEqual(expected);
-    const own = which === OrderCreateTimeType.start ? fields.createTimeStart : fields.createTimeEnd;
-    expect(sheet.initialDate).toEqual(own ?? startOfDay(new Date()));
+    const { initial, ...bounds } = expected as { initial: Date | 'today' };
+    expect({ title: sheet.title, min: sheet.minimumDate, max: sheet.maximumDate }).toEqual(bounds);
+    expect(sheet.initialDate).toEqual(initial === 'today' ? startOfDay(new Date()) : initial);
   });
 
   it('the picker starts from the region of its side', () => {
@@ -153,9 +159,9 @@ describe('the waybill search page', () => {
   });
 
   describe.each([
-    ['start', { createTimeEnd: day(12, 20) }, ['25日', '20日'], day(12, 20), 'createTimeStart'],
-    ['end', { createTimeStart: day(12, 5) }, ['3日', '5日'], day(12, 5), 'createTimeEnd'],
-  ] as const)('the %s sheet', (which, fields, [refused, bound], stored, key) => {
+    ['start', { createTimeEnd: day(12, 2) }, ['25日', '1日', '2日'], day(12, 1), day(12, 2), 'createTimeStart'],
+    ['end', { createTimeStart: day(12, 28) }, ['3日', '30日', '28日'], day(12, 30), day(12, 28), 'createTimeEnd'],
+  ] as const)('the %s sheet', (which, fields, [refused, inside, boundDay], chosen, bound, key) => {
     // Only the clock is fake: "today" is 2026-12-10.
     beforeEach(() =>
       jest.useFakeTimers({
@@ -178,7 +184,7 @@ describe('the waybill search page', () => {
     );
     afterEach(() => jest.useRealTimers());
 
-    it('opens on today, refuses a day beyond the other day, takes the bound day itself', async () => {
+    it('opens on the other end’s day when today lies beyond it, refuses a day past it, takes the bound day itself', async () => {
       const filter = Object.assign(new OrderListFilter(), fields);
       const state = new OrderListFilterState(filter);
       await render(
@@ -193,22 +199,27 @@ describe('the waybill search page', () => {
       );
       // The large page's regions: a caption and a full-width box each.
       expect(screen.getAllByText('装点')).toHaveLength(2);
-      await fireEvent.press(screen.getByTestId(`filter-${which}`));
-      const days = within(screen.getByTestId('date-wheel-day'));
-      await fireEvent.press(days.getByLabelText(refused));
-      await fireEvent.press(within(screen.getByTestId('filter-date-sheet')).getByText('确认'));
-      expect(filter[key]).toEqual(day(12, 10));
-      await fireEvent.press(screen.getByTestId(`filter-${which}`));
-      await fireEvent.press(within(screen.getByTestId('date-wheel-day')).getByLabelText(bound));
-      await fireEvent.press(within(screen.getByTestId('filter-date-sheet')).getByText('确认'));
-      expect(filter[key]).toEqual(stored);
+      const pick = async (label?: string) => {
+        await fireEvent.press(screen.getByTestId(`filter-${which}`));
+        if (label) await fireEvent.press(within(screen.getByTestId('date-wheel-day')).getByLabelText(label));
+        await fireEvent.press(within(screen.getByTestId('filter-date-sheet')).getByText('确认'));
+      };
+      // Today (12-10) lies beyond the other end: the sheet opens on that end's day instead.
+      await pick();
+      expect(filter[key]).toEqual(bound);
+      await pick(refused);
+      expect(filter[key]).toEqual(bound);
+      await pick(inside);
+      expect(filter[key]).toEqual(chosen);
       // The box shows the stored day at once.
-      expect(within(screen.getByTestId(`filter-${which}`)).getByText(dayjs(stored).format('YYYY-MM-DD'))).toBeTruthy();
+      expect(within(screen.getByTestId(`filter-${which}`)).getByText(dayjs(chosen).format('YYYY-MM-DD'))).toBeTruthy();
+      await pick(boundDay);
+      expect(filter[key]).toEqual(bound);
       // 取消 stores nothing.
       await fireEvent.press(screen.getByTestId(`filter-${which}`));
       await fireEvent.press(within(screen.getByTestId('date-wheel-day')).getByLabelText('12日'));
       await fireEvent.press(screen.getByText('取消'));
-      expect([screen.queryByTestId('filter-date-sheet'), filter[key]]).toEqual([null, stored]);
+      expect([screen.queryByTestId('filter-date-sheet'), filter[key]]).toEqual([null, bound]);
     });
   });
 });

@@ -3,6 +3,7 @@ import { queryText } from '@components/http/address';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { PullUpRefreshType } from '@components/utils/pull_up_refresh';
+import { toastController } from '@components/utils/toast';
 import { SettleInvoiceModel } from '@model/settle_invoice_list_model';
 import { SettleOrderListModel } from '@model/settle_order_list_model';
 import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
@@ -125,15 +126,19 @@ describe('the to-settle list', () => {
     expect([state.list.status, state.list.statusTitle]).toEqual([StatusPageType.empty, text]);
   });
 
-  it('a failed page 2: the error page; its retry asks page 2 again and appends it once', async () => {
+  it('a failed page 2: the rows stay with its toast; the next pull asks page 2 again and appends it once', async () => {
     const { state, api } = harness();
     state.loadFirst();
     await api.answer(0, { code: '200', data: { pageNo: 1, pageCount: 3, orderList: rows('A', 10) } });
     state.list.loadNext();
     await api.answer(1, { fail: '响应超时' });
-    expect([state.list.status, state.list.statusTitle]).toEqual([StatusPageType.error, '响应超时']);
-    state.list.retry();
-    state.list.retry();
+    expect([state.list.status, state.list.rows.length, toastController.current?.text]).toEqual([
+      StatusPageType.none,
+      10,
+      '响应超时',
+    ]);
+    state.list.loadNext();
+    state.list.loadNext();
     await api.answer(2, { code: '200', data: { pageNo: 2, pageCount: 3, orderList: rows('B', 10) } });
     expect(api.calls.map((c) => (c.params as { pageNo: string }).pageNo)).toEqual(['1', '2', '2']);
     expect(state.list.rows).toHaveLength(20);
@@ -155,7 +160,7 @@ describe('the to-settle list', () => {
 });
 
 describe('the statement list', () => {
-  it('pages by pageNo as text, shows "暂无已对账单" without statements, retries the failed page', async () => {
+  it('pages by pageNo as text, shows "暂无已对账单" without statements, asks a failed page again', async () => {
     const api = endpoint<{ pageNo: string; pageSize: number }, SettleSettleListModel>((json) =>
       SettleSettleListModel.fromJson(json as never),
     );
@@ -167,7 +172,7 @@ describe('the statement list', () => {
     await api.answer(1, { code: '200', data: { pageNo: 1, pageCount: 2, settleList: rows('DZ', 10) } });
     list.loadNext();
     await api.answer(2, { fail: '服务器内部错误' });
-    list.retry();
+    list.loadNext();
     await api.answer(3, { code: '200', data: { pageNo: 2, pageCount: 2, settleList: rows('DY', 3) } });
     expect(api.calls.map((c) => c.params)).toEqual([
       { pageNo: '1', pageSize: 10 },

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
-import { RequestResult } from '@components/http/request_result';
+import { AppException, RequestResult } from '@components/http/request_result';
+import { SettleInvoiceModel } from '@model/settle_invoice_list_model';
 import { SettleOrderListModel } from '@model/settle_order_list_model';
 import { SettleSettleDetailModel } from '@model/settle_settle_detail_model';
 import { SettleSettleListModel } from '@model/settle_settle_list_model';
@@ -115,6 +116,52 @@ describe('the statement detail page', () => {
       { id: 501, pageNo: '1' },
       { id: 501, pageNo: '1' },
     ]);
+  });
+
+  it("a company switch takes both segments' rows off the screen; each asks its page 1 again as it shows", async () => {
+    openMemoryAppStorage({});
+    const waybills = jest.fn(async (_params: { pageNo: string }) =>
+      RequestResult.success(
+        SettleSettleDetailModel.fromJson({
+          code: '200',
+          data: { pageNo: 1, pageCount: 1, orderList: [{ id: 7101, orderCode: 'YD7101' }] },
+        } as never),
+      ),
+    );
+    const invoiceList = jest.fn(async () =>
+      RequestResult.success(
+        SettleInvoiceModel.fromJson({
+          code: '200',
+          data: { currentPage: 1, pageCount: 1, recordList: [{ id: 801, invoiceNum: '039012026', invoiceType: 1 }] },
+        } as never),
+      ),
+    );
+    await render(
+      <SettleSettleDetailPage
+        id={501}
+        requests={{ settleSettleDetail: waybills }}
+        opens={opens()}
+        invoices={{ settleInvoiceList: invoiceList, openInvoiceFilter: async () => undefined }}
+      />,
+    );
+    await fireEvent.press(screen.getByText('发票信息'));
+    await screen.findByTestId('settle-detail-invoice-801');
+    await fireEvent.press(screen.getByText('运单信息'));
+    await screen.findByText('YD7101');
+    // The other company has no such statement.
+    const refused = RequestResult.failure<SettleSettleDetailModel>(new AppException(500, '对账单不存在'));
+    waybills.mockResolvedValueOnce(refused);
+    invoiceList.mockResolvedValueOnce(refused as never);
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(waybills).toHaveBeenCalledTimes(3);
+    expect(invoiceList).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('对账单不存在')).toBeTruthy();
+    expect(screen.queryByText('YD7101')).toBeNull();
+    await fireEvent.press(screen.getByText('发票信息'));
+    expect(screen.queryByTestId('settle-detail-invoice-801')).toBeNull();
+    await act(async () => undefined);
+    expect(invoiceList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('对账单不存在')).toBeTruthy();
   });
 
   it('the large page shows the waybills alone', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { eventBus, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import type { LocalFile } from '@components/http/local_file';
 import { AppException, RequestResult } from '@components/http/request_result';
@@ -149,6 +150,21 @@ describe('the user management cards', () => {
     answers[0](listReply([WAITING]));
     await Promise.all([first, second]);
     expect(state.users.map((user) => user.id)).toEqual([4]);
+  });
+
+  it("a company switch lists the other company's users, and no longer after the page closed", async () => {
+    const { fake } = services([LEGAL, WAITING], 1);
+    openMemoryAppStorage({});
+    const view = await render(<UserManagement services={fake} />);
+    await act(async () => undefined);
+    expect(card(2).getByText('李四')).toBeTruthy();
+    fake.userManagementList.mockResolvedValueOnce(listReply([{ ...AUTHORISED, id: 8, name: '孙丽' }]));
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(card(8).getByText('孙丽')).toBeTruthy();
+    expect(screen.queryByTestId('user-card-2')).toBeNull();
+    await view.unmount();
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(fake.userManagementList).toHaveBeenCalledTimes(2);
   });
 
   it('a failing list shows the error page with its text, and a tap loads again', async () => {

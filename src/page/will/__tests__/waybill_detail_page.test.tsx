@@ -93,8 +93,32 @@ describe('the header card and the fees', () => {
     expect(value).toBeDefined();
   });
 
-  it('a reply without data shows empty texts, no vehicles and no contract row', async () => {
-    await show(null);
+  it('a reply without data shows the empty page, not a page of empty texts; 重新加载 asks again', async () => {
+    const { services } = await show(null);
+    expect(screen.getByText('暂无运单信息')).toBeTruthy();
+    expect(screen.queryByTestId('waybill-total-weight')).toBeNull();
+    expect(screen.queryByTestId('waybill-contact')).toBeNull();
+    expect(screen.queryByTestId('waybill-receipt-bar')).toBeNull();
+    services.waybillDetail.mockResolvedValueOnce(detailReply({ orderCode: 'YD1' }) as never);
+    await act(async () => {
+      fireEvent.press(screen.getByText('重新加载'));
+    });
+    expect(services.waybillDetail).toHaveBeenCalledTimes(2);
+    expect(text('waybill-code')).toBe('YD1');
+  });
+
+  it('a reload answered without data drops the waybill shown before', async () => {
+    const { services } = await show({ orderCode: 'YD1', status: 80, confirmReceipt: 0 });
+    expect(text('waybill-code')).toBe('YD1');
+    services.waybillDetail.mockResolvedValueOnce(detailReply(null) as never);
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(screen.getByText('暂无运单信息')).toBeTruthy();
+    expect(screen.queryByTestId('waybill-code')).toBeNull();
+    expect(screen.queryByTestId('waybill-receipt-bar')).toBeNull();
+  });
+
+  it('a reply whose data holds no values shows empty texts, no vehicles and no contract row', async () => {
+    await show({});
     expect(text('waybill-total-weight')).toBe('共吨');
     expect(text('waybill-total-num')).toBe('共件');
     expect(text('waybill-contact')).toBe('运单联系人： ');

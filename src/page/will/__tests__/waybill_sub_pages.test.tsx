@@ -115,13 +115,27 @@ describe('the return bill', () => {
     expect(screen.queryByTestId('image-insert')).toBeNull();
   });
 
-  it('opened without values shows the unit alone and no photos', async () => {
-    await render(<WaybillRecordPage />);
+  it.each<[string, { returnWeight?: string | null; urls?: { url: string | null }[] | null }]>([
+    ['opened without values', {}],
+    ['a reply without weight or photos', { returnWeight: null, urls: [] }],
+    ['a blank weight and only photos without an address', { returnWeight: ' ', urls: [{ url: null }] }],
+  ])('%s: the empty page "暂无返单", no weight row and no photo area', async (_name, values) => {
+    await render(<WaybillRecordPage {...values} />);
+    expect(screen.getByText('暂无返单')).toBeTruthy();
+    expect(screen.queryByTestId('record-weight')).toBeNull();
+    expect(screen.queryByTestId('record-grid')).toBeNull();
+  });
+
+  it.each<[string, string, { url: string }[], string, number]>([
+    ['a weight without photos says so in the photo area', '20.5', [], '20.5吨', 0],
+    ['photos without a weight show the unit alone', '', [{ url: 'http://files/return-0.png' }], '吨', 1],
+  ])('%s', async (_name, returnWeight, urls, weight, tiles) => {
+    await render(<WaybillRecordPage returnWeight={returnWeight} urls={urls} />);
     await act(async () => {
       fireEvent(screen.getByTestId('record-grid'), 'layout', { nativeEvent: { layout: { width: 390, height: 10 } } });
     });
-    expect(screen.getByTestId('record-weight').props.value).toBe('吨');
-    expect(screen.getByText('返单照片')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^record-photo-\d+$/)).toHaveLength(0);
+    expect(screen.getByTestId('record-weight').props.value).toBe(weight);
+    expect(screen.queryAllByTestId(/^record-photo-\d+$/)).toHaveLength(tiles);
+    expect(screen.queryByText('暂无返单照片') !== null).toBe(tiles === 0);
   });
 });

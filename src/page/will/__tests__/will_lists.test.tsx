@@ -5,6 +5,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { eventBus, LogoutEvent, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
@@ -180,6 +181,21 @@ describe.each<Kind>(['quote', 'history'])('the %s list', (kind) => {
     expect(requests.willList).toHaveBeenCalledTimes(1);
   });
 
+  it("a company switch takes the other company's demands off the screen at once and lists its own", async () => {
+    const requests = server([will(7, 0)]);
+    await show(kind, requests);
+    expect(screen.getByTestId(`${cell(kind, 0)}-cancel`)).toBeTruthy();
+    let answer: (reply: RequestResult<QuoteModel>) => void = () => undefined;
+    requests.willList.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(requests.willList.mock.calls.map(([p]) => p.pageNo)).toEqual([1, 1]);
+    expect(screen.queryByTestId(cell(kind, 0))).toBeNull();
+    expect(screen.getByText('正在加载')).toBeTruthy();
+    await act(async () => answer(pageOfWills(1, 1, [will(8, 1)])));
+    expect(screen.getByTestId(`${cell(kind, 0)}-status`).props.children).toBe('已受理');
+    expect(screen.queryByTestId(`${cell(kind, 0)}-cancel`)).toBeNull();
+  });
+
   it('calls the demand’s own service number, or the built-in hotline when it has none', async () => {
     await show(kind, server([will(1, 1, { serviceTel: '021-1234' }), will(2, 1, { serviceTel: null })]));
     const title = kind === 'quote' ? '拨打客服电话' : '拨打专属客服电话';
@@ -189,6 +205,20 @@ describe.each<Kind>(['quote', 'history'])('the %s list', (kind) => {
     await fireEvent.press(within(screen.getByTestId('making-call')).getByText('取消'));
     await fireEvent.press(screen.getByTestId(`${cell(kind, 1)}-service`));
     expect(screen.getByText(settings.serviceHotline)).toBeTruthy();
+  });
+});
+
+describe('an expired sign-in', () => {
+  it('takes 正在报价 off the screen: the form shows, and the segment shown again asks page 1 afresh', async () => {
+    const requests = server([will(7, 0)]);
+    await show('quote', requests);
+    expect(screen.getByTestId('quote-cell-0')).toBeTruthy();
+    await act(async () => eventBus.fire(new LogoutEvent()));
+    expect(screen.queryByTestId('quote-cell-0')).toBeNull();
+    expect(screen.queryByTestId('quote-list')).toBeNull();
+    await fireEvent.press(screen.getByText('正在报价'));
+    await act(async () => undefined);
+    expect(requests.willList).toHaveBeenCalledTimes(2);
   });
 });
 

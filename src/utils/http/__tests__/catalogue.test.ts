@@ -11,6 +11,7 @@ import { QuoteClient } from '../quote_client';
 import { RequestClient } from '../request_client';
 import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { openApiWorld, type ApiWorld } from './api_harness';
+import type { OsKind } from '@components/utils/platform';
 import { UserCenterClient } from '../user_center_client';
 import { UseruserCertificationClient } from '../useruser_certification_client';
 import { WaybillClient } from '../waybill_client';
@@ -691,5 +692,19 @@ describe('the endpoint catalogue on the wire', () => {
     appStorage.token.setValue(stored);
     await RequestClient.logout(client(), given);
     expect(header(server.seen[0], 'MolgAuthToken')).toBe(sent);
+  });
+
+  it.each<[OsKind, string]>([
+    ['android', '1'],
+    ['ios', '2'],
+    ['web', '1'],
+  ])('the version check on %s names client type %s in its query', async (os, clientType) => {
+    world.on(os, { token: 'tok-1', mobileToken: 'tok-1', privacyStatus: '1' });
+    await UserCenterClient.systemVersion(client());
+    const sent = new URL(server.seen[0].target, server.base);
+    expect(sent.pathname).toBe(`${API}molg/customer/api/system/version/v1`);
+    expect(sent.searchParams.get('clientType')).toBe(clientType);
+    // The header has its own rule: "1" on Android alone.
+    expect(header(server.seen[0], 'clientType')).toBe(os === 'android' ? '1' : '2');
   });
 });

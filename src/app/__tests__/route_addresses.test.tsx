@@ -1,0 +1,123 @@
+/**
+ * The web build's addresses of the routes: ids and texts ride in the query, objects never; a
+ * page opened with an object and reloaded (its address without the object) returns to the home.
+ */
+import {
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { OrderListFilter } from '@page/order/order_list_filter';
+import { globalNavigatorKey, routeArgument, type RootRouteParams, type RouteOf } from '../navigator';
+import { addressState, routeEntry, webLinking } from '../route_table';
+import { AppRoutes, homeRoute, type AppRoute } from '../routes';
+
+jest.mock('@/main_home', () => ({ MainHome: () => null }));
+
+const config = webLinking().config!;
+
+/** The address of a stack of home and `name` opened with `params`. */
+function addressOf(name: AppRoute, params?: object): string {
+  const state = { index: 1, routes: [{ name: homeRoute }, { name, params }] } as PartialState<NavigationState>;
+  return webLinking().getPathFromState!(state, config);
+}
+
+describe('route addresses', () => {
+  it.each<[string, AppRoute, object | undefined, string]>([
+    ['a waybill id', AppRoutes.waybillDetail, { arguments: 7141 }, '/AppRoutes.waybillDetail?arguments=7141'],
+    ['a waybill id as text', AppRoutes.waybillDetail, { arguments: '7141' }, '/AppRoutes.waybillDetail?arguments=7141'],
+    ['a text', AppRoutes.findcarhistoryaddress, { arguments: '0' }, '/AppRoutes.findcarhistoryaddress?arguments=0'],
+    ['no argument', AppRoutes.member_add_page, { arguments: undefined }, '/AppRoutes.member_add_page'],
+    [
+      'an object with its result ticket',
+      AppRoutes.orderListFilter,
+      { arguments: new OrderListFilter(), resultTicket: 3 },
+      '/AppRoutes.orderListFilter?arguments=',
+    ],
+    [
+      'a picture list',
+      AppRoutes.imagePreview,
+      { arguments: { pics: [], currentIndex: 0 } },
+      '/AppRoutes.imagePreview?arguments=',
+    ],
+    [
+      'an optional object',
+      AppRoutes.waybillReturn,
+      { arguments: { returnWeight: '2', urls: [] } },
+      '/AppRoutes.waybillReturn?arguments=',
+    ],
+  ])('%s: %s → %s', (_case, name, params, address) => {
+    expect(addressOf(name, params)).toBe(address);
+    expect(addressOf(name, params)).not.toContain('object');
+  });
+
+  it('leaves the state it is given as it was', () => {
+    const filter = new OrderListFilter();
+    const state = { routes: [{ name: AppRoutes.orderListFilter, params: { arguments: filter } }] };
+    addressState(state as PartialState<NavigationState>);
+    expect(state.routes[0].params.arguments).toBe(filter);
+  });
+
+  it.each([
+    ['/AppRoutes.waybillDetail?arguments=7141', AppRoutes.waybillDetail, '7141'],
+    ['/AppRoutes.settle_settle_detail?arguments=12', AppRoutes.settle_settle_detail, 12],
+  ])('%s opens %s with %p', (address, name, argument) => {
+    const state = getStateFromPath(address, config);
+    const top = state!.routes.at(-1)!;
+    expect([top.name, (top.params as { arguments?: unknown }).arguments]).toEqual([name, argument]);
+    expect(getPathFromState(addressState(state!), config)).toBe(address);
+  });
+});
+
+describe('a page of an object argument', () => {
+  const Stack = createNativeStackNavigator<RootRouteParams>();
+
+  function FilterPage({ route }: { route: RouteOf<AppRoutes.orderListFilter> }) {
+    return <Text>{`筛选 ${routeArgument(route) instanceof OrderListFilter}`}</Text>;
+  }
+  function RecordPage({ route }: { route: RouteOf<AppRoutes.waybillReturn> }) {
+    return <Text>{`返单 ${routeArgument(route) === undefined ? 'none' : 'given'}`}</Text>;
+  }
+  const entries = [
+    routeEntry(homeRoute, () => <Text>首页</Text>),
+    routeEntry(AppRoutes.orderListFilter, FilterPage),
+    routeEntry(AppRoutes.waybillReturn, RecordPage),
+  ];
+
+  async function openAt(address: string) {
+    await render(
+      <NavigationContainer ref={globalNavigatorKey} initialState={getStateFromPath(address, config) as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {entries.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+  }
+
+  it.each([
+    ['a reload of a page opened with an object', '/AppRoutes.orderListFilter?arguments=', '首页'],
+    ['an address without the object it needs', '/AppRoutes.orderListFilter', '首页'],
+    ['a reload of an optional object', '/AppRoutes.waybillReturn?arguments=', '首页'],
+    ['an address of a page that may open without one', '/AppRoutes.waybillReturn', '返单 none'],
+  ])('%s (%s) shows %s', async (_case, address, shown) => {
+    await openAt(address);
+    expect(screen.getByText(shown)).toBeTruthy();
+    const names = globalNavigatorKey.getRootState()?.routes.map((route) => route.name);
+    expect(names?.at(-1)).toBe(shown === '首页' ? homeRoute : AppRoutes.waybillReturn);
+  });
+
+  it('opened with its object, the page shows it', async () => {
+    await openAt('/');
+    await act(async () => globalNavigatorKey.navigate(AppRoutes.orderListFilter, { arguments: new OrderListFilter() }));
+    expect(screen.getByText('筛选 true')).toBeTruthy();
+  });
+});
