@@ -4,6 +4,7 @@
  * The demo accounts of the README, each signed in through the app's own clients: what the 我的
  * tab reads from the stub's replies, and whether 找车 and the annual contract go through.
  */
+import { userinfo } from '@app/session';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import { readMyPage } from '../../src/page/my/my_page_readings';
@@ -64,10 +65,10 @@ describe('the demo accounts of the README', () => {
       const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: phone, code: DEMO_CODE });
       appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
       const info = new AppInfo();
-      await RequestClient.userinfo(client(), info);
+      await userinfo(client(), info);
       if (switchTo !== null) {
-        await UserCenterClient.modifyCurrentCustomerId(client(), switchTo, info);
-        await RequestClient.userinfo(client(), info);
+        await UserCenterClient.modifyCurrentCustomerId(client(), { customerId: switchTo });
+        await userinfo(client(), info);
       }
       const shown = readMyPage(info);
       expect([
