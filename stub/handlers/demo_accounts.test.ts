@@ -10,7 +10,6 @@ import { appStorage } from '../../src/app/app_streaming_storage';
 import { readMyPage } from '../../src/page/my/my_page_readings';
 import { CustomerClient } from '../../src/utils/http/customer_client';
 import { QuoteClient } from '../../src/utils/http/quote_client';
-import { RequestClient } from '../../src/utils/http/request_client';
 import { TokenInvalidInterceptor } from '../../src/utils/http/token_invalid_interceptor';
 import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
