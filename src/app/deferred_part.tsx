@@ -10,8 +10,6 @@ import { newVersionInfo } from '@page/update/update';
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
-export { devWebPage } from '@page/dev/dev_web_pages';
-export { DevelopWidget } from '@page/dev/develop_widget';
 export { FeedBack } from '@page/feedback/feed_back';
 export { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
 export { FeedBackList } from '@page/feedback/feed_back_list';
@@ -50,6 +48,16 @@ export { WaybillDetailPage } from '@page/will/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill_record_page';
 export { pushCalls } from './push_calls';
 export { wireShellServices } from './wire_services';
+
+/**
+ * The developer pages, or null in a shipped build. The test is written out here (as in
+ * dev_pages_built.ts) so that the bundler folds it and leaves the pages out of that build.
+ */
+export const devPages: typeof import('@page/dev/dev_part') | null =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@page/dev/dev_part') as typeof import('@page/dev/dev_part'))
+    : null;
 
 /** The upgrade card the home lays over its tabs after the launch's update check. */
 export function LaunchUpgradePage({ onClose }: { onClose: () => void }) {
