@@ -87,7 +87,7 @@ function AppRoot() {
  * tests): roots of their own, never reached in the app, in the deferred part of the builds that
  * carry them (dev_pages_built.ts).
  */
-const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devPages?.devWebPage() ?? AppRoot);
+const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devWebPage() ?? AppRoot);
 
 function webPath(): string {
   return (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';

@@ -5,7 +5,12 @@
  */
 import { DBManager } from '@components/city/city_database';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
+import { FeedBack } from '@page/feedback/feed_back';
+import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
+import { FeedBackList } from '@page/feedback/feed_back_list';
+import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 import { newVersionInfo } from '@page/update/update';
+import { AppRoutes } from './routes';
 
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
@@ -62,6 +67,20 @@ export const devPages: typeof import('@page/dev/dev_part') | null =
 /** The upgrade card the home lays over its tabs after the launch's update check. */
 export function LaunchUpgradePage({ onClose }: { onClose: () => void }) {
   return <UpgradePage info={newVersionInfo} onClose={onClose} isManual={false} isLaunch={true} />;
+}
+
+/**
+ * The dev page at the browser's path (or null, always in a shipped build), with the app's screens
+ * of the routes it opens.
+ */
+export function devWebPage() {
+  return devPages?.devWebPage({
+    [AppRoutes.feedBack]: FeedBack,
+    [AppRoutes.feedBackList]: FeedBackList,
+    [AppRoutes.feedBackDetail]: FeedBackDetailScreen,
+    [AppRoutes.imagePreview]: ImagePreviewScreen,
+    [AppRoutes.filePreview]: FilePreviewScreen,
+  });
 }
 
 /** Opens the region database ahead of the first picker. */
