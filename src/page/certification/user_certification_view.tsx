@@ -2,6 +2,7 @@
  * The personal real-name certification page "个人实名认证": name, identity number and the sign-in
  * phone, and "完成" at the foot. The large-type twin is this view on the large type scale.
  */
+import { hotlinePhoneSize } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -30,7 +31,6 @@ import { UITextField } from '@components/utils/ui_text_field';
 import { CustomerClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
-import { hotlinePhoneSize } from '@/utils/service_call';
 import { certificationRequests, type CertificationRequests } from './certification_requests';
 import { SuccessMark, WarningMark } from './certification_icons';
 import { UserCertificationState, type UserCertificationDeps } from './user_certification_state';

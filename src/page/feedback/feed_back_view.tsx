@@ -14,16 +14,14 @@ import { controlState } from '@components/utils/accessibility';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { feedbackTypes } from './feedback_models';
-import { feedbackSizes } from './feedback_sizes';
 import { FeedbackPictureGrid } from './feedback_views';
 import { MAX_DESCRIPTION, type FeedBackChange } from './feed_back_state';
 
 function SectionTitle({ title }: { title: string }) {
   const { colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   return (
-    <View style={{ height: sizes.sectionRow, justifyContent: 'center', paddingLeft: 13 }}>
-      <Text style={{ fontSize: sizes.sectionTitle, color: colors.textPrimary }}>{title}</Text>
+    <View style={{ height: type.box.sectionRow, justifyContent: 'center', paddingLeft: 13 }}>
+      <Text style={{ fontSize: type.callout, color: colors.textPrimary }}>{title}</Text>
     </View>
   );
 }
@@ -41,7 +39,6 @@ function Radio({ selected }: { selected: boolean }) {
 
 function TypeChooser({ state }: { state: FeedBackChange }) {
   const { colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   const rows = [feedbackTypes.slice(0, 2), feedbackTypes.slice(2, 4)];
   return (
     <View style={{ backgroundColor: colors.card }}>
@@ -56,10 +53,10 @@ function TypeChooser({ state }: { state: FeedBackChange }) {
                 accessibilityRole="radio"
                 {...controlState({ checked: selected })}
                 onPress={() => state.selectType(entry.code)}
-                style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: sizes.typeCell }]}
+                style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: type.box.typeCell }]}
               >
                 <Radio selected={selected} />
-                <Text style={{ marginLeft: 10, flexShrink: 1, fontSize: sizes.typeText, color: colors.textPrimary }}>
+                <Text style={{ marginLeft: 10, flexShrink: 1, fontSize: type.body, color: colors.textPrimary }}>
                   {entry.text}
                 </Text>
               </Pressable>
@@ -85,7 +82,6 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
   useNotifier(state);
   useNotifier(state.textController);
   const { color, colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   const records = (
     <Pressable
       testID="feedback-records"
@@ -93,12 +89,10 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
       onPress={onOpenRecords}
       style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}
     >
-      <Text style={{ color: color(SystemColors.systemBlue), fontSize: sizes.recordsButton ?? type.headline }}>
-        反馈记录
-      </Text>
+      <Text style={{ color: color(SystemColors.systemBlue), fontSize: type.barAction }}>反馈记录</Text>
     </Pressable>
   );
-  const fieldStyle = sizes.field === null ? undefined : { fontSize: sizes.field, color: SystemColors.label };
+  const fieldStyle = { fontSize: type.formText, color: SystemColors.label };
   return (
     <VTNavigationPage title="咨询反馈" trailing={records} backgroundColor={AppColors.background} testID="feedback-page">
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="feedback-scroll">
@@ -109,9 +103,7 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
           <UITextField
             controller={state.textController}
             hintText="请详细描述您遇到的问题"
-            hintStyle={
-              sizes.field === null ? undefined : { fontSize: sizes.field, color: SystemColors.placeholderText }
-            }
+            hintStyle={{ fontSize: type.formText, color: SystemColors.placeholderText }}
             style={fieldStyle}
             maxLength={MAX_DESCRIPTION}
             entryRules={EntryRules.ban_expression}
@@ -129,7 +121,7 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
       <View style={styles.bottomBar}>
         <UITextButton
           title="提 交"
-          fontSize={sizes.submit}
+          fontSize={type.submit}
           textColor={AppColors.onTint}
           color={SystemColors.systemBlue}
           disabledColor={SystemColors.systemFill}

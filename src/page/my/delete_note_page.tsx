@@ -3,10 +3,10 @@
  * Only `canLogOff` 1 leads on to the code page; anything else lays the failure notice over the
  * page. The large-type twin sets the texts larger; the rest is shared.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { showCustomAlert } from '@components/utils/custom_alert';
 import { DialogLoading } from '@components/utils/dialog_loading';
@@ -53,7 +53,7 @@ export async function requestForDisabledCheck(services: DeleteServices, showFail
 }
 
 export function DeleteNotePage({ services = deleteServices }: { services?: DeleteServices }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const look = big ? deleteNoteLooks.big : deleteNoteLooks.normal;
   const { colors } = useTheme();
   const failure = useRef<OverlayEntry | null>(null);

@@ -3,6 +3,7 @@
  * confirmation the deletion itself, which signs the user out onto the home. The large-type twin
  * sets the phone number and the code field larger; the rest is shared.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -56,7 +57,7 @@ export async function requestForLogOff(services: DeleteServices, code: string): 
 }
 
 export function DeletePage({ services = deleteServices }: { services?: DeleteServices }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const look = big ? deletePageLooks.big : deletePageLooks.normal;
   const [change] = useState(() => {
     const made = new DeleteChange();

@@ -4,11 +4,11 @@
  * can be edited and nothing is sent. The page picks its large-type twin from `bigMode` when it
  * is made; only the text sizes differ.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppInfoContext, type AppInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
 import { VTImageAssetPreviewImage, provideImageController } from '@components/image/vt_image_asset_tiles';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, useTheme } from '@components/utils/theme';
@@ -40,7 +40,7 @@ export function EnterpriseInformation({ reads }: { reads?: UserReads }) {
 }
 
 function EnterprisePage({ info }: { info: AppInfo }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   // Taken once: a refresh while the page is open does not change it.
   const [readings] = useState(() => readEnterprise(info));
   const [controller] = useState(() => {

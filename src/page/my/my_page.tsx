@@ -5,6 +5,7 @@
  * title opens the company list. The page picks its large-type twin from `bigMode` when it is
  * made: the same rules on larger rows, without the 收票地址 row.
  */
+import { storedBigMode, useLargeTypePage } from '@app/large_type';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,7 +25,7 @@ import { COMPANY_ROW_HEIGHT, MyCompanyListView } from './my_company_list_view';
 import { AvatarIcon, RowIcon } from './my_icons';
 import { MyPageInfo, MyPageInfoContext, useMyPageInfo } from './my_page_info';
 import { AUTHORISE_NOTICE, readMyPage, statusAction, type MyPageReadings } from './my_page_readings';
-import { myPageServices, offersShare, storedBigMode, type MyPageServices } from './my_services';
+import { myPageServices, offersShare, type MyPageServices } from './my_services';
 
 /** Sizes of the two pages; everything else is shared. */
 export const myPageLooks = {
@@ -49,7 +50,7 @@ export const myPageLooks = {
 type Look = (typeof myPageLooks)[keyof typeof myPageLooks];
 
 export function MyPage({ services = myPageServices }: { services?: MyPageServices }) {
-  const [big] = useState(() => storedBigMode() !== 0);
+  const big = useLargeTypePage();
   const [pageInfo] = useState(() => new MyPageInfo());
   return (
     <MyPageInfoContext.Provider value={pageInfo}>

@@ -4,6 +4,7 @@
  * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
  * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   ScrollView,
@@ -15,7 +16,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { PagedListView } from '@components/list/paged_list_view';
@@ -44,7 +44,7 @@ export interface OrderListWidgetProps {
 export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
   const [state] = useState(() => new OrderListState(requests, opens));
   // The twin is chosen once, when the page is made.
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   if (!big) return <OrderListView state={state} Card={OrderCard} />;
   return (
     <TypeScaleProvider scale={typeScales.large}>

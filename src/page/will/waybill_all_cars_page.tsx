@@ -3,10 +3,10 @@
  * vehicles of the detail reply it is opened with and asks for nothing itself; its rows open the
  * track and the return bill as the detail page's do.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
@@ -24,7 +24,7 @@ export interface WaybillAllCarsPageProps {
 }
 
 export function WaybillAllCarsPage({ route, detail, services = carServices }: WaybillAllCarsPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const [actions] = useState(() => new WaybillCarActions(services));
   useEffect(() => {
     actions.attach();

@@ -2,10 +2,9 @@
  * "查看全部货物": every goods line of a waybill, where the detail page shows three. It shows the
  * lines of the detail reply it is opened with; nothing on it can be tapped.
  */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 import { ScrollView } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
@@ -20,7 +19,7 @@ export interface WaybillAllItemsPageProps {
 }
 
 export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const model = detail ?? (route ? routeArgument(route) : undefined);
   const items = model?.data?.items ?? [];
   return (

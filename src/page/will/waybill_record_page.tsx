@@ -2,10 +2,10 @@
  * "查看返单": one vehicle's return bill, its weight and the photos of the signed papers. It only
  * shows: the grid neither adds nor deletes, and a tap on a photo opens the gallery on it.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { provideImageController, VTImageAssetPreviewImage } from '@components/image/vt_image_asset_tiles';
@@ -37,7 +37,7 @@ export interface WaybillRecordPageProps {
 }
 
 export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const args = route ? routeArgument(route) : undefined;
   const [weight] = useState(() => returnWeight ?? args?.returnWeight ?? '');
   const [controller] = useState(() => {
