@@ -291,10 +291,12 @@ export interface TypeScale {
   readonly cardTime: number;
   /** 15 (23): "历史选择" above the chosen places. */
   readonly pickHistory: number;
-  /** 16 (20): labels and texts of the personal certification form. */
-  readonly certLabel: number;
+  /** 16 (20): labels and texts of the personal certification form, the enterprise page's section titles. */
+  readonly sectionLabel: number;
   /** 17 (20): the personal certification's submit button. */
   readonly certButton: number;
+  /** 17 (21): titles of the 我的 tab's rows. */
+  readonly menuRow: number;
   /** Row heights, boxes and layout steps that grow with the type. */
   readonly box: BoxSizes;
 }
@@ -334,6 +336,10 @@ export interface BoxSizes {
   readonly itemNameMin: number;
   /** The fewest columns of a licence picture grid: 3 (2). */
   readonly pictureColumnsMin: number;
+  /** The 我的 header: the status card's height (36, 56), its button and the real-name badge. */
+  readonly statusCard: number;
+  readonly statusButton: { readonly width: number; readonly height: number };
+  readonly badge: { readonly width: number; readonly height: number };
 }
 
 const normalType: TypeScale = {
@@ -362,8 +368,9 @@ const normalType: TypeScale = {
   submit: 14,
   cardTime: 12,
   pickHistory: 15,
-  certLabel: 16,
+  sectionLabel: 16,
   certButton: 17,
+  menuRow: 17,
   box: {
     sectionRow: 44,
     typeCell: 44,
@@ -386,6 +393,9 @@ const normalType: TypeScale = {
     itemColumns: 4,
     itemNameMin: 30,
     pictureColumnsMin: 3,
+    statusCard: 36,
+    statusButton: { width: 70, height: 24 },
+    badge: { width: 64, height: 20 },
   },
 };
 
@@ -415,8 +425,9 @@ const largeType: TypeScale = {
   submit: 20,
   cardTime: 19,
   pickHistory: 23,
-  certLabel: 20,
+  sectionLabel: 20,
   certButton: 20,
+  menuRow: 21,
   box: {
     sectionRow: 47,
     typeCell: 50,
@@ -439,6 +450,9 @@ const largeType: TypeScale = {
     itemColumns: 3,
     itemNameMin: 60,
     pictureColumnsMin: 2,
+    statusCard: 56,
+    statusButton: { width: 100, height: 34 },
+    badge: { width: 64, height: 30 },
   },
 };
 

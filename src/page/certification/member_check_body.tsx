@@ -11,27 +11,26 @@ import { unfocusTextInput } from '@components/utils/text_focus';
 import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
-import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip, useCellSizes } from './member_add_cells';
+import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip } from './member_add_cells';
 import type { MemberAddPageState } from './member_add_page_state';
 import { bareAccount, getPayCodeStyleStr, remitAmountFormatters } from './member_add_rules';
 
 function NormalNoRedCell({ state }: { state: MemberAddPageState }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   // Each drawing of the step starts from the amount the page holds.
   const [controller] = useState(() => new TextEditingController(state.remitAmount ?? ''));
   return (
-    <View style={[styles.row, { height: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { height: type.box.formRow, backgroundColor: colors.card }]}>
       <View style={{ width: 115 }}>
-        <Text style={{ color: colors.textSecondary, fontSize: sizes.label }}>收款金额</Text>
+        <Text style={{ color: colors.textSecondary, fontSize: type.subhead }}>收款金额</Text>
       </View>
       <View style={styles.fill}>
         <UITextField
           testID="member-remit-amount"
           controller={controller}
           hintText="请输入收款金额"
-          hintStyle={{ fontSize: sizes.large ? 19 : 15, color: SystemColors.placeholderText }}
-          style={{ fontSize: sizes.large ? 19 : 15, color: SystemColors.label }}
+          hintStyle={{ fontSize: type.formText, color: SystemColors.placeholderText }}
+          style={{ fontSize: type.formText, color: SystemColors.label }}
           keyboardType="decimal-pad"
           inputFormatters={remitAmountFormatters}
           maxLines={1}
@@ -61,9 +60,8 @@ function Note({ pieces }: { pieces: readonly (string | { blue: string })[] }) {
 
 export function MemberCheckBody({ state }: { state: MemberAddPageState }) {
   const form = state.memberAddChange;
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
-  const buttonSize = sizes.large ? 19 : 14;
+  const { colors, type } = useTheme();
+  const buttonSize = type.body;
   return (
     <View style={styles.fill} testID="member-step-2">
       <Strip />

@@ -108,7 +108,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   const { colors, type } = useTheme();
   return (
     <View style={[styles.row, { backgroundColor: colors.card }]}>
-      <Text style={[styles.label, { color: colors.textSecondary, fontSize: type.large ? 20 : 16 }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.textSecondary, fontSize: type.sectionLabel }]}>{label}</Text>
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -135,7 +135,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
       alerts.removeAll();
     };
   }, [state, alerts]);
-  const size = type.large ? 20 : 16;
+  const size = type.sectionLabel;
   const fieldStyle = { fontSize: size, color: SystemColors.label };
   const phone = info.loginModel?.data?.userName ?? '';
   return (
@@ -180,7 +180,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
           testID="certification-done"
           title="完成"
           color={SystemColors.systemBlue}
-          fontSize={type.large ? 20 : 17}
+          fontSize={type.certButton}
           radius={0}
           padding={{}}
           style={{ height: 44 }}

@@ -24,8 +24,6 @@ import { deleteServices, type DeleteServices } from './delete_services';
 
 export const DELETE_CONFIRM_TEXT = '注销后您的账户和作业信息将会被清除，是否继续注销？';
 
-export const deletePageLooks = { normal: { text: 15 }, big: { text: 20 } } as const;
-
 /** Sends the deletion code; answers whether the countdown may start. */
 export async function sendDeleteCode(services: DeleteServices, phone: string): Promise<boolean> {
   if (phone.length < 11) {
@@ -58,7 +56,7 @@ export async function requestForLogOff(services: DeleteServices, code: string): 
 
 export function DeletePage({ services = deleteServices }: { services?: DeleteServices }) {
   const big = useLargeTypePage();
-  const look = big ? deletePageLooks.big : deletePageLooks.normal;
+  const type = big ? typeScales.large : typeScales.normal;
   const [change] = useState(() => {
     const made = new DeleteChange();
     made.setPhone(appStorage.phoneNumber.value);
@@ -105,7 +103,7 @@ export function DeletePage({ services = deleteServices }: { services?: DeleteSer
         </Pressable>
         <View style={[styles.phoneRow, { borderBottomColor: colors.separator }]}>
           <AccountIcon size={15} color={colors.primary} />
-          <Text testID="delete-phone" style={{ marginLeft: 10, fontSize: look.text, color: colors.textPrimary }}>
+          <Text testID="delete-phone" style={{ marginLeft: 10, fontSize: type.subhead, color: colors.textPrimary }}>
             {change.phone}
           </Text>
         </View>
@@ -115,7 +113,7 @@ export function DeletePage({ services = deleteServices }: { services?: DeleteSer
           hintText="请输入验证码"
           onChanged={(text) => change.setCode(text)}
           onTap={() => change.setEditing()}
-          fontSize={look.text}
+          fontSize={type.subhead}
           keyboardType="phone-pad"
           height={60}
           countDown={countDown}

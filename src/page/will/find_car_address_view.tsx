@@ -40,7 +40,7 @@ export function findCarAddressSizes(type: TypeScale): FindCarAddressSizes {
     searchHint: type.subhead,
     historyLink: type.body,
     resultRow: type.body,
-    historyLabel: type.large ? type.title3 : type.subhead,
+    historyLabel: type.pickHistory,
     chip: type.body,
     levelTitle: type.footnote,
     regionRow: type.row,

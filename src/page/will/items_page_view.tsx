@@ -29,7 +29,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
   const insets = useSafeInsets();
   const { colors, color, type } = useTheme();
   // Large type: three columns of taller buttons.
-  const sizes = type.large ? { columns: 3, nameMinHeight: 60 } : { columns: 4, nameMinHeight: 30 };
+  const sizes = { columns: type.box.itemColumns, nameMinHeight: type.box.itemNameMin };
   const cellWidth = (width - 2 * MARGIN - (sizes.columns - 1) * COLUMN_GAP) / sizes.columns;
   const cellHeight = Math.max(cellWidth / 3, sizes.nameMinHeight);
 

@@ -9,7 +9,7 @@ import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { pageOf, type PagedListSource, type PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
-import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { SystemColors, typeScales, useTheme, type TypeScale } from '@components/utils/theme';
 import { UIText } from '@components/utils/ui_text';
 import { willStatusText, type QuoteModel, type QuoteWillList } from '@model/quote_model';
 import type { WillActions } from './will_actions';
@@ -27,16 +27,17 @@ export interface QuoteCellSizes {
 export function quoteCellSizes(type: TypeScale): QuoteCellSizes {
   return {
     heading: type.body,
-    time: type.large ? type.body : type.caption,
-    headingHeight: type.large ? 69 : 49,
+    time: type.cardTime,
+    headingHeight: type.box.quoteHeading,
     card: {
       loadPlace: type.body,
       unloadPlace: type.body,
-      routeMinHeight: type.large ? 35 : 25,
+      routeMinHeight: type.box.cardLine,
       goods: type.body,
-      goodsHeight: type.large ? 35 : 25,
+      goodsHeight: type.box.cardLine,
       note: type.body,
-      actionBarHeight: 50,
+      // The action bar keeps its normal height in large type.
+      actionBarHeight: typeScales.normal.box.historyActions,
     },
   };
 }

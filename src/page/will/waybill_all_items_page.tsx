@@ -8,7 +8,7 @@ import { ScrollView } from 'react-native';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors } from '@components/utils/theme';
+import { AppColors, typeScales } from '@components/utils/theme';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import { itemTexts } from './waybill_detail_texts';
 import { ItemRowView } from './waybill_rows';
@@ -19,7 +19,7 @@ export interface WaybillAllItemsPageProps {
 }
 
 export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps) {
-  const big = useLargeTypePage();
+  const type = useLargeTypePage() ? typeScales.large : typeScales.normal;
   const model = detail ?? (route ? routeArgument(route) : undefined);
   const items = model?.data?.items ?? [];
   return (
@@ -29,8 +29,8 @@ export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps)
           <ItemRowView
             key={index}
             texts={itemTexts(item)}
-            height={big ? 54 : 44}
-            fontSize={big ? 17 : 15}
+            height={type.box.listRow}
+            fontSize={type.detail}
             testID={`all-items-row-${index}`}
           />
         ))}
