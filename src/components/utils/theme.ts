@@ -271,6 +271,8 @@ export interface TypeScale {
   readonly title1: number;
   /** 24 (29). */
   readonly largeTitle: number;
+  /** 26 (31): a page's big heading (the company lookup). */
+  readonly display: number;
   /** 15 (18): text fields and their hints, form labels, section and settings-row titles. */
   readonly field: number;
   /** 14 (18): dense rows: regions, history rows, goods lines. */
@@ -358,6 +360,7 @@ const normalType: TypeScale = {
   title2: 20,
   title1: 22,
   largeTitle: 24,
+  display: 26,
   field: 15,
   row: 14,
   detail: 15,
@@ -415,6 +418,7 @@ const largeType: TypeScale = {
   title2: 25,
   title1: 27,
   largeTitle: 29,
+  display: 31,
   field: 18,
   row: 18,
   detail: 17,

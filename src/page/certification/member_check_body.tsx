@@ -8,12 +8,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextEditingController } from '@components/utils/text_editing_controller';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip } from './member_add_cells';
 import type { MemberAddPageState } from './member_add_page_state';
 import { bareAccount, getPayCodeStyleStr, remitAmountFormatters } from './member_add_rules';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 function NormalNoRedCell({ state }: { state: MemberAddPageState }) {
   const { colors, type } = useTheme();
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   notes: { paddingHorizontal: 15, paddingTop: 15 },
-  noteTitle: { fontSize: 14, marginBottom: 6 },
-  note: { fontSize: 14, lineHeight: 20, marginBottom: 6 },
+  noteTitle: { fontSize: fixedType.body, marginBottom: 6 },
+  note: { fontSize: fixedType.body, lineHeight: 20, marginBottom: 6 },
   button: { flex: 1, minHeight: 44 },
 });
