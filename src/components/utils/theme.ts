@@ -32,8 +32,8 @@ export function dynamicColor(light: number, dark: number): DynamicColor {
   return { light: argb(light), dark: argb(dark) };
 }
 
-/** The system colours of the house controls, by their system names. */
-export const SystemColors = {
+/** The system palette, by its system names; the named colours below are drawn from it. */
+const SystemColors = {
   label: dynamicColor(0xff000000, 0xffffffff),
   secondaryLabel: dynamicColor(0x993c3c43, 0x99ebebf5),
   placeholderText: dynamicColor(0x4c3c3c43, 0x4cebebf5),
@@ -68,8 +68,7 @@ const white = argb(0xffffffff);
 const black = argb(0xff000000);
 
 /**
- * What the app draws with, by purpose. Pages and app parts take these; the house controls take
- * `SystemColors` where their options name a system colour. A plain string is the same in both
+ * What the app draws with, by purpose. Pages, app parts and the house controls take these. A plain string is the same in both
  * modes (scrims, text on tints), so it may also sit in a static style sheet.
  */
 export const AppColors = {
@@ -96,6 +95,13 @@ export const AppColors = {
   /** Pressed rows, wheels' selection band. */
   fill: SystemColors.systemFill,
   primary: SystemColors.systemBlue,
+  /** Greys of the system palette: a chevron or an unchosen ring, a close mark, the frame of a field, filled bands. */
+  grey2: SystemColors.systemGrey2,
+  grey3: SystemColors.systemGrey3,
+  grey5: SystemColors.systemGrey5,
+  grey6: SystemColors.systemGrey6,
+  /** The system yellow: the stars of a rated record. */
+  yellow: SystemColors.systemYellow,
   /** The light system blue in both modes, where a Part keeps it in dark mode too. */
   primaryFixed: argb(0xff007aff),
   danger: SystemColors.systemRed,

@@ -17,7 +17,7 @@ import type { OverlayEntry } from '@components/utils/overlay_host';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { CustomizedTextInputFormatter, regExp, splitPhoneNumber, VTTextInputType } from '@components/utils/text_utils';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showSuccessToast } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -97,7 +97,7 @@ export function CaptchaAuthorizationWidget({
   return (
     <VTNavigationPage title={title} backgroundColor={AppColors.surface} testID="captcha-authorization">
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-        <View style={{ height: 10, backgroundColor: color(SystemColors.systemGrey6) }} />
+        <View style={{ height: 10, backgroundColor: color(AppColors.grey6) }} />
         <View style={styles.fill}>
           <PdfPagerView path={fileParth} testID="captcha-pdf" />
         </View>
@@ -110,7 +110,7 @@ export function CaptchaAuthorizationWidget({
             onPress={() => state.confirm(authorizeStatus)}
             style={({ pressed }) => [
               styles.confirm,
-              { backgroundColor: color(SystemColors.systemRed), opacity: pressed ? 0.7 : 1 },
+              { backgroundColor: color(AppColors.danger), opacity: pressed ? 0.7 : 1 },
             ]}
           >
             <Text style={styles.confirmText}>确认签署</Text>
@@ -144,7 +144,7 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
             onPress={() => state.setShowAuthorizationView(false)}
             style={styles.close}
           >
-            <CloseIcon size={18} color={color(SystemColors.systemGrey)} />
+            <CloseIcon size={18} color={color(AppColors.textTertiary)} />
           </Pressable>
           <Text style={[styles.heading, { color: colors.textPrimary }]}>短信验证</Text>
           <Text style={[styles.phone, { color: colors.textPrimary }]} testID="captcha-phone">
@@ -156,7 +156,7 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
                 testID="captcha-code"
                 controller={state.code}
                 hintText="请输入验证码"
-                hintStyle={{ fontSize: fixedType.body, color: SystemColors.placeholderText }}
+                hintStyle={{ fontSize: fixedType.body, color: AppColors.textPlaceholder }}
                 style={{ fontSize: fixedType.body }}
                 maxLength={CODE_LENGTH}
                 maxLines={1}
@@ -176,7 +176,7 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
           <Text
             testID="captcha-note"
             numberOfLines={2}
-            style={[styles.note, { color: error ? color(SystemColors.systemRed) : colors.textTertiary }]}
+            style={[styles.note, { color: error ? color(AppColors.danger) : colors.textTertiary }]}
           >
             {error || hintText(state.type)}
           </Text>
@@ -184,7 +184,7 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
             testID="captcha-submit"
             title="提交"
             fontSize={fixedType.subhead}
-            color={SystemColors.systemBlue}
+            color={AppColors.primary}
             radius={8}
             minSize={50}
             padding={{ left: 0, right: 0, top: 0, bottom: 0 }}

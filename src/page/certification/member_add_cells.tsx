@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextEditingController } from '@components/utils/text_editing_controller';
 import type { TextInputFormatter } from '@components/utils/text_input_formatter';
 import { ChevronIcon } from '@components/utils/icons';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextField } from '@components/utils/ui_text_field';
 import { StepMarker, type StepMarkerKind } from './certification_icons';
 
@@ -54,8 +54,8 @@ export function CellField({
       testID={testID}
       controller={controller}
       hintText={hint}
-      hintStyle={{ fontSize: type.formText, color: SystemColors.placeholderText }}
-      style={{ fontSize: type.formText, color: SystemColors.label }}
+      hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
+      style={{ fontSize: type.formText, color: AppColors.textPrimary }}
       readOnly={readOnly}
       inputFormatters={formatters}
       maxLength={maxLength}
@@ -141,7 +141,7 @@ export function SelectionCell({
         {value || hint}
       </Text>
       <View style={styles.chevron}>
-        <ChevronIcon direction="right" size={16} color={color(SystemColors.systemBlue)} weight={2} />
+        <ChevronIcon direction="right" size={16} color={color(AppColors.primary)} weight={2} />
       </View>
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextEditingController } from '@components/utils/text_editing_controller';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip } from './member_add_cells';
@@ -32,8 +32,8 @@ function NormalNoRedCell({ state }: { state: MemberAddPageState }) {
           testID="member-remit-amount"
           controller={controller}
           hintText="请输入收款金额"
-          hintStyle={{ fontSize: type.formText, color: SystemColors.placeholderText }}
-          style={{ fontSize: type.formText, color: SystemColors.label }}
+          hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
+          style={{ fontSize: type.formText, color: AppColors.textPrimary }}
           keyboardType="decimal-pad"
           inputFormatters={remitAmountFormatters}
           maxLines={1}
@@ -119,7 +119,7 @@ export function MemberCheckBody({ state }: { state: MemberAddPageState }) {
           testID="member-check-submit"
           title="提交"
           fontSize={buttonSize}
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           radius={5}
           padding={{}}
           style={styles.button}

@@ -12,7 +12,7 @@ import {
 } from '@components/image/vt_image_asset_tiles';
 import { useNotifier } from '@components/utils/change_notifier';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { MultiProvider } from '@components/utils_modifier/provider';
 import {
@@ -237,7 +237,7 @@ export function TlnCompanyBody({ state }: { state: MemberAddPageState }) {
           testID="member-submit"
           title="打款校验"
           fontSize={type.subhead}
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           radius={5}
           padding={{}}
           style={styles.button}

@@ -24,7 +24,7 @@ import {
   splitPhoneNumber,
   VTTextInputType,
 } from '@components/utils/text_utils';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { dismissToast, showErrorToast, showSuccessToast, showToastLoading } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -136,7 +136,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
     };
   }, [state, alerts]);
   const size = type.sectionLabel;
-  const fieldStyle = { fontSize: size, color: SystemColors.label };
+  const fieldStyle = { fontSize: size, color: AppColors.textPrimary };
   const phone = info.loginModel?.data?.userName ?? '';
   return (
     <VTNavigationPage title="个人实名认证" backgroundColor={AppColors.background} testID="user-certification-page">
@@ -179,7 +179,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
         <UITextButton
           testID="certification-done"
           title="完成"
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           fontSize={type.certButton}
           radius={0}
           padding={{}}

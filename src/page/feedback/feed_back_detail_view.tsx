@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
 import { UISeparator } from '@components/utils/small_controls';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import type { MOImageController } from './feedback_image_controller';
 import { DetailType, feedbackStatusText, feedbackTypeName, starsText, type FeedbackList } from './feedback_models';
@@ -64,7 +64,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
           <View style={styles.strip}>
             <Text
               testID="feedback-detail-status"
-              style={{ fontSize: type.subhead, color: color(SystemColors.systemGreen), textAlign: 'right' }}
+              style={{ fontSize: type.subhead, color: color(AppColors.success), textAlign: 'right' }}
             >
               {feedbackStatusText(record.status)}
             </Text>
@@ -111,7 +111,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
             <UITextButton
               title="填写满意度"
               fontSize={type.body}
-              color={SystemColors.systemBlue}
+              color={AppColors.primary}
               radius={8}
               padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
               onPressed={() => rating.open(record)}

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import type { FeedbackRating } from './feedback_rating';
 import { RatingOverlay } from './feedback_views';
 import {
@@ -34,7 +34,7 @@ export interface FeedBackCardProps {
 
 export function FeedBackCard({ row, first, onOpen, onRate, testID }: FeedBackCardProps) {
   const { color, colors, type } = useTheme();
-  const yellow = color(SystemColors.systemYellow);
+  const yellow = color(AppColors.yellow);
   const evaluate = row.evaluate ?? 0;
   const canRate = detailTypeOf(row) === DetailType.handledNoRate;
   const small = { fontSize: type.caption, color: colors.textSecondary };
@@ -50,9 +50,7 @@ export function FeedBackCard({ row, first, onOpen, onRate, testID }: FeedBackCar
               {starsText(evaluate)}
             </Text>
           ) : null}
-          <Text style={{ fontSize: type.body, color: color(SystemColors.systemBlue) }}>
-            {feedbackStatusText(row.status)}
-          </Text>
+          <Text style={{ fontSize: type.body, color: color(AppColors.primary) }}>{feedbackStatusText(row.status)}</Text>
         </View>
         <View style={styles.line}>
           <Text style={{ fontSize: type.body, color: colors.textSecondary, marginBottom: 8 }}>

@@ -9,7 +9,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { EntryRules } from '@components/utils/entry_rules';
 import { CameraIcon } from '@components/utils/icons';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { controlState } from '@components/utils/accessibility';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -29,7 +29,7 @@ function SectionTitle({ title }: { title: string }) {
 /** The package's radio marks. */
 function Radio({ selected }: { selected: boolean }) {
   const { color } = useTheme();
-  const ring = color(selected ? SystemColors.systemBlue : SystemColors.systemGrey3);
+  const ring = color(selected ? AppColors.primary : AppColors.grey3);
   return (
     <View style={[styles.radio, { borderColor: ring }]}>
       {selected ? <View style={[styles.radioDot, { backgroundColor: ring }]} /> : null}
@@ -73,7 +73,7 @@ export function UploadPhotoPlaceholder() {
   const { color } = useTheme();
   return (
     <View style={{ paddingVertical: 35, alignItems: 'center' }}>
-      <CameraIcon size={30} color={color(SystemColors.secondaryLabel)} />
+      <CameraIcon size={30} color={color(AppColors.textSecondary)} />
     </View>
   );
 }
@@ -89,10 +89,10 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
       onPress={onOpenRecords}
       style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}
     >
-      <Text style={{ color: color(SystemColors.systemBlue), fontSize: type.barAction }}>反馈记录</Text>
+      <Text style={{ color: color(AppColors.primary), fontSize: type.barAction }}>反馈记录</Text>
     </Pressable>
   );
-  const fieldStyle = { fontSize: type.formText, color: SystemColors.label };
+  const fieldStyle = { fontSize: type.formText, color: AppColors.textPrimary };
   return (
     <VTNavigationPage title="咨询反馈" trailing={records} backgroundColor={AppColors.background} testID="feedback-page">
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="feedback-scroll">
@@ -103,7 +103,7 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
           <UITextField
             controller={state.textController}
             hintText="请详细描述您遇到的问题"
-            hintStyle={{ fontSize: type.formText, color: SystemColors.placeholderText }}
+            hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
             style={fieldStyle}
             maxLength={MAX_DESCRIPTION}
             entryRules={EntryRules.ban_expression}
@@ -123,8 +123,8 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
           title="提 交"
           fontSize={type.submit}
           textColor={AppColors.onTint}
-          color={SystemColors.systemBlue}
-          disabledColor={SystemColors.systemFill}
+          color={AppColors.primary}
+          disabledColor={AppColors.fill}
           minSize={44}
           pressedOpacity={0.4}
           radius={5}

@@ -9,7 +9,7 @@ import {
 } from '@components/image/vt_image_asset_tiles';
 import type { VTImageController } from '@components/image/vt_image_controller';
 import { useNotifier } from '@components/utils/change_notifier';
-import { SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { MultiProvider } from '@components/utils_modifier/provider';
 import type { FeedbackRating } from './feedback_rating';
 import { gridColumns } from './feedback_sizes';
@@ -58,7 +58,7 @@ export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; o
   useNotifier(rating);
   const { color, colors, type } = useTheme();
   if (rating.pageType !== PageType.rate) return null;
-  const blue = color(SystemColors.systemBlue);
+  const blue = color(AppColors.primary);
   return (
     <View style={StyleSheet.absoluteFill} testID="feedback-rating-overlay">
       <Pressable

@@ -23,7 +23,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { PageController, SegmentControl } from '@components/utils/segment_control';
-import { AppColors, SystemColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { BigOrderCard } from '@page/big/order/big_order_card';
 import { OrderCard, type OrderCardProps } from './order_card';
 import { SearchButton } from './order_icons';
@@ -130,9 +130,9 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
           titles,
           counts: state.badges,
           itemClick,
-          selectedTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.systemBlue },
-          defaultTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.label },
-          indicatorLineColor: SystemColors.systemBlue,
+          selectedTextStyle: { fontSize: typeScales.normal.headline, color: AppColors.primary },
+          defaultTextStyle: { fontSize: typeScales.normal.headline, color: AppColors.textPrimary },
+          indicatorLineColor: AppColors.primary,
           backgroundColor: AppColors.card,
         }}
       />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showToast } from '@components/utils/toast';
 import { UIText } from '@components/utils/ui_text';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { ItemsChoice, TOO_MANY_ITEMS, type BreedModel } from './items_choice';
 
@@ -64,7 +64,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
               borderRadius: 20,
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: model.isSelect ? colors.primary : color(SystemColors.systemGrey4),
+              backgroundColor: model.isSelect ? colors.primary : color(AppColors.disabled),
             }}
           >
             <Text allowFontScaling={false} numberOfLines={1} style={{ color: colors.onTint, fontSize: type.footnote }}>
@@ -77,7 +77,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
         <UITextButton
           title="确认"
           testID="items-confirm"
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           fontSize={typeScales.normal.headline}
           padding={{}}
           style={{ width: width - 50, height: 44 }}

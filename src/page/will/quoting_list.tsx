@@ -9,7 +9,7 @@ import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { pageOf, type PagedListSource, type PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
-import { SystemColors, typeScales, useTheme, type TypeScale } from '@components/utils/theme';
+import { AppColors, type TypeScale, typeScales, useTheme } from '@components/utils/theme';
 import { UIText } from '@components/utils/ui_text';
 import { willStatusText, type QuoteModel, type QuoteWillList } from '@model/quote_model';
 import type { WillActions } from './will_actions';
@@ -81,13 +81,13 @@ export function QuoteCell({
           <View style={{ marginLeft: 10 }}>
             {UIText.userCustomization(will.createTime ?? '', {
               fontSize: sizes.time,
-              textColor: SystemColors.secondaryLabel,
+              textColor: AppColors.textSecondary,
             })}
           </View>
           <View style={{ flex: 1 }}>
             {UIText.userCustomization(willStatusText(will.status), {
               fontSize: sizes.heading,
-              textColor: SystemColors.systemBlue,
+              textColor: AppColors.primary,
               align: 'right',
               testID: `quote-cell-${index}-status`,
             })}
