@@ -23,6 +23,9 @@ export type ParamValue = string | number | boolean | null;
 /** A parameter map of fixed keys, each with a value that can be sent. */
 export type ParamMap<P> = { [K in keyof P]: ParamValue | undefined };
 
+/** A JSON body may also carry lists of texts (the feedback's picture addresses). */
+export type BodyMap<P> = { [K in keyof P]: ParamValue | readonly string[] | undefined };
+
 /** Where an endpoint's parameters go; `P` is their type (it has no value at run time). */
 export interface Sending<P> {
   readonly to: 'query' | 'body';
@@ -35,7 +38,7 @@ export function inQuery<P extends ParamMap<P>>(): Sending<P> {
 }
 
 /** The parameters of type `P` go as the JSON body. */
-export function inBody<P extends ParamMap<P>>(): Sending<P> {
+export function inBody<P extends BodyMap<P>>(): Sending<P> {
   return { to: 'body' };
 }
 
@@ -110,7 +113,7 @@ export function logUnfitReply(method: string, path: string, error: ModelTypeErro
 }
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
-  const options = await CustomerClient.baseOptions();
+  const options = await (client.options ? client.options() : CustomerClient.baseOptions());
   // The traffic log (developer tools) sees every call, as it leaves and as it comes back.
   const own = spec.withInterceptors === false ? [] : client.interceptors;
   const interceptors = [...own, new TrafficLogInterceptor()];
