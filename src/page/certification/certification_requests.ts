@@ -1,11 +1,11 @@
-/** The certification pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
+/** The certification pages' requests, from the signed-in clients. */
 import { appInfo } from '@app/app_info';
+import { signedInClients } from '@app/signed_in_clients';
 import type { RequestResult } from '@components/http/request_result';
 import { type OnFreshClient } from '@http/customer_client';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { UseruserCertificationClient } from '@http/useruser_certification_client';
-import { WaybillClient } from '@http/waybill_client';
+import type { RequestClient } from '@http/request_client';
+import type { UseruserCertificationClient } from '@http/useruser_certification_client';
+import type { WaybillClient } from '@http/waybill_client';
 import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 
 export type CertificationRequests = OnFreshClient<
@@ -17,12 +17,13 @@ export type CertificationRequests = OnFreshClient<
   personalAttestUserInfo(): Promise<RequestResult<UserBacicInfoModel>>;
 };
 
+const { waybill, request, certification } = signedInClients;
+
 export const certificationRequests: CertificationRequests = {
-  getTlnCompany: (params) => WaybillClient.getTlnCompany(signedInClient(), params),
-  realNameAndRemit: (form) => WaybillClient.realNameAndRemit(signedInClient(), form),
-  remitAmountCheck: (params) => WaybillClient.remitAmountCheck(signedInClient(), params),
-  queryBranchbank: (params) => RequestClient.queryBranchbank(signedInClient(), params),
-  personalInformationThreeElement: (params) =>
-    UseruserCertificationClient.personalInformationThreeElement(signedInClient(), params),
-  personalAttestUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
+  getTlnCompany: waybill.getTlnCompany,
+  realNameAndRemit: waybill.realNameAndRemit,
+  remitAmountCheck: waybill.remitAmountCheck,
+  queryBranchbank: request.queryBranchbank,
+  personalInformationThreeElement: certification.personalInformationThreeElement,
+  personalAttestUserInfo: () => request.personalAttestUserInfo(appInfo),
 };

@@ -12,6 +12,7 @@ import { openDocumentWithSystem } from '@components/quick_look/open_document';
 import { androidPermissions } from '@components/utils/android_permissions';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
+import { signedInClients } from '@app/signed_in_clients';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
 import { requestStorage } from '@utils/permissions';
@@ -19,7 +20,7 @@ import type { InvoiceFileServices } from './settle_invoice_file';
 import type { SettleInvoiceSegmentDeps } from './settle_settle_detail_state';
 
 export const settleInvoiceSegment: SettleInvoiceSegmentDeps = {
-  settleInvoiceList: (params) => WaybillClient.settleInvoiceList(signedInClient(), params),
+  settleInvoiceList: signedInClients.waybill.settleInvoiceList,
   openInvoiceFilter: (filter) => pushNamedForResult(AppRoutes.invoice_list_filter, filter),
 };
 
