@@ -5,22 +5,19 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
-import { AppException, type RequestResult } from '@components/http/request_result';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { UserCenterClient } from '@http/user_center_client';
-import type { DefaultModel } from '@model/default_model';
-import type { LoginModel } from '@model/login_model';
+import { signedInClients } from '@app/signed_in_clients';
+import { AppException } from '@components/http/request_result';
+import type { OnFreshClient } from '@http/customer_client';
+import type { RequestClient } from '@http/request_client';
+import type { UserCenterClient } from '@http/user_center_client';
 
-export interface CompanySwitchRequests {
-  modifyCurrentCustomerId(customerId: number, info: AppInfo): Promise<RequestResult<DefaultModel>>;
-  userinfo(info: AppInfo): Promise<LoginModel | null>;
-}
+export type CompanySwitchRequests = OnFreshClient<
+  Pick<typeof UserCenterClient, 'modifyCurrentCustomerId'> & Pick<typeof RequestClient, 'userinfo'>
+>;
 
 export const companySwitchRequests: CompanySwitchRequests = {
-  modifyCurrentCustomerId: (customerId, info) =>
-    UserCenterClient.modifyCurrentCustomerId(signedInClient(), customerId, info),
-  userinfo: (info) => RequestClient.userinfo(signedInClient(), info),
+  modifyCurrentCustomerId: signedInClients.userCenter.modifyCurrentCustomerId,
+  userinfo: signedInClients.request.userinfo,
 };
 
 /**

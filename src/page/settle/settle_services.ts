@@ -13,8 +13,6 @@ import { androidPermissions } from '@components/utils/android_permissions';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
 import { signedInClients } from '@app/signed_in_clients';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
 import { requestStorage } from '@utils/permissions';
 import type { InvoiceFileServices } from './settle_invoice_file';
 import type { SettleInvoiceSegmentDeps } from './settle_settle_detail_state';
@@ -25,7 +23,7 @@ export const settleInvoiceSegment: SettleInvoiceSegmentDeps = {
 };
 
 export const invoiceFileServices: InvoiceFileServices = {
-  queryInvoiceImage: (invoiceId) => WaybillClient.queryInvoiceImage(signedInClient(), { invoiceId }),
+  queryInvoiceImage: signedInClients.waybill.queryInvoiceImage,
   fileBase: () => settings.fileBase,
   download: (url, name) => new Request().downloadFile(url, { fileName: name, purpose: 'view' }),
   openDocument: openDocumentWithSystem,

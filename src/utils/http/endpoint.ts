@@ -204,25 +204,3 @@ export function endpoint<S extends Shape>(
     return read.ok ? decide(spec, client, read.model) : read.result;
   };
 }
-
-/**
- * For the endpoints that make their own result (user refresh, hotline, file key): the same
- * request and failure handling, and success with the model whatever its code.
- */
-export function requestModel<S extends Shape>(
-  spec: EndpointLine<S> & { send: 'none' },
-  client: CustomerClient,
-): Promise<RequestResult<Infer<S>>>;
-export function requestModel<S extends Shape, P>(
-  spec: EndpointLine<S> & { send: Sending<P> },
-  client: CustomerClient,
-  params: P,
-): Promise<RequestResult<Infer<S>>>;
-export async function requestModel<S extends Shape>(
-  spec: EndpointSpec<S>,
-  client: CustomerClient,
-  params?: unknown,
-): Promise<RequestResult<Infer<S>>> {
-  const read = await sendAndRead(spec, client, params);
-  return read.ok ? RequestResult.success(read.model) : read.result;
-}

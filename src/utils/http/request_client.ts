@@ -13,7 +13,6 @@ import { customerIdTexts, type LoginModel } from '@model/login_model';
 import { hotlineFrom } from '@model/service_num_model';
 import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { CustomerClient } from './customer_client';
-import { requestModel } from './endpoint';
 import { queryBranchbank } from './endpoints/certification';
 import {
   disabledCheck,
@@ -53,7 +52,7 @@ let personReads = 0;
 async function readUser(client: CustomerClient): Promise<{ model: LoginModel | null; current: boolean }> {
   const token = appStorage.token.value;
   const read = ++userReads;
-  const result = await requestModel(userInfoRequest, client);
+  const result = await userInfoRequest(client);
   const model = result.data;
   return { model, current: model?.code === '200' && read === userReads && appStorage.token.value === token };
 }
@@ -124,7 +123,7 @@ export const RequestClient = {
 
   /** Stores the service hotline; sent without interceptors, so an expired sign-in is ignored here. */
   async serviceNum(client: CustomerClient): Promise<void> {
-    const result = await requestModel(serviceNumRequest, client);
+    const result = await serviceNumRequest(client);
     appStorage.serviceNum.setValue(hotlineFrom(result.data, settings.serviceHotline));
   },
 
