@@ -1,20 +1,18 @@
 /** The certification pages' requests, from the signed-in clients. */
 import { appInfo } from '@app/app_info';
 import { signedInClients } from '@app/signed_in_clients';
-import type { RequestResult } from '@components/http/request_result';
 import { type OnFreshClient } from '@http/customer_client';
 import type { RequestClient } from '@http/request_client';
 import type { UseruserCertificationClient } from '@http/useruser_certification_client';
 import type { WaybillClient } from '@http/waybill_client';
-import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 
 export type CertificationRequests = OnFreshClient<
   Pick<typeof WaybillClient, 'getTlnCompany' | 'realNameAndRemit' | 'remitAmountCheck'> &
     Pick<typeof RequestClient, 'queryBranchbank'> &
     Pick<typeof UseruserCertificationClient, 'personalInformationThreeElement'>
 > & {
-  /** The person's information; a success is also stored in `AppInfo`. */
-  personalAttestUserInfo(): Promise<RequestResult<UserBacicInfoModel>>;
+  /** The person's information; a success is also stored in the app's `AppInfo`. */
+  personalAttestUserInfo(): ReturnType<typeof RequestClient.personalAttestUserInfo>;
 };
 
 const { waybill, request, certification } = signedInClients;

@@ -10,7 +10,6 @@ import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';
-import type { RequestResult } from '@components/http/request_result';
 import { BranchSearchResult, BranchSearchSelection } from '@components/city/branch_search';
 import { DocumentEngine } from '@components/quick_look/document_engine';
 import { importChunk } from '@components/utils/import_chunk';
@@ -21,18 +20,19 @@ import { settings } from '@config/settings';
 import { RequestClient } from '@http/request_client';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import { WaybillClient } from '@http/waybill_client';
-import { contractToSign, type SignContractModel } from '@model/signcontract';
+import { contractToSign } from '@model/signcontract';
 import {
   CaptchaAuthorizationResult,
   type SendCodeCallback,
   type SubmitCodeCallback,
 } from '@page/captcha/captcha_authorization_state';
+import { signedInClients } from '@app/signed_in_clients';
+import type { OnFreshClient } from '@http/customer_client';
 
 /** The file kinds "下载分享" opens with the system's app. */
 const OPENED_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'];
 
-export interface DevelopServices {
-  signContract(): Promise<RequestResult<SignContractModel>>;
+export interface DevelopServices extends OnFreshClient<Pick<typeof WaybillClient, 'signContract'>> {
   /** Reads the person's information into `AppInfo` (the signing page's rights check reads it there). */
   refreshUserInfo(): Promise<unknown>;
   sendSignMobileCode: SendCodeCallback;
@@ -58,13 +58,13 @@ async function openWithSystem(file: LocalFile): Promise<void> {
 }
 
 export function defaultDevelopServices(openSigning: DevelopServices['openSigning']): DevelopServices {
+  const { request, waybill } = signedInClients;
   return {
-    signContract: () => WaybillClient.signContract(signedInClient()),
-    refreshUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
-    sendSignMobileCode: async () =>
-      CaptchaAuthorizationResult.of(await WaybillClient.sendSignMobileCode(signedInClient())),
+    signContract: waybill.signContract,
+    refreshUserInfo: () => request.personalAttestUserInfo(appInfo),
+    sendSignMobileCode: async () => CaptchaAuthorizationResult.of(await waybill.sendSignMobileCode()),
     memberFileMultiSignByMainId: async (code) =>
-      CaptchaAuthorizationResult.of(await WaybillClient.memberFileMultiSignByMainId(signedInClient(), { code })),
+      CaptchaAuthorizationResult.of(await waybill.memberFileMultiSignByMainId({ code })),
     download: (url, fileName, purpose) => new Request().downloadFile(url, { fileName, purpose }),
     openSigning,
     openWithSystem,

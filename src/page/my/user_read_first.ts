@@ -7,8 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppInfo } from '@app/app_info';
 import { hasToken } from '@app/login';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
+import { signedInClients } from '@app/signed_in_clients';
 
 export interface UserReads {
   /** The user refresh; it reads the person's basic information after the user. */
@@ -17,8 +16,8 @@ export interface UserReads {
 }
 
 export const userReads: UserReads = {
-  user: (info) => RequestClient.userinfo(signedInClient(), info),
-  person: (info) => RequestClient.personalAttestUserInfo(signedInClient(), info),
+  user: signedInClients.request.userinfo,
+  person: signedInClients.request.personalAttestUserInfo,
 };
 
 /** What is still to be read for a page; nothing without a token. */
