@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
+import { signedInClients } from '@app/signed_in_clients';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';
 import { BranchSearchResult, BranchSearchSelection } from '@components/city/branch_search';
@@ -17,16 +18,13 @@ import { platform } from '@components/utils/platform';
 import { openFileWithSystem } from '@components/utils/system_apps';
 import { dismissToast, showErrorToast, showToast, showToastLoading } from '@components/utils/toast';
 import { settings } from '@config/settings';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
+import type { WaybillClient } from '@http/waybill_client';
 import { contractToSign } from '@model/signcontract';
 import {
   CaptchaAuthorizationResult,
   type SendCodeCallback,
   type SubmitCodeCallback,
 } from '@page/captcha/captcha_authorization_state';
-import { signedInClients } from '@app/signed_in_clients';
 import type { OnFreshClient } from '@http/customer_client';
 
 /** The file kinds "下载分享" opens with the system's app. */
@@ -122,7 +120,7 @@ export async function downloadSample(services: DevelopServices): Promise<void> {
 export function branchSearch(): void {
   BranchSearchSelection.showBranchSearchSelectionView(
     async (text) => {
-      const result = await RequestClient.queryBranchbank(signedInClient(), { branchBank: text });
+      const result = await signedInClients.request.queryBranchbank({ branchBank: text });
       if (result.isSuccess) return BranchSearchResult.found(result.data?.data ?? []);
       return BranchSearchResult.failed(result.localizedDescription);
     },
