@@ -1,8 +1,11 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { existsSync, readFileSync } = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const noColourLiteral = require('./scripts/lint/no_colour_literal');
+const sessionWrites = require('./scripts/lint/session_writes');
 
 /**
  * The layers of src and who may import whom. Paths resolve through tsconfig.json, so an alias
@@ -15,11 +18,12 @@ const layerZones = [
     message: 'The component library stands on its own: the app hands it what it needs.',
   },
   {
-    // The packages' own files; their tests may play the whole road, the app's answer included.
-    target: ['./src/utils/http/*', './src/components/http/*'],
+    // The packages' own files and the endpoint catalogue; their tests may play the whole road, the
+    // app's answer included.
+    target: ['./src/utils/http/*', './src/utils/http/endpoints/**', './src/components/http/*'],
     from: [
       './node_modules/@react-navigation/**',
-      './src/app/{navigator,login,expired_sign_in,route_table,loading_overlay}.*',
+      './src/app/{navigator,login,session,route_table,loading_overlay}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
       './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
@@ -44,6 +48,21 @@ const screenZone = {
   from: ['./src/page/**/*.tsx'],
   message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
 };
+
+/**
+ * Among the pages, the screens are the page modules the route table and its deferred half import
+ * (read from those two files, so a page is covered as soon as it lands there). A page may import
+ * the screens of its own folder (the sheet that holds it, its large-type twin), not another's.
+ */
+const routeScreens = ['src/app/route_table.tsx', 'src/app/deferred_part.tsx']
+  .flatMap((file) => [...readFileSync(path.join(__dirname, file), 'utf8').matchAll(/from '@page\/([\w/]+)'/g)])
+  .map((match) => `src/page/${match[1]}.tsx`)
+  .filter((file, index, all) => all.indexOf(file) === index && existsSync(path.join(__dirname, file)));
+const pageScreenZones = [...new Set(routeScreens.map((file) => file.split('/')[2]))].map((folder) => ({
+  target: `./src/page/!(${folder})/**`,
+  from: routeScreens.filter((file) => file.split('/')[2] === folder).map((file) => `./${file}`),
+  message: "A page opens another folder's screens by route (src/app/route_table.tsx lists them).",
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,7 +90,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screenZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, screenZone, ...pageScreenZones] },
+      ],
     },
   },
   {
@@ -92,10 +114,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code writes the debug log (debug_log.ts), not the console; warnings and errors may go there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/utils/debug_log.ts', 'src/**/__tests__/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     // Colours live in the theme module alone; tests may spell out the values they expect.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/components/utils/theme.ts', 'src/**/__tests__/**'],
     plugins: { theme: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'theme/no-colour-literal': 'error' },
+  },
+  {
+    // The token, the signed-in user, the phone, the companies and the consent have one writer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/{session,app_info,app_streaming_storage}.ts', 'src/**/__tests__/**'],
+    plugins: { session: { rules: { 'writes-outside-owner': sessionWrites } } },
+    rules: { 'session/writes-outside-owner': 'error' },
   },
 ]);

@@ -12,6 +12,10 @@ import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import { UseruserCertificationClient } from '@http/useruser_certification_client';
 import { WaybillClient } from '@http/waybill_client';
+import { personalAttestUserInfo, userinfo, userinfoBlock } from './session';
+
+/** The session's reads of the signed-in user, sent like any request. */
+export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };
 
 export const signedInClients = {
   request: onFreshClient(RequestClient, signedInClient),
@@ -21,6 +25,7 @@ export const signedInClients = {
   quote: onFreshClient(QuoteClient, signedInClient),
   userCenter: onFreshClient(UserCenterClient, signedInClient),
   certification: onFreshClient(UseruserCertificationClient, signedInClient),
+  session: onFreshClient(SessionReads, signedInClient),
 };
 
 export type SignedInClients = typeof signedInClients;

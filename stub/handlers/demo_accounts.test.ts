@@ -4,18 +4,18 @@
  * The demo accounts of the README, each signed in through the app's own clients: what the 我的
  * tab reads from the stub's replies, and whether 找车 and the annual contract go through.
  */
+import { userinfo } from '@app/session';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import { readMyPage } from '../../src/page/my/my_page_readings';
 import { CustomerClient } from '../../src/utils/http/customer_client';
 import { QuoteClient } from '../../src/utils/http/quote_client';
-import { RequestClient } from '../../src/utils/http/request_client';
 import { TokenInvalidInterceptor } from '../../src/utils/http/token_invalid_interceptor';
 import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
 import { appSignedInPerTest } from './app_road_support';
-import { DEMO_CODE, DEMO_DEMAND, stubForTests } from './test_support';
+import { DEMO_DEMAND, signInOn, stubForTests } from './test_support';
 
 const CONTRACT = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
 const PERSON = '请先完成个人实名认证';
@@ -51,7 +51,7 @@ const rows: Row[] = [
 ];
 
 describe('the demo accounts of the README', () => {
-  stubForTests({ appRoad: true });
+  const env = stubForTests({ appRoad: true });
   appSignedInPerTest();
 
   const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
@@ -61,13 +61,13 @@ describe('the demo accounts of the README', () => {
   it.each(rows.map((row) => [`${row[0]}${row[1] === null ? '' : ` in company ${row[1]}`}`, row] as const))(
     '%s',
     async (_, [phone, switchTo, ...expected]) => {
-      const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: phone, code: DEMO_CODE });
-      appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
+      // Signed in with a code of its own (the demo user's code of the per-test sign-in is spent).
+      appStorage.token.setValue(await signInOn(env.stub, phone));
       const info = new AppInfo();
-      await RequestClient.userinfo(client(), info);
+      await userinfo(client(), info);
       if (switchTo !== null) {
-        await UserCenterClient.modifyCurrentCustomerId(client(), switchTo, info);
-        await RequestClient.userinfo(client(), info);
+        await UserCenterClient.modifyCurrentCustomerId(client(), { customerId: switchTo });
+        await userinfo(client(), info);
       }
       const shown = readMyPage(info);
       expect([

@@ -271,6 +271,9 @@ export function UITextField(props: UITextFieldProps) {
           style={[
             {
               flex: 1,
+              // An input's own width (the browser's is about 20 characters) must not push it past
+              // what stands beside the field.
+              minWidth: 0,
               minHeight: inputMin,
               maxHeight: inputMax,
               height: grown,

@@ -1,6 +1,6 @@
 /** The certification pages' requests, from the signed-in clients. */
 import { appInfo } from '@app/app_info';
-import { signedInClients } from '@app/signed_in_clients';
+import { signedInClients, type SessionReads } from '@app/signed_in_clients';
 import { type OnFreshClient } from '@http/customer_client';
 import type { RequestClient } from '@http/request_client';
 import type { UseruserCertificationClient } from '@http/useruser_certification_client';
@@ -12,10 +12,10 @@ export type CertificationRequests = OnFreshClient<
     Pick<typeof UseruserCertificationClient, 'personalInformationThreeElement'>
 > & {
   /** The person's information; a success is also stored in the app's `AppInfo`. */
-  personalAttestUserInfo(): ReturnType<typeof RequestClient.personalAttestUserInfo>;
+  personalAttestUserInfo(): ReturnType<typeof SessionReads.personalAttestUserInfo>;
 };
 
-const { waybill, request, certification } = signedInClients;
+const { waybill, request, certification, session } = signedInClients;
 
 export const certificationRequests: CertificationRequests = {
   getTlnCompany: waybill.getTlnCompany,
@@ -23,5 +23,5 @@ export const certificationRequests: CertificationRequests = {
   remitAmountCheck: waybill.remitAmountCheck,
   queryBranchbank: request.queryBranchbank,
   personalInformationThreeElement: certification.personalInformationThreeElement,
-  personalAttestUserInfo: () => request.personalAttestUserInfo(appInfo),
+  personalAttestUserInfo: () => session.personalAttestUserInfo(appInfo),
 };

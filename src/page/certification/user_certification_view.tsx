@@ -124,7 +124,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
   useEffect(() => {
     // Opened by its address in the browser, the page may come before the signed-in user.
     if (appInfo.loginModel === null && hasToken()) {
-      void signedInClients.request
+      void signedInClients.session
         .userinfo(appInfo)
         .then(() => state.prefillName())
         .catch(() => undefined);

@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
+import { setPrivacyConsent } from '@app/session';
 import { signedInClients } from '@app/signed_in_clients';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';
@@ -56,10 +57,10 @@ async function openWithSystem(file: LocalFile): Promise<void> {
 }
 
 export function defaultDevelopServices(openSigning: DevelopServices['openSigning']): DevelopServices {
-  const { request, waybill } = signedInClients;
+  const { session, waybill } = signedInClients;
   return {
     signContract: waybill.signContract,
-    refreshUserInfo: () => request.personalAttestUserInfo(appInfo),
+    refreshUserInfo: () => session.personalAttestUserInfo(appInfo),
     sendSignMobileCode: async () => CaptchaAuthorizationResult.of(await waybill.sendSignMobileCode()),
     memberFileMultiSignByMainId: async (code) =>
       CaptchaAuthorizationResult.of(await waybill.memberFileMultiSignByMainId({ code })),
@@ -150,5 +151,5 @@ export async function openSettings(): Promise<void> {
 
 /** "重置隐私政策": the consent is asked again; the caller closes the page. */
 export function resetPrivacy(): void {
-  appStorage.privacyStatus.setValue(0);
+  setPrivacyConsent(false);
 }

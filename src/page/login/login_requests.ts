@@ -3,7 +3,7 @@ import { appInfo } from '@app/app_info';
 import { signedInClients } from '@app/signed_in_clients';
 import type { LoginRequests } from './login_services';
 
-const { request, userCenter } = signedInClients;
+const { request, userCenter, session } = signedInClients;
 
 export const loginRequests: LoginRequests = {
   sms: request.sms,
@@ -13,7 +13,7 @@ export const loginRequests: LoginRequests = {
   register: request.register,
   userinfoBlock: () =>
     new Promise<boolean>((resolve) => {
-      request.userinfoBlock(appInfo, resolve).catch(() => resolve(false));
+      session.userinfoBlock(appInfo, resolve).catch(() => resolve(false));
     }),
   forgetPassword: userCenter.forgetPassword,
 };

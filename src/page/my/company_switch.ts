@@ -5,19 +5,41 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
-import { signedInClients } from '@app/signed_in_clients';
-import { AppException } from '@components/http/request_result';
+import { userinfo } from '@app/session';
+import { signedInClients, type SessionReads } from '@app/signed_in_clients';
+import { AppException, type RequestResult } from '@components/http/request_result';
 import type { OnFreshClient } from '@http/customer_client';
-import type { RequestClient } from '@http/request_client';
-import type { UserCenterClient } from '@http/user_center_client';
+import { signedInClient } from '@http/token_invalid_interceptor';
+import { UserCenterClient } from '@http/user_center_client';
+import type { DefaultModel } from '@model/default_model';
 
-export type CompanySwitchRequests = OnFreshClient<
-  Pick<typeof UserCenterClient, 'modifyCurrentCustomerId'> & Pick<typeof RequestClient, 'userinfo'>
+/** True for the failure of a switch the server answered "203": it knows no such company. */
+function companyMissing(result: RequestResult<unknown>): boolean {
+  return result.exception instanceof AppException && result.exception.code === 203;
+}
+
+/**
+ * The switch request. A "203" means the user's companies changed on the server: the user is
+ * read again through the same client (not awaited) and the waybill lists reload at once.
+ */
+export async function modifyCurrentCustomerId(customerId: number, info: AppInfo): Promise<RequestResult<DefaultModel>> {
+  const client = signedInClient();
+  const result = await UserCenterClient.modifyCurrentCustomerId(client, { customerId });
+  if (companyMissing(result)) {
+    void userinfo(client, info).catch(() => undefined);
+    eventBus.fire(new RefreshOrderListEvent());
+  }
+  return result;
+}
+
+/** The switch with its own handling of "203", and the user refresh. */
+export type CompanySwitchRequests = { modifyCurrentCustomerId: typeof modifyCurrentCustomerId } & OnFreshClient<
+  Pick<typeof SessionReads, 'userinfo'>
 >;
 
 export const companySwitchRequests: CompanySwitchRequests = {
-  modifyCurrentCustomerId: signedInClients.userCenter.modifyCurrentCustomerId,
-  userinfo: signedInClients.request.userinfo,
+  modifyCurrentCustomerId,
+  userinfo: signedInClients.session.userinfo,
 };
 
 /**
@@ -49,7 +71,7 @@ export async function switchCompany(
     return { kind: 'switched' };
   }
   const text = result.localizedDescription;
-  if (result.exception instanceof AppException && result.exception.code === 203) {
+  if (companyMissing(result)) {
     const model = await requests.userinfo(info).catch(() => null);
     if (model !== null) eventBus.fire(new RefreshOrderListEvent());
     return { kind: 'missing', text };

@@ -4,7 +4,7 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
-import { logout } from '@app/login';
+import { logout } from '@app/session';
 import { pushNamed } from '@app/navigator';
 import { signedInClients } from '@app/signed_in_clients';
 import type { RouteWithoutArgument } from '@app/routes';
@@ -35,7 +35,7 @@ export interface MyPageServices {
 }
 
 export const myPageServices: MyPageServices = {
-  userRefresh: (info) => void signedInClients.request.userinfo(info).catch(() => undefined),
+  userRefresh: (info) => void signedInClients.session.userinfo(info).catch(() => undefined),
   open: (route) => {
     pushNamed(route);
   },

@@ -16,8 +16,8 @@ export interface UserReads {
 }
 
 export const userReads: UserReads = {
-  user: signedInClients.request.userinfo,
-  person: signedInClients.request.personalAttestUserInfo,
+  user: signedInClients.session.userinfo,
+  person: signedInClients.session.personalAttestUserInfo,
 };
 
 /** What is still to be read for a page; nothing without a token. */

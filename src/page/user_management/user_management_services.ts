@@ -18,6 +18,6 @@ export const userManagementServices: UserManagementServices = {
   openSigningPage,
   viewerIsCorporate: () => appInfo.userInfo?.data?.isCorporate ?? 0,
   ensureViewer: async () => {
-    if (appInfo.userInfo === null) await request.personalAttestUserInfo(appInfo);
+    if (appInfo.userInfo === null) await signedInClients.session.personalAttestUserInfo(appInfo);
   },
 };
