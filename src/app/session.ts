@@ -8,7 +8,6 @@ import { DialogLoading } from '@components/utils/dialog_loading';
 import type { RequestResult } from '@components/http/request_result';
 import type { CustomerClient } from '@http/customer_client';
 import { personalAttest, userInfoRequest } from '@http/endpoints/sign_in';
-import { requestModel } from '@http/endpoint';
 import { customerIdTexts, type LoginModel } from '@model/login_model';
 import type { UserBacicInfoModel } from '@model/user_basic_info_model';
 import { eventBus, LogoutEvent } from './app_event';
@@ -101,7 +100,7 @@ let personReads = 0;
 async function readUser(client: CustomerClient): Promise<{ model: LoginModel | null; current: boolean }> {
   const token = appStorage.token.value;
   const read = ++userReads;
-  const result = await requestModel(userInfoRequest, client);
+  const result = await userInfoRequest(client);
   const model = result.data;
   return { model, current: model?.code === '200' && read === userReads && appStorage.token.value === token };
 }

@@ -2,19 +2,17 @@
  * The server calls and neighbouring services the shell reaches, in one replaceable table so
  * the shell's logic runs in tests without a server.
  */
-import type { RequestResult } from '@components/http/request_result';
-import type { SystemVersionModel } from '@model/system_version';
+import type { OnFreshClient } from '@http/customer_client';
+import type { UserCenterClient } from '@http/user_center_client';
 import type { AppInfo } from './app_info';
 
-export interface ShellServices {
+export interface ShellServices extends OnFreshClient<Pick<typeof UserCenterClient, 'systemVersion'>> {
   /** Replaces the file-store key with the server's; failures keep the old key. */
   refreshFileKey(): Promise<void>;
   /** Tells the server that `token` signed out. */
   logoutRequest(token: string): Promise<unknown>;
   /** The user refresh of a tab tap; does nothing without a token. */
   userRefresh(info: AppInfo): Promise<unknown>;
-  /** Asks which app version is current, sending the app's own version and client type. */
-  systemVersion(): Promise<RequestResult<SystemVersionModel>>;
   /** Uploads one error report (only after consent). */
   errorLog(code: string, data: string, message: string, type: string): void;
 }

@@ -14,13 +14,13 @@ import { setEndpointErrorLog } from '@http/endpoint';
 import { ErrorLog } from '@http/error_log';
 import { queryFileSecretKey } from '@http/file_secret_key';
 import { RequestClient } from '@http/request_client';
-import { setExpiredSignInHandler, signedInClient } from '@http/token_invalid_interceptor';
-import { UserCenterClient } from '@http/user_center_client';
+import { setExpiredSignInHandler } from '@http/token_invalid_interceptor';
 import { appStorage } from './app_streaming_storage';
 import { pushNamed } from './navigator';
 import { AppRoutes } from './routes';
-import { endExpiredSession, userinfo } from './session';
+import { endExpiredSession } from './session';
 import { shellServices, type ShellServices } from './shell_services';
+import { signedInClients } from './signed_in_clients';
 
 /** What the endpoint layer reports to; the API tests wire it the same way. */
 export function wireEndpointLayer(): void {
@@ -50,8 +50,9 @@ export function wireShellServices(): ShellServices {
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: (info) => userinfo(signedInClient(), info),
-    systemVersion: () => UserCenterClient.systemVersion(signedInClient()),
+    userRefresh: signedInClients.session.userinfo,
+    // Asks which app version is current, sending the app's own version and client type.
+    systemVersion: signedInClients.userCenter.systemVersion,
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };
   Object.assign(shellServices, services);

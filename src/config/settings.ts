@@ -2,7 +2,7 @@
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one
  * must be read by its literal name. Defaults point at the local platform stub (see README).
  */
-import { joinFileAddress } from '@components/http/file_address';
+import { FILE_STORE_UPLOAD_PATH, joinFileAddress } from '@components/http/file_address';
 
 const STUB = 'http://127.0.0.1:8780';
 
@@ -70,7 +70,7 @@ export const settings: Settings = {
   aboutUrl: read(process.env.EXPO_PUBLIC_ABOUT_URL, `${webBase}/about.html`),
   downloadPageUrl: read(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${webBase}/download.html`),
   appStoreUrl: read(process.env.EXPO_PUBLIC_APP_STORE_URL, `${webBase}/appstore.html`),
-  imageUploadUrl: read(process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL, joinFileAddress(fileBase, '/api/v1/stored-files')),
+  imageUploadUrl: read(process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL, joinFileAddress(fileBase, FILE_STORE_UPLOAD_PATH)),
   sampleDocumentUrl: read(
     process.env.EXPO_PUBLIC_SAMPLE_DOCUMENT_URL,
     joinFileAddress(fileBase, '/files/demo/sample.pdf'),

@@ -1,5 +1,8 @@
 /** Addresses of the file store: its base joined to the paths it answers (which begin with "/"). */
 
+/** Where uploads go, under the file-store base. */
+export const FILE_STORE_UPLOAD_PATH = '/api/v1/stored-files';
+
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**

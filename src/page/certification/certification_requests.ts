@@ -1,29 +1,27 @@
-/** The certification pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
+/** The certification pages' requests, from the signed-in clients. */
 import { appInfo } from '@app/app_info';
-import { personalAttestUserInfo } from '@app/session';
-import type { RequestResult } from '@components/http/request_result';
+import { signedInClients, type SessionReads } from '@app/signed_in_clients';
 import { type OnFreshClient } from '@http/customer_client';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { UseruserCertificationClient } from '@http/useruser_certification_client';
-import { WaybillClient } from '@http/waybill_client';
-import type { UserBacicInfoModel } from '@model/user_basic_info_model';
+import type { RequestClient } from '@http/request_client';
+import type { UseruserCertificationClient } from '@http/useruser_certification_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export type CertificationRequests = OnFreshClient<
   Pick<typeof WaybillClient, 'getTlnCompany' | 'realNameAndRemit' | 'remitAmountCheck'> &
     Pick<typeof RequestClient, 'queryBranchbank'> &
     Pick<typeof UseruserCertificationClient, 'personalInformationThreeElement'>
 > & {
-  /** The person's information; a success is also stored in `AppInfo`. */
-  personalAttestUserInfo(): Promise<RequestResult<UserBacicInfoModel>>;
+  /** The person's information; a success is also stored in the app's `AppInfo`. */
+  personalAttestUserInfo(): ReturnType<typeof SessionReads.personalAttestUserInfo>;
 };
 
+const { waybill, request, certification, session } = signedInClients;
+
 export const certificationRequests: CertificationRequests = {
-  getTlnCompany: (params) => WaybillClient.getTlnCompany(signedInClient(), params),
-  realNameAndRemit: (form) => WaybillClient.realNameAndRemit(signedInClient(), form),
-  remitAmountCheck: (params) => WaybillClient.remitAmountCheck(signedInClient(), params),
-  queryBranchbank: (params) => RequestClient.queryBranchbank(signedInClient(), params),
-  personalInformationThreeElement: (params) =>
-    UseruserCertificationClient.personalInformationThreeElement(signedInClient(), params),
-  personalAttestUserInfo: () => personalAttestUserInfo(signedInClient(), appInfo),
+  getTlnCompany: waybill.getTlnCompany,
+  realNameAndRemit: waybill.realNameAndRemit,
+  remitAmountCheck: waybill.remitAmountCheck,
+  queryBranchbank: request.queryBranchbank,
+  personalInformationThreeElement: certification.personalInformationThreeElement,
+  personalAttestUserInfo: () => session.personalAttestUserInfo(appInfo),
 };

@@ -9,9 +9,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appInfo, useAppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { hasToken } from '@app/login';
-import { userinfo } from '@app/session';
 import { popRoute, replaceNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
+import { signedInClients } from '@app/signed_in_clients';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { MakeingCall } from '@components/social/making_call';
 import { showCustomAlert } from '@components/utils/custom_alert';
@@ -29,8 +29,6 @@ import { AppColors, useTheme } from '@components/utils/theme';
 import { dismissToast, showErrorToast, showSuccessToast, showToastLoading } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { certificationRequests, type CertificationRequests } from './certification_requests';
 import { SuccessMark, WarningMark } from './certification_icons';
 import { UserCertificationState, type UserCertificationDeps } from './user_certification_state';
@@ -126,7 +124,8 @@ export function UserCertificationView({ requests = certificationRequests }: User
   useEffect(() => {
     // Opened by its address in the browser, the page may come before the signed-in user.
     if (appInfo.loginModel === null && hasToken()) {
-      void userinfo(new CustomerClient([new TokenInvalidInterceptor()]), appInfo)
+      void signedInClients.session
+        .userinfo(appInfo)
         .then(() => state.prefillName())
         .catch(() => undefined);
     }

@@ -4,23 +4,24 @@
  * large-type page passes `big` to the viewing.
  */
 import type { DocumentOpeners, DownloadServices } from '@app/document_services';
-import type { RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { platform } from '@components/utils/platform';
 import { dismissToast, showErrorToast, showToastLoading } from '@components/utils/toast';
-import type { DefaultModel } from '@model/default_model';
-import { contractToSign, type SignContractModel } from '@model/signcontract';
+import { contractToSign } from '@model/signcontract';
 import { CaptchaAuthorizationResult, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded } from './contract_documents';
 import { oneAtATime, type SigningPageRequest } from './signing_page';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const DOWNLOAD_FAILED = '文件下载失败';
 
 /** Downloads and the checks before one, shared with the letters of user management. */
-export interface ContractServices extends DownloadServices, DocumentOpeners {
-  signContract(): Promise<RequestResult<SignContractModel>>;
-  sendSignMobileCode(): Promise<RequestResult<DefaultModel>>;
-  memberFileMultiSignByMainId(code: string): Promise<RequestResult<DefaultModel>>;
+export interface ContractServices
+  extends
+    DownloadServices,
+    DocumentOpeners,
+    OnFreshClient<Pick<typeof WaybillClient, 'signContract' | 'sendSignMobileCode' | 'memberFileMultiSignByMainId'>> {
   openSigningPage(request: SigningPageRequest): void;
   /** The signed contract's address in the signed-in user's login data (`agreement`). */
   agreement(): string;
@@ -58,7 +59,7 @@ export function signAnnualContract(services: ContractServices): Promise<void> {
         title: '签约年协合同',
         type: CaptchaAuthorizationType.nianXie,
         sendCode: async () => CaptchaAuthorizationResult.of(await services.sendSignMobileCode()),
-        submit: async (code) => CaptchaAuthorizationResult.of(await services.memberFileMultiSignByMainId(code)),
+        submit: async (code) => CaptchaAuthorizationResult.of(await services.memberFileMultiSignByMainId({ code })),
         removeUntil: true,
       });
     } catch {

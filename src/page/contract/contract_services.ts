@@ -1,17 +1,16 @@
 /** The requests, downloads and pages behind the annual contract and the letters of authorisation. */
 import { appInfo } from '@app/app_info';
 import { documentOpeners, fileDownloads } from '@app/document_services';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
+import { signedInClients } from '@app/signed_in_clients';
 import { showAnnualContract, signAnnualContract, type ContractServices } from './contract_flows';
 import { openSigningPage } from './open_signing_page';
 
 export const contractServices: ContractServices = {
   ...fileDownloads,
   ...documentOpeners,
-  signContract: () => WaybillClient.signContract(signedInClient()),
-  sendSignMobileCode: () => WaybillClient.sendSignMobileCode(signedInClient()),
-  memberFileMultiSignByMainId: (code) => WaybillClient.memberFileMultiSignByMainId(signedInClient(), { code }),
+  signContract: signedInClients.waybill.signContract,
+  sendSignMobileCode: signedInClients.waybill.sendSignMobileCode,
+  memberFileMultiSignByMainId: signedInClients.waybill.memberFileMultiSignByMainId,
   openSigningPage,
   agreement: () => appInfo.loginModel?.data?.agreement ?? '',
 };

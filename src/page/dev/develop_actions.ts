@@ -8,10 +8,10 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
-import { personalAttestUserInfo, setPrivacyConsent } from '@app/session';
+import { setPrivacyConsent } from '@app/session';
+import { signedInClients } from '@app/signed_in_clients';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';
-import type { RequestResult } from '@components/http/request_result';
 import { BranchSearchResult, BranchSearchSelection } from '@components/city/branch_search';
 import { DocumentEngine } from '@components/quick_look/document_engine';
 import { importChunk } from '@components/utils/import_chunk';
@@ -19,21 +19,19 @@ import { platform } from '@components/utils/platform';
 import { openFileWithSystem } from '@components/utils/system_apps';
 import { dismissToast, showErrorToast, showToast, showToastLoading } from '@components/utils/toast';
 import { settings } from '@config/settings';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
-import { contractToSign, type SignContractModel } from '@model/signcontract';
+import type { WaybillClient } from '@http/waybill_client';
+import { contractToSign } from '@model/signcontract';
 import {
   CaptchaAuthorizationResult,
   type SendCodeCallback,
   type SubmitCodeCallback,
 } from '@page/captcha/captcha_authorization_state';
+import type { OnFreshClient } from '@http/customer_client';
 
 /** The file kinds "下载分享" opens with the system's app. */
 const OPENED_KINDS = ['pdf', 'doc', 'docx', 'xls', 'xlsx'];
 
-export interface DevelopServices {
-  signContract(): Promise<RequestResult<SignContractModel>>;
+export interface DevelopServices extends OnFreshClient<Pick<typeof WaybillClient, 'signContract'>> {
   /** Reads the person's information into `AppInfo` (the signing page's rights check reads it there). */
   refreshUserInfo(): Promise<unknown>;
   sendSignMobileCode: SendCodeCallback;
@@ -59,13 +57,13 @@ async function openWithSystem(file: LocalFile): Promise<void> {
 }
 
 export function defaultDevelopServices(openSigning: DevelopServices['openSigning']): DevelopServices {
+  const { session, waybill } = signedInClients;
   return {
-    signContract: () => WaybillClient.signContract(signedInClient()),
-    refreshUserInfo: () => personalAttestUserInfo(signedInClient(), appInfo),
-    sendSignMobileCode: async () =>
-      CaptchaAuthorizationResult.of(await WaybillClient.sendSignMobileCode(signedInClient())),
+    signContract: waybill.signContract,
+    refreshUserInfo: () => session.personalAttestUserInfo(appInfo),
+    sendSignMobileCode: async () => CaptchaAuthorizationResult.of(await waybill.sendSignMobileCode()),
     memberFileMultiSignByMainId: async (code) =>
-      CaptchaAuthorizationResult.of(await WaybillClient.memberFileMultiSignByMainId(signedInClient(), { code })),
+      CaptchaAuthorizationResult.of(await waybill.memberFileMultiSignByMainId({ code })),
     download: (url, fileName, purpose) => new Request().downloadFile(url, { fileName, purpose }),
     openSigning,
     openWithSystem,
@@ -123,7 +121,7 @@ export async function downloadSample(services: DevelopServices): Promise<void> {
 export function branchSearch(): void {
   BranchSearchSelection.showBranchSearchSelectionView(
     async (text) => {
-      const result = await RequestClient.queryBranchbank(signedInClient(), { branchBank: text });
+      const result = await signedInClients.request.queryBranchbank({ branchBank: text });
       if (result.isSuccess) return BranchSearchResult.found(result.data?.data ?? []);
       return BranchSearchResult.failed(result.localizedDescription);
     },

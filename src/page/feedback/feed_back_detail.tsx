@@ -10,7 +10,8 @@ import type { AppRoutes } from '@app/routes';
 import { BigFeedBackDetailState } from '@page/big/feedback/big_feed_back_pages';
 import { feedbackRequests, type FeedbackRequests } from './feed_back_helper';
 import { FeedBackDetailChange, FeedBackDetailView } from './feed_back_detail_view';
-import { appUploads, MOImageController } from './feedback_image_controller';
+import { MOImageController } from '@http/mo_image_upload';
+import { appUploads } from './feedback_image_controller';
 import { App, detailTypeOf, pictureAddresses, type FeedbackList } from './feedback_models';
 import { FeedbackRating } from './feedback_rating';
 

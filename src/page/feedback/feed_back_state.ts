@@ -16,7 +16,8 @@ import {
   TOAST_DURATION_MS,
 } from '@components/utils/toast';
 import type { FeedbackRequests } from './feed_back_helper';
-import { appUploads, MOImageController, type FileSecretKey } from './feedback_image_controller';
+import { MOImageController, type FileSecretKey } from '@http/mo_image_upload';
+import { appUploads } from './feedback_image_controller';
 import type { App } from './feedback_models';
 
 export const SUBMIT_DEBOUNCE_MS = 800;

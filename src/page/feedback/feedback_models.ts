@@ -1,6 +1,6 @@
 /**
- * The feedback package's reply models and enumerations. The package keeps its own `Data` and
- * `DefaultModel`: it stands apart from the app's catalogue and is handed its options by the app.
+ * The feedback package's reply models and enumerations (its replies without data read into the
+ * app's `DefaultModel`).
  */
 import { defineModel, t, type ModelOf } from '@components/http/model';
 
@@ -58,14 +58,6 @@ export const FeedbackListModel = defineModel('FeedbackListModel', {
   message: t.text,
 });
 export type FeedbackListModel = ModelOf<typeof FeedbackListModel>;
-
-export const DefaultModel = defineModel('DefaultModel', {
-  timeStamp: t.text,
-  code: t.text,
-  message: t.text,
-  msg: t.text,
-});
-export type DefaultModel = ModelOf<typeof DefaultModel>;
 
 /** The feedback types in the order the submit page lays them out, with the code sent as "type". */
 export const feedbackTypes = [

@@ -4,7 +4,6 @@
  * The edit page starts from the record and sends its `id` first.
  */
 import type { SelectedAddress } from '@components/city/city_address_item';
-import type { RequestResult } from '@components/http/request_result';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { FocusNode, TextEditingController } from '@components/utils/text_editing_controller';
@@ -21,15 +20,12 @@ import {
   VTTextInputType,
 } from '@components/utils/text_utils';
 import { dismissToast, showErrorToast, showSuccessToast } from '@components/utils/toast';
-import type { InvoiceAddress } from '@http/invoice_client';
-import type { DefaultModel } from '@model/default_model';
+import type { OnFreshClient } from '@http/customer_client';
+import type { invoiceClient, InvoiceAddress } from '@http/invoice_client';
 import type { RecordList } from '@model/invoice_list_model';
 import { PhoneNumberFormatter } from './phone_number_formatter';
 
-export interface InvoiceFormRequests {
-  invoiceSave(body: InvoiceAddress): Promise<RequestResult<DefaultModel>>;
-  modifyAddress(body: { id: number | null } & InvoiceAddress): Promise<RequestResult<DefaultModel>>;
-}
+export type InvoiceFormRequests = OnFreshClient<Pick<typeof invoiceClient, 'invoiceSave' | 'modifyAddress'>>;
 
 export interface InvoiceFormServices {
   /** `RefreshInvoiceList` on the app's bus. */

@@ -9,17 +9,17 @@ import { PagedListState } from '@components/list/paged_list_state';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { showErrorToast } from '@components/utils/toast';
+import type { OnFreshClient } from '@http/customer_client';
+import type { invoiceClient } from '@http/invoice_client';
 import type { DefaultModel } from '@model/default_model';
 import { isDefaultAddress, type InvoiceListModel, type RecordList } from '@model/invoice_list_model';
 
 export const noAddressText = '暂无收票地址';
 export const defaultNotDeletableText = '默认收票地址不能删除';
 
-export interface InvoiceListRequests {
-  pageAddressList(params: { pageIndex: string; pageSize: number }): Promise<RequestResult<InvoiceListModel>>;
-  updateDefaultAddress(params: { id: number }): Promise<RequestResult<DefaultModel>>;
-  removeAddress(params: { id: number }): Promise<RequestResult<DefaultModel>>;
-}
+export type InvoiceListRequests = OnFreshClient<
+  Pick<typeof invoiceClient, 'pageAddressList' | 'updateDefaultAddress' | 'removeAddress'>
+>;
 
 export interface InvoiceListNavigation {
   openAdd(): void;

@@ -1,22 +1,16 @@
 /**
- * The requests and routes of the receiving-address pages: each request on a fresh client whose
- * only interceptor watches for an expired sign-in; the forms opened by name; the deletion asked
- * in the house alert.
+ * The requests and routes of the receiving-address pages: the requests from the signed-in
+ * clients; the forms opened by name; the deletion asked in the house alert.
  */
 import { eventBus, RefreshInvoiceList } from '@app/app_event';
 import { popRoute, pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { showSystemAlert } from '@components/utils/system_alert';
-import { invoiceClient } from '@http/invoice_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
+import { signedInClients } from '@app/signed_in_clients';
 import type { InvoiceFormRequests, InvoiceFormServices } from './invoice_form_state';
 import type { InvoiceListNavigation, InvoiceListRequests } from './invoice_list_state';
 
-export const invoiceListRequests: InvoiceListRequests = {
-  pageAddressList: (params) => invoiceClient.pageAddressList(signedInClient(), params),
-  updateDefaultAddress: (params) => invoiceClient.updateDefaultAddress(signedInClient(), params),
-  removeAddress: (params) => invoiceClient.removeAddress(signedInClient(), params),
-};
+export const invoiceListRequests: InvoiceListRequests = signedInClients.invoice;
 
 export const invoiceListNavigation: InvoiceListNavigation = {
   openAdd: () => {
@@ -39,10 +33,7 @@ export const invoiceListNavigation: InvoiceListNavigation = {
     }),
 };
 
-export const invoiceFormRequests: InvoiceFormRequests = {
-  invoiceSave: (body) => invoiceClient.invoiceSave(signedInClient(), body),
-  modifyAddress: (body) => invoiceClient.modifyAddress(signedInClient(), body),
-};
+export const invoiceFormRequests: InvoiceFormRequests = signedInClients.invoice;
 
 export const invoiceFormServices: InvoiceFormServices = {
   savedAddress: () => eventBus.fire(new RefreshInvoiceList()),

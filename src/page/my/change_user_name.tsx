@@ -8,25 +8,22 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppInfoContext, type AppInfo } from '@app/app_info';
 import { popRoute } from '@app/navigator';
 import { setLoginModel } from '@app/session';
-import type { RequestResult } from '@components/http/request_result';
+import { signedInClients } from '@app/signed_in_clients';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { TextEditingController } from '@components/utils/text_editing_controller';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showErrorToast, showSuccessToast } from '@components/utils/toast';
 import { UITextField } from '@components/utils/ui_text_field';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
-import { UserCenterClient } from '@http/user_center_client';
-import type { DefaultModel } from '@model/default_model';
+import type { OnFreshClient } from '@http/customer_client';
+import type { UserCenterClient } from '@http/user_center_client';
 import { useUserReadFirst, type UserReads } from './user_read_first';
 
-export interface ChangeNameServices {
-  changeName(name: string): Promise<RequestResult<DefaultModel>>;
+export interface ChangeNameServices extends OnFreshClient<Pick<typeof UserCenterClient, 'changeName'>> {
   close(): void;
 }
 
 export const changeNameServices: ChangeNameServices = {
-  changeName: (name) => UserCenterClient.changeName(new CustomerClient([new TokenInvalidInterceptor()]), name),
+  changeName: signedInClients.userCenter.changeName,
   close: () => popRoute(),
 };
 

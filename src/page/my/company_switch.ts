@@ -6,16 +6,12 @@
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { userinfo } from '@app/session';
+import { signedInClients, type SessionReads } from '@app/signed_in_clients';
 import { AppException, type RequestResult } from '@components/http/request_result';
+import type { OnFreshClient } from '@http/customer_client';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import type { DefaultModel } from '@model/default_model';
-import type { LoginModel } from '@model/login_model';
-
-export interface CompanySwitchRequests {
-  modifyCurrentCustomerId(customerId: number, info: AppInfo): Promise<RequestResult<DefaultModel>>;
-  userinfo(info: AppInfo): Promise<LoginModel | null>;
-}
 
 /** True for the failure of a switch the server answered "203": it knows no such company. */
 function companyMissing(result: RequestResult<unknown>): boolean {
@@ -36,9 +32,14 @@ export async function modifyCurrentCustomerId(customerId: number, info: AppInfo)
   return result;
 }
 
+/** The switch with its own handling of "203", and the user refresh. */
+export type CompanySwitchRequests = { modifyCurrentCustomerId: typeof modifyCurrentCustomerId } & OnFreshClient<
+  Pick<typeof SessionReads, 'userinfo'>
+>;
+
 export const companySwitchRequests: CompanySwitchRequests = {
   modifyCurrentCustomerId,
-  userinfo: (info) => userinfo(signedInClient(), info),
+  userinfo: signedInClients.session.userinfo,
 };
 
 /**

@@ -30,7 +30,7 @@ export async function sendDeleteCode(services: DeleteServices, phone: string): P
     void showToast('请输入11位手机号码');
     return false;
   }
-  const result = await services.sms(phone);
+  const result = await services.sms({ userName: phone, type: '3' });
   if (result.exception !== null) {
     void showToast(result.localizedDescription);
     return false;
@@ -45,7 +45,7 @@ export async function requestForLogOff(services: DeleteServices, code: string): 
     void showToast('请输入6位验证码');
     return;
   }
-  const result = await services.logOff(code);
+  const result = await services.logOff({ code });
   if (result.exception !== null) {
     void showToast(result.localizedDescription);
     return;

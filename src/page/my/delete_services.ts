@@ -5,25 +5,19 @@
 import { logout } from '@app/session';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import type { RequestResult } from '@components/http/request_result';
-import { RequestClient } from '@http/request_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import type { DefaultModel } from '@model/default_model';
-import type { DisabledCheckModel } from '@model/disabled_check_model';
+import { signedInClients } from '@app/signed_in_clients';
+import type { OnFreshClient } from '@http/customer_client';
+import type { RequestClient } from '@http/request_client';
 
-export interface DeleteServices {
-  disabledCheck(): Promise<RequestResult<DisabledCheckModel>>;
-  /** The deletion code (type "3") to `phone`. */
-  sms(phone: string): Promise<RequestResult<DefaultModel>>;
-  logOff(code: string): Promise<RequestResult<DefaultModel>>;
+export interface DeleteServices extends OnFreshClient<Pick<typeof RequestClient, 'disabledCheck' | 'sms' | 'logOff'>> {
   openDeletePage(): void;
   logout(): Promise<void>;
 }
 
 export const deleteServices: DeleteServices = {
-  disabledCheck: () => RequestClient.disabledCheck(signedInClient()),
-  sms: (phone) => RequestClient.sms(signedInClient(), { userName: phone, type: '3' }),
-  logOff: (code) => RequestClient.logOff(signedInClient(), { code }),
+  disabledCheck: signedInClients.request.disabledCheck,
+  sms: signedInClients.request.sms,
+  logOff: signedInClients.request.logOff,
   openDeletePage: () => {
     pushNamed(AppRoutes.delete);
   },

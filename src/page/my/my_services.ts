@@ -3,8 +3,9 @@
  * the routes, the annual contract, feedback, the hotline, sharing and sign-out.
  */
 import type { AppInfo } from '@app/app_info';
-import { logout, userinfo } from '@app/session';
+import { logout } from '@app/session';
 import { pushNamed } from '@app/navigator';
+import { signedInClients } from '@app/signed_in_clients';
 import type { RouteWithoutArgument } from '@app/routes';
 import { ChatAppChannel, ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';
@@ -12,7 +13,7 @@ import { platform } from '@components/utils/platform';
 import { CustomerClient } from '@http/customer_client';
 import { openSignedContract, startContractSigning } from '@page/contract/contract_services';
 import { feedBackPage } from '@page/feedback/feed_back_page';
-import { signedInClient, TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
+import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { callService } from '@utils/service_call';
 
 export interface MyPageServices {
@@ -33,7 +34,7 @@ export interface MyPageServices {
 }
 
 export const myPageServices: MyPageServices = {
-  userRefresh: (info) => void userinfo(signedInClient(), info).catch(() => undefined),
+  userRefresh: (info) => void signedInClients.session.userinfo(info).catch(() => undefined),
   open: (route) => {
     pushNamed(route);
   },

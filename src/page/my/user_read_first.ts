@@ -7,8 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppInfo } from '@app/app_info';
 import { hasToken } from '@app/login';
-import { personalAttestUserInfo, userinfo } from '@app/session';
-import { signedInClient } from '@http/token_invalid_interceptor';
+import { signedInClients } from '@app/signed_in_clients';
 
 export interface UserReads {
   /** The user refresh; it reads the person's basic information after the user. */
@@ -17,8 +16,8 @@ export interface UserReads {
 }
 
 export const userReads: UserReads = {
-  user: (info) => userinfo(signedInClient(), info),
-  person: (info) => personalAttestUserInfo(signedInClient(), info),
+  user: signedInClients.session.userinfo,
+  person: signedInClients.session.personalAttestUserInfo,
 };
 
 /** What is still to be read for a page; nothing without a token. */

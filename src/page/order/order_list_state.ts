@@ -4,14 +4,14 @@
  * reload events each load page 1 afresh, so a reply of an earlier tab or filter is dropped,
  * its page counters and badges included.
  */
-import type { RequestResult } from '@components/http/request_result';
 import { pageOf, PagedListState } from '@components/list/paged_list_state';
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import type { OrderListParams } from '@http/order_client';
+import type { OrderListParams, OrderClient } from '@http/order_client';
 import type { Data, OrderList, OrderModel } from './order_model';
 import { OrderListFilter } from './order_list_filter';
 import { waybillFilterParams } from './order_list_query';
 import { waybillSearch, type WaybillListNavigation } from './waybill_list_navigation';
+import type { OnFreshClient } from '@http/customer_client';
 
 export interface OrderStatusTab {
   title: string;
@@ -38,9 +38,7 @@ export function orderListQuery(pageNo: number, tabIndex: number, filter: OrderLi
   return { pageNo, pageSize: 10, status: String(tabIndex), ...waybillFilterParams(filter, 'day') };
 }
 
-export interface OrderListRequests {
-  orderList(params: OrderListParams): Promise<RequestResult<OrderModel>>;
-}
+export type OrderListRequests = OnFreshClient<Pick<typeof OrderClient, 'orderList'>>;
 
 export class OrderListState extends ChangeNotifier {
   private index = 0;

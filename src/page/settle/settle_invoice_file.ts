@@ -6,16 +6,16 @@
  */
 import type { LocalFile } from '@components/http/local_file';
 import { joinFileAddress } from '@components/http/file_address';
-import type { RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { dismissToast, showErrorToast, showPlainToast } from '@components/utils/toast';
-import { firstInvoiceImage, noInvoiceImageText, type InvoiceImageModel } from '@model/invoice_image_model';
+import { firstInvoiceImage, noInvoiceImageText } from '@model/invoice_image_model';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const invoiceFileName = '电子发票';
 
 /** What the flow needs of the server, the device and the navigator; the app's are in settle_services. */
-export interface InvoiceFileServices {
-  queryInvoiceImage(invoiceId: number): Promise<RequestResult<InvoiceImageModel>>;
+export interface InvoiceFileServices extends OnFreshClient<Pick<typeof WaybillClient, 'queryInvoiceImage'>> {
   /** The file-store base address the stored paths are joined to. */
   fileBase(): string;
   /** Saves the file at `url` as `name` plus the address's extension; null without a folder. */
@@ -66,7 +66,7 @@ async function openInvoiceFile(services: InvoiceFileServices, invoiceId: number)
   DialogLoading.showLoading();
   let path: string | null;
   try {
-    const result = await services.queryInvoiceImage(invoiceId);
+    const result = await services.queryInvoiceImage({ invoiceId });
     DialogLoading.dismiss();
     if (!result.isSuccess) {
       void showPlainToast(result.localizedDescription);

@@ -2,7 +2,6 @@
  * The state of the to-settle waybill list: its criteria, the four totals over the whole list and
  * the paged rows. The page asks `pageNo` as text and the criteria's days as full date-times.
  */
-import type { RequestResult } from '@components/http/request_result';
 import { pageOf, PagedListState } from '@components/list/paged_list_state';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import {
@@ -11,19 +10,18 @@ import {
   type SettleOrderListModel,
   type SettleTotals,
 } from '@model/settle_order_list_model';
-import type { SettleOrderListParams } from '@http/waybill_client';
+import type { SettleOrderListParams, WaybillClient } from '@http/waybill_client';
 import { OrderListFilter } from '@page/order/order_list_filter';
 import { waybillFilterParams } from '@page/order/order_list_query';
 import { waybillSearch } from '@page/order/waybill_list_navigation';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
+import type { OnFreshClient } from '@http/customer_client';
 
 export function settleOrderListQuery(pageNo: number, filter: OrderListFilter): SettleOrderListParams {
   return { pageNo: String(pageNo), pageSize: 10, status: -1, ...waybillFilterParams(filter, 'dateTime') };
 }
 
-export interface SettleOrderListRequests {
-  settleOrderList(params: SettleOrderListParams): Promise<RequestResult<SettleOrderListModel>>;
-}
+export type SettleOrderListRequests = OnFreshClient<Pick<typeof WaybillClient, 'settleOrderList'>>;
 
 export class SettleOrderListState extends ChangeNotifier {
   /** The criteria; the search page edits this very object. */

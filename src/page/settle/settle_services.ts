@@ -12,19 +12,18 @@ import { androidPermissions } from '@components/utils/android_permissions';
 import { debugLog } from '@components/utils/debug_log';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
+import { signedInClients } from '@app/signed_in_clients';
 import { requestStorage } from '@utils/permissions';
 import type { InvoiceFileServices } from './settle_invoice_file';
 import type { SettleInvoiceSegmentDeps } from './settle_settle_detail_state';
 
 export const settleInvoiceSegment: SettleInvoiceSegmentDeps = {
-  settleInvoiceList: (params) => WaybillClient.settleInvoiceList(signedInClient(), params),
+  settleInvoiceList: signedInClients.waybill.settleInvoiceList,
   openInvoiceFilter: (filter) => pushNamedForResult(AppRoutes.invoice_list_filter, filter),
 };
 
 export const invoiceFileServices: InvoiceFileServices = {
-  queryInvoiceImage: (invoiceId) => WaybillClient.queryInvoiceImage(signedInClient(), { invoiceId }),
+  queryInvoiceImage: signedInClients.waybill.queryInvoiceImage,
   fileBase: () => settings.fileBase,
   download: (url, name) => new Request().downloadFile(url, { fileName: name, purpose: 'view' }),
   openDocument: openDocumentWithSystem,

@@ -4,17 +4,17 @@
  * full date-times; the invoice segment `pageIndex` as text and its days as "yyyy-MM-dd". A segment shown again reloads its page 1, keeping its earlier rows on screen
  * until the reply; replies of a segment while another is selected change nothing on screen.
  */
-import type { RequestResult } from '@components/http/request_result';
 import { pageOf, PagedListState } from '@components/list/paged_list_state';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import type { SettleInvoiceModel, SettleRecordList } from '@model/settle_invoice_list_model';
 import type { OrderList, SettleSettleDetailModel } from '@model/settle_settle_detail_model';
-import type { SettleDetailParams, SettleInvoiceParams } from '@http/waybill_client';
+import type { SettleDetailParams, SettleInvoiceParams, WaybillClient } from '@http/waybill_client';
 import { OrderListFilter } from '@page/order/order_list_filter';
 import { waybillFilterParams } from '@page/order/order_list_query';
 import { waybillSearch } from '@page/order/waybill_list_navigation';
 import { InvoiceListFilter } from './invoice_list_filter';
 import { debugPageLog, type WaybillListNavigation } from './settle_navigation';
+import type { OnFreshClient } from '@http/customer_client';
 
 export function settleSettleDetailQuery(id: number, pageNo: number, filter: OrderListFilter): SettleDetailParams {
   return {
@@ -46,15 +46,12 @@ export function invoiceEmptyText(filter: InvoiceListFilter): string {
 }
 
 /** The invoice segment's request and search page. */
-export interface SettleInvoiceSegmentDeps {
-  settleInvoiceList(params: SettleInvoiceParams): Promise<RequestResult<SettleInvoiceModel>>;
+export interface SettleInvoiceSegmentDeps extends OnFreshClient<Pick<typeof WaybillClient, 'settleInvoiceList'>> {
   /** Opens the invoice search with the criteria object itself; answers it after "重置" or "确定", none after back. */
   openInvoiceFilter(filter: InvoiceListFilter): Promise<InvoiceListFilter | undefined>;
 }
 
-export interface SettleSettleDetailRequests {
-  settleSettleDetail(params: SettleDetailParams): Promise<RequestResult<SettleSettleDetailModel>>;
-}
+export type SettleSettleDetailRequests = OnFreshClient<Pick<typeof WaybillClient, 'settleSettleDetail'>>;
 
 /** One segment of the page: its title in the header, its list, and what its search button does. */
 export interface DetailSegment {

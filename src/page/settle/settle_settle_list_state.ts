@@ -1,12 +1,11 @@
 /** The state of the reconciled statement list: ten statements a page, `pageNo` as text. */
-import type { RequestResult } from '@components/http/request_result';
 import { pageOf, PagedListState } from '@components/list/paged_list_state';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 import type { SettleList, SettleSettleListModel } from '@model/settle_settle_list_model';
 import { debugPageLog } from './settle_navigation';
 
-export interface SettleSettleListRequests {
-  settleSettleList(params: { pageNo: string; pageSize: number }): Promise<RequestResult<SettleSettleListModel>>;
-}
+export type SettleSettleListRequests = OnFreshClient<Pick<typeof WaybillClient, 'settleSettleList'>>;
 
 export function settleSettleListSource(requests: SettleSettleListRequests) {
   return {

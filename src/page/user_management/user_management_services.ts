@@ -1,24 +1,23 @@
 /** The requests, downloads and pages behind "用户管理". */
 import { appInfo } from '@app/app_info';
-import { personalAttestUserInfo } from '@app/session';
 import { documentOpeners, fileDownloads } from '@app/document_services';
-import { RequestClient } from '@http/request_client';
-import { WaybillClient } from '@http/waybill_client';
+import { signedInClients } from '@app/signed_in_clients';
 import { openSigningPage } from '@page/contract/open_signing_page';
 import type { UserManagementServices } from './user_management_state';
-import { signedInClient } from '@http/token_invalid_interceptor';
+
+const { request, waybill } = signedInClients;
 
 export const userManagementServices: UserManagementServices = {
   ...fileDownloads,
   ...documentOpeners,
-  userManagementList: () => RequestClient.userManagementList(signedInClient()),
-  getPriViewUserBook: (referUserId) => WaybillClient.getPriViewUserBook(signedInClient(), { referUserId, type: '0' }),
-  personSendSignMobileCode: () => WaybillClient.personSendSignMobileCode(signedInClient()),
-  saveAuthorizeBook: (referUserId, code) => WaybillClient.saveAuthorizeBook(signedInClient(), { referUserId, code }),
-  getSeeUserBook: (referUserId) => RequestClient.getSeeUserBook(signedInClient(), { referUserId, type: '0' }),
+  userManagementList: request.userManagementList,
+  getPriViewUserBook: waybill.getPriViewUserBook,
+  personSendSignMobileCode: waybill.personSendSignMobileCode,
+  saveAuthorizeBook: waybill.saveAuthorizeBook,
+  getSeeUserBook: request.getSeeUserBook,
   openSigningPage,
   viewerIsCorporate: () => appInfo.userInfo?.data?.isCorporate ?? 0,
   ensureViewer: async () => {
-    if (appInfo.userInfo === null) await personalAttestUserInfo(signedInClient(), appInfo);
+    if (appInfo.userInfo === null) await signedInClients.session.personalAttestUserInfo(appInfo);
   },
 };

@@ -4,27 +4,30 @@
  * from the list. One letter flow runs at a time: taps while one is on its way are ignored.
  */
 import type { DocumentOpeners, DownloadServices } from '@app/document_services';
-import type { RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { dismissToast, showErrorToast, showToast, showToastLoading } from '@components/utils/toast';
-import type { DefaultModel } from '@model/default_model';
-import { letterPath, type SeeUserBookModel } from '@model/see_user_book_model';
-import { authoriseRefusal, type UserInfoListModel, type UserList } from '@model/user_info_list_model';
+import { letterPath } from '@model/see_user_book_model';
+import { authoriseRefusal, type UserList } from '@model/user_info_list_model';
 import { CaptchaAuthorizationResult, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization_state';
 import { downloadName, openDownloaded } from '@page/contract/contract_documents';
 import { DOWNLOAD_FAILED, storageAllowed } from '@page/contract/contract_flows';
 import { oneAtATime, type SigningPageRequest } from '@page/contract/signing_page';
+import type { OnFreshClient } from '@http/customer_client';
+import type { RequestClient } from '@http/request_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const LETTER_DOWNLOAD_FAILED = '授权书下载失败';
 
-export interface UserManagementServices extends DownloadServices, DocumentOpeners {
-  userManagementList(): Promise<RequestResult<UserInfoListModel>>;
-  getPriViewUserBook(referUserId: number): Promise<RequestResult<SeeUserBookModel>>;
-  personSendSignMobileCode(): Promise<RequestResult<DefaultModel>>;
-  saveAuthorizeBook(referUserId: number, code: string): Promise<RequestResult<DefaultModel>>;
-  getSeeUserBook(referUserId: number): Promise<RequestResult<SeeUserBookModel>>;
+export interface UserManagementServices
+  extends
+    DownloadServices,
+    DocumentOpeners,
+    OnFreshClient<
+      Pick<typeof WaybillClient, 'getPriViewUserBook' | 'personSendSignMobileCode' | 'saveAuthorizeBook'> &
+        Pick<typeof RequestClient, 'userManagementList' | 'getSeeUserBook'>
+    > {
   openSigningPage(request: SigningPageRequest): void;
   /** The signed-in user's `isCorporate` in the attestation data (0 when missing). */
   viewerIsCorporate(): number;
@@ -79,7 +82,7 @@ export class UserManagementState extends ChangeNotifier {
       const id = user.id ?? 0;
       showToastLoading();
       try {
-        const result = await this.services.getPriViewUserBook(id);
+        const result = await this.services.getPriViewUserBook({ referUserId: id, type: '0' });
         if (result.exception !== null || result.data === null) {
           void showErrorToast(result.localizedDescription);
           return;
@@ -101,7 +104,9 @@ export class UserManagementState extends ChangeNotifier {
           type: CaptchaAuthorizationType.shouquan,
           sendCode: async () => CaptchaAuthorizationResult.of(await this.services.personSendSignMobileCode()),
           submit: async (code) => {
-            const outcome = CaptchaAuthorizationResult.of(await this.services.saveAuthorizeBook(id, code));
+            const outcome = CaptchaAuthorizationResult.of(
+              await this.services.saveAuthorizeBook({ referUserId: id, code }),
+            );
             // The card shows the new state when the page comes back into view.
             if (outcome.success) void this.loadData();
             return outcome;
@@ -119,7 +124,7 @@ export class UserManagementState extends ChangeNotifier {
       if (!(await storageAllowed(this.services))) return;
       DialogLoading.showLoading();
       try {
-        const result = await this.services.getSeeUserBook(id);
+        const result = await this.services.getSeeUserBook({ referUserId: id, type: '0' });
         if (result.exception !== null || result.data === null) {
           DialogLoading.dismiss();
           void showErrorToast(DOWNLOAD_FAILED);

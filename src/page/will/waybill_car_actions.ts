@@ -3,18 +3,15 @@
  * track opens the map sheet, the return bill its page. Each ignores taps while its request runs,
  * so one tap opens one sheet or page.
  */
-import type { RequestResult } from '@components/http/request_result';
 import type { TravelPageProps } from '@components/quick_look/travel_page';
 import { showToast, dismissToast, showToastLoading } from '@components/utils/toast';
-import type { GpsModel } from '@model/waybill_gps_model';
-import type { Urls, WaybillReturnModel } from '@model/waybill_return_model';
+import type { Urls } from '@model/waybill_return_model';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const NO_TRACK = '暂无轨迹，请联系运单联系人';
 
-export interface CarRequests {
-  waybillGPS(orderCarId: number): Promise<RequestResult<GpsModel>>;
-  waybillReturn(orderCarId: number): Promise<RequestResult<WaybillReturnModel>>;
-}
+export type CarRequests = OnFreshClient<Pick<typeof WaybillClient, 'waybillGPS' | 'waybillReturn'>>;
 
 export interface CarOpeners {
   /** The track page in a sheet that cannot be dragged closed. */
@@ -50,7 +47,7 @@ export class WaybillCarActions {
     this.trackRunning = true;
     try {
       showToastLoading();
-      const result = await this.services.waybillGPS(orderCarId);
+      const result = await this.services.waybillGPS({ orderCarId });
       if (!this.onScreen) {
         dismissToast();
         return;
@@ -84,7 +81,7 @@ export class WaybillCarActions {
     if (this.returnRunning) return;
     this.returnRunning = true;
     try {
-      const result = await this.services.waybillReturn(orderCarId);
+      const result = await this.services.waybillReturn({ orderCarId });
       if (!this.onScreen) return;
       if (!result.isSuccess) {
         void showToast(result.localizedDescription);

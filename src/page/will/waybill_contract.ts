@@ -6,18 +6,18 @@
 import type { DocumentOpeners, DownloadServices } from '@app/document_services';
 import { extensionOf } from '@components/http/address';
 import type { LocalFile } from '@components/http/local_file';
-import type { RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { platform } from '@components/utils/platform';
 import { dismissToast, showErrorToast, showToast } from '@components/utils/toast';
-import { contractFileName, contractTitle, isOfficeDocument, type PreviewModel } from './preview_model';
+import { contractFileName, contractTitle, isOfficeDocument } from './preview_model';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const CONTRACT_FAILED = '获取文件异常';
 export const DOWNLOAD_FAILED = '文件下载失败';
 
-export interface ContractServices extends DownloadServices, DocumentOpeners {
-  previewCustomerContract(orderCustomerId: number): Promise<RequestResult<PreviewModel>>;
-}
+export interface ContractServices
+  extends DownloadServices, DocumentOpeners, OnFreshClient<Pick<typeof WaybillClient, 'previewCustomerContract'>> {}
 
 /**
  * The saved file's name: "墨岚运输合同.pdf", except that a Word or Excel address keeps its own
@@ -49,7 +49,7 @@ export async function previewCustomerContract(
   if (!(await storageAllowed(services))) return;
   DialogLoading.showLoading();
   try {
-    const result = await services.previewCustomerContract(orderCustomerId);
+    const result = await services.previewCustomerContract({ orderCustomerId });
     if (!result.isSuccess) {
       DialogLoading.dismiss();
       void showToast(CONTRACT_FAILED);

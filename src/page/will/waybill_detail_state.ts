@@ -4,23 +4,22 @@
  * none once the page has closed; a company switch reloads the same waybill while the page is open.
  */
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
-import type { RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { showSystemAlert } from '@components/utils/system_alert';
 import { showToast } from '@components/utils/toast';
-import type { DefaultModel } from '@model/default_model';
 import { offersReceiptConfirmation, type Data, type WaybillDetailModel } from '@model/waybill_detail_model';
 import { WaybillCarActions, type CarServices } from './waybill_car_actions';
 import { previewCustomerContract, type ContractServices } from './waybill_contract';
+import type { OnFreshClient } from '@http/customer_client';
+import type { WaybillClient } from '@http/waybill_client';
 
 export const COPIED = '已复制到剪切板';
 /** The empty page of a reply that holds no waybill. */
 export const NO_DETAIL = '暂无运单信息';
 
-export interface WaybillDetailServices extends CarServices, ContractServices {
-  waybillDetail(id: string): Promise<RequestResult<WaybillDetailModel>>;
-  waybillConfirm(orderCustomerId: number): Promise<RequestResult<DefaultModel>>;
+export interface WaybillDetailServices
+  extends CarServices, ContractServices, OnFreshClient<Pick<typeof WaybillClient, 'waybillDetail' | 'waybillConfirm'>> {
   copy(text: string): Promise<void>;
   dial(phone: string): void;
   openAllCars(detail: WaybillDetailModel): void;
@@ -83,7 +82,7 @@ export class WaybillDetailState extends ChangeNotifier {
     const request = ++this.latest;
     this.statusType = StatusPageType.loading;
     this.changed();
-    const result = await this.services.waybillDetail(this.waybillId);
+    const result = await this.services.waybillDetail({ id: this.waybillId });
     // A later request (or the page's closing) overtook this one: its reply is not shown.
     if (this.closed || request !== this.latest) return;
     if (result.isSuccess && result.data?.data) {
@@ -185,7 +184,7 @@ export class WaybillDetailState extends ChangeNotifier {
   };
 
   readonly requestForReceive = async (): Promise<void> => {
-    const result = await this.services.waybillConfirm(this.data?.id ?? 0);
+    const result = await this.services.waybillConfirm({ orderCustomerId: this.data?.id ?? 0 });
     if (!result.isSuccess) {
       void showToast(result.localizedDescription);
       return;

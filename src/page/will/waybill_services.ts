@@ -1,26 +1,25 @@
 /**
- * What the waybill detail and its sub-pages ask of the server and the system: each request on a
- * fresh client whose only interceptor watches for an expired sign-in; copying, dialling, the
- * contract's download and opening, and the pages and sheet they open.
+ * What the waybill detail and its sub-pages ask of the server and the system: the requests from
+ * the signed-in clients; copying, dialling, the contract's download and opening, and the pages
+ * and sheet they open.
  */
 import * as Clipboard from 'expo-clipboard';
 import { createElement } from 'react';
 
 import { documentOpeners, fileDownloads } from '@app/document_services';
 import { pushNamed } from '@app/navigator';
+import { signedInClients } from '@app/signed_in_clients';
 import { AppRoutes } from '@app/routes';
 import { TravelPage } from '@components/quick_look/travel_page';
 import { dial } from '@components/social/making_call';
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
 import { settings } from '@config/settings';
-import { signedInClient } from '@http/token_invalid_interceptor';
-import { WaybillClient } from '@http/waybill_client';
 import type { CarServices } from './waybill_car_actions';
 import type { WaybillDetailServices } from './waybill_detail_state';
 
 export const carServices: CarServices = {
-  waybillGPS: (orderCarId) => WaybillClient.waybillGPS(signedInClient(), { orderCarId }),
-  waybillReturn: (orderCarId) => WaybillClient.waybillReturn(signedInClient(), { orderCarId }),
+  waybillGPS: signedInClients.waybill.waybillGPS,
+  waybillReturn: signedInClients.waybill.waybillReturn,
   mapKeys: () => ({ iosKey: settings.amapIosKey, androidKey: settings.amapAndroidKey }),
   openTrack: (props) => {
     showModalBottomSheet((close) => createElement(TravelPage, { ...props, onClose: close }), {
@@ -35,10 +34,9 @@ export const carServices: CarServices = {
 
 export const waybillDetailServices: WaybillDetailServices = {
   ...carServices,
-  waybillDetail: (id) => WaybillClient.waybillDetail(signedInClient(), { id }),
-  waybillConfirm: (orderCustomerId) => WaybillClient.waybillConfirm(signedInClient(), { orderCustomerId }),
-  previewCustomerContract: (orderCustomerId) =>
-    WaybillClient.previewCustomerContract(signedInClient(), { orderCustomerId }),
+  waybillDetail: signedInClients.waybill.waybillDetail,
+  waybillConfirm: signedInClients.waybill.waybillConfirm,
+  previewCustomerContract: signedInClients.waybill.previewCustomerContract,
   ...fileDownloads,
   ...documentOpeners,
   copy: async (text) => {

@@ -1,19 +1,13 @@
-/** The find-car pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
+/** The find-car pages' requests, from the signed-in clients. */
+import { signedInClients } from '@app/signed_in_clients';
 import { type OnFreshClient } from '@http/customer_client';
-import { QuoteClient } from '@http/quote_client';
-import { signedInClient } from '@http/token_invalid_interceptor';
+import type { QuoteClient } from '@http/quote_client';
 
 export type WillRequests = OnFreshClient<
   Pick<typeof QuoteClient, 'willList' | 'historyWillList' | 'historyWillCity' | 'saveWill' | 'cancelWill'>
 >;
 
-export const willRequests: WillRequests = {
-  willList: (params) => QuoteClient.willList(signedInClient(), params),
-  historyWillList: (params) => QuoteClient.historyWillList(signedInClient(), params),
-  historyWillCity: (params) => QuoteClient.historyWillCity(signedInClient(), params),
-  saveWill: (params) => QuoteClient.saveWill(signedInClient(), params),
-  cancelWill: (params) => QuoteClient.cancelWill(signedInClient(), params),
-};
+export const willRequests: WillRequests = signedInClients.quote;
 
 /** Lists ask ten demands a page; the server takes the size as text. */
 export const WILL_PAGE_SIZE = '10';

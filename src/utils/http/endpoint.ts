@@ -22,6 +22,9 @@ export type ParamValue = string | number | boolean | null;
 /** A parameter map of fixed keys, each with a value that can be sent. */
 export type ParamMap<P> = { [K in keyof P]: ParamValue | undefined };
 
+/** A JSON body may also carry lists of texts (the feedback's picture addresses). */
+export type BodyMap<P> = { [K in keyof P]: ParamValue | readonly string[] | undefined };
+
 /** Where an endpoint's parameters go; `P` is their type (it has no value at run time). */
 export interface Sending<P> {
   readonly to: 'query' | 'body';
@@ -34,7 +37,7 @@ export function inQuery<P extends ParamMap<P>>(): Sending<P> {
 }
 
 /** The parameters of type `P` go as the JSON body. */
-export function inBody<P extends ParamMap<P>>(): Sending<P> {
+export function inBody<P extends BodyMap<P>>(): Sending<P> {
   return { to: 'body' };
 }
 
@@ -107,7 +110,7 @@ export function logUnfitReply(method: string, path: string, error: ModelTypeErro
 }
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
-  const options = await CustomerClient.baseOptions();
+  const options = await (client.options ? client.options() : CustomerClient.baseOptions());
   // The traffic log (developer tools) sees every call, as it leaves and as it comes back.
   const own = spec.withInterceptors === false ? [] : client.interceptors;
   const interceptors = [...own, new TrafficLogInterceptor()];
@@ -191,26 +194,4 @@ export function endpoint<S extends Shape>(
     const read = await sendAndRead(spec, client, params);
     return read.ok ? decide(spec, read.model) : read.result;
   };
-}
-
-/**
- * For the endpoints that make their own result (user refresh, hotline, file key): the same
- * request and failure handling, and success with the model whatever its code.
- */
-export function requestModel<S extends Shape>(
-  spec: EndpointLine<S> & { send: 'none' },
-  client: CustomerClient,
-): Promise<RequestResult<Infer<S>>>;
-export function requestModel<S extends Shape, P>(
-  spec: EndpointLine<S> & { send: Sending<P> },
-  client: CustomerClient,
-  params: P,
-): Promise<RequestResult<Infer<S>>>;
-export async function requestModel<S extends Shape>(
-  spec: EndpointSpec<S>,
-  client: CustomerClient,
-  params?: unknown,
-): Promise<RequestResult<Infer<S>>> {
-  const read = await sendAndRead(spec, client, params);
-  return read.ok ? RequestResult.success(read.model) : read.result;
 }

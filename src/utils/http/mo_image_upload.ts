@@ -1,17 +1,15 @@
 /**
- * The app's picture grid for the file store: the business licence of the enterprise pages and
- * the return-bill photos. Uploads go to the store with its key, into the page's folder, and the
- * stored path the store answers becomes the picture's address.
+ * The app's picture grid for the file store: the business licence of the enterprise pages, the
+ * return-bill photos and the feedback screenshots. Uploads go to the store with its key, into the
+ * page's folder, and the stored path the store answers becomes the picture's address.
  */
 import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
-import { joinFileAddress } from '@components/http/file_address';
+import { FILE_STORE_UPLOAD_PATH, joinFileAddress } from '@components/http/file_address';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
-
-export const FILE_STORE_UPLOAD_PATH = '/api/v1/stored-files';
 
 /**
  * The address of a stored file from the upload reply: the store answers the stored path as
@@ -22,15 +20,27 @@ export function storedFileAddress(reply: unknown): string | null {
   return joinFileAddress(settings.fileBase, reply.trim());
 }
 
+/** A key, or a function read at each upload (a key the server may replace meanwhile). */
+export type FileSecretKey = string | (() => string | null) | null;
+
+export interface MOImageOptions {
+  /** The native channel of the app the grid belongs to; default the shipper app's. */
+  channelId?: string;
+  /** Default: the app's key as it is at each upload. */
+  fileSecretKey?: FileSecretKey;
+  insertPlaceholder?: ReactNode;
+}
+
 export class MOImageController extends VTImageController {
-  constructor(folder: string, isEditing: boolean, maxCount: number, named: { insertPlaceholder?: ReactNode } = {}) {
-    super(channelNames.customer, isEditing);
+  constructor(folder: string, isEditing: boolean, maxCount: number, named: MOImageOptions = {}) {
+    super(named.channelId ?? channelNames.customer, isEditing);
     this.option.appearance.maxCount = maxCount;
     this.option.appearance.insertPlaceholder = named.insertPlaceholder ?? null;
     const networking = this.option.networking;
-    networking.url = joinFileAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
     // Read at each upload: a key refreshed at sign-in serves the grids made before it.
-    networking.headers = () => ({ 'X-Secret-Key': fileSecretKey });
+    const key = named.fileSecretKey === undefined ? () => fileSecretKey : named.fileSecretKey;
+    networking.url = joinFileAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
+    networking.headers = () => ({ 'X-Secret-Key': typeof key === 'function' ? key() : key });
     networking.parameters = { dir: folder, used: false };
     networking.fileKey = 'file';
     networking.onUrlParse = storedFileAddress;

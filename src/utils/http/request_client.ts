@@ -10,7 +10,6 @@ import { settings } from '@config/settings';
 import type { DefaultModel } from '@model/default_model';
 import { hotlineFrom } from '@model/service_num_model';
 import { CustomerClient } from './customer_client';
-import { requestModel } from './endpoint';
 import { queryBranchbank } from './endpoints/certification';
 import {
   disabledCheck,
@@ -59,7 +58,7 @@ export const RequestClient = {
 
   /** Stores the service hotline; sent without interceptors, so an expired sign-in is ignored here. */
   async serviceNum(client: CustomerClient): Promise<void> {
-    const result = await requestModel(serviceNumRequest, client);
+    const result = await serviceNumRequest(client);
     appStorage.serviceNum.setValue(hotlineFrom(result.data, settings.serviceHotline));
   },
 

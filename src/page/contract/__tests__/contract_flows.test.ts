@@ -30,7 +30,7 @@ function services(changes: Partial<ContractServices> = {}) {
   const fake = {
     signContract: jest.fn(async () => contractReply('200', { contractFilePath: 'http://files/annual.pdf' })),
     sendSignMobileCode: jest.fn(async () => done()),
-    memberFileMultiSignByMainId: jest.fn(async (_code: string) => done()),
+    memberFileMultiSignByMainId: jest.fn(async (_params: { code: string }) => done()),
     download: jest.fn(async (_url: string, name: string): Promise<LocalFile | null> => fileOf(name)),
     androidVersion: jest.fn(() => 33),
     requestStoragePermission: jest.fn(async () => true),
@@ -80,7 +80,7 @@ describe('the annual contract signing', () => {
     expect(await opened[0].sendCode()).toEqual({ success: true });
     fake.memberFileMultiSignByMainId.mockResolvedValueOnce(failed('验证码错误'));
     expect(await opened[0].submit('123456')).toEqual({ success: false, message: '验证码错误' });
-    expect(fake.memberFileMultiSignByMainId).toHaveBeenCalledWith('123456');
+    expect(fake.memberFileMultiSignByMainId).toHaveBeenCalledWith({ code: '123456' });
   });
 
   it.each<[string, Partial<ContractServices>, string]>([

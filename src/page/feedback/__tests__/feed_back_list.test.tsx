@@ -11,7 +11,8 @@ import { toastController } from '@components/utils/toast';
 import type { EvaluateParams, FeedbackListParams } from '../feed_back_helper';
 import { FeedBackList } from '../feed_back_list';
 import { feedBackListState } from '../feed_back_list_state';
-import type { DefaultModel, FeedbackList, FeedbackListModel } from '../feedback_models';
+import type { DefaultModel } from '@model/default_model';
+import type { FeedbackList, FeedbackListModel } from '../feedback_models';
 
 function record(id: number | null, extra: Partial<FeedbackList> = {}): FeedbackList {
   return {

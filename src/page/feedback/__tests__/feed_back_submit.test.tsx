@@ -12,7 +12,8 @@ import { toastController } from '@components/utils/toast';
 import type { FeedbackBody } from '../feed_back_helper';
 import { FeedBackChange } from '../feed_back_state';
 import { FeedBackView } from '../feed_back_view';
-import { App, type DefaultModel } from '../feedback_models';
+import type { DefaultModel } from '@model/default_model';
+import { App } from '../feedback_models';
 
 const ok = RequestResult.success<DefaultModel>({ timeStamp: '1', code: '200', message: '提交成功', msg: null });
 const refused = RequestResult.failure<DefaultModel>(new AppException(-1, '请选择问题类型'));

@@ -9,16 +9,9 @@ import { setImageServices } from '@components/image/image_services';
 import type { BaseOptions } from '@components/http/request';
 import { setEndpointErrorLog } from '@http/endpoint';
 import { settings } from '@config/settings';
-import {
-  evaluateRequest,
-  feedbacklistRequest,
-  feedBackRequest,
-  FEEDBACK_LIST_PATH,
-  EVALUATE_PATH,
-  ADD_FEEDBACK_PATH,
-} from '../feed_back_helper';
+import { feedbackRequests } from '../feed_back_helper';
 import { feedBackPage, resetFeedbackDefaults } from '../feed_back_page';
-import { MOImageController } from '../feedback_image_controller';
+import { MOImageController } from '@http/mo_image_upload';
 import { FeedbackList } from '../feedback_models';
 import { signInOn } from '../../../../stub/handlers/test_support';
 
@@ -62,6 +55,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await stub.close();
 });
+
+const { feedbacklistRequest, evaluateRequest, feedBackRequest } = feedbackRequests;
+const FEEDBACK_LIST_PATH = 'molg/customer/api/feedback/feedbackList/v1';
+const EVALUATE_PATH = 'molg/customer/api/feedback/evaluate/v1';
+const ADD_FEEDBACK_PATH = 'molg/customer/api/feedback/addFeedback/v1';
 
 const sent = (path: string) => stub.requests.filter((r: { path: string }) => r.path === `/customerapp/${path}`);
 

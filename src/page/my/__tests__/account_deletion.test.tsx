@@ -28,8 +28,8 @@ function fakeServices(replies: Partial<Record<'disabledCheck' | 'sms' | 'logOff'
       expect(DialogLoading.isShowing).toBe(true);
       return replies.disabledCheck ?? checked({ canLogOff: 1 });
     }),
-    sms: jest.fn(async (_phone: string) => replies.sms ?? ok),
-    logOff: jest.fn(async (_code: string) => {
+    sms: jest.fn(async (_params: { userName: string; type: string }) => replies.sms ?? ok),
+    logOff: jest.fn(async (_params: { code: string }) => {
       journal.push('logOff');
       return replies.logOff ?? ok;
     }),
@@ -124,7 +124,9 @@ describe('the code page', () => {
     expect(toastController.current).toEqual({ kind: 'info', text: toast });
     await fireEvent.press(screen.getByTestId('delete-get-code'));
     await act(async () => undefined);
-    expect(services.sms.mock.calls).toEqual(Array.from({ length: sent }, () => ['13800138002']));
+    expect(services.sms.mock.calls).toEqual(
+      Array.from({ length: sent }, () => [{ userName: '13800138002', type: '3' }]),
+    );
   });
 
   it('enables 确认注销 with any code, and again not after the field is emptied', async () => {
@@ -163,7 +165,7 @@ describe('the code page', () => {
     await fireEvent.press(screen.getByTestId('delete-confirm'));
     await fireEvent.press(screen.getByText('仍要注销'));
     await act(async () => undefined);
-    expect(services.logOff).toHaveBeenCalledWith('123456');
+    expect(services.logOff).toHaveBeenCalledWith({ code: '123456' });
     expect(journal).toEqual(['logOff', 'logout after 注销成功']);
   });
 

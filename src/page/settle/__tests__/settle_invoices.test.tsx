@@ -18,8 +18,8 @@ function fakes(reply: RequestResult<InvoiceImageModel>, options: Partial<Invoice
   const log: string[] = [];
   const loadingWhile: boolean[] = [];
   const services: InvoiceFileServices = {
-    queryInvoiceImage: jest.fn(async (id: number) => {
-      log.push(`query ${id}`);
+    queryInvoiceImage: jest.fn(async ({ invoiceId }: { invoiceId: number }) => {
+      log.push(`query ${invoiceId}`);
       loadingWhile.push(DialogLoading.isShowing);
       return reply;
     }),

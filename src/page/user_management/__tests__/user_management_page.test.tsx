@@ -54,10 +54,10 @@ function services(users: object[], viewer: number, changes: Partial<UserManageme
   const opened: SigningPageRequest[] = [];
   const fake = {
     userManagementList: jest.fn(async () => listReply(users)),
-    getPriViewUserBook: jest.fn(async (_id: number) => bookReply('http://files/letter.pdf')),
+    getPriViewUserBook: jest.fn(async (_params: { referUserId: number }) => bookReply('http://files/letter.pdf')),
     personSendSignMobileCode: jest.fn(async () => done()),
-    saveAuthorizeBook: jest.fn(async (_id: number, _code: string) => done()),
-    getSeeUserBook: jest.fn(async (_id: number) => bookReply('http://files/letter-4.pdf')),
+    saveAuthorizeBook: jest.fn(async (_params: { referUserId: number; code: string }) => done()),
+    getSeeUserBook: jest.fn(async (_params: { referUserId: number }) => bookReply('http://files/letter-4.pdf')),
     download: jest.fn(async (_url: string, name: string): Promise<LocalFile | null> => fileOf(name)),
     androidVersion: jest.fn(() => 33),
     requestStoragePermission: jest.fn(async () => true),
@@ -204,7 +204,7 @@ describe('authorising a user', () => {
     const { fake, opened } = services([WAITING], 1);
     await show(fake);
     await act(async () => fireEvent.press(buttonOf(2)!));
-    expect(fake.getPriViewUserBook).toHaveBeenCalledWith(2);
+    expect(fake.getPriViewUserBook).toHaveBeenCalledWith({ referUserId: 2, type: '0' });
     expect(fake.download).toHaveBeenCalledWith('http://files/letter.pdf', '授权书.pdf');
     expect(opened[0]).toMatchObject({
       fileParth: 'blob:授权书.pdf',
@@ -223,7 +223,7 @@ describe('authorising a user', () => {
     await act(async () => {
       expect(await opened[0].submit('123456')).toEqual({ success: true });
     });
-    expect(fake.saveAuthorizeBook).toHaveBeenLastCalledWith(2, '123456');
+    expect(fake.saveAuthorizeBook).toHaveBeenLastCalledWith({ referUserId: 2, code: '123456' });
     expect(card(2).getByText('已授权')).toBeTruthy();
     expect(buttonText(2)).toBe('查看授权书');
   });
@@ -272,7 +272,7 @@ describe('viewing a signed letter', () => {
     const { fake } = services([AUTHORISED], 0);
     await show(fake, bigMode);
     await act(async () => fireEvent.press(buttonOf(4)!));
-    expect(fake.getSeeUserBook).toHaveBeenCalledWith(4);
+    expect(fake.getSeeUserBook).toHaveBeenCalledWith({ referUserId: 4, type: '0' });
     expect(fake.openWithSystem).toHaveBeenCalledTimes(how === 'system' ? 1 : 0);
     expect(fake.whenDocumentEngineReady).toHaveBeenCalledTimes(how === 'engine' ? 1 : 0);
     if (how !== 'system') expect(fake.openPreview).toHaveBeenCalledWith('blob:授权书.pdf', '授权书');

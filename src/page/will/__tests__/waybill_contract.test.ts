@@ -65,7 +65,7 @@ describe('previewCustomerContract', () => {
     const services = fakeServices();
     services.previewCustomerContract.mockResolvedValue(previewReply(address));
     await previewCustomerContract(services, 7001, big);
-    expect(services.previewCustomerContract).toHaveBeenCalledWith(7001);
+    expect(services.previewCustomerContract).toHaveBeenCalledWith({ orderCustomerId: 7001 });
     expect(services.download).toHaveBeenCalledWith(address, contractSaveName(address));
     const opened = {
       system: services.openWithSystem.mock.calls.length,

@@ -149,7 +149,7 @@ describe('the header card and the fees', () => {
 describe('loading', () => {
   it.each([123, '123'])('the argument %p asks for id "123"', async (argument) => {
     const { services } = await show({}, { argument });
-    expect(services.waybillDetail).toHaveBeenCalledWith('123');
+    expect(services.waybillDetail).toHaveBeenCalledWith({ id: '123' });
   });
 
   it('a failed load shows the error page; its retry loads again', async () => {
@@ -291,7 +291,7 @@ describe('the track', () => {
     [80, true],
   ])('status %s opens the map finished: %s', async (status, isFinished) => {
     const services = await tapTrack(status, gpsReply({ gps: [{ lat: '1', lon: '2' }] }));
-    expect(services.waybillGPS).toHaveBeenCalledWith(55);
+    expect(services.waybillGPS).toHaveBeenCalledWith({ orderCarId: 55 });
     expect(services.openTrack).toHaveBeenCalledWith(expect.objectContaining({ isFinished, inSheet: true }));
   });
 
@@ -455,7 +455,7 @@ describe('confirming receipt', () => {
     });
     stop();
     expect(services.waybillConfirm).toHaveBeenCalledTimes(1);
-    expect(services.waybillConfirm).toHaveBeenCalledWith(7128);
+    expect(services.waybillConfirm).toHaveBeenCalledWith({ orderCustomerId: 7128 });
     expect(services.waybillDetail).toHaveBeenCalledTimes(2);
     expect(lists).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('waybill-receipt-bar')).toBeNull();

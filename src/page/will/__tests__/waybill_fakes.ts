@@ -39,11 +39,15 @@ export const savedFile = (path: string): LocalFile => ({
 /** Every service as a mock; the detail answers `data`. */
 export function fakeServices(data: object | null = {}, overrides: Partial<WaybillDetailServices> = {}) {
   const services = {
-    waybillDetail: jest.fn(async (_id: string) => detailReply(data)),
-    waybillConfirm: jest.fn(async (_id: number) => confirmed),
-    waybillGPS: jest.fn(async (_id: number) => gpsReply({ gps: [{ lat: '31.2', lon: '121.4' }], nodes: [] })),
-    waybillReturn: jest.fn(async (_id: number) => returnReply({ returnWeight: '20.5', urls: [] })),
-    previewCustomerContract: jest.fn(async (_id: number) => previewReply('http://files/contract.pdf')),
+    waybillDetail: jest.fn(async (_params: { id: number | string }) => detailReply(data)),
+    waybillConfirm: jest.fn(async (_params: { orderCustomerId: number }) => confirmed),
+    waybillGPS: jest.fn(async (_params: { orderCarId: number }) =>
+      gpsReply({ gps: [{ lat: '31.2', lon: '121.4' }], nodes: [] }),
+    ),
+    waybillReturn: jest.fn(async (_params: { orderCarId: number }) => returnReply({ returnWeight: '20.5', urls: [] })),
+    previewCustomerContract: jest.fn(async (_params: { orderCustomerId: number }) =>
+      previewReply('http://files/contract.pdf'),
+    ),
     download: jest.fn(async (url: string, _name: string) => savedFile(url) as LocalFile | null),
     androidVersion: jest.fn(() => 33),
     requestStoragePermission: jest.fn(async () => true),

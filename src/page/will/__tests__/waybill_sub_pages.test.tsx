@@ -40,7 +40,7 @@ describe('all vehicles', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('all-cars-row-4-return'));
     });
-    expect(services.waybillReturn).toHaveBeenCalledWith(4);
+    expect(services.waybillReturn).toHaveBeenCalledWith({ orderCarId: 4 });
   });
 
   it('opens no track sheet or return bill for replies that arrive after the page closed', async () => {

@@ -8,7 +8,7 @@ import { AppException, Status } from '@components/http/request_result';
 import { DefaultModel } from '@model/default_model';
 import { SettleSettleListModel } from '@model/settle_settle_list_model';
 import { CustomerClient } from '../customer_client';
-import { endpoint, inBody, inQuery, requestModel, type EndpointLine, type Sending, type Variant } from '../endpoint';
+import { endpoint, inBody, inQuery, type EndpointLine, type Sending, type Variant } from '../endpoint';
 import { TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
@@ -272,11 +272,11 @@ describe('transport failures and own results', () => {
 
   it('hands the model whatever its code to the own-result endpoints', async () => {
     world.server.reply = { json: { code: '500', msg: 'x' } };
-    const line = { method: 'GET', path: 'a', send: 'none', model: DefaultModel } as const;
-    const result = await requestModel(line, client());
+    const line = endpoint({ method: 'GET', path: 'a', send: 'none', model: DefaultModel, variant: 'codeIgnored' });
+    const result = await line(client());
     expect([result.status, result.data?.code]).toEqual([Status.Success, '500']);
     world.server.reply = { json: [] };
-    expect((await requestModel(line, client())).localizedDescription).toBe('数据格式错误');
+    expect((await line(client())).localizedDescription).toBe('数据格式错误');
   });
 
   it('reads the token at the moment of each call', async () => {

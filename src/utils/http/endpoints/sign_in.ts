@@ -104,13 +104,14 @@ export const logoutRequest = endpoint({
   textFrom: 'msg',
 });
 
-/** The user refresh's request; its callers make their own result. */
-export const userInfoRequest = {
+/** The user refresh's request: any readable reply is handed on, the refresh reads its code itself. */
+export const userInfoRequest = endpoint({
   method: 'GET',
   path: 'molg/customer/api/user/userInfo/v1',
   send: 'none',
   model: LoginModel,
-} as const;
+  variant: 'codeIgnored',
+});
 
 export const personalAttest = endpoint({
   method: 'GET',
@@ -147,11 +148,15 @@ export const companySwitchLine = {
   defaultText: '切换失败，请重试',
 } as const;
 
-/** Sent without interceptors, so an expired sign-in is ignored here. */
-export const serviceNumRequest = {
+/**
+ * The hotline; sent without interceptors, so an expired sign-in is ignored here. Any readable
+ * reply is handed on: the hotline falls back to the built-in number itself.
+ */
+export const serviceNumRequest = endpoint({
   method: 'GET',
   path: 'molg/api/common/queryMemberServiceTel',
   send: 'none',
   model: ServiceNumModel,
   withInterceptors: false,
-} as const;
+  variant: 'codeIgnored',
+});

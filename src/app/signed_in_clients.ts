@@ -1,0 +1,29 @@
+/**
+ * The one provider of requests for pages: each client object with every call on a fresh client
+ * whose only interceptor watches for an expired sign-in. A page's request type is a `Pick` of
+ * one of these, so tests hand in fakes of the very same types.
+ */
+import { onFreshClient } from '@http/customer_client';
+import { invoiceClient } from '@http/invoice_client';
+import { OrderClient } from '@http/order_client';
+import { QuoteClient } from '@http/quote_client';
+import { RequestClient } from '@http/request_client';
+import { signedInClient } from '@http/token_invalid_interceptor';
+import { UserCenterClient } from '@http/user_center_client';
+import { UseruserCertificationClient } from '@http/useruser_certification_client';
+import { WaybillClient } from '@http/waybill_client';
+import { personalAttestUserInfo, userinfo, userinfoBlock } from './session';
+
+/** The session's reads of the signed-in user, sent like any request. */
+export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };
+
+export const signedInClients = {
+  request: onFreshClient(RequestClient, signedInClient),
+  waybill: onFreshClient(WaybillClient, signedInClient),
+  invoice: onFreshClient(invoiceClient, signedInClient),
+  order: onFreshClient(OrderClient, signedInClient),
+  quote: onFreshClient(QuoteClient, signedInClient),
+  userCenter: onFreshClient(UserCenterClient, signedInClient),
+  certification: onFreshClient(UseruserCertificationClient, signedInClient),
+  session: onFreshClient(SessionReads, signedInClient),
+};
