@@ -6,12 +6,12 @@
 import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
-import { showLoadingOverlay } from '@app/loading_overlay';
 import { hasToken, pushAfterLogin } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { shellServices } from '@app/shell_services';
 import { pushLog } from '@components/push/push_log';
+import { DialogLoading } from '@components/utils/dialog_loading';
 import { showSystemAlert } from '@components/utils/system_alert';
 
 export const switchCompanyQuestion = '当前运单不在该抬头下，是否要切换抬头';
@@ -82,12 +82,12 @@ function routeSignedIn(waybill: number, customerId: string, company: number, inf
         label: '确认',
         destructive: true,
         onPress: () => {
-          const hide = showLoadingOverlay();
+          DialogLoading.showLoading();
           void routing
             .switchCustomer(company, info)
             .catch((error: unknown) => pushLog(`company switch failed: ${String(error)}`))
             .finally(() => {
-              hide();
+              DialogLoading.dismiss();
               // Opened whatever the switch answered: the page tells the user what it can show.
               routing.openWaybill(String(waybill));
             });

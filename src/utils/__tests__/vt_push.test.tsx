@@ -42,7 +42,7 @@ beforeEach(async () => {
     openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
     switchCustomer: (id, given) => {
       journal.push(`switch ${id}${given === info ? ' with the given AppInfo' : ''}`);
-      journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading-overlay')}`);
+      journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading')}`);
       return new Promise<void>((resolve) => (finishSwitch = resolve));
     },
     // As the app's refresh: nothing is read without a stored token.
@@ -76,7 +76,7 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(screen.queryByText(switchCompanyQuestion)).toBeNull();
   });
 
-  it('another of the user’s companies asks first; 确认 switches under the loading overlay, then opens the waybill', async () => {
+  it('another of the user’s companies asks first; 确认 switches under the loading dialog, then opens the waybill', async () => {
     await route('9001', '9');
     expect(journal).toEqual([]);
     expect(screen.getByText(switchCompanyQuestion)).toBeTruthy();
@@ -88,7 +88,7 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(overlay.entries).toHaveLength(0);
   });
 
-  it('a failed switch still closes the overlay and opens the waybill', async () => {
+  it('a failed switch still closes the loading dialog and opens the waybill', async () => {
     setWaybillRouting({
       openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
       switchCustomer: async () => {
