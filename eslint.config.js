@@ -19,10 +19,10 @@ const layerZones = [
     target: ['./src/utils/http/*', './src/components/http/*'],
     from: [
       './node_modules/@react-navigation/**',
-      './src/app/{navigator,login,expired_sign_in,route_table,loading_overlay}.*',
+      './src/app/{navigator,login,expired_sign_in,route_table}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
-      './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
+      './src/components/utils/{overlay_host,dialog_loading,custom_alert,cupertino_date_picker_sheet}.*',
       './src/components/utils/toast*',
     ],
     message: 'Clients and interceptors report what happened; navigation and dialogs are for the app to run.',
