@@ -1,12 +1,20 @@
 /** Request address and query rules of the request wrapper. */
 
-/** Base followed by path; a doubled "/" after the scheme's "://" is collapsed. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The one join of a base address and a path: one "/" between them whatever either side brings,
+ * and no doubled "/" before the query (which stays as sent). A path that is a full address
+ * already (it has a scheme) is answered unchanged; an empty path answers the base.
+ */
 export function joinAddress(base: string, path: string): string {
-  const joined = `${base}${path}`;
-  const schemeEnd = joined.indexOf('://');
-  if (schemeEnd < 0) return joined.replace(/\/{2,}/g, '/');
-  const head = joined.slice(0, schemeEnd + 3);
-  return head + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
+  if (SCHEME.test(path)) return path;
+  const joined = path === '' ? base : base === '' ? path : `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const cut = joined.search(/[?#]/);
+  const head = cut < 0 ? joined : joined.slice(0, cut);
+  const schemeEnd = head.indexOf('://');
+  const start = schemeEnd < 0 ? 0 : schemeEnd + 3;
+  return head.slice(0, start) + head.slice(start).replace(/\/{2,}/g, '/') + (cut < 0 ? '' : joined.slice(cut));
 }
 
 /** Query-component encoding: UTF-8 percent escapes, space as "+", only A-Z a-z 0-9 - . _ ~ kept. */

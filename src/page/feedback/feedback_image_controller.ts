@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/address';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { App } from './feedback_models';
@@ -22,7 +22,7 @@ export const appUploads: Record<App, { dir: string; channelId: string }> = {
 /** The stored path the store answers as text, as a full address; anything else failed. */
 export function feedbackFileAddress(reply: unknown): string | null {
   if (typeof reply !== 'string' || reply.trim() === '') return null;
-  return joinFileAddress(settings.fileBase, reply.trim());
+  return joinAddress(settings.fileBase, reply.trim());
 }
 
 /** A key, or a function read at each upload (a key the server may replace meanwhile). */
@@ -40,7 +40,7 @@ export class MOImageController extends VTImageController {
     this.option.appearance.insertPlaceholder = named.insertPlaceholder ?? null;
     const networking = this.option.networking;
     const key = named.fileSecretKey ?? null;
-    networking.url = joinFileAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
+    networking.url = joinAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
     networking.headers = () => ({ 'X-Secret-Key': typeof key === 'function' ? key() : key });
     networking.parameters = { dir, used: false };
     networking.fileKey = 'file';

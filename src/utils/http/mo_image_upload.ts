@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/address';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
@@ -19,7 +19,7 @@ export const FILE_STORE_UPLOAD_PATH = '/api/v1/stored-files';
  */
 export function storedFileAddress(reply: unknown): string | null {
   if (typeof reply !== 'string' || reply.trim() === '') return null;
-  return joinFileAddress(settings.fileBase, reply.trim());
+  return joinAddress(settings.fileBase, reply.trim());
 }
 
 export class MOImageController extends VTImageController {
@@ -28,7 +28,7 @@ export class MOImageController extends VTImageController {
     this.option.appearance.maxCount = maxCount;
     this.option.appearance.insertPlaceholder = named.insertPlaceholder ?? null;
     const networking = this.option.networking;
-    networking.url = joinFileAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
+    networking.url = joinAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
     // Read at each upload: a key refreshed at sign-in serves the grids made before it.
     networking.headers = () => ({ 'X-Secret-Key': fileSecretKey });
     networking.parameters = { dir: folder, used: false };

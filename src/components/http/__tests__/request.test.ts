@@ -49,6 +49,8 @@ describe('address and query rules', () => {
     ['http://h/customerapp/', '/molg/a/v1', 'http://h/customerapp/molg/a/v1'],
     ['https://h/customerapp//', '//molg//a', 'https://h/customerapp/molg/a'],
     ['http://h:80/x/', '', 'http://h:80/x/'],
+    ['http://h/x', 'molg/a', 'http://h/x/molg/a'],
+    ['', '/web/about.html', '/web/about.html'],
   ])('%s + %s', (base, path, expected) => {
     expect(joinAddress(base, path)).toBe(expected);
   });
