@@ -12,7 +12,7 @@ import { AppRoutes } from '@app/routes';
 import { shellServices } from '@app/shell_services';
 import { pushLog } from '@components/push/push_log';
 import { DialogLoading } from '@components/utils/dialog_loading';
-import { showSystemAlert } from '@components/utils/custom_alert';
+import { showSystemAlert } from '@components/utils/system_alert';
 
 export const switchCompanyQuestion = '当前运单不在该抬头下，是否要切换抬头';
 

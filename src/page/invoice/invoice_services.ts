@@ -6,7 +6,7 @@
 import { eventBus, RefreshInvoiceList } from '@app/app_event';
 import { popRoute, pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import { showSystemAlert } from '@components/utils/custom_alert';
+import { showSystemAlert } from '@components/utils/system_alert';
 import { invoiceClient } from '@http/invoice_client';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import type { InvoiceFormRequests, InvoiceFormServices } from './invoice_form_state';

@@ -7,7 +7,7 @@ import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_e
 import type { RequestResult } from '@components/http/request_result';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import { showSystemAlert } from '@components/utils/custom_alert';
+import { showSystemAlert } from '@components/utils/system_alert';
 import { showToast } from '@components/utils/toast';
 import type { DefaultModel } from '@model/default_model';
 import { offersReceiptConfirmation, type Data, type WaybillDetailModel } from '@model/waybill_detail_model';

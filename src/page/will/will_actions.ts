@@ -1,6 +1,6 @@
 /** What a demand card's buttons do, on 正在报价 and in the demand history alike. */
 import { MakeingCall } from '@components/social/making_call';
-import { showSystemAlert } from '@components/utils/custom_alert';
+import { showSystemAlert } from '@components/utils/system_alert';
 import { showSuccessToast, showToast } from '@components/utils/toast';
 import type { HistoryWillList } from '@model/quote_model';
 import { hotlinePhoneSize } from '@utils/service_call';
