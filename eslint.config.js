@@ -25,7 +25,7 @@ const layerZones = [
       './src/app/{navigator,login,expired_sign_in,route_table}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
-      './src/components/utils/{overlay_host,dialog_loading,custom_alert,cupertino_date_picker_sheet}.*',
+      './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
       './src/components/utils/toast*',
     ],
     message: 'Clients and interceptors report what happened; navigation and dialogs are for the app to run.',
