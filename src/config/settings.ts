@@ -2,7 +2,7 @@
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one
  * must be read by its literal name. Defaults point at the local platform stub (see README).
  */
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 
 const STUB = 'http://127.0.0.1:8780';
 

@@ -6,7 +6,7 @@
  */
 import type { SelectedAddress } from '@components/city/city_address_item';
 import { BranchSearchResult, type BranchSearch } from '@components/city/branch_search';
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 import type { VTImageController } from '@components/image/vt_image_controller';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';

@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { wireQuickLook } from '@app/wire_services';
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 import { Request } from '@components/http/request';
 import { ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';

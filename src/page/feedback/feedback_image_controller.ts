@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { App } from './feedback_models';

@@ -4,7 +4,7 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 import { settings } from '@config/settings';
 import { customerStatusText } from '@model/login_model';
 

@@ -5,7 +5,7 @@
  * ask for the storage permission first.
  */
 import type { LocalFile } from '@components/http/local_file';
-import { joinAddress } from '@components/http/address';
+import { joinAddress } from '@components/http/join_address';
 import type { RequestResult } from '@components/http/request_result';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { dismissToast, showErrorToast, showPlainToast } from '@components/utils/toast';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setPlatformOverride } from '@components/utils/platform';
 import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
-import { joinAddress } from '../address';
+import { joinAddress } from '../join_address';
 import { memoryFileSaver, setFileSaver } from '../file_saver';
 import { formDataPart, localFile, mediaTypeOf, replyMediaType } from '../local_file';
 import { Request } from '../request';

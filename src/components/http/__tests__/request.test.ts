@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { setPlatformOverride } from '@components/utils/platform';
 import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
-import { joinAddress, queryText } from '../address';
+import { queryText } from '../address';
+import { joinAddress } from '../join_address';
 import { setSystemProxyQuery } from '../dio_proxy';
 import { memoryFileSaver, setFileSaver } from '../file_saver';
 import { HttpError } from '../http_error';
