@@ -11,7 +11,6 @@ import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { shellServices } from '@app/shell_services';
 import { pushLog } from '@components/push/push_log';
-import { DialogLoading } from '@components/utils/dialog_loading';
 import { showSystemAlert } from '@components/utils/system_alert';
 
 export const switchCompanyQuestion = '当前运单不在该抬头下，是否要切换抬头';
@@ -82,12 +81,10 @@ function routeSignedIn(waybill: number, customerId: string, company: number, inf
         label: '确认',
         destructive: true,
         onPress: () => {
-          DialogLoading.showLoading();
           void routing
             .switchCustomer(company, info)
             .catch((error: unknown) => pushLog(`company switch failed: ${String(error)}`))
             .finally(() => {
-              DialogLoading.dismiss();
               // Opened whatever the switch answered: the page tells the user what it can show.
               routing.openWaybill(String(waybill));
             });
