@@ -23,7 +23,7 @@ const layerZones = [
     target: ['./src/utils/http/*', './src/utils/http/endpoints/**', './src/components/http/*'],
     from: [
       './node_modules/@react-navigation/**',
-      './src/app/{navigator,login,session,route_table,loading_overlay}.*',
+      './src/app/{navigator,login,session,route_table}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
       './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',

@@ -6,12 +6,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { appInfo, AppInfoContext } from './app/app_info';
-import { AppStreamingStorage, secureKeys, setAppStorage } from './app/app_streaming_storage';
+import { AppStreamingStorage, secureKeys, setAppStorage, storedSecrets } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { deferredComponent, wireDeferredShellServices } from './app/deferred';
 import { devPagesBuilt } from './app/dev_pages_built';
+import { addSecretSource } from './components/http/secret_mask';
 import { installDragTapGuard } from './components/utils/drag_tap_guard';
 import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
@@ -94,6 +95,8 @@ function webPath(): string {
 }
 
 export function main(): ComponentType {
+  // Before anything can log: the stored token and push token are masked in every log text.
+  addSecretSource(storedSecrets);
   if (platform.isWeb) installDragTapGuard();
   if (devPagesBuilt && platform.isWeb && webPath().startsWith('/__')) return DevPageRoot;
   // Until the request road is in, the shell's services load it at their first call.

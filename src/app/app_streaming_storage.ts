@@ -1,7 +1,7 @@
 /** Live stored preferences: read at the moment of use, written at once, announced to listeners. */
 import { settings } from '@config/settings';
 import { AddressModel } from '@page/will/address_model';
-import { addSecretSource, retireSecret } from '@components/http/secret_mask';
+import { retireSecret, type SecretSource } from '@components/http/secret_mask';
 import { platform } from '@components/utils/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store';
 
@@ -157,7 +157,12 @@ export const secureKeys = ['token', 'mobileToken'] as const;
  */
 export let appStorage: AppStreamingStorage = undefined as unknown as AppStreamingStorage;
 
-addSecretSource(() => (appStorage ? [appStorage.token.value] : []));
+/**
+ * The stored secrets log texts mask: the token, and the push client id or device token (the
+ * server's handle on this phone). Start-up registers it.
+ */
+export const storedSecrets: SecretSource = () =>
+  appStorage ? [appStorage.token.value, appStorage.pushToken.value] : [];
 
 export function setAppStorage(storage: AppStreamingStorage): AppStreamingStorage {
   appStorage = storage;

@@ -4,8 +4,8 @@
  * app's pages and for what libraries draw alike. React 19 ignores `defaultProps` on function
  * components, and the bundler exports each module's default through a getter that cannot be
  * set, so the components are swapped where everyone looks them up: the `react-native` exports
- * and the Animated object, whose entries are plain, replaceable getters. Imported first by the
- * entry, before any module takes hold of the originals.
+ * and the Animated object, whose entries are plain, replaceable getters. The entry runs the fix
+ * first, before any module takes hold of the originals.
  */
 import { createElement, type ComponentType } from 'react';
 
@@ -38,9 +38,12 @@ export function fixFontScaleOf(exports: object, name: string): void {
   });
 }
 
-// The exports object itself, not an import's copy of it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ReactNative: Record<string, object> = require('react-native');
-fixFontScaleOf(ReactNative, 'Text');
-fixFontScaleOf(ReactNative, 'TextInput');
-fixFontScaleOf(ReactNative.Animated, 'Text');
+/** Fixes the shared entries; the entry runs it before any other module is loaded. */
+export function fixFontScale(): void {
+  // The exports object itself, not an import's copy of it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ReactNative: Record<string, object> = require('react-native');
+  fixFontScaleOf(ReactNative, 'Text');
+  fixFontScaleOf(ReactNative, 'TextInput');
+  fixFontScaleOf(ReactNative.Animated, 'Text');
+}

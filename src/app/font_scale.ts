@@ -3,4 +3,6 @@
  * the whole page with it, so no text grows out of its layout and there is nothing to fix here
  * (see font_scale.native.ts).
  */
-export {};
+export function fixFontScale(): void {
+  // Nothing to fix in the browser.
+}

@@ -6,13 +6,14 @@
  */
 import { hasNativeChannels } from '@components/channel/native_channel';
 import { Request } from '@components/http/request';
+import { addSecretSource } from '@components/http/secret_mask';
 import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
 import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';
 import { CustomerClient } from '@http/customer_client';
 import { setEndpointErrorLog } from '@http/endpoint';
 import { ErrorLog } from '@http/error_log';
-import { queryFileSecretKey } from '@http/file_secret_key';
+import { fileKeySecrets, queryFileSecretKey } from '@http/file_secret_key';
 import { RequestClient } from '@http/request_client';
 import { setExpiredSignInHandler } from '@http/token_invalid_interceptor';
 import { appStorage } from './app_streaming_storage';
@@ -24,6 +25,8 @@ import { signedInClients } from './signed_in_clients';
 
 /** What the endpoint layer reports to; the API tests wire it the same way. */
 export function wireEndpointLayer(): void {
+  // The key the server hands out is masked in log texts as the built-in one is.
+  addSecretSource(fileKeySecrets);
   // Unfit replies and unexpected codes of every endpoint are reported to the error log.
   setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
   // The interceptor only reports an expired sign-in; signing out and the sign-in sheet are the app's.

@@ -2,7 +2,8 @@
  * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one
  * must be read by its literal name. Defaults point at the local platform stub (see README).
  */
-import { FILE_STORE_UPLOAD_PATH, joinFileAddress } from '@components/http/file_address';
+import { FILE_STORE_UPLOAD_PATH } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 
 const STUB = 'http://127.0.0.1:8780';
 
@@ -10,7 +11,7 @@ const STUB = 'http://127.0.0.1:8780';
 function read(value: string | undefined, fallback: string): string {
   const chosen = value === undefined || value === '' ? fallback : value;
   if (chosen.startsWith('/') && typeof window !== 'undefined' && window.location?.origin) {
-    return window.location.origin + chosen;
+    return joinAddress(window.location.origin, chosen);
   }
   return chosen;
 }
@@ -65,16 +66,13 @@ export const settings: Settings = {
   fileBase,
   fileSecretKey: read(process.env.EXPO_PUBLIC_FILE_SECRET_KEY, '0123456789abcdef0123456789abcdef'),
   serviceHotline: read(process.env.EXPO_PUBLIC_SERVICE_HOTLINE, '400-000-0000'),
-  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, `${webBase}/m/owner_privacy.html`),
-  userRulesUrl: read(process.env.EXPO_PUBLIC_USER_RULES_URL, `${webBase}/m/rule.html`),
-  aboutUrl: read(process.env.EXPO_PUBLIC_ABOUT_URL, `${webBase}/about.html`),
-  downloadPageUrl: read(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, `${webBase}/download.html`),
-  appStoreUrl: read(process.env.EXPO_PUBLIC_APP_STORE_URL, `${webBase}/appstore.html`),
-  imageUploadUrl: read(process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL, joinFileAddress(fileBase, FILE_STORE_UPLOAD_PATH)),
-  sampleDocumentUrl: read(
-    process.env.EXPO_PUBLIC_SAMPLE_DOCUMENT_URL,
-    joinFileAddress(fileBase, '/files/demo/sample.pdf'),
-  ),
+  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, joinAddress(webBase, '/m/owner_privacy.html')),
+  userRulesUrl: read(process.env.EXPO_PUBLIC_USER_RULES_URL, joinAddress(webBase, '/m/rule.html')),
+  aboutUrl: read(process.env.EXPO_PUBLIC_ABOUT_URL, joinAddress(webBase, '/about.html')),
+  downloadPageUrl: read(process.env.EXPO_PUBLIC_DOWNLOAD_PAGE_URL, joinAddress(webBase, '/download.html')),
+  appStoreUrl: read(process.env.EXPO_PUBLIC_APP_STORE_URL, joinAddress(webBase, '/appstore.html')),
+  imageUploadUrl: read(process.env.EXPO_PUBLIC_IMAGE_UPLOAD_URL, joinAddress(fileBase, FILE_STORE_UPLOAD_PATH)),
+  sampleDocumentUrl: read(process.env.EXPO_PUBLIC_SAMPLE_DOCUMENT_URL, joinAddress(fileBase, '/files/demo/sample.pdf')),
   amapIosKey: read(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
   amapAndroidKey: read(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   pushAppId: read(process.env.EXPO_PUBLIC_PUSH_APP_ID, ''),

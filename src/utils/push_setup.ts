@@ -8,7 +8,6 @@ import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
 import { channelNames, messageChannel } from '@components/channel/native_channel';
-import { addSecretSource } from '@components/http/secret_mask';
 import { FlGeTui, pushSdkPresent, type GTMessageModel } from '@components/push/fl_ge_tui';
 import {
   localNotifications,
@@ -20,9 +19,6 @@ import { pushLog } from '@components/push/push_log';
 import { openInitTbs } from '@components/quick_look/document_engine';
 import { platform } from '@components/utils/platform';
 import { MOCustomerPush } from './vt_push';
-
-// The client id and device token are the server's handle on this phone: never logged in the clear.
-addSecretSource(() => (appStorage ? [appStorage.pushToken.value] : []));
 
 /** The title of the app's local notifications. */
 export const notificationTitle = '墨岚通货主';

@@ -6,7 +6,6 @@
 import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
-import { showLoadingOverlay } from '@app/loading_overlay';
 import { hasToken, pushAfterLogin } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
@@ -82,12 +81,10 @@ function routeSignedIn(waybill: number, customerId: string, company: number, inf
         label: '确认',
         destructive: true,
         onPress: () => {
-          const hide = showLoadingOverlay();
           void routing
             .switchCustomer(company, info)
             .catch((error: unknown) => pushLog(`company switch failed: ${String(error)}`))
             .finally(() => {
-              hide();
               // Opened whatever the switch answered: the page tells the user what it can show.
               routing.openWaybill(String(waybill));
             });

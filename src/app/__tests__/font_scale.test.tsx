@@ -1,4 +1,5 @@
-// As in the app: the fix is the first module loaded.
+// As in the app: the fix runs before any other module is loaded.
+import './fixed_font_scale';
 import { fixFontScaleOf } from '../font_scale.native';
 
 import { act, render, screen } from '@testing-library/react-native';

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { userinfo } from '@app/session';
+import { DialogLoading } from '@components/utils/dialog_loading';
 import { CustomerClient } from '@http/customer_client';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '../app_event';
 import { AppInfo } from '../app_info';
@@ -37,7 +38,11 @@ describe('the company switch of a push', () => {
   it('after a success refreshes the user and tells the lists, as the 我的 tab’s switch does', async () => {
     const info = new AppInfo();
     expect(appStorage.customerId.value).toBe('7');
-    const result = await pushCalls.switchCustomer(9, info);
+    const switching = pushCalls.switchCustomer(9, info);
+    // The switch waits under the loading dialog, closed once it has answered.
+    expect(DialogLoading.isShowing).toBe(true);
+    const result = await switching;
+    expect(DialogLoading.isShowing).toBe(false);
     expect(result.kind).toBe('switched');
     await until(() => appStorage.customerId.value === '9' && info.loginModel !== null);
     expect(appStorage.customerId.value).toBe('9');
@@ -47,6 +52,7 @@ describe('the company switch of a push', () => {
 
   it('after a refused switch leaves the company and fires no switch event', async () => {
     const result = await pushCalls.switchCustomer(99, new AppInfo());
+    expect(DialogLoading.isShowing).toBe(false);
     expect(result.kind).toBe('missing');
     await until(() => events.length > 0);
     expect(appStorage.customerId.value).toBe('7');

@@ -1,14 +1,5 @@
 /** Request address and query rules of the request wrapper. */
 
-/** Base followed by path; a doubled "/" after the scheme's "://" is collapsed. */
-export function joinAddress(base: string, path: string): string {
-  const joined = `${base}${path}`;
-  const schemeEnd = joined.indexOf('://');
-  if (schemeEnd < 0) return joined.replace(/\/{2,}/g, '/');
-  const head = joined.slice(0, schemeEnd + 3);
-  return head + joined.slice(schemeEnd + 3).replace(/\/{2,}/g, '/');
-}
-
 /** Query-component encoding: UTF-8 percent escapes, space as "+", only A-Z a-z 0-9 - . _ ~ kept. */
 export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)

@@ -7,7 +7,8 @@ import { create as createClient, isAxiosError, isCancel, type AxiosRequestConfig
 
 import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from '@components/utils/storage_folders';
 import { platform } from '@components/utils/platform';
-import { extensionOf, joinAddress, lastPathSegment, sanitiseFileName, withQuery } from './address';
+import { extensionOf, lastPathSegment, sanitiseFileName, withQuery } from './address';
+import { joinAddress } from './join_address';
 import { DioProxy } from './dio_proxy';
 import { fileSaver, type DownloadPurpose } from './file_saver';
 import { HttpError, type HttpErrorKind, type HttpReply } from './http_error';

@@ -24,7 +24,9 @@ export type SecretSource = () => readonly (string | null | undefined)[];
 const MIN_SECRET_LENGTH = 6;
 const RETIRED_KEPT = 8;
 
-const sources = new Set<SecretSource>([() => [settings.fileSecretKey]]);
+// The settings' own secrets are known from the start: the built-in file-store key and the push
+// SDK's credentials. Start-up adds the sources of the stored ones (token, push token, server key).
+const sources = new Set<SecretSource>([() => [settings.fileSecretKey, settings.pushAppKey, settings.pushAppSecret]]);
 const retired: string[] = [];
 
 /** Registers where current secrets are read; returns the unregister. */

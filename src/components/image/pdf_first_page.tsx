@@ -13,12 +13,7 @@ import { pdfPageHtml } from './pdf_page_html';
 import { overlay } from '@components/utils/overlay_host';
 
 /** The longest a page may take to draw. */
-let renderTimeout = 30000;
-
-/** Tests: a shorter limit; null restores it. */
-export function setPdfRenderTimeout(ms: number | null): void {
-  renderTimeout = ms ?? 30000;
-}
+const RENDER_TIMEOUT_MS = 30000;
 
 function decodeBase64(text: string): Uint8Array {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -58,7 +53,7 @@ function HiddenWebView({ html, onMessage }: { html: string; onMessage: (event: W
 
 let queue: Promise<unknown> = Promise.resolve();
 
-async function drawInWebView(bytes: Uint8Array): Promise<Uint8Array> {
+async function drawInWebView(bytes: Uint8Array, timeoutMs: number): Promise<Uint8Array> {
   const { library, worker } = await pdfJsSources();
   const html = pdfPageHtml(library, worker, base64Of(bytes));
   return new Promise((resolve, reject) => {
@@ -70,7 +65,7 @@ async function drawInWebView(bytes: Uint8Array): Promise<Uint8Array> {
       entry.remove();
       outcome();
     };
-    const timer = setTimeout(() => finish(() => reject(new Error('the PDF page took too long'))), renderTimeout);
+    const timer = setTimeout(() => finish(() => reject(new Error('the PDF page took too long'))), timeoutMs);
     const onMessage = (event: WebViewMessageEvent) => {
       let message: { ok?: boolean; png?: string; error?: string } = {};
       try {
@@ -89,9 +84,12 @@ async function drawInWebView(bytes: Uint8Array): Promise<Uint8Array> {
   });
 }
 
-export function renderPdfFirstPage(bytes: Uint8Array): Promise<Uint8Array | null> {
+export function renderPdfFirstPage(
+  bytes: Uint8Array,
+  { timeoutMs = RENDER_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): Promise<Uint8Array | null> {
   // One web view at a time: a grid of PDFs draws them in turn.
-  const run = queue.then(() => drawInWebView(bytes));
+  const run = queue.then(() => drawInWebView(bytes, timeoutMs));
   queue = run.catch(() => undefined);
   return run;
 }

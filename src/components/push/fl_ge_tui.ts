@@ -11,13 +11,9 @@ import {
   messageChannel,
   type ChannelArgs,
 } from '@components/channel/native_channel';
-import { addSecretSource } from '@components/http/secret_mask';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
 import { pushLog } from './push_log';
-
-// The SDK's credentials are settings, never a log's content.
-addSecretSource(() => [settings.pushAppKey, settings.pushAppSecret]);
 
 type JsonMap = Record<string, unknown>;
 

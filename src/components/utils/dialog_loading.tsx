@@ -1,6 +1,9 @@
 /**
- * The app-wide modal wait dialog: one at a time, going back is refused while it is up, and
- * `dismiss` closes only this dialog (never a page), however often it is called.
+ * The app's loading indicators, of two kinds. `DialogLoading` is the modal wait dialog: one at
+ * a time, it takes every tap, going back is refused while it is up, and `dismiss` closes only
+ * this dialog (never a page), however often it is called. The toast layer's indicator
+ * (`showToastLoading` in toast.ts) lets touches through and gives way to the toast that reports
+ * the action's end.
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,10 +34,6 @@ export const DialogLoading = {
     if (shown?.mounted) return;
     const title = options.title;
     shown = overlay.show(() => <LoadingDialog title={title} />, { blocksBack: true, tag: 'loading' });
-  },
-
-  show(options: { title?: string | null } = {}): void {
-    DialogLoading.showLoading(options);
   },
 
   dismiss(): void {

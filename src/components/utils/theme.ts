@@ -122,8 +122,6 @@ export const AppColors = {
   /** The wait dialog's barrier (54 %) and its grey spinner. */
   loadingBarrier: 'rgba(0, 0, 0, 0.54)',
   loadingIndicator: argb(0xd8cfcfcf),
-  /** The dark box of the short loading overlay (70 %). */
-  loadingBox: 'rgba(0, 0, 0, 0.7)',
   /** The toast pill: a raised grey in dark mode, so it stands out from a black page. */
   toast: { light: 'rgba(0, 0, 0, 0.78)', dark: 'rgba(72, 72, 74, 0.96)' } as DynamicColor,
   /** Drop shadows. */

@@ -6,7 +6,7 @@
  */
 import type { SelectedAddress } from '@components/city/city_address_item';
 import { BranchSearchResult, type BranchSearch } from '@components/city/branch_search';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 import type { VTImageController } from '@components/image/vt_image_controller';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
@@ -218,10 +218,10 @@ export class MemberAddPageState extends ChangeNotifier {
   }
 
   private showLoadedLicence(): void {
-    const path = this.memberAddChange.busLicense;
+    const path = this.memberAddChange.busLicense.trim();
     // A load after an earlier one (a retry) does not add the same licence twice.
     if (path === '' || this.imageController.entities.length > 0) return;
-    this.imageController.appendFromURL([joinFileAddress(settings.fileBase, path)]);
+    this.imageController.appendFromURL([joinAddress(settings.fileBase, path)]);
   }
 
   /** Locks what the lookup reply filled; a flag is never cleared here. */

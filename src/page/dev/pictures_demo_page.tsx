@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { wireQuickLook } from '@app/wire_services';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 import { Request } from '@components/http/request';
 import { ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';
@@ -73,7 +73,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const sample = () => joinFileAddress(settings.fileBase, '/files/demo/sample.pdf');
+const sample = () => joinAddress(settings.fileBase, '/files/demo/sample.pdf');
 
 async function openSampleDocument(): Promise<void> {
   showToastLoading();
@@ -91,8 +91,8 @@ export function PicturesDemoPage() {
   const [stored] = useState(() => {
     const controller = new MOImageController('/molg/order/customerapp', false, 10);
     controller.appendFromURL([
-      joinFileAddress(settings.fileBase, '/files/molg/order/customerapp/return-70010-1.png'),
-      joinFileAddress(settings.fileBase, '/files/molg/order/customerapp/return-70010-2.png'),
+      joinAddress(settings.fileBase, '/files/molg/order/customerapp/return-70010-1.png'),
+      joinAddress(settings.fileBase, '/files/molg/order/customerapp/return-70010-2.png'),
       sample(),
     ]);
     return controller;

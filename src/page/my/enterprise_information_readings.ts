@@ -4,7 +4,7 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { CityAddressItem, SelectedAddress } from '@components/city/city_address_item';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 import { settings } from '@config/settings';
 import { customerStatusText } from '@model/login_model';
 
@@ -54,7 +54,7 @@ export function readEnterprise(info: Pick<AppInfo, 'loginModel' | 'userInfo'>): 
       { label: '详细地址', value: text(bill?.address) },
     ],
     // A stored path without the store's address gets it in front; a full address stays as it is.
-    licence: licence.trim() === '' ? null : joinFileAddress(settings.fileBase, licence),
+    licence: licence.trim() === '' ? null : joinAddress(settings.fileBase, licence.trim()),
     place: [
       { label: '公司所在地区', value: companyRegion(info).address },
       { label: '详细地址', value: text(user?.address) },

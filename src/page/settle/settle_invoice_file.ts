@@ -5,7 +5,7 @@
  * ask for the storage permission first.
  */
 import type { LocalFile } from '@components/http/local_file';
-import { joinFileAddress } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { dismissToast, showErrorToast, showPlainToast } from '@components/utils/toast';
 import { firstInvoiceImage, noInvoiceImageText } from '@model/invoice_image_model';
@@ -84,7 +84,9 @@ async function openInvoiceFile(services: InvoiceFileServices, invoiceId: number)
     void showErrorToast(noInvoiceImageText);
     return;
   }
-  const address = joinFileAddress(services.fileBase(), path);
+  // A blank stored path names no file.
+  const stored = path.trim();
+  const address = stored === '' ? '' : joinAddress(services.fileBase(), stored);
   try {
     let file: LocalFile | null = null;
     try {

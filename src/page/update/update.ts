@@ -7,10 +7,10 @@ import semver from 'semver';
 
 import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
 import { captureError, ErrorSource } from '@app/error_capture';
-import { showLoadingOverlay } from '@app/loading_overlay';
 import { shellServices } from '@app/shell_services';
 import { NewVersionInfo } from '@components/upgrade/new_version_info';
 import { platform } from '@components/utils/platform';
+import { DialogLoading } from '@components/utils/dialog_loading';
 import { showToast } from '@components/utils/toast';
 import { settings } from '@config/settings';
 import type { Data as VersionData } from '@model/system_version';
@@ -113,7 +113,10 @@ const defaultDeps = (): UpdateCheckDeps => ({
   appInfo: rootAppInfo,
   info: newVersionInfo,
   toast: showToast,
-  showLoading: showLoadingOverlay,
+  showLoading: () => {
+    DialogLoading.showLoading();
+    return () => DialogLoading.dismiss();
+  },
 });
 
 /** Runs one check; callers do not wait for it. `isActiveCall`: the user asked for it. */

@@ -1,7 +1,8 @@
-import { openMemoryAppStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
+import { openMemoryAppStorage, storedSecrets, type AppStreamingStorage } from '@app/app_streaming_storage';
 import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
 import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { fakeClientId, fakePush, installFakePushHost } from '@components/push/fake_push_host';
+import { addSecretSource } from '@components/http/secret_mask';
 import { forgetFlGeTui } from '@components/push/fl_ge_tui';
 import {
   setLocalNotificationService,
@@ -58,6 +59,9 @@ async function started(os: OsKind) {
   await GeTuiInit.intiGeiTui();
   await jest.advanceTimersByTimeAsync(2000);
 }
+
+// As start-up does: the stored push token is masked in log texts.
+addSecretSource(storedSecrets);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -42,7 +42,6 @@ beforeEach(async () => {
     openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
     switchCustomer: (id, given) => {
       journal.push(`switch ${id}${given === info ? ' with the given AppInfo' : ''}`);
-      journal.push(`loading shown: ${overlay.entries.some((entry) => entry.tag === 'loading-overlay')}`);
       return new Promise<void>((resolve) => (finishSwitch = resolve));
     },
     // As the app's refresh: nothing is read without a stored token.
@@ -76,19 +75,19 @@ describe('MOCustomerPush.waybillDetails', () => {
     expect(screen.queryByText(switchCompanyQuestion)).toBeNull();
   });
 
-  it('another of the user’s companies asks first; 确认 switches under the loading overlay, then opens the waybill', async () => {
+  it('another of the user’s companies asks first; 确认 switches, then opens the waybill', async () => {
     await route('9001', '9');
     expect(journal).toEqual([]);
     expect(screen.getByText(switchCompanyQuestion)).toBeTruthy();
     await fireEvent.press(screen.getByText('确认'));
-    expect(journal).toEqual(['switch 9 with the given AppInfo', 'loading shown: true']);
+    expect(journal).toEqual(['switch 9 with the given AppInfo']);
     expect(screen.queryByText(switchCompanyQuestion)).toBeNull();
     await act(async () => finishSwitch());
-    expect(journal.slice(2)).toEqual(['open string 9001']);
+    expect(journal.slice(1)).toEqual(['open string 9001']);
     expect(overlay.entries).toHaveLength(0);
   });
 
-  it('a failed switch still closes the overlay and opens the waybill', async () => {
+  it('a failed switch still opens the waybill', async () => {
     setWaybillRouting({
       openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
       switchCustomer: async () => {

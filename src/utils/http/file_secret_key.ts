@@ -3,7 +3,7 @@
  * setting); a successful refresh from the server replaces it for the rest of the run. It is
  * never stored on the device.
  */
-import { addSecretSource, retireSecret } from '@components/http/secret_mask';
+import { retireSecret, type SecretSource } from '@components/http/secret_mask';
 import { settings } from '@config/settings';
 import { CustomerClient } from './customer_client';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
@@ -12,7 +12,8 @@ import { WaybillClient } from './waybill_client';
 // A live binding: importers read the key as it is at the moment of use.
 export let fileSecretKey: string = settings.fileSecretKey;
 
-addSecretSource(() => [fileSecretKey]);
+/** The key now sent, for the masking of log texts; the request road's wiring registers it. */
+export const fileKeySecrets: SecretSource = () => [fileSecretKey];
 
 /** Asks the server for its key; a failure keeps the current one and is not shown. */
 export async function queryFileSecretKey(): Promise<void> {

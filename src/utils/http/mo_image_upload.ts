@@ -6,7 +6,8 @@
 import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
-import { FILE_STORE_UPLOAD_PATH, joinFileAddress } from '@components/http/file_address';
+import { FILE_STORE_UPLOAD_PATH } from '@components/http/file_address';
+import { joinAddress } from '@components/http/join_address';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
@@ -17,7 +18,7 @@ import { fileSecretKey } from './file_secret_key';
  */
 export function storedFileAddress(reply: unknown): string | null {
   if (typeof reply !== 'string' || reply.trim() === '') return null;
-  return joinFileAddress(settings.fileBase, reply.trim());
+  return joinAddress(settings.fileBase, reply.trim());
 }
 
 /** A key, or a function read at each upload (a key the server may replace meanwhile). */
@@ -39,7 +40,7 @@ export class MOImageController extends VTImageController {
     const networking = this.option.networking;
     // Read at each upload: a key refreshed at sign-in serves the grids made before it.
     const key = named.fileSecretKey === undefined ? () => fileSecretKey : named.fileSecretKey;
-    networking.url = joinFileAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
+    networking.url = joinAddress(settings.fileBase, FILE_STORE_UPLOAD_PATH);
     networking.headers = () => ({ 'X-Secret-Key': typeof key === 'function' ? key() : key });
     networking.parameters = { dir: folder, used: false };
     networking.fileKey = 'file';

@@ -1,13 +1,13 @@
 /** @jest-environment node */
 import { setPlatformOverride } from '@components/utils/platform';
 import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
-import { joinFileAddress } from '../file_address';
+import { joinAddress } from '../join_address';
 import { memoryFileSaver, setFileSaver } from '../file_saver';
 import { formDataPart, localFile, mediaTypeOf, replyMediaType } from '../local_file';
 import { Request } from '../request';
 import { startServer, type TestServer } from './test_server';
 
-describe('joinFileAddress', () => {
+describe('joinAddress with the file store', () => {
   it.each<[string, string, string]>([
     // The file store answers paths that begin with "/".
     ['http://127.0.0.1:8780', '/files/a.png', 'http://127.0.0.1:8780/files/a.png'],
@@ -21,13 +21,10 @@ describe('joinFileAddress', () => {
     // Replies that already carry a full address keep it.
     ['http://h', 'http://other:9/files/a.png', 'http://other:9/files/a.png'],
     ['http://h', 'HTTPS://other/files/a.png', 'HTTPS://other/files/a.png'],
-    // No stored path, no file.
-    ['http://h', '', ''],
-    ['http://h', '  ', ''],
     // Only the seam is touched: the path's own query stays as sent.
     ['http://h/', '/files/a.png?x=//y', 'http://h/files/a.png?x=//y'],
   ])('%j + %j is %j', (base, path, joined) => {
-    expect(joinFileAddress(base, path)).toBe(joined);
+    expect(joinAddress(base, path)).toBe(joined);
     const afterScheme = joined.replace(/^[a-z]+:\/\//i, '').split('?')[0];
     expect(afterScheme).not.toContain('//');
   });

@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 
 import { setPlatformOverride } from '@components/utils/platform';
 import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
-import { joinAddress, queryText } from '../address';
+import { queryText } from '../address';
+import { joinAddress } from '../join_address';
 import { setSystemProxyQuery } from '../dio_proxy';
 import { memoryFileSaver, setFileSaver } from '../file_saver';
 import { HttpError } from '../http_error';
@@ -49,6 +50,8 @@ describe('address and query rules', () => {
     ['http://h/customerapp/', '/molg/a/v1', 'http://h/customerapp/molg/a/v1'],
     ['https://h/customerapp//', '//molg//a', 'https://h/customerapp/molg/a'],
     ['http://h:80/x/', '', 'http://h:80/x/'],
+    ['http://h/x', 'molg/a', 'http://h/x/molg/a'],
+    ['', '/web/about.html', '/web/about.html'],
   ])('%s + %s', (base, path, expected) => {
     expect(joinAddress(base, path)).toBe(expected);
   });

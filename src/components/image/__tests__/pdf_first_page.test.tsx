@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { base64Of } from '../image_uri';
-import { renderPdfFirstPage, setPdfRenderTimeout } from '../pdf_first_page';
+import { renderPdfFirstPage } from '../pdf_first_page';
 import { pdfPageHtml } from '../pdf_page_html';
 
 jest.mock('../pdf_js_asset', () => ({ pdfJsModule: 1, pdfJsWorkerModule: 2 }));
@@ -53,7 +53,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   overlay.clear();
-  setPdfRenderTimeout(null);
 });
 
 describe('the first page of a PDF on phones', () => {
@@ -80,10 +79,9 @@ describe('the first page of a PDF on phones', () => {
     ['an unreadable answer', 'not json', 'unreadable answer'],
     ['no answer within the limit', null, 'took too long'],
   ])('rejects on %s, and draws the next document after it', async (_case, answer, error) => {
-    setPdfRenderTimeout(200);
     mockAnswers.set(pdf('%PDF-broken'), answer);
     mockAnswers.set(pdf('%PDF-good'), JSON.stringify({ ok: true, png: base64Of(new Uint8Array([1, 2, 3])) }));
-    const broken = renderPdfFirstPage(new TextEncoder().encode('%PDF-broken'));
+    const broken = renderPdfFirstPage(new TextEncoder().encode('%PDF-broken'), { timeoutMs: 200 });
     const good = renderPdfFirstPage(new TextEncoder().encode('%PDF-good'));
     await act(async () => {
       await expect(broken).rejects.toThrow(error);

@@ -28,7 +28,7 @@ describe('DialogLoading', () => {
     const page = overlay.show(() => null, { tag: 'page' });
     DialogLoading.dismiss();
     expect(page.mounted).toBe(true);
-    DialogLoading.show();
+    DialogLoading.showLoading();
     const alert = overlay.show(() => null, { tag: 'alert' });
     DialogLoading.dismiss();
     DialogLoading.dismiss();
@@ -37,12 +37,12 @@ describe('DialogLoading', () => {
   });
 
   it('shows again after a dismiss, and after someone else removed it', async () => {
-    DialogLoading.show();
+    DialogLoading.showLoading();
     DialogLoading.dismiss();
-    DialogLoading.show();
+    DialogLoading.showLoading();
     expect(DialogLoading.isShowing).toBe(true);
     overlay.clear();
-    DialogLoading.show();
+    DialogLoading.showLoading();
     expect(overlay.entries.map((e) => e.tag)).toEqual(['loading']);
   });
 

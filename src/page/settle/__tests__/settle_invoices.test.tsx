@@ -84,6 +84,7 @@ describe('opening an invoice file', () => {
     ['an empty list', images([])],
     ['no data', images(null)],
     ['a first entry that is null', images([null])],
+    ['a blank first path', images(['  '])],
   ])('%s: the not-ready toast, nothing downloaded', async (_name, reply) => {
     const { services, log } = fakes(reply);
     await requestForInvoiceFileUrl(services, 801);

@@ -1,5 +1,6 @@
 /** Shared set-up of the API tests: a real server as the API base, fresh preferences and device. */
-import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { openMemoryAppStorage, storedSecrets } from '@app/app_streaming_storage';
+import { addSecretSource } from '@components/http/secret_mask';
 import { wireEndpointLayer } from '@app/wire_services';
 import { startServer, type TestServer } from '@components/http/__tests__/test_server';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
@@ -25,7 +26,9 @@ export async function openApiWorld(): Promise<ApiWorld> {
   liveServer = server;
   // Each test starts with the error log's whole upload allowance.
   resetErrorLogGate();
-  // As start-up does: unfit replies go to the error log, an expired sign-in signs out.
+  // As start-up does: stored secrets are masked, unfit replies go to the error log, an expired
+  // sign-in signs out.
+  addSecretSource(storedSecrets);
   wireEndpointLayer();
   settings.apiBase = server.base;
   const world: ApiWorld = {
