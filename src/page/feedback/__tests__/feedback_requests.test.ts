@@ -20,7 +20,7 @@ import {
 import { feedBackPage, resetFeedbackDefaults } from '../feed_back_page';
 import { MOImageController } from '../feedback_image_controller';
 import { FeedbackList } from '../feedback_models';
-import { signInOn } from '../../../../stub/handlers/test_support';
+import { signInOn } from '../../../../stub/__tests__/test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../../../../stub/server');
