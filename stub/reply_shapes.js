@@ -152,7 +152,39 @@ const DEMAND = {
 };
 const DEMAND_KEYS = keysOf(DEMAND);
 
+/** A company of the register lookup with its verdict (`TlnCompanyModel.Data`). @type {Record<keyof import('../src/model/tln_company_model').Data & string, true>} */
+const COMPANY_LOOKUP = {
+  bankAccount: true,
+  bankName: true,
+  busLicense: true,
+  businessTimeEnd: true,
+  businessTimeStart: true,
+  collectAddress: true,
+  collectCity: true,
+  collectDistricts: true,
+  collectProvince: true,
+  companyName: true,
+  contactAddress: true,
+  contactCity: true,
+  contactDistricts: true,
+  contactProvince: true,
+  corporate: true,
+  corporateCardNum: true,
+  currency: true,
+  customerBankInfoId: true,
+  customerBillId: true,
+  customerId: true,
+  foundTime: true,
+  invoiceTel: true,
+  registeredCapital: true,
+  taxNo: true,
+  checkCode: true,
+  checkMsg: true,
+};
+const COMPANY_LOOKUP_KEYS = keysOf(COMPANY_LOOKUP);
+
 module.exports = {
+  COMPANY_LOOKUP_KEYS,
   pick,
   WAYBILL_ROW_KEYS,
   WAYBILL_DETAIL_KEYS,

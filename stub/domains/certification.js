@@ -5,7 +5,7 @@
  * remittance check); the bank branch search of its form.
  */
 const { typed } = require('../replies');
-const { pick } = require('../reply_shapes');
+const { COMPANY_LOOKUP_KEYS, pick } = require('../reply_shapes');
 const { isIdNumber } = require('../id_number');
 const { certified, isMember } = require('../rights');
 
@@ -37,35 +37,6 @@ function matches(name, text) {
   }
   return true;
 }
-
-const TLN_KEYS = [
-  'bankAccount',
-  'bankName',
-  'busLicense',
-  'businessTimeEnd',
-  'businessTimeStart',
-  'collectAddress',
-  'collectCity',
-  'collectDistricts',
-  'collectProvince',
-  'companyName',
-  'contactAddress',
-  'contactCity',
-  'contactDistricts',
-  'contactProvince',
-  'corporate',
-  'corporateCardNum',
-  'currency',
-  'customerBankInfoId',
-  'customerBillId',
-  'customerId',
-  'foundTime',
-  'invoiceTel',
-  'registeredCapital',
-  'taxNo',
-  'checkCode',
-  'checkMsg',
-];
 
 /** The company record of a submission body. */
 function submitted(body) {
@@ -153,7 +124,7 @@ function submissionProblem(b, state) {
 
 /** The text keys of a submission. */
 const SUBMISSION_TEXTS = Object.fromEntries(
-  TLN_KEYS.filter(
+  COMPANY_LOOKUP_KEYS.filter(
     (key) => !['currency', 'customerBankInfoId', 'customerBillId', 'customerId', 'checkCode', 'checkMsg'].includes(key),
   ).map((key) => [key, true]),
 );
@@ -190,7 +161,7 @@ module.exports = function register(api) {
 
   api.get('molg/api/memberSignature/tlnCompany', ({ query, state, user }) => {
     const name = (query.get('company') ?? '').trim();
-    const blank = Object.fromEntries(TLN_KEYS.map((key) => [key, null]));
+    const blank = Object.fromEntries(COMPANY_LOOKUP_KEYS.map((key) => [key, null]));
     const known = [...state.companies.values()].find((c) => c.customerName === name);
     // A certified company, or one of other users, is joined through the service desk, not here.
     if (known && (known.realNameStatus >= 3 || !isMember(known, user)))
@@ -201,7 +172,7 @@ module.exports = function register(api) {
       '200',
       {
         ...blank,
-        ...(known ? pick(companyAsLookup(known), TLN_KEYS) : {}),
+        ...(known ? pick(companyAsLookup(known), COMPANY_LOOKUP_KEYS) : {}),
         ...(registered ?? { companyName: name }),
         currency: 0,
         customerBankInfoId: known ? 1 : 0,
