@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../stub/server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 export interface Stub {
   url: string;

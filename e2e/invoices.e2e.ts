@@ -10,7 +10,7 @@ import { retype, snap, sessionPerTest, typeInto, type AppSession } from './harne
 import { consentAndSignIn, pageDown } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 const INVOICES = 'settle/pageCustomerInvoice';
 

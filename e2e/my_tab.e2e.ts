@@ -9,9 +9,9 @@ import { retype, snap, startSession, typeInto, type AppSession } from './harness
 import { consentAndSignIn, DEMO_PHONE, sentQueries, submitCode } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ACCOUNT_PHONES } = require('../stub/seed_accounts');
+const { ACCOUNT_PHONES } = require('../stub/seed/accounts');
 
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('molan.mobileToken'));
 const visible = (page: Page, testId: string) => page.getByTestId(testId).waitFor();

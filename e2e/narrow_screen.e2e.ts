@@ -10,7 +10,7 @@ import { consent, consentAndSignIn } from './app_steps';
 import { consentAndSignInAs } from './contract_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 /** The leaf texts under `selector` that one line cannot hold (an ellipsis or a clip). */
 function cutTexts(page: Page, selector: string): Promise<{ seen: number; cut: string[] }> {

@@ -12,7 +12,7 @@ import { pdfDocumentHtml, pdfPageHtml } from '../src/components/image/pdf_page_h
 import { launchBrowser } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createState } = require('../stub/data');
+const { createState } = require('../stub/seed');
 
 const build = path.join(__dirname, '..', 'node_modules', 'pdfjs-dist', 'legacy', 'build');
 const library = fs.readFileSync(path.join(build, 'pdf.min.mjs'), 'utf8');

@@ -9,7 +9,7 @@ import { sessionPerTest, snap, startSession, typeInto, type AppSession } from '.
 import { consentAndSignIn, pageDown, waitForQueries } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 const TO_SETTLE = 'settle/orderList/v1';
 const STATEMENTS = 'settle/settleList/v1';

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { snap, startSession, typeInto, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 describe('app shell', () => {
   let session: AppSession;

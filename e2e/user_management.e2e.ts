@@ -10,7 +10,7 @@ import { DEMO_PHONE } from './app_steps';
 import { consentAndSignInAs, signingDocumentDrawn, signWithCode } from './contract_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { STAFF_PHONE } = require('../stub/data');
+const { STAFF_PHONE } = require('../stub/seed');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { roleIn } = require('../stub/rights');
 

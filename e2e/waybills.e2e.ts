@@ -9,7 +9,7 @@ import { snap, startSession, typeInto, type AppSession } from './harness';
 import { consentAndSignIn, pageDown, sentQueries, waitForQueries } from './app_steps';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 const LIST = 'order/orderList/v1';
 /** "Today" in the browser: the seed's waybills were made from 2026-12-01 to 2026-12-20. */

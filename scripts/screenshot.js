@@ -14,7 +14,7 @@ const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
 const { signInByCode } = require('../stub/sign_in');
-const { setVersionMode } = require('../stub/handlers/version');
+const { setVersionMode } = require('../stub/domains/version');
 
 async function main() {
   const args = process.argv.slice(2);

@@ -7,7 +7,7 @@
 const http = require('node:http');
 
 const { SEND_INTERVAL_MS, TEXTS } = require('./sms_codes');
-const { DEMO_CODE } = require('./data');
+const { DEMO_CODE } = require('./seed');
 
 /** @typedef {{ url: string, clock: { advance(ms: number): void } }} RunningStub */
 

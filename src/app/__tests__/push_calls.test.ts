@@ -7,8 +7,8 @@ import { AppInfo } from '../app_info';
 import { appStorage } from '../app_streaming_storage';
 import { pushCalls } from '../push_calls';
 
-import { appSignedInPerTest } from '../../../stub/handlers/app_road_support';
-import { stubForTests } from '../../../stub/handlers/test_support';
+import { appSignedInPerTest } from '../../../stub/__tests__/app_road_support';
+import { stubForTests } from '../../../stub/__tests__/test_support';
 
 stubForTests({ appRoad: true });
 

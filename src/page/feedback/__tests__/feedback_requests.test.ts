@@ -13,7 +13,7 @@ import { feedbackRequests } from '../feed_back_helper';
 import { feedBackPage, resetFeedbackDefaults } from '../feed_back_page';
 import { MOImageController } from '@http/mo_image_upload';
 import { FeedbackList } from '../feedback_models';
-import { signInOn } from '../../../../stub/handlers/test_support';
+import { signInOn } from '../../../../stub/__tests__/test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../../../../stub/server');

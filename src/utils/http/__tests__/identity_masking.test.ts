@@ -18,8 +18,8 @@ import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../token_inval
 import { UseruserCertificationClient } from '../useruser_certification_client';
 import { WaybillClient } from '../waybill_client';
 
-import { appSignedInPerTest } from '../../../../stub/handlers/app_road_support';
-import { DEMO_CODE, DEMO_USER, registeredCompanyForm, stubForTests } from '../../../../stub/handlers/test_support';
+import { appSignedInPerTest } from '../../../../stub/__tests__/app_road_support';
+import { DEMO_CODE, DEMO_USER, registeredCompanyForm, stubForTests } from '../../../../stub/__tests__/test_support';
 
 const env = stubForTests({ appRoad: true });
 appSignedInPerTest();

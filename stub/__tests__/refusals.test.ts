@@ -10,17 +10,17 @@
 import axios from 'axios';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('./server');
+const { startStub } = require('../server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SAMPLE_FILES } = require('./sample_files');
+const { SAMPLE_FILES } = require('../sample_files');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { UPLOAD_LIMITS } = require('./file_store');
+const { UPLOAD_LIMITS } = require('../file_store');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LIMITS: LOG_LIMITS } = require('./handlers/log');
+const { LIMITS: LOG_LIMITS } = require('../domains/logs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CAPTCHAS_KEPT } = require('./handlers/login');
+const { CAPTCHAS_KEPT } = require('../domains/sign_in');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { sendCode, signInByCode } = require('./sign_in');
+const { sendCode, signInByCode } = require('../sign_in');
 
 const DEMO = '13800138000';
 const OTHER = '13700000002';

@@ -4,28 +4,11 @@
  * Demands belong to a company: an account without one has none and can post none.
  */
 const { ok, done, refused } = require('../envelope');
-const { page, positive } = require('../data');
+const { page, positive } = require('../replies');
 const { refusalOf } = require('../rights');
+const { DEMAND_KEYS, pick } = require('../reply_shapes');
 
-const WILL_KEYS = [
-  'note',
-  'willId',
-  'loadCity',
-  'loadAddress',
-  'weight',
-  'unloadAddress',
-  'breed',
-  'serviceTel',
-  'createTime',
-  'unloadCity',
-  'loadDistricts',
-  'unloadProvince',
-  'unloadDistricts',
-  'loadProvince',
-  'status',
-];
-
-const row = (will) => Object.fromEntries(WILL_KEYS.map((key) => [key, will[key] ?? null]));
+const row = (will) => pick(will, DEMAND_KEYS);
 
 /** The demands of the signed-in account's current company (none without a company). */
 const companyWills = (ctx) =>
@@ -49,7 +32,7 @@ const now = () => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 };
 
-/** @param {import('../server').Api} api */
+/** @param {import('../routing').Api} api */
 module.exports = function register(api) {
   // Open demands: the recent ones, whatever became of them since (a cancelled one shows as void).
   api.get('molg/customer/api/will/willList/v1', (ctx) => willPage(ctx, (w) => w.open));

@@ -9,11 +9,12 @@
  * of it agrees.
  */
 
-const { makePdf } = require('./pdf');
-const { drawDocumentPicture } = require('./png');
-const { seedFeedbacks, storeFeedbackPictures } = require('./feedback_data');
-const { seedAccountCompanies, seedAccountMembers, seedAccounts } = require('./seed_accounts');
-const { roleIn } = require('./rights');
+const { makePdf } = require('../pdf');
+const { drawDocumentPicture } = require('../png');
+const { seedFeedbacks, storeFeedbackPictures } = require('./feedback');
+const { seedAccountCompanies, seedAccountMembers, seedAccounts } = require('./accounts');
+const { roleIn } = require('../rights');
+const { four, two } = require('../replies');
 
 const DEMO_PHONE = '13800138000';
 /** A second demo account: signed up, not yet certified, in no company. */
@@ -76,9 +77,6 @@ const FILES = {
   returnPhoto: (carId, n) => `/files/molg/order/customerapp/return-${carId}-${n}.png`,
   invoice: (id, extension) => `/files/invoice/invoice-${id}.${extension}`,
 };
-
-const two = (n) => (Math.round(n * 100) / 100).toFixed(2);
-const four = (n) => (Math.round(n * 10000) / 10000).toFixed(4);
 
 /** Waybill status numbers: the list's four tabs and the detail's thresholds. */
 const WAYBILL_STATUS = {
@@ -631,10 +629,10 @@ function createState() {
     files,
     /**
      * The newest app version the server offers, and the oldest it still supports: by default
-     * the installed one, so no update is offered (switch with handlers/version.js).
+     * the installed one, so no update is offered (switch with domains/version.js).
      */
     versionMode: 'upToDate',
-    version: { ...require('./handlers/version').versionModes.upToDate },
+    version: { ...require('../domains/version').versionModes.upToDate },
     serviceTel: '400-820-0001',
     /** Feedback records of every user, newest first. */
     feedbacks: seedFeedbacks(1001),
@@ -651,66 +649,6 @@ function createState() {
   return state;
 }
 
-// ---- Readings shared by the handlers ----
-
-/** The address of a stored file on this stub, as the server would hand it out. */
-function fileUrl(ctx, storedPath) {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}${storedPath}`;
-}
-
-/** A positive integer parameter (text or number), or the fallback. */
-function positive(value, fallback) {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** One page of `list`: page numbers from 1, `pageSize` 10 unless asked otherwise. */
-function page(list, pageNo, pageSize) {
-  const size = positive(pageSize, 10);
-  const number = positive(pageNo, 1);
-  return {
-    rows: list.slice((number - 1) * size, number * size),
-    pageNo: number,
-    pageSize: size,
-    pageCount: Math.ceil(list.length / size),
-    totalCount: list.length,
-  };
-}
-
-/**
- * The sign-in payload (also the user refresh's): the user and the current company. `ctx` gives
- * the address under which the contract and licence files are handed out.
- */
-function loginData(ctx, user, token) {
-  const { state } = ctx;
-  const company = state.companies.get(user.customerId);
-  const full = (stored) => (stored ? fileUrl(ctx, stored) : null);
-  return {
-    address: company?.contactAddress ?? null,
-    agreement: company ? full(company.agreement) : null,
-    mobileToken: token,
-    city: company?.contactCity ?? null,
-    districts: company?.contactDistricts ?? null,
-    bill: company?.bill ?? [],
-    userName: user.userName,
-    contactTel: company?.contactTel ?? null,
-    customerName: company?.customerName ?? null,
-    customerStatus: company?.customerStatus ?? null,
-    serviceTel: state.serviceTel,
-    province: company?.contactProvince ?? null,
-    busLicense: company ? full(company.busLicense) : null,
-    contact: company?.contact ?? null,
-    legalPerson: company?.legalPerson ?? null,
-    customerId: company ? String(company.customerId) : null,
-    name: user.name,
-    customers: user.customerIds
-      .map((id) => state.companies.get(id))
-      .filter(Boolean)
-      .map((c) => ({ customerId: c.customerId, customerName: c.customerName })),
-    memberId: company?.memberId ?? null,
-  };
-}
-
 module.exports = {
   createState,
   DEMO_PHONE,
@@ -720,10 +658,4 @@ module.exports = {
   DEMO_CODE,
   FILES,
   WAYBILL_STATUS,
-  two,
-  four,
-  fileUrl,
-  positive,
-  page,
-  loginData,
 };

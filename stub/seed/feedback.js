@@ -4,7 +4,7 @@
  * state the pages tell apart (waiting, answered and not rated, rated with whole and half stars,
  * a type code the app does not know), some with pictures and one with a PDF.
  */
-const { drawDocumentPicture } = require('./png');
+const { drawDocumentPicture } = require('../png');
 
 const FEEDBACK_FOLDER = '/files/molg/feedback/customerapp';
 const SEED_PICTURES = [1, 2, 3].map((n) => `${FEEDBACK_FOLDER}/seed-${n}.png`);

@@ -1,20 +1,13 @@
 // @ts-check
-/** Invoice receiving addresses: paged list, add, edit, remove, make default. */
+/**
+ * Invoices and addresses: the company's invoices and an invoice's pictures; the invoice receiving
+ * addresses (paged list, add, edit, remove, make default).
+ */
 const { done, refused } = require('../envelope');
-const { page } = require('../data');
+const { page, stamp } = require('../replies');
+const { ADDRESS_KEYS, INVOICE_KEYS, pick } = require('../reply_shapes');
 const { REFUSALS } = require('../rights');
 
-const RECORD_KEYS = [
-  'id',
-  'recipientName',
-  'recipientPhone',
-  'province',
-  'city',
-  'area',
-  'address',
-  'invoiceEmail',
-  'isDefault',
-];
 const TEXT_KEYS = ['recipientName', 'recipientPhone', 'invoiceEmail', 'province', 'city', 'area', 'address'];
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
@@ -41,7 +34,7 @@ function invalid(body) {
   return null;
 }
 
-/** @param {import('../server').Api} api */
+/** @param {import('../routing').Api} api */
 module.exports = function register(api) {
   const own = (state, user) => state.addresses.filter((a) => a.customerId === user.customerId);
   /** Making one address the default clears the others of the company. */
@@ -66,7 +59,7 @@ module.exports = function register(api) {
         pageCount: p.pageCount,
         beginPageIndex: null,
         endPageIndex: null,
-        recordList: p.rows.map((a) => Object.fromEntries(RECORD_KEYS.map((key) => [key, a[key] ?? null]))),
+        recordList: p.rows.map((a) => pick(a, ADDRESS_KEYS)),
       },
     };
   });
@@ -112,6 +105,45 @@ module.exports = function register(api) {
     if (!record) return refused('500', '地址不存在');
     makeDefault(state, user, record);
     return done('设置成功');
+  });
+
+  // ---- Invoices ----
+
+  api.post('molg/customer/api/settle/pageCustomerInvoice', ({ body, state, user }) => {
+    const reply = (code, message, data) => ({ code, timeStamp: stamp(), message, data });
+    const b = body && typeof body === 'object' ? body : {};
+    const statement = state.statements.find(
+      (s) => s.id === Number(b.customerSettleId) && s.customerId === user.customerId,
+    );
+    if (!statement) return reply('500', '对账单不存在', null);
+    const number = String(b.invoiceNum ?? '');
+    const from = String(b.invoiceTimeStart ?? '');
+    const to = String(b.invoiceTimeEnd ?? '');
+    const rows = state.invoices.filter(
+      (i) =>
+        i.settleId === statement.id &&
+        (!number || i.invoiceNum.includes(number)) &&
+        (!from || i.invoiceTime >= from.slice(0, 10)) &&
+        (!to || i.invoiceTime <= to.slice(0, 10)),
+    );
+    const p = page(rows, b.pageIndex, b.pageSize);
+    return reply('200', '操作成功', {
+      currentPage: p.pageNo,
+      numPerPage: p.pageSize,
+      totalCount: p.totalCount,
+      pageCount: p.pageCount,
+      beginPageIndex: 1,
+      endPageIndex: Math.max(1, p.pageCount),
+      recordList: p.rows.map((i) => pick(i, INVOICE_KEYS)),
+    });
+  });
+
+  api.get('molg/customer/api/settle/queryInvoiceImage', ({ query, state, user }) => {
+    const reply = (code, message, data) => ({ code, timeStamp: stamp(), message, data });
+    const invoice = state.invoices.find((i) => i.id === Number(query.get('invoiceId')));
+    const statement = invoice && state.statements.find((s) => s.id === invoice.settleId);
+    if (!invoice || statement?.customerId !== user.customerId) return reply('500', '发票不存在', null);
+    return reply('200', '操作成功', invoice.images);
   });
 };
 

@@ -21,7 +21,7 @@ const KEYS = [
 
 const LIMITS = { field: 8 * 1024, keys: 32, records: 500, bytes: 2 * 1024 * 1024 };
 
-/** @param {import('../server').Api} api */
+/** @param {import('../routing').Api} api */
 module.exports = function register(api) {
   // The app reports errors signed out too.
   api.publicPost('molg/customer/api/log/saveLog/v1', ({ body, state }) => {

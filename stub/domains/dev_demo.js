@@ -5,7 +5,7 @@
  * them, the reply paged as theirs are.
  */
 const { ok, fail } = require('../envelope');
-const { page } = require('../data');
+const { page } = require('../replies');
 
 const ROW_COUNT = 25;
 
@@ -19,7 +19,7 @@ const rows = Array.from({ length: ROW_COUNT }, (_, i) => {
   };
 });
 
-/** @param {import('../server').Api} api */
+/** @param {import('../routing').Api} api */
 module.exports = function register(api) {
   api.publicGet('dev/demoRows', ({ query }) => {
     const pageNo = query.get('pageNo') ?? '';

@@ -7,12 +7,12 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { stubForTests } from './handlers/test_support';
+import { stubForTests } from './test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startStub } = require('./server');
+const { startStub } = require('../server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { SAMPLE_FILES } = require('./sample_files');
+const { SAMPLE_FILES } = require('../sample_files');
 describe('platform stub', () => {
   const env = stubForTests();
 

@@ -10,7 +10,7 @@ import axios from 'axios';
 import { DEMO_DEMAND, DEMO_USER, NEW_ADDRESS, signInOn, stubForTests } from './test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ACCOUNT_PHONES } = require('../seed_accounts');
+const { ACCOUNT_PHONES } = require('../seed/accounts');
 
 const NEW_USER = '13900139000';
 const STAFF = '13700000002';

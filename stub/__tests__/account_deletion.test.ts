@@ -8,7 +8,7 @@ import { signInOn } from './test_support';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { ACCOUNT_PHONES } = require('../seed_accounts');
+const { ACCOUNT_PHONES } = require('../seed/accounts');
 
 describe('account deletion and the demo accounts in the stub', () => {
   let stub: any;

@@ -9,7 +9,7 @@
  * Roles are per company (stub/rights.js): each company has its own legal person, a user without an
  * account here, and names the accounts its legal person authorised to sign.
  */
-const { idNumber } = require('./id_number');
+const { idNumber } = require('../id_number');
 
 const PASSWORD_MD5 = 'e10adc3949ba59abbe56e057f20f883e';
 

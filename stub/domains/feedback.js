@@ -5,8 +5,8 @@
  * files this store holds.
  */
 const { ok, fail, done, refused } = require('../envelope');
-const { page } = require('../data');
-const { FEEDBACK_FOLDER, serverTime } = require('../feedback_data');
+const { page } = require('../replies');
+const { FEEDBACK_FOLDER, serverTime } = require('../seed/feedback');
 const { isPictureOrPdf } = require('../file_store');
 
 const TYPES = new Set(['1', '2', '3', '4']);
@@ -55,7 +55,7 @@ function storedPath(ctx, address) {
   return inFolder && file && isPictureOrPdf(file.type) ? path : null;
 }
 
-/** @param {import('../server').Api} api */
+/** @param {import('../routing').Api} api */
 module.exports = function register(api) {
   api.get('molg/customer/api/feedback/feedbackList/v1', (ctx) => {
     const pageNo = ctx.query.get('pageNo') ?? '';

@@ -1,13 +1,18 @@
 // @ts-check
 /**
- * Registration and the slide-puzzle captcha (the password reset is in user_center_client.js). The captcha is a real pair of PNG
- * pictures drawn here: a background with a dark gap and the matching piece. The register SMS
- * code (type "0") is sent only when the piece's left edge `x` lands within a few points of the gap.
+ * Sign-in and accounts: SMS codes, sign-in by code or password, the user refresh, registration
+ * behind the slide-puzzle captcha, the password reset, the change of name, the switch of the
+ * current company, sign-out, account deletion and the hotline.
+ *
+ * The captcha is a real pair of PNG pictures drawn here: a background with a dark gap and the
+ * matching piece. The register SMS code (type "0") is sent only when the piece's left edge `x`
+ * lands within a few points of the gap.
  */
 const crypto = require('node:crypto');
-const { done, ok, fail, okMsg, refused } = require('../envelope');
+const { ok, fail, done, okMsg, refused } = require('../envelope');
+const { loginData } = require('../replies');
+const { codeRefusal, passwordRefusal, sendCode, unlockPassword } = require('../sms_codes');
 const { encodePng } = require('../png');
-const { codeRefusal, sendCode } = require('../sms_codes');
 const { appendBounded } = require('../bounded_log');
 
 /** Picture coordinates the app works in (it shows the background 320 × 160, the piece 60 × 50). */
@@ -133,20 +138,6 @@ function drawCaptcha(seed, gapX, gapY) {
 // ---------------------------------------------------------------------------------------------
 // Handlers
 
-/** The SMS-code handler registered before this file (account.js), to hand the other types to. */
-function earlierHandler(file, path) {
-  /** @type {Map<string, Function>} */
-  const found = new Map();
-  try {
-    const get = (p, h) => found.set(`GET ${p}`, h);
-    const post = (p, h) => found.set(`POST ${p}`, h);
-    require(file)({ get, post, publicGet: get, publicPost: post });
-  } catch {
-    // not there: this file answers on its own
-  }
-  return found.get(`GET ${path}`) ?? null;
-}
-
 function captchas(state) {
   if (!state.captchas) state.captchas = new Map();
   return state.captchas;
@@ -154,10 +145,41 @@ function captchas(state) {
 
 const isPhone = (text) => /^1\d{10}$/.test(text);
 
-/** @param {import('../server').Api} api */
-module.exports = function register(api) {
-  const sendOtherCode = earlierHandler('./account', GET_CODE);
+/** Sends a sign-in, reset or deletion code (types "1" to "3"): the register code is sent behind the captcha. */
+function sendAccountCode({ query, state }) {
+  const userName = query.get('userName') ?? '';
+  const type = query.get('type') ?? '';
+  if (!/^1\d{10}$/.test(userName)) return refused('500', '手机号格式不正确');
+  if (type !== '1' && type !== '2' && type !== '3') return refused('500', '验证码类型不正确');
+  if (!state.users.has(userName)) return refused('500', '该账号不存在，请先注册');
+  const refusal = sendCode(state, userName, type);
+  return refusal ? refused('500', refusal) : done('验证码发送成功');
+}
 
+/**
+ * What a deletion asks of the account, over all of its companies: no company disabled, no
+ * demand being quoted, every waybill finished, and nothing left to settle, reconcile or invoice.
+ */
+function deletionConditions(state, user) {
+  const mine = (record) => user.customerIds.includes(record.customerId);
+  const waybills = state.waybills.filter(mine);
+  const statements = state.statements.filter(mine);
+  return {
+    accountNormal: user.customerIds.every((id) => state.companies.get(id)?.status !== 3),
+    notHasDemanding: !state.wills.some((will) => mine(will) && will.open && will.status === 0),
+    allEndStatusOrder: waybills.every((w) => w.status === 80),
+    allSettled:
+      waybills.every((w) => w.settleId !== null) &&
+      statements.every((s) => s.relateStatus === 2 && s.invoiceStatus === 2),
+  };
+}
+
+function mayDelete(conditions) {
+  return Object.values(conditions).every(Boolean);
+}
+
+/** @param {import('../routing').Api} api */
+module.exports = function register(api) {
   api.publicGet('molg/customer/api/system/getImageCode/v1', ({ state, headers }) => {
     const key = crypto.randomUUID().replace(/-/g, '');
     const seed = crypto.randomBytes(4).readUInt32BE();
@@ -207,8 +229,7 @@ module.exports = function register(api) {
       const refusal = sendCode(state, userName, '0');
       return refusal ? refused('500', refusal) : done('验证码发送成功');
     }
-    if (sendOtherCode) return sendOtherCode(ctx);
-    return refused('500', '暂不支持该类型');
+    return sendAccountCode(ctx);
   });
 
   api.publicPost('molg/customer/api/system/register/v1', ({ query, state }) => {
@@ -234,8 +255,97 @@ module.exports = function register(api) {
     state.tokens.set(token, userName);
     return ok({ mobileToken: token, name: user.name, userName });
   });
+
+  api.publicGet('molg/customer/api/system/quickLogin/v1', (ctx) => {
+    const { query, state } = ctx;
+    const userName = query.get('userName') ?? '';
+    const user = state.users.get(userName);
+    if (!user) return fail('500', '该账号不存在，请先注册');
+    const refusal = codeRefusal(state, userName, '1', query.get('code'));
+    if (refusal) return fail('500', refusal);
+    return ok(signIn(ctx, user));
+  });
+
+  api.publicGet('molg/customer/api/system/login/v1', (ctx) => {
+    const { query, state } = ctx;
+    const user = state.users.get(query.get('userName') ?? '');
+    const refusal = passwordRefusal(state, user, user?.passwordMd5 === query.get('password'));
+    if (refusal) return fail('500', refusal);
+    return ok(signIn(ctx, user));
+  });
+
+  api.get('molg/customer/api/user/userInfo/v1', (ctx) => ok(loginData(ctx, ctx.user, null)));
+
+  // Signed out: the user proves the number with the reset code (type "2") and sends the new digest.
+  api.publicPost('molg/customer/api/system/reset/v1', ({ query, state }) => {
+    const userName = query.get('userName') ?? '';
+    const user = state.users.get(userName);
+    if (!user) return refused('500', '该账号不存在，请先注册');
+    const digest = query.get('newPwd') ?? '';
+    if (!/^[0-9a-f]{32}$/.test(digest)) return refused('500', '密码格式不正确');
+    const refusal = codeRefusal(state, userName, '2', query.get('code'));
+    if (refusal) return refused('500', refusal);
+    user.passwordMd5 = digest;
+    unlockPassword(state, userName);
+    return done('密码重置成功');
+  });
+
+  api.post('molg/customer/api/system/editName/v1', ({ query, user }) => {
+    const name = (query.get('name') ?? '').trim();
+    if (!name) return { timeStamp: String(Date.now()), code: '500', message: null, msg: '用户名不能为空' };
+    user.name = name;
+    return done('修改成功');
+  });
+
+  api.post('molg/api/memberSignature/modifyCurrentCustomerId', ({ query, state, user }) => {
+    const id = Number(query.get('customerId'));
+    if (!user.customerIds.includes(id) || !state.companies.has(id)) {
+      return { timeStamp: String(Date.now()), code: '203', message: null, msg: '客户信息不存在' };
+    }
+    user.customerId = id;
+    return done('切换成功');
+  });
+
+  api.get('molg/customer/api/system/disabledCheck', ({ state, user }) => {
+    const data = deletionConditions(state, user);
+    return { code: '200', msg: '操作成功', data: { ...data, canLogOff: mayDelete(data) ? 1 : 0 }, type: null };
+  });
+
+  // The conditions are checked again here: a client that skipped the check gets no further.
+  api.get('molg/customer/api/system/logOff/v1', ({ query, state, user }) => {
+    if (!mayDelete(deletionConditions(state, user))) return refused('500', '账号不满足注销条件');
+    // The code must be one sent to this very account for a deletion.
+    const refusal = codeRefusal(state, user.userName, '3', query.get('code'));
+    if (refusal) return refused('500', refusal);
+    state.users.delete(user.userName);
+    for (const [token, phone] of state.tokens) if (phone === user.userName) state.tokens.delete(token);
+    state.smsSent = state.smsSent.filter((sms) => sms.userName !== user.userName);
+    return done('账号已注销');
+  });
+
+  // Signing out with a token that has expired meanwhile still succeeds.
+  api.publicPost('molg/customer/resultFul/system/logout/v1', ({ headers, state }) => {
+    state.tokens.delete(String(headers['molgauthtoken'] ?? ''));
+    return done('退出成功');
+  });
+
+  api.publicGet('molg/api/common/queryMemberServiceTel', ({ state }) => ({
+    code: '200',
+    msg: '操作成功',
+    timestamp: Date.now(),
+    data: state.serviceTel,
+  }));
 };
 
+/** Issues a token for `user` and answers the sign-in payload. */
+function signIn(ctx, user) {
+  const token = crypto.randomBytes(16).toString('hex');
+  ctx.state.tokens.set(token, user.userName);
+  return loginData(ctx, user, token);
+}
+
+module.exports.signIn = signIn;
+module.exports.deletionConditions = deletionConditions;
 module.exports.drawCaptcha = drawCaptcha;
 module.exports.TOLERANCE = TOLERANCE;
 module.exports.CAPTCHAS_KEPT = CAPTCHAS_KEPT;
