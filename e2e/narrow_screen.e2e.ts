@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
-import { consentAndSignIn } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/handlers/version');
@@ -71,7 +72,7 @@ describe.each([
     setVersionMode(session.stub.state, 'upToDate');
     await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
     await session.open('/');
-    await consentAndSignIn(session.page);
+    await new SignInSheet(session.page).consentAndSignIn();
     // Signed in at the usual width: the sheet's code field runs under its button at 320 in large type.
     await session.page.setViewportSize({ width: 320, height: 844 });
   });
@@ -83,7 +84,7 @@ describe.each([
   it('找车 and the 运单 cards: routes keep their districts', async () => {
     const { page } = session;
     await snap(page, `narrow-${size}-find-car`);
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     // YD2026070004 unloads at 上海市 市辖区 浦东新区.
     await page.getByTestId('order-card-7004').waitFor();
     const routes = await hiddenDistricts(page);
@@ -94,7 +95,7 @@ describe.each([
 
   it('结算: the to-settle totals are whole, amounts keep their units', async () => {
     const { page } = session;
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await page.getByTestId('settle-entry-待结算运单').click();
     await page.getByTestId('settle-order-7128').waitFor();
     const totals = await cutTexts(page, '[data-testid="settle-totals"]');
@@ -116,7 +117,7 @@ describe.each([
 
   it('我的: the company title is whole', async () => {
     const { page } = session;
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     await page.getByTestId('my-title').getByText('上海墨岚供应链有限公司').waitFor();
     const title = await cutTexts(page, '[data-testid="my-title"]');
     expect(title).toEqual({ seen: 1, cut: [] });
