@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { existsSync, readFileSync } = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
@@ -15,8 +17,9 @@ const layerZones = [
     message: 'The component library stands on its own: the app hands it what it needs.',
   },
   {
-    // The packages' own files; their tests may play the whole road, the app's answer included.
-    target: ['./src/utils/http/*', './src/components/http/*'],
+    // The packages' own files and the endpoint catalogue; their tests may play the whole road, the
+    // app's answer included.
+    target: ['./src/utils/http/*', './src/utils/http/endpoints/**', './src/components/http/*'],
     from: [
       './node_modules/@react-navigation/**',
       './src/app/{navigator,login,expired_sign_in,route_table,loading_overlay}.*',
@@ -45,6 +48,21 @@ const screenZone = {
   message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
 };
 
+/**
+ * Among the pages, the screens are the page modules the route table and its deferred half import
+ * (read from those two files, so a page is covered as soon as it lands there). A page may import
+ * the screens of its own folder (the sheet that holds it, its large-type twin), not another's.
+ */
+const routeScreens = ['src/app/route_table.tsx', 'src/app/deferred_part.tsx']
+  .flatMap((file) => [...readFileSync(path.join(__dirname, file), 'utf8').matchAll(/from '@page\/([\w/]+)'/g)])
+  .map((match) => `src/page/${match[1]}.tsx`)
+  .filter((file, index, all) => all.indexOf(file) === index && existsSync(path.join(__dirname, file)));
+const pageScreenZones = [...new Set(routeScreens.map((file) => file.split('/')[2]))].map((folder) => ({
+  target: `./src/page/!(${folder})/**`,
+  from: routeScreens.filter((file) => file.split('/')[2] === folder).map((file) => `./${file}`),
+  message: "A page opens another folder's screens by route (src/app/route_table.tsx lists them).",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,7 +89,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, screenZone] }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, screenZone, ...pageScreenZones] },
+      ],
     },
   },
   {
@@ -90,6 +111,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // App code writes the debug log (debug_log.ts), not the console; warnings and errors may go there.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/utils/debug_log.ts', 'src/**/__tests__/**'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
   },
   {
     // Colours live in the theme module alone; tests may spell out the values they expect.

@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Every gate, in order: types, lint, format, unit tests, end-to-end tests in Chromium.
+# Every gate, in order: types, lint, dead code, format, unit tests, end-to-end tests in Chromium.
 . "$(dirname "$0")/lib.sh"
 ensure_node_modules
 ensure_chromium
 prepare_assets
 echo "== tsc"; npx tsc --noEmit
 echo "== eslint"; npx eslint . --max-warnings 0
+echo "== dead code"; node scripts/lint/dead_code.js
 echo "== prettier"; npx prettier --check . --log-level warn
 echo "== jest"; npx jest --ci
 echo "== e2e"

@@ -418,6 +418,12 @@ async function startStub(options = {}) {
     return send(200, { 'content-type': type, 'cache-control': 'no-cache' }, fs.readFileSync(file));
   }
 
+  // Clients keep idle connections for the next request (Node's agent, browsers). Closing one at
+  // Node's default 5 s races a request sent on it that moment ("socket hang up"), which a busy
+  // machine makes likely: idle connections are kept well past any pause between requests.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
+
   // A port that cannot be used (taken, not allowed) rejects the start rather than crashing.
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -62,9 +62,11 @@ describe('layer rules', () => {
   });
 
   it.each`
-    placedAt                              | rejected
-    ${'src/utils/http/session_client.ts'} | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}
-    ${'src/utils/session_client.ts'}      | ${[]}
+    placedAt                                    | rejected
+    ${'src/utils/http/session_client.ts'}       | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}
+    ${'src/utils/http/endpoints/session.ts'}    | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}
+    ${'src/utils/http/endpoints/v2/session.ts'} | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}
+    ${'src/utils/session_client.ts'}            | ${[]}
   `('a client that navigates and shows a dialog, placed at $placedAt', async ({ placedAt, rejected }) => {
     const text = [
       "import { StackActions } from '@react-navigation/native';",
@@ -81,7 +83,7 @@ describe('layer rules', () => {
     ${'src/app/home_screens.tsx'}                | ${['@page/privacy/privacy_page', '../page/login/login_sheet']}
     ${'src/main_screens.tsx'}                    | ${['@page/privacy/privacy_page', './page/login/login_sheet']}
     ${'src/app/route_table.tsx'}                 | ${[]}
-    ${'src/page/mine/home_screens.tsx'}          | ${[]}
+    ${'src/page/mine/home_screens.tsx'}          | ${['@page/privacy/privacy_page']}
     ${'src/app/__tests__/home_screens.test.tsx'} | ${[]}
   `('screens imported at $placedAt', async ({ placedAt, rejected }) => {
     const sheet = placedAt.startsWith('src/main') ? './page/login/login_sheet' : '../page/login/login_sheet';
@@ -93,5 +95,50 @@ describe('layer rules', () => {
       '',
     ].join('\n');
     expect(await rejectedImports(text, placedAt)).toEqual(rejected);
+  });
+
+  // Screens of the route table, views, and a module of a page that is not a screen.
+  it.each`
+    placedAt                                  | sheet                        | rejected
+    ${'src/page/my/probe.tsx'}                | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet', '@page/will/find_car_history']}
+    ${'src/page/big/will/probe.tsx'}          | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet', '@page/will/find_car_history']}
+    ${'src/page/login/probe.tsx'}             | ${'./login_sheet'}           | ${['@page/will/find_car_history']}
+    ${'src/page/will/probe.tsx'}              | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet']}
+    ${'src/page/my/__tests__/probe.test.tsx'} | ${'../../login/login_sheet'} | ${[]}
+  `('page modules imported at $placedAt', async ({ placedAt, sheet, rejected }) => {
+    const text = [
+      "import { LoginPage } from '@page/login/login_page';",
+      `import { InLoginSheet } from '${sheet}';`,
+      "import type { FindCarHistoryProps } from '@page/will/find_car_history';",
+      "import { FindCarHistoryView } from '@page/will/find_car_history_view';",
+      "import { LoginPageView } from '@page/login/login_page_view';",
+      "import { checkUpdate } from '@page/update/update';",
+      'export const used = [LoginPage, InLoginSheet, FindCarHistoryView, LoginPageView, checkUpdate];',
+      'export type Used = FindCarHistoryProps;',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, placedAt)).toEqual(rejected);
+  });
+});
+
+describe('console lines', () => {
+  const text = [
+    "console.log('trace');",
+    "console.debug('trace');",
+    "console.warn('route not available');",
+    "console.error('crash');",
+    '',
+  ].join('\n');
+
+  it.each`
+    placedAt                                     | rejectedLines
+    ${'src/page/settle/probe.ts'}                | ${[1, 2]}
+    ${'src/components/city/probe.ts'}            | ${[1, 2]}
+    ${'src/components/utils/debug_log.ts'}       | ${[]}
+    ${'src/page/settle/__tests__/probe.test.ts'} | ${[]}
+  `('written at $placedAt', async ({ placedAt, rejectedLines }) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, placedAt) });
+    const lines = result.messages.filter((message) => message.ruleId === 'no-console').map((message) => message.line);
+    expect(lines).toEqual(rejectedLines);
   });
 });

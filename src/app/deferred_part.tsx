@@ -5,12 +5,17 @@
  */
 import { DBManager } from '@components/city/city_database';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
+import { devWebPage as devWebPageWith } from '@page/dev/dev_web_pages';
+import { FeedBack } from '@page/feedback/feed_back';
+import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
+import { FeedBackList } from '@page/feedback/feed_back_list';
+import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 import { newVersionInfo } from '@page/update/update';
+import { AppRoutes } from './routes';
 
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
-export { devWebPage } from '@page/dev/dev_web_pages';
 export { DevelopWidget } from '@page/dev/develop_widget';
 export { FeedBack } from '@page/feedback/feed_back';
 export { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
@@ -54,6 +59,17 @@ export { wireShellServices } from './wire_services';
 /** The upgrade card the home lays over its tabs after the launch's update check. */
 export function LaunchUpgradePage({ onClose }: { onClose: () => void }) {
   return <UpgradePage info={newVersionInfo} onClose={onClose} isManual={false} isLaunch={true} />;
+}
+
+/** The dev page at the browser's path (or null), with the app's screens of the routes it opens. */
+export function devWebPage() {
+  return devWebPageWith({
+    [AppRoutes.feedBack]: FeedBack,
+    [AppRoutes.feedBackList]: FeedBackList,
+    [AppRoutes.feedBackDetail]: FeedBackDetailScreen,
+    [AppRoutes.imagePreview]: ImagePreviewScreen,
+    [AppRoutes.filePreview]: FilePreviewScreen,
+  });
 }
 
 /** Opens the region database ahead of the first picker. */

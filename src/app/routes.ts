@@ -30,7 +30,6 @@ export enum AppRoutes {
   findcarhistoryaddress = 'AppRoutes.findcarhistoryaddress',
   aboutmo = 'AppRoutes.aboutmo',
   orderListFilter = 'AppRoutes.orderListFilter',
-  settle_list_filter = 'AppRoutes.settle_list_filter',
   invoice_list_filter = 'AppRoutes.invoice_list_filter',
   waybillDetail = 'AppRoutes.waybillDetail',
   waybillAllCars = 'AppRoutes.waybillAllCars',
@@ -88,8 +87,6 @@ export interface AppRouteArguments {
   [AppRoutes.aboutmo]: undefined;
   /** The owner's criteria object itself: the page edits it in place. */
   [AppRoutes.orderListFilter]: OrderListFilter;
-  /** No page behind it yet. */
-  [AppRoutes.settle_list_filter]: undefined;
   [AppRoutes.invoice_list_filter]: InvoiceListFilter;
   /** The waybill id; push messages carry it as text, the lists as a number. */
   [AppRoutes.waybillDetail]: number | string;
@@ -165,8 +162,3 @@ export type ResultRoute = keyof AppRouteResults & AppRoute;
 export type RouteWithoutArgument = {
   [R in AppRoute]: undefined extends AppRouteArguments[R] ? R : never;
 }[AppRoute];
-
-/** Text form of a member: `routeName('login')` is "AppRoutes.login". */
-export function routeName(member: keyof typeof AppRoutes): AppRoutes {
-  return AppRoutes[member];
-}

@@ -34,7 +34,3 @@ function degrees(text: string | null): number {
 export function trackPoints(data: Data | null): { longitude: number; latitude: number }[] {
   return (data?.gps ?? []).map((point) => ({ longitude: degrees(point.lon), latitude: degrees(point.lat) }));
 }
-
-export function trackNodes(data: Data | null): { statusDesc: string | null; time: string | null }[] {
-  return (data?.nodes ?? []).map((node) => ({ statusDesc: node.statusDesc, time: node.time }));
-}

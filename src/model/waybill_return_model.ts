@@ -16,11 +16,3 @@ export type Data = ModelOf<typeof Data>;
 
 export const WaybillReturnModel = defineModel('WaybillReturnModel', envelope.stamped(t.object(Data)));
 export type WaybillReturnModel = ModelOf<typeof WaybillReturnModel>;
-
-/** What the return-bill page shows: the weight (empty when absent) and the photo addresses. */
-export function returnBillView(data: Data | null): { returnWeight: string; urls: string[] } {
-  return {
-    returnWeight: data?.returnWeight ?? '',
-    urls: (data?.urls ?? []).map((item) => item.url).filter((url): url is string => url !== null && url !== ''),
-  };
-}

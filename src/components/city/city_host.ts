@@ -6,6 +6,7 @@ import { Asset } from 'expo-asset';
 import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
 
+import { debugLog } from '@components/utils/debug_log';
 import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 
 async function cityAsset(): Promise<Asset> {
@@ -58,8 +59,6 @@ export function createPlatformCityHost(): CityDatabaseHost {
         all: <T extends CityRow>(sql: string, params: readonly string[]) => db.getAllAsync<T>(sql, [...params]),
       };
     },
-    debug: (message) => {
-      if (__DEV__) console.debug(message);
-    },
+    debug: debugLog,
   };
 }

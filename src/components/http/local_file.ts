@@ -94,8 +94,3 @@ export function formDataPart(file: LocalFile): Blob | { uri: string; name: strin
   if (file.blob) return file.blob;
   return { uri: file.uri, name: file.name, type: file.mediaType };
 }
-
-/** The browser: lets the bytes go once no view needs them any more. Nothing to do on phones. */
-export function releaseLocalFile(file: LocalFile): void {
-  if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
-}

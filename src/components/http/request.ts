@@ -35,8 +35,6 @@ export async function configureClient(interceptors: readonly Interceptor[] = [])
   return { proxy, interceptors: [new ErrorInterceptor(), ...interceptors] as Interceptor[] };
 }
 
-export const ConigurationDio = { config: configureClient };
-
 function replyHeaders(response: AxiosResponse): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {

@@ -40,13 +40,6 @@ const systemOpener: DocumentOpener = {
   },
 };
 
-let opener: DocumentOpener = systemOpener;
-
-/** Tests: replace the opener; null restores the system's. */
-export function setDocumentOpener(next: DocumentOpener | null): void {
-  opener = next ?? systemOpener;
-}
-
 export function openDocumentWithSystem(file: LocalFile): Promise<void> {
-  return opener.open(file);
+  return systemOpener.open(file);
 }

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { overlay, type OverlayEntry } from './overlay_host';
 import { AppColors, typeScales } from './theme';
 import { notAControl } from './accessibility';
+import { debugLog } from './debug_log';
 
 export function LoadingDialog({ title }: { title?: string | null }) {
   return (
@@ -23,14 +24,10 @@ export function LoadingDialog({ title }: { title?: string | null }) {
 
 let shown: OverlayEntry | null = null;
 
-function debug(...parts: unknown[]) {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(...parts);
-}
-
 export const DialogLoading = {
   /** Shows the dialog unless one is up already (then the new title is not shown). */
   showLoading(options: { title?: string | null } = {}): void {
-    debug(options.title ?? 'null');
+    debugLog(options.title ?? 'null');
     if (shown?.mounted) return;
     const title = options.title;
     shown = overlay.show(() => <LoadingDialog title={title} />, { blocksBack: true, tag: 'loading' });
@@ -41,7 +38,7 @@ export const DialogLoading = {
   },
 
   dismiss(): void {
-    debug('----------->', shown ? `overlay#${shown.id}` : 'null');
+    debugLog('----------->', shown ? `overlay#${shown.id}` : 'null');
     const entry = shown;
     shown = null;
     entry?.remove();

@@ -4,6 +4,7 @@
  */
 import { Directory, Paths } from 'expo-file-system';
 import { androidPermissions } from './android_permissions';
+import { debugLog } from './debug_log';
 import { platform } from './platform';
 
 /** What the folder rules need of the device; Expo has no list of external folders, so phones use the document folder. */
@@ -60,7 +61,7 @@ export async function getExternalStorageDirectoryPermission(): Promise<string | 
     try {
       await device.ensureDirectory(folder);
     } catch (error) {
-      if (__DEV__) console.debug('storage folder', folder, error);
+      debugLog('storage folder', folder, error);
     }
   }
   return folder;

@@ -8,6 +8,7 @@ import { useContext, useState, type ReactNode } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotifier } from '@components/utils/change_notifier';
+import { debugLog } from '@components/utils/debug_log';
 import { ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showSystemAlert } from '@components/utils/system_alert';
@@ -37,9 +38,7 @@ export const appWebViewHost: WebViewHost = {
         { label: '取消' },
       ],
     }),
-  debugLog: (text) => {
-    if (__DEV__) console.debug(text);
-  },
+  debugLog,
 };
 
 export function useWebViewState(host: WebViewHost = appWebViewHost): VTWebViewState {

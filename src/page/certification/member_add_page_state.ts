@@ -39,10 +39,6 @@ export enum MemberAddWindow {
   address = 'address',
 }
 
-export function memberAddWindowText(window: MemberAddWindow): string {
-  return `MemberAddWindow.${window}`;
-}
-
 /** A chosen day as the server takes it: "yyyy-MM-dd". */
 export function formatDay(date: Date | null): string | null {
   if (date === null) return null;

@@ -10,9 +10,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globalNavigatorKey } from '@app/navigator';
+import type { AppRoutes } from '@app/routes';
 import { OverlayHost } from '@components/utils/overlay_host';
 
 const Stack = createNativeStackNavigator();
+
+/** The app routes the dev pages open. Their screens come from the route table's deferred half. */
+export type DevRoute =
+  | AppRoutes.feedBack
+  | AppRoutes.feedBackList
+  | AppRoutes.feedBackDetail
+  | AppRoutes.imagePreview
+  | AppRoutes.filePreview;
+export type DevScreens = Readonly<Record<DevRoute, ComponentType<any>>>;
 
 export function DevStackRoot({ screens }: { screens: [name: string, component: ComponentType<any>][] }) {
   return (

@@ -9,6 +9,7 @@ import { OverlayHost } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { CITY_DEMO_PATH, cityDemoRoot } from './city_demo_page';
 import { DemoListPage } from './demo_list_page';
+import type { DevScreens } from './dev_stack_root';
 import { FeedbackDemoRoot } from './feedback_demo_page';
 import { GalleryPage } from './gallery_page';
 import { PicturesDemoRoot } from './pictures_demo_page';
@@ -34,12 +35,12 @@ function DemoListRoot() {
 type Root = () => React.JSX.Element;
 
 /** Each path's root, made when the page is opened. */
-const devPages: Record<string, () => Root> = {
+const devPages: Record<string, (appScreens: DevScreens) => Root> = {
   '/__gallery': () => GalleryRoot,
   '/__list': () => DemoListRoot,
   [CITY_DEMO_PATH]: cityDemoRoot,
-  '/__pictures': () => PicturesDemoRoot,
-  '/__feedback': () => FeedbackDemoRoot,
+  '/__pictures': (appScreens) => () => <PicturesDemoRoot appScreens={appScreens} />,
+  '/__feedback': (appScreens) => () => <FeedbackDemoRoot appScreens={appScreens} />,
 };
 
 function webPath(): string {
@@ -47,8 +48,11 @@ function webPath(): string {
   return path.replace(/\/+$/, '');
 }
 
-/** The root of the dev page at the browser's path, or null (always null on phones). */
-export function devWebPage(): Root | null {
+/**
+ * The root of the dev page at the browser's path, or null (always null on phones); the pages
+ * that open app routes show `appScreens` for them.
+ */
+export function devWebPage(appScreens: DevScreens): Root | null {
   if (!platform.isWeb) return null;
-  return devPages[webPath()]?.() ?? null;
+  return devPages[webPath()]?.(appScreens) ?? null;
 }

@@ -16,12 +16,8 @@ import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { CustomerClient } from '@http/customer_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
-import { FeedBack } from '@page/feedback/feed_back';
-import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
-import { FeedBackList } from '@page/feedback/feed_back_list';
 import { feedBackPage } from '@page/feedback/feed_back_page';
-import { ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
-import { DevStackRoot } from './dev_stack_root';
+import { DevStackRoot, type DevScreens } from './dev_stack_root';
 
 const type = typeScales.normal;
 
@@ -48,7 +44,7 @@ function FeedbackDemoPage() {
 
 const DEMO_ROUTE = '__feedback';
 
-export function FeedbackDemoRoot() {
+export function FeedbackDemoRoot({ appScreens }: { appScreens: DevScreens }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     wireQuickLook();
@@ -66,10 +62,10 @@ export function FeedbackDemoRoot() {
     <DevStackRoot
       screens={[
         [DEMO_ROUTE, FeedbackDemoPage],
-        [AppRoutes.feedBack, FeedBack],
-        [AppRoutes.feedBackList, FeedBackList],
-        [AppRoutes.feedBackDetail, FeedBackDetailScreen],
-        [AppRoutes.imagePreview, ImagePreviewScreen],
+        [AppRoutes.feedBack, appScreens[AppRoutes.feedBack]],
+        [AppRoutes.feedBackList, appScreens[AppRoutes.feedBackList]],
+        [AppRoutes.feedBackDetail, appScreens[AppRoutes.feedBackDetail]],
+        [AppRoutes.imagePreview, appScreens[AppRoutes.imagePreview]],
       ]}
     />
   );

@@ -29,8 +29,7 @@ import {
 import type { VTImageController } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { MOImageController } from '@http/mo_image_upload';
-import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
-import { DevStackRoot } from './dev_stack_root';
+import { DevStackRoot, type DevScreens } from './dev_stack_root';
 
 const COLUMNS = 4;
 const GAP = 8;
@@ -136,7 +135,7 @@ export function PicturesDemoPage() {
 const DEMO_ROUTE = '__pictures';
 
 /** The page's own root: a navigator with the page and the quick-look routes, and the overlay host. */
-export function PicturesDemoRoot() {
+export function PicturesDemoRoot({ appScreens }: { appScreens: DevScreens }) {
   useState(() => {
     wireQuickLook();
     return null;
@@ -145,8 +144,8 @@ export function PicturesDemoRoot() {
     <DevStackRoot
       screens={[
         [DEMO_ROUTE, PicturesDemoPage],
-        [AppRoutes.imagePreview, ImagePreviewScreen],
-        [AppRoutes.filePreview, FilePreviewScreen],
+        [AppRoutes.imagePreview, appScreens[AppRoutes.imagePreview]],
+        [AppRoutes.filePreview, appScreens[AppRoutes.filePreview]],
       ]}
     />
   );

@@ -1,7 +1,9 @@
 /** Shared by the settlement lists. */
+import { debugLog } from '@components/utils/debug_log';
+
 export type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
 
-/** The page asked, in development builds only. */
+/** The page asked, on the debug log. */
 export function debugPageLog(pageNo: number): void {
-  if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(`开始请求:page:${pageNo}`);
+  debugLog(`开始请求:page:${pageNo}`);
 }

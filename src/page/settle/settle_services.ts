@@ -7,9 +7,9 @@ import { appStorage } from '@app/app_streaming_storage';
 import { pushNamed, pushNamedForResult } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { Request } from '@components/http/request';
-import { maskSecrets } from '@components/http/secret_mask';
 import { openDocumentWithSystem } from '@components/quick_look/open_document';
 import { androidPermissions } from '@components/utils/android_permissions';
+import { debugLog } from '@components/utils/debug_log';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
 import { signedInClient } from '@http/token_invalid_interceptor';
@@ -35,7 +35,5 @@ export const invoiceFileServices: InvoiceFileServices = {
   androidVersion: () => appStorage.androidVersion.value,
   requestStoragePermission: () => androidPermissions.request(androidPermissions.writeExternalStorage),
   showStorageDialog: requestStorage,
-  debugLog: (message) => {
-    if (__DEV__ && process.env.NODE_ENV !== 'test') console.debug(maskSecrets(message));
-  },
+  debugLog,
 };

@@ -30,7 +30,7 @@ import {
 } from './endpoints/sign_in';
 import { getSeeUserBook, userManagementList } from './endpoints/user_management';
 
-export type { PhoneCodeParams, SmsParams, SmsType } from './endpoints/sign_in';
+export type { SmsType } from './endpoints/sign_in';
 
 /** Sends the given sign-in token instead of the stored one. */
 class SignInTokenHeader implements Interceptor {

@@ -25,7 +25,6 @@ import {
 
 export type { CompanyForm } from './endpoints/certification';
 export type { SettleDetailParams, SettleInvoiceParams, SettleOrderListParams } from './endpoints/settlement';
-export type { LetterParams } from './endpoints/user_management';
 
 export const WaybillClient = {
   // ---- Waybill detail ----

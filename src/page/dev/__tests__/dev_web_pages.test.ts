@@ -1,8 +1,18 @@
+import { AppRoutes } from '@app/routes';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { devWebPage } from '../dev_web_pages';
+import type { DevScreens } from '../dev_stack_root';
 
 const place = globalThis as { location?: { pathname?: string } };
 const before = place.location;
+const noScreen = () => null;
+const appScreens: DevScreens = {
+  [AppRoutes.feedBack]: noScreen,
+  [AppRoutes.feedBackList]: noScreen,
+  [AppRoutes.feedBackDetail]: noScreen,
+  [AppRoutes.imagePreview]: noScreen,
+  [AppRoutes.filePreview]: noScreen,
+};
 
 afterEach(() => {
   resetPlatformOverride();
@@ -22,6 +32,6 @@ describe('dev paths of the web build', () => {
   ])('on %s at %s', (os, pathname, ownPage) => {
     setPlatformOverride(os);
     place.location = { pathname };
-    expect(devWebPage() !== null).toBe(ownPage);
+    expect(devWebPage(appScreens) !== null).toBe(ownPage);
   });
 });
