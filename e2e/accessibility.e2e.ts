@@ -74,14 +74,13 @@ describe('accessibility in the browser', () => {
       found.signIn = await audit(page);
       // Filled in: the code button counting down, the agreement ticked.
       expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
-      await page.getByTestId('login-get-code').click();
-      await page.getByText('验证码已发送').waitFor();
+      await sheet.askForCode();
       expect(await sheet.typeCode('123456')).toBe('123456');
       await sheet.tickAgreement();
       found.signInFilled = await audit(page);
 
       await sheet.submit();
-      await page.getByTestId('login-page').waitFor({ state: 'detached' });
+      await sheet.root.waitFor({ state: 'detached' });
       await page.getByTestId('find-car-page').waitFor();
       found.findCar = await audit(page);
 
@@ -125,7 +124,7 @@ describe('accessibility in the browser', () => {
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');
     // The code button: disabled until a phone number is typed, and again while it counts down.
-    const getCode = page.getByTestId('login-get-code');
+    const getCode = sheet.getCodeButton;
     expect(await page.getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(true);
     expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
     expect(await page.getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(false);
@@ -134,7 +133,7 @@ describe('accessibility in the browser', () => {
     expect(await getCode.getAttribute('aria-disabled')).toBe('true');
     expect(await sheet.typeCode('123456')).toBe('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await sheet.root.waitFor({ state: 'detached' });
 
     // The bar's tabs and the home's tabs say which one is selected; the form's rows are named by
     // what they show.

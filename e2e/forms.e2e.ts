@@ -44,20 +44,17 @@ describe('forms in the browser', () => {
     const blank = await below(page.getByTestId('login-register'), 80);
     await page.mouse.click(blank.x, blank.y);
     expect(await focusedTestId(page)).toBe('BODY');
-    await page.getByTestId('login-code').click();
+    await sheet.code.click();
     await page.touchscreen.tap(blank.x, blank.y);
     expect(await focusedTestId(page)).toBe('BODY');
 
     // The sheet's grip, which no control covers: the tap unfocuses and the sheet stays.
-    await page.getByTestId('login-phone').tap();
+    await sheet.phone.tap();
     const { x, y } = await grip(page);
     await page.mouse.click(x, y);
     expect(await focusedTestId(page)).toBe('BODY');
-    await page.getByTestId('login-page').waitFor();
-    expect([
-      await page.getByTestId('login-phone').inputValue(),
-      await page.getByTestId('login-code').inputValue(),
-    ]).toEqual([DEMO_PHONE, '432156']);
+    await sheet.root.waitFor();
+    expect([await sheet.phone.inputValue(), await sheet.code.inputValue()]).toEqual([DEMO_PHONE, '432156']);
   });
 
   it.each([

@@ -25,8 +25,7 @@ describe('sign-in and registration in the browser', () => {
     const sheet = new SignInSheet(page);
     await sheet.consent();
     expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
-    await page.getByTestId('login-get-code').click();
-    await page.getByText('验证码已发送').waitFor();
+    await sheet.askForCode();
     await page.getByText(/^\d+S$/).waitFor();
     // Letters are dropped, digits land.
     expect(await sheet.typeCode('12a3456', { by: 'tap' })).toBe('123456');
@@ -34,13 +33,13 @@ describe('sign-in and registration in the browser', () => {
     await snap(page, 'login-filled');
     await sheet.submit();
     await page.getByText('登录成功').waitFor();
-    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await sheet.root.waitFor({ state: 'detached' });
     expect(sent(current.session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
     expect(sent(current.session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
 
     await new HomeTabs(page).open('我的');
     await page.getByTestId('my-page').waitFor();
-    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(await sheet.root.count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
     expect(token).toMatch(/^[0-9a-f]{32}$/);
     expect(current.session.pageErrors).toEqual([]);
@@ -53,7 +52,7 @@ describe('sign-in and registration in the browser', () => {
     await sheet.consent();
     // An unknown number: the account-missing alert leads to registration.
     expect(await sheet.typePhone(NEW_PHONE)).toBe(NEW_PHONE);
-    await page.getByTestId('login-get-code').click();
+    await sheet.getCodeButton.click();
     await page.getByText('对不起，您的账号不存在').waitFor();
     await page.getByTestId('account-missing').getByText('注册账号').click();
     await page.getByTestId('register-page').waitFor();

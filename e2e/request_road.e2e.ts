@@ -25,7 +25,7 @@ async function signIn(page: Page) {
   expect(await sheet.typeCode('123456')).toBe('123456');
   await sheet.tickAgreement();
   await sheet.submit();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await sheet.root.waitFor({ state: 'detached' });
 }
 
 const NINE_KEYS = [

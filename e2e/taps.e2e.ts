@@ -38,8 +38,7 @@ describe('taps in the browser', () => {
     const sheet = new SignInSheet(page);
     await sheet.consent();
     expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
-    await page.getByTestId('login-get-code').click();
-    await page.getByText('验证码已发送').waitFor();
+    await sheet.askForCode();
     expect(await sheet.typeCode('12345')).toBe('12345');
     await sheet.tickAgreement();
     await sheet.submit();

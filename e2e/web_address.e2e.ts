@@ -18,7 +18,7 @@ async function signInFromTab(page: Page): Promise<void> {
   const sheet = new SignInSheet(page);
   expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
   await sheet.submitCode();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  await sheet.root.waitFor({ state: 'detached' });
   await page.getByText('登录成功').waitFor({ state: 'detached' });
 }
 
