@@ -5,10 +5,11 @@
  */
 import type { Page } from 'playwright-core';
 
-import { sessionPerTest, snap, startSession, typeInto, type AppSession } from './harness';
+import { sessionPerTest, snap, startSession, type AppSession } from './harness';
 import { waitForQueries } from './app_steps';
 import { HomeTabs } from './pages/home_tabs';
 import { PagedList } from './pages/paged_list';
+import { SearchFilter } from './pages/search_filter';
 import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -65,19 +66,19 @@ describe('the 结算 tab in the browser', () => {
     expect(await text(page, 'settle-total-总费用(元)')).toBe(money(totals.receiveTotalPrice));
     await snap(page, 'settle-to-settle-normal');
 
-    await new PagedList(page, 'settle-order-list').pageDown();
+    const list = new PagedList(page, 'settle-order-list');
+    await list.pageDown();
     await page.getByTestId('settle-order-7147').waitFor({ state: 'attached' });
-    await new PagedList(page, 'settle-order-list').pageDown();
+    await list.pageDown();
     await page.getByTestId('settle-order-7198').waitFor({ state: 'attached' });
-    await page.getByText('已经全部加载完毕').waitFor();
+    await list.allLoaded();
 
     // The search page of this list: one day, 2026-12-10, as start and end.
     await page.getByTestId('settle-order-search').click();
-    await page.getByTestId('filter-start').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    await page.getByTestId('filter-end').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    await page.getByTestId('filter-confirm').click();
+    const filter = new SearchFilter(page);
+    await filter.takeOfferedDay('start');
+    await filter.takeOfferedDay('end');
+    await filter.confirm();
     // The two to-settle waybills made on that day: the start day itself counts.
     await page.getByTestId('settle-order-7149').waitFor();
     await page.getByTestId('settle-order-7129').waitFor();
@@ -100,11 +101,12 @@ describe('the 结算 tab in the browser', () => {
     await page.getByText('DZ2026120100').waitFor();
     expect(await page.getByTestId('settle-statement-501').getByText('已对账/已开票').count()).toBe(1);
     await snap(page, 'settle-statements-normal');
-    await new PagedList(page, 'settle-settle-list').pageDown();
+    const statements = new PagedList(page, 'settle-settle-list');
+    await statements.pageDown();
     await page.getByText('DZ2026120119').waitFor({ state: 'attached' });
-    await new PagedList(page, 'settle-settle-list').pageDown();
+    await statements.pageDown();
     await page.getByText('DZ2026120122').waitFor({ state: 'attached' });
-    await page.getByText('已经全部加载完毕').waitFor();
+    await statements.allLoaded();
     expect(await waitForQueries(page, stub, STATEMENTS, 3)).toEqual([
       '?pageNo=1&pageSize=10',
       '?pageNo=2&pageSize=10',
@@ -115,15 +117,17 @@ describe('the 结算 tab in the browser', () => {
     await page.getByTestId('settle-settle-detail-page').waitFor();
     await page.getByTestId('settle-detail-order-7153').waitFor();
     await snap(page, 'settle-statement-detail-normal');
-    await new PagedList(page, 'settle-detail-list').pageDown();
+    const waybills = new PagedList(page, 'settle-detail-list');
+    await waybills.pageDown();
     await page.getByTestId('settle-detail-order-7163').waitFor({ state: 'attached' });
-    await new PagedList(page, 'settle-detail-list').pageDown();
+    await waybills.pageDown();
     await page.getByTestId('settle-detail-order-7174').waitFor({ state: 'attached' });
 
     // A search for a waybill of another statement finds nothing here.
     await page.getByTestId('settle-detail-search').click();
-    expect(await typeInto(page, 'filter-order-code', 'YD2026070190')).toBe('YD2026070190');
-    await page.getByTestId('filter-confirm').click();
+    const filter = new SearchFilter(page);
+    expect(await filter.typeOrderCode('YD2026070190')).toBe('YD2026070190');
+    await filter.confirm();
     await page.getByText('没有符合条件的运单').waitFor();
     expect(await waitForQueries(page, stub, DETAIL, 4)).toEqual([
       `?id=501&pageNo=1&pageSize=10&status=-1&${NO_FILTER}`,
