@@ -14,12 +14,9 @@ import { WaybillList } from './pages/waybill_list';
 /** From the home with consent stored: the 运单 tab's sign-in gate, then the sheet to its end. */
 async function signInFromTab(page: Page): Promise<void> {
   await new HomeTabs(page).open('运单');
-  await page.getByTestId('login-page').waitFor();
   const sheet = new SignInSheet(page);
-  expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
-  await sheet.submitCode();
-  await sheet.root.waitFor({ state: 'detached' });
-  await page.getByText('登录成功').waitFor({ state: 'detached' });
+  await sheet.root.waitFor();
+  await sheet.signIn(DEMO_PHONE);
 }
 
 /** Waits until the element of `testId` reads `text` (its value for a field). */
