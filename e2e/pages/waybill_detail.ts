@@ -23,7 +23,7 @@ export class WaybillDetail {
 
   /** Waits until the detail shows waybill `code`. */
   async shows(code: string): Promise<void> {
-    await this.root.waitFor();
+    // By its number: a detail opened over another one shows both pages for a moment.
     await this.code.filter({ hasText: code }).waitFor();
   }
 }
