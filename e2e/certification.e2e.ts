@@ -9,6 +9,8 @@ import { retype, sessionPerTest, settle, snap, typeInto, waitUntil } from './har
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { signInByCode } = require('../stub/sign_in');
 
 const NEW_USER = '13900139000';
 const COMPANY = '杭州远航贸易有限公司';
@@ -26,10 +28,7 @@ describe.each([
 
   beforeEach(async () => {
     // Signed up earlier on this phone: consent given, the sign-in kept, the type size chosen.
-    const reply = await fetch(
-      `${current.session.stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${NEW_USER}&code=123456`,
-    );
-    const token = (await reply.json()).data.mobileToken;
+    const token = (await signInByCode(current.session.stub, NEW_USER)).mobileToken;
     await current.session.page.addInitScript(
       (preset) => {
         localStorage.setItem('molan.privacyStatus', '1');

@@ -64,7 +64,8 @@ describe.each([
     const body = JSON.parse(sent[0].body);
     expect(Object.keys(body)).toEqual(['fileUrls', 'content', 'type']);
     expect(body).toMatchObject({ content: '回单照片看不清', type: '3' });
-    expect(body.fileUrls).toEqual([expect.stringMatching(/\/files\/molg\/feedback\/customerapp\/[0-9a-f-]+\.png$/)]);
+    // The picked PNG goes up compressed, and the store names it by what it holds: a JPEG.
+    expect(body.fileUrls).toEqual([expect.stringMatching(/\/files\/molg\/feedback\/customerapp\/[0-9a-f-]+\.jpg$/)]);
     const upload = stub.requests.find((r) => r.path === UPLOADS)!;
     expect(upload.headers['x-secret-key']).toMatch(/^[0-9a-f]{32}$/);
     expect(upload.search).toBe('?dir=%2Fmolg%2Ffeedback%2Fcustomerapp&used=false');

@@ -16,6 +16,8 @@ export interface Stub {
   url: string;
   state: any;
   requests: { method: string; path: string; search: string; headers: Record<string, string>; body: string }[];
+  /** The clock of SMS codes and password locks: tests move it on instead of waiting. */
+  clock: { now(): number; advance(ms: number): void };
   fail(rule: Record<string, unknown>): void;
   reset(): void;
   close(): Promise<void>;

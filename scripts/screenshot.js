@@ -13,6 +13,7 @@
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright-core');
 const { startStub } = require('../stub/server');
+const { signInByCode } = require('../stub/sign_in');
 const { setVersionMode } = require('../stub/handlers/version');
 
 async function main() {
@@ -49,10 +50,7 @@ async function main() {
     });
     const preferences = Object.fromEntries(all('--set').map((pair) => pair.split(/=(.*)/s).slice(0, 2)));
     if (flag('--sign-in')) {
-      const reply = await fetch(
-        `${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1?userName=${option('--phone', '13800138000')}&code=123456`,
-      );
-      const { data } = await reply.json();
+      const data = await signInByCode(stub, option('--phone', '13800138000'));
       Object.assign(preferences, { privacyStatus: '1', mobileToken: data.mobileToken, phoneNumber: data.userName });
     }
     await context.addInitScript((stored) => {

@@ -7,8 +7,9 @@
  *
  * Test controls (JSON): POST /__stub/fail {path, method?, httpStatus?, code?, message?, msg?, delayMs?,
  * malformed?: "html" | "array" | "truncated", text? (file store only), times?}; POST /__stub/reset; GET /__stub/requests;
- * GET /__stub/sms; POST /__stub/version {mode}. They answer only requests of the stub's own
- * origin and tools that name no origin (curl, tests).
+ * GET /__stub/sms; POST /__stub/version {mode}; POST /__stub/clock {advanceMs} (moves the clock
+ * of SMS codes and password locks on). They answer only requests of the stub's own origin and
+ * tools that name no origin (curl, tests).
  */
 const fs = require('node:fs');
 const http = require('node:http');
@@ -19,6 +20,8 @@ const { createState } = require('./data');
 const { signedOut } = require('./envelope');
 const { currentCompany } = require('./rights');
 const { setVersionMode, versionModes } = require('./handlers/version');
+const { fileKind, keepUpload, servedHeaders } = require('./file_store');
+const { createClock } = require('./sms_codes');
 
 const API_PREFIX = '/customerapp/';
 const CONTROL_PREFIX = '/__stub/';
@@ -97,8 +100,10 @@ function loadHandlers(api) {
 
 /**
  * Starts the stub. `port` 0 picks a free port; `versionMode` is what the version check offers
- * (see handlers/version.js; the seed offers no update), kept across resets.
- * @param {{ port?: number, host?: string, webRoot?: string | null, quiet?: boolean, versionMode?: string }} [options]
+ * (see handlers/version.js; the seed offers no update), kept across resets; `now` is the time
+ * the stub's clock starts from (default real time; tests move it on with `stub.clock.advance`).
+ * @param {{ port?: number, host?: string, webRoot?: string | null, quiet?: boolean, versionMode?: string,
+ *   now?: () => number }} [options]
  */
 async function startStub(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -118,8 +123,11 @@ async function startStub(options = {}) {
   loadHandlers(api);
   registerControls(api);
 
+  // SMS codes and password locks read it; it runs on across resets.
+  const clock = createClock(options.now);
   const seed = () => {
     const state = createState();
+    state.clock = clock;
     if (options.versionMode && !setVersionMode(state, options.versionMode)) {
       throw new Error(`unknown version mode "${options.versionMode}" (${Object.keys(versionModes).join(', ')})`);
     }
@@ -133,6 +141,7 @@ async function startStub(options = {}) {
     /** The latest requests that reached the API or the file store, oldest first. */
     /** @type {{ method: string, path: string, search: string, headers: http.IncomingHttpHeaders, body: string }[]} */
     requests: [],
+    clock,
     url: '',
     port: 0,
     /** @param {FailRule} rule */
@@ -268,7 +277,7 @@ async function startStub(options = {}) {
     if (isFile) {
       const stored = stub.state.files.get(decodePath(url.pathname));
       if (!stored) return send(404, { 'content-type': 'text/plain' }, 'not found');
-      return send(200, { 'content-type': stored.type }, stored.bytes);
+      return send(200, servedHeaders(stored), stored.bytes);
     }
     if (url.pathname.startsWith('/web/')) return webPage(url.pathname, send);
     return serveStatic(url.pathname, send);
@@ -349,6 +358,13 @@ async function startStub(options = {}) {
     });
     controlApi.control('GET', 'requests', () => ({ body: stub.requests }));
     controlApi.control('GET', 'sms', ({ state }) => ({ body: state.smsSent }));
+    controlApi.control('POST', 'clock', ({ body }) => {
+      const ms = body?.advanceMs;
+      if (!Number.isInteger(ms) || ms < 0)
+        return { status: 400, body: { error: 'advanceMs must be a whole number ≥ 0' } };
+      clock.advance(ms);
+      return { body: { ok: true, now: clock.now() } };
+    });
   }
 
   function storeFile(req, url, rawBody, send) {
@@ -364,13 +380,12 @@ async function startStub(options = {}) {
     if (used !== null && used !== 'true' && used !== 'false') {
       return send(400, { 'content-type': 'text/plain' }, 'bad used');
     }
-    const ext = path
-      .extname(path.basename(part.filename))
-      .toLowerCase()
-      .replace(/[^.a-z0-9]/g, '');
-    const stored = `/files${dir.startsWith('/') ? dir : `/${dir}`}/${crypto.randomUUID()}${ext}`;
     if (part.bytes.length === 0) return send(400, { 'content-type': 'text/plain' }, 'empty file');
-    stub.state.files.set(stored, { bytes: part.bytes, type: part.type || MIME[ext] || 'application/octet-stream' });
+    // Named and served by what the bytes are; the declared type and name are the sender's word.
+    const kind = fileKind(part.bytes);
+    if (!kind) return send(415, { 'content-type': 'text/plain' }, 'unsupported file type');
+    const stored = `/files${dir.startsWith('/') ? dir : `/${dir}`}/${crypto.randomUUID()}${kind.ext}`;
+    keepUpload(stub.state, stored, { bytes: part.bytes, type: kind.type });
     return send(200, { 'content-type': 'text/plain; charset=utf-8' }, stored);
   }
 

@@ -11,6 +11,8 @@ import { stubForTests } from './handlers/test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('./server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SAMPLE_FILES } = require('./sample_files');
 describe('platform stub', () => {
   const env = stubForTests();
 
@@ -50,14 +52,14 @@ describe('platform stub', () => {
 
   it('stores a file with the right key and refuses another key', async () => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'licence.PNG');
+    form.append('file', new Blob([SAMPLE_FILES.png], { type: 'image/png' }), 'licence.PNG');
     const target = `${env.stub.url}/api/v1/stored-files?dir=/molg/customer/customerapp&used=false`;
     const refused = await axios.post(target, form, { headers: { 'X-Secret-Key': 'wrong' } }).catch((e) => e.response);
     expect(refused.status).toBe(403);
     const stored = await axios.post(target, form, { headers: { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' } });
     expect(stored.data).toMatch(/^\/files\/molg\/customer\/customerapp\/[0-9a-f-]+\.png$/);
-    const back = await axios.get(env.stub.url + stored.data, { responseType: 'text' });
-    expect(back.data).toBe('png-bytes');
+    const back = await axios.get(env.stub.url + stored.data, { responseType: 'arraybuffer' });
+    expect(Buffer.from(back.data)).toEqual(SAMPLE_FILES.png);
   });
 
   it.each([
@@ -77,7 +79,7 @@ describe('platform stub', () => {
 
   it('fails the file store and its files on request, once', async () => {
     const form = new FormData();
-    form.append('file', new Blob([Buffer.from('x')], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([SAMPLE_FILES.png], { type: 'image/png' }), 'a.png');
     const target = `${env.stub.url}/api/v1/stored-files?dir=/demo&used=false`;
     const headers = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
     env.stub.fail({ path: 'api/v1/stored-files', httpStatus: 500, times: 1 });
@@ -134,7 +136,7 @@ describe('stub controls answer only this origin', () => {
       () => ({ host: `evil.example:${env.stub.port}`, origin: `http://evil.example:${env.stub.port}` }),
     ],
   ])('refuses %s: no log, no reset, no CORS grant', async (_label, headers) => {
-    env.stub.state.smsSent.push({ userName: '13800138000', type: '1', at: 1 });
+    env.stub.state.smsSent.push({ userName: '13800138000', type: '2', at: env.stub.clock.now() });
     await axios.get(`${env.stub.url}/customerapp/molg/customer/api/system/getCode/v1?userName=13800138000&type=1`);
     for (const [method, path] of [
       ['GET', '/__stub/requests'],
@@ -282,9 +284,13 @@ describe('request bodies', () => {
   it('accepts an upload up to 20 MiB and refuses a larger one', async () => {
     const target = `${env.stub.url}/api/v1/stored-files?dir=/demo&used=false`;
     const key = { 'X-Secret-Key': '0123456789abcdef0123456789abcdef' };
+    // A PDF of that many bytes (filler between its header and its end mark).
     const form = (bytes: number) => {
+      const pdf = Buffer.alloc(bytes, 0x20);
+      pdf.write('%PDF-1.4\n');
+      pdf.write('%%EOF\n', bytes - 6);
       const data = new FormData();
-      data.append('file', new Blob([Buffer.alloc(bytes, 1)], { type: 'image/png' }), 'photo.png');
+      data.append('file', new Blob([pdf], { type: 'application/pdf' }), 'scan.pdf');
       return data;
     };
     const fits = await axios.post(target, form(19 * 1024 * 1024), { headers: key });

@@ -3,6 +3,8 @@
  */
 import axios from 'axios';
 
+import { signInOn } from './test_support';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,13 +19,7 @@ describe('account deletion and the demo accounts in the stub', () => {
   beforeEach(() => stub.reset());
 
   const api = (path: string) => `${stub.url}/customerapp/molg/${path}`;
-  async function signIn(phone: string): Promise<string> {
-    const { data } = await axios.get(api('customer/api/system/quickLogin/v1'), {
-      params: { userName: phone, code: '123456' },
-    });
-    expect(data.code).toBe('200');
-    return data.data.mobileToken;
-  }
+  const signIn = (phone: string) => signInOn(stub, phone);
   const get = (path: string, token: string, params: Record<string, string> = {}) =>
     axios.get(api(path), { params, headers: { MolgAuthToken: token } }).then((r) => r.data);
   const sendCode = (token: string, phone: string) =>

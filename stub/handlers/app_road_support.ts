@@ -1,7 +1,7 @@
 /**
  * For tests that drive the app's own clients against the stub (see `stubForTests({ appRoad })`):
  * before each test, a fresh Android device and memory storage, and the demo user signed in through
- * the app's sign-in request with its token stored as the app stores it.
+ * the app's code and sign-in requests with its token stored as the app stores it.
  */
 import { appStorage, openMemoryAppStorage } from '../../src/app/app_streaming_storage';
 import { setPlatformOverride } from '../../src/components/utils/platform';
@@ -17,6 +17,7 @@ export function appSignedInPerTest(): void {
     DeviceInfo.resetForTests();
     openMemoryAppStorage({});
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await RequestClient.sms(new CustomerClient(), { userName: DEMO_USER, type: '1' });
     const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: DEMO_USER, code: DEMO_CODE });
     appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
   });

@@ -40,7 +40,8 @@ const address = {
 
 /** Every endpoint the app calls, as its pages call it on the demo data, and the code it gets. */
 const calls: [string, Call, string][] = [
-  ['sms', (c) => RequestClient.sms(c, { userName: '13800138000', type: '1' }), '200'],
+  // A reset code: the sign-in code was sent just before each test, and another within a minute is refused.
+  ['sms', (c) => RequestClient.sms(c, { userName: '13800138000', type: '2' }), '200'],
   [
     'loginByPassword',
     (c) => RequestClient.loginByPassword(c, { userName: '13800138000', password: 'e10adc3949ba59abbe56e057f20f883e' }),

@@ -5,6 +5,9 @@ import axios from 'axios';
 
 import { registeredCompanyForm, stubForTests } from './test_support';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SAMPLE_FILES } = require('../sample_files');
+
 const NEW_USER = '13900139000';
 const ID_NUMBER = '11010519491231002X';
 
@@ -100,7 +103,7 @@ describe('the certification journey on the stub', () => {
 
     it('takes a licence uploaded to the file store by its stored path', async () => {
       const form = new FormData();
-      form.append('file', new Blob([Buffer.from('licence')], { type: 'image/jpeg' }), '执照.jpg');
+      form.append('file', new Blob([SAMPLE_FILES.jpeg], { type: 'image/jpeg' }), '执照.jpg');
       const upload = await axios.post(`${env.stub.url}/api/v1/stored-files`, form, {
         params: { dir: '/molg/customer/customerapp', used: false },
         headers: { 'X-Secret-Key': env.stub.state.serverFileKey },

@@ -3,6 +3,8 @@
  */
 import axios from 'axios';
 
+import { signInOn } from './test_support';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,12 +22,7 @@ describe('annual contract and letters of authorisation on the stub', () => {
   afterAll(() => stub.close());
   beforeEach(() => stub.reset());
 
-  async function signIn(phone: string): Promise<string> {
-    const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-      params: { userName: phone, code: '123456' },
-    });
-    return reply.data.data.mobileToken;
-  }
+  const signIn = (phone: string) => signInOn(stub, phone);
 
   const call = async (token: string, method: 'GET' | 'POST', path: string, params?: object) => {
     const reply = await axios.request({

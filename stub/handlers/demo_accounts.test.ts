@@ -15,7 +15,7 @@ import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
 
 import { appSignedInPerTest } from './app_road_support';
-import { DEMO_CODE, DEMO_DEMAND, stubForTests } from './test_support';
+import { DEMO_DEMAND, signInOn, stubForTests } from './test_support';
 
 const CONTRACT = '年协合同需要法人或已授权用户签署，请通知法人签署或授权';
 const PERSON = '请先完成个人实名认证';
@@ -51,7 +51,7 @@ const rows: Row[] = [
 ];
 
 describe('the demo accounts of the README', () => {
-  stubForTests({ appRoad: true });
+  const env = stubForTests({ appRoad: true });
   appSignedInPerTest();
 
   const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
@@ -61,8 +61,8 @@ describe('the demo accounts of the README', () => {
   it.each(rows.map((row) => [`${row[0]}${row[1] === null ? '' : ` in company ${row[1]}`}`, row] as const))(
     '%s',
     async (_, [phone, switchTo, ...expected]) => {
-      const signIn = await RequestClient.loginByCode(new CustomerClient(), { userName: phone, code: DEMO_CODE });
-      appStorage.token.setValue(signIn.data?.data?.mobileToken ?? '');
+      // Signed in with a code of its own (the demo user's code of the per-test sign-in is spent).
+      appStorage.token.setValue(await signInOn(env.stub, phone));
       const info = new AppInfo();
       await RequestClient.userinfo(client(), info);
       if (switchTo !== null) {

@@ -6,7 +6,8 @@
  */
 const { ok, fail, done, refused } = require('../envelope');
 const { page } = require('../data');
-const { serverTime } = require('../feedback_data');
+const { FEEDBACK_FOLDER, serverTime } = require('../feedback_data');
+const { isPictureOrPdf } = require('../file_store');
 
 const TYPES = new Set(['1', '2', '3', '4']);
 const MAX_CONTENT = 180;
@@ -30,7 +31,10 @@ function listed(ctx, record) {
   };
 }
 
-/** The stored path of a picture address on this store, or null for any other address. */
+/**
+ * The stored path of a picture address on this store, or null for any other address: a picture
+ * or PDF that the feedback pages uploaded (their folder, none of its subfolders).
+ */
 function storedPath(ctx, address) {
   if (typeof address !== 'string') return null;
   let url;
@@ -46,7 +50,9 @@ function storedPath(ctx, address) {
   } catch {
     return null;
   }
-  return path.startsWith('/files/') && ctx.state.files.has(path) ? path : null;
+  const file = ctx.state.files.get(path);
+  const inFolder = path.startsWith(`${FEEDBACK_FOLDER}/`) && !path.slice(FEEDBACK_FOLDER.length + 1).includes('/');
+  return inFolder && file && isPictureOrPdf(file.type) ? path : null;
 }
 
 /** @param {import('../server').Api} api */

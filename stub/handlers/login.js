@@ -7,6 +7,8 @@
 const crypto = require('node:crypto');
 const { done, ok, fail, okMsg, refused } = require('../envelope');
 const { encodePng } = require('../png');
+const { codeRefusal, sendCode } = require('../sms_codes');
+const { appendBounded } = require('../bounded_log');
 
 /** Picture coordinates the app works in (it shows the background 320 × 160, the piece 60 × 50). */
 const WIDTH = 320;
@@ -18,6 +20,8 @@ const SCALE = 2;
 /** How far the piece may be from the gap, in points. */
 const TOLERANCE = 6;
 const GET_CODE = 'molg/customer/api/system/getCode/v1';
+/** Captchas whose pictures the store keeps (the oldest go first): one open per person using it. */
+const CAPTCHAS_KEPT = { records: 20, bytes: Infinity };
 
 // ---------------------------------------------------------------------------------------------
 // Drawing
@@ -152,7 +156,7 @@ const isPhone = (text) => /^1\d{10}$/.test(text);
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
-  const sendCode = earlierHandler('./account', GET_CODE);
+  const sendOtherCode = earlierHandler('./account', GET_CODE);
 
   api.publicGet('molg/customer/api/system/getImageCode/v1', ({ state, headers }) => {
     const key = crypto.randomUUID().replace(/-/g, '');
@@ -161,9 +165,18 @@ module.exports = function register(api) {
     const y = 8 + crypto.randomInt(HEIGHT - PIECE_H - 16 + 1);
     const { background, piece } = drawCaptcha(seed, x, y);
     const base = `/files/captcha/${key}`;
-    state.files.set(`${base}-bg.png`, { bytes: background, type: 'image/png' });
-    state.files.set(`${base}-piece.png`, { bytes: piece, type: 'image/png' });
+    const pictures = [`${base}-bg.png`, `${base}-piece.png`];
+    state.files.set(pictures[0], { bytes: background, type: 'image/png' });
+    state.files.set(pictures[1], { bytes: piece, type: 'image/png' });
     captchas(state).set(key, { x, y });
+    // The latest captchas keep their pictures; older ones go, answered or not.
+    appendBounded((state.captchasDrawn ??= []), { key, pictures }, CAPTCHAS_KEPT, {
+      size: () => 0,
+      dropped: (old) => {
+        captchas(state).delete(old.key);
+        for (const p of old.pictures) state.files.delete(p);
+      },
+    });
     const origin = headers.host ? `http://${headers.host}` : '';
     return {
       ...okMsg({
@@ -191,10 +204,10 @@ module.exports = function register(api) {
         return refused('500', '验证失败，请重新验证');
       }
       if (state.users.has(userName)) return refused('500', '该手机号已注册，请直接登录');
-      state.smsSent.push({ userName, type: '0', at: Date.now() });
-      return done('验证码发送成功');
+      const refusal = sendCode(state, userName, '0');
+      return refusal ? refused('500', refusal) : done('验证码发送成功');
     }
-    if (sendCode) return sendCode(ctx);
+    if (sendOtherCode) return sendOtherCode(ctx);
     return refused('500', '暂不支持该类型');
   });
 
@@ -202,9 +215,8 @@ module.exports = function register(api) {
     const userName = query.get('userName') ?? '';
     if (!isPhone(userName)) return fail('500', '手机号格式不正确');
     if (state.users.has(userName)) return fail('500', '该手机号已注册，请直接登录');
-    const asked = state.smsSent.some((sms) => sms.userName === userName && sms.type === '0');
-    if (!asked) return fail('500', '请先获取验证码');
-    if (query.get('code') !== state.smsCode) return fail('500', '验证码错误');
+    const refusal = codeRefusal(state, userName, '0', query.get('code'));
+    if (refusal) return fail('500', refusal);
     const user = {
       // Past every id in use: seeded accounts hold ids of their own.
       userId: Math.max(2000, ...[...state.users.values()].map((known) => Number(known.userId) || 0)) + 1,
@@ -226,3 +238,4 @@ module.exports = function register(api) {
 
 module.exports.drawCaptcha = drawCaptcha;
 module.exports.TOLERANCE = TOLERANCE;
+module.exports.CAPTCHAS_KEPT = CAPTCHAS_KEPT;

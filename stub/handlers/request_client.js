@@ -3,6 +3,7 @@
 const { done, failMsg, okMsg, refused } = require('../envelope');
 const { FILES, fileUrl, positive } = require('../data');
 const { roleIn } = require('../rights');
+const { codeRefusal } = require('../sms_codes');
 
 /** The person record of `UserBacicInfoModel.Data` / `UserList`, with the current company and the role in it. */
 function person(state, account, company) {
@@ -116,9 +117,8 @@ module.exports = function register(api) {
   api.get('molg/customer/api/system/logOff/v1', ({ query, state, user }) => {
     if (!mayDelete(deletionConditions(state, user))) return refused('500', '账号不满足注销条件');
     // The code must be one sent to this very account for a deletion.
-    const asked = state.smsSent.some((sms) => sms.userName === user.userName && sms.type === '3');
-    if (!asked) return refused('500', '请先获取验证码');
-    if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
+    const refusal = codeRefusal(state, user.userName, '3', query.get('code'));
+    if (refusal) return refused('500', refusal);
     state.users.delete(user.userName);
     for (const [token, phone] of state.tokens) if (phone === user.userName) state.tokens.delete(token);
     state.smsSent = state.smsSent.filter((sms) => sms.userName !== user.userName);

@@ -1,13 +1,13 @@
 /**
  * What the stub's own tests share: a stub started for the block of tests, reset before each, and
- * the demo user signed in the way the app does it.
+ * the demo user signed in the way the app does it (a code asked for first).
  */
-import axios from 'axios';
-
 import { settings } from '../../src/config/settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../server');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { signInByCode } = require('../sign_in');
 
 export const DEMO_USER = '13800138000';
 export const DEMO_CODE = '123456';
@@ -37,12 +37,12 @@ export const NEW_ADDRESS = {
   isDefault: 1,
 };
 
-/** Signs a user in with the SMS code the stub always accepts and answers the token. */
-export async function signInOn(stub: { url: string }, userName: string = DEMO_USER): Promise<string> {
-  const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-    params: { userName, code: DEMO_CODE },
-  });
-  return reply.data.data.mobileToken;
+/** Signs a user in as the sign-in page does (a sign-in code asked for, then typed) and answers the token. */
+export async function signInOn(
+  stub: { url: string; clock: { advance(ms: number): void } },
+  userName: string = DEMO_USER,
+): Promise<string> {
+  return (await signInByCode(stub, userName)).mobileToken;
 }
 
 export interface StubForTests {

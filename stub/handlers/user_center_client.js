@@ -1,6 +1,7 @@
 // @ts-check
 /** Password reset, change of user name, the version check and the switch of the current company. */
 const { ok, done, refused } = require('../envelope');
+const { codeRefusal, unlockPassword } = require('../sms_codes');
 
 /** @param {import('../server').Api} api */
 module.exports = function register(api) {
@@ -9,12 +10,12 @@ module.exports = function register(api) {
     const userName = query.get('userName') ?? '';
     const user = state.users.get(userName);
     if (!user) return refused('500', '该账号不存在，请先注册');
-    const asked = state.smsSent.some((sms) => sms.userName === userName && sms.type === '2');
-    if (!asked) return refused('500', '请先获取验证码');
-    if (query.get('code') !== state.smsCode) return refused('500', '验证码错误');
     const digest = query.get('newPwd') ?? '';
     if (!/^[0-9a-f]{32}$/.test(digest)) return refused('500', '密码格式不正确');
+    const refusal = codeRefusal(state, userName, '2', query.get('code'));
+    if (refusal) return refused('500', refusal);
     user.passwordMd5 = digest;
+    unlockPassword(state, userName);
     return done('密码重置成功');
   });
 

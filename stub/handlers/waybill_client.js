@@ -8,29 +8,16 @@ const { FILES, fileUrl, four, page, two } = require('../data');
 const { authorise, currentRole, isMember, refusalOf, roleIn } = require('../rights');
 const { badDates, matching } = require('./order_client');
 const { referredUser } = require('./request_client');
+const { codeRefusal: smsCodeRefusal, sendCode: sendSmsCode } = require('../sms_codes');
 
-/** How long a signing code stays valid. */
-const CODE_VALID_MS = 5 * 60 * 1000;
-
-/** Sends a signing code of `purpose` to the signed-in account (its number). */
+/** Sends a signing code of `purpose` to the signed-in account (its number): the refusal, or null. */
 function sendCode(ctx, purpose) {
-  ctx.state.smsSent.push({ userName: ctx.user.userName, type: purpose, at: Date.now() });
+  return sendSmsCode(ctx.state, ctx.user.userName, purpose);
 }
 
-/**
- * Why a typed signing code is refused, or null: it must be the code sent, within its time, to the
- * signed-in account for this purpose. A code that signed once is spent.
- */
+/** Why a typed signing code is refused, or null: it must be sent to the signed-in account for this purpose. */
 function codeRefusal(ctx, purpose) {
-  const { state, user } = ctx;
-  const now = Date.now();
-  const sent = state.smsSent.filter(
-    (sms) => sms.userName === user.userName && sms.type === purpose && !sms.used && now - sms.at <= CODE_VALID_MS,
-  );
-  if (sent.length === 0) return '请先获取验证码';
-  if (ctx.query.get('code') !== state.smsCode) return '验证码错误';
-  for (const sms of sent) sms.used = true;
-  return null;
+  return smsCodeRefusal(ctx.state, ctx.user.userName, purpose, ctx.query.get('code'));
 }
 
 /** The envelopes with `type`: code, data, msg, type. */
@@ -548,9 +535,8 @@ module.exports = function register(api) {
   });
 
   api.get('molg/api/memberSignature/sendSignMobileCode', (ctx) => {
-    const refusal = refusalOf.signContract(ctx);
+    const refusal = refusalOf.signContract(ctx) ?? sendCode(ctx, 'contract');
     if (refusal) return refused('500', refusal);
-    sendCode(ctx, 'contract');
     return done('验证码发送成功');
   });
 
@@ -583,9 +569,8 @@ module.exports = function register(api) {
   });
 
   api.post('molg/api/personalInformation/sendSignMobileCode', (ctx) => {
-    const refusal = refusalOf.authorise(ctx);
+    const refusal = refusalOf.authorise(ctx) ?? sendCode(ctx, 'authorisation');
     if (refusal) return refused('500', refusal);
-    sendCode(ctx, 'authorisation');
     return done('验证码发送成功');
   });
 

@@ -16,14 +16,16 @@ export function pickedAsset(id: string, options: Partial<PickedAsset> & { source
   };
 }
 
-export const JPEG_TEXT = 'JPEG-BYTES';
+// A real JPEG: the file store keeps only files that are what they claim.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const JPEG_BYTES: Uint8Array = require('../../../../stub/sample_files').SAMPLE_FILES.jpeg;
 
 export function compressedFile(name: string): LocalFile {
   return localFile({
     uri: `file:///cache/${name}`,
     name,
     mediaType: 'image/jpeg',
-    blob: new Blob([JPEG_TEXT], { type: 'image/jpeg' }),
+    blob: new Blob([new Uint8Array(JPEG_BYTES)], { type: 'image/jpeg' }),
   });
 }
 

@@ -70,7 +70,8 @@ describe('a picked picture', () => {
     });
     // The multipart field keeps the library title, whatever its extension.
     expect(server.seen[0].body).toContain('name="file"; filename="IMG_0001.HEIC"');
-    expect(server.seen[0].body).toContain('JPEG-BYTES');
+    // The compressed JPEG goes out (its JFIF header), not the picked file.
+    expect(server.seen[0].body).toContain('JFIF');
     // Uploads go through the traffic log.
     expect(httpTrafficLog.records.map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
   });

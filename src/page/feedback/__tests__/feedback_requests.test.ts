@@ -3,7 +3,6 @@
  * The feedback package's requests against the platform stub: the options of the last opening
  * read at each request, the three endpoints, replies that do not fit, and the package's uploads.
  */
-import axios from 'axios';
 
 import { fakeImageServices, pickedAsset, whenSettled } from '@components/image/__tests__/fixtures';
 import { setImageServices } from '@components/image/image_services';
@@ -21,6 +20,7 @@ import {
 import { feedBackPage, resetFeedbackDefaults } from '../feed_back_page';
 import { MOImageController } from '../feedback_image_controller';
 import { FeedbackList } from '../feedback_models';
+import { signInOn } from '../../../../stub/handlers/test_support';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../../../../stub/server');
@@ -39,12 +39,7 @@ const options =
     headers: { MolgAuthToken: withToken(), clientType: '2' },
   });
 
-async function signIn(): Promise<string> {
-  const reply = await axios.get(`${stub.url}/customerapp/molg/customer/api/system/quickLogin/v1`, {
-    params: { userName: '13800138000', code: '123456' },
-  });
-  return reply.data.data.mobileToken;
-}
+const signIn = () => signInOn(stub);
 
 beforeEach(async () => {
   stub = await startStub({ port: 0, quiet: true });

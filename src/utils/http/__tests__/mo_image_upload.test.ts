@@ -55,8 +55,9 @@ it('uploads to the file store with the key current at each upload, the folder an
     expect(request.search).toBe('?dir=%2Fmolg%2Forder%2Fcustomerapp&used=false');
   }
   expect(a.body).toContain('Content-Disposition: form-data; name="file"; filename="回单 1.PNG"');
-  // The stored path as text, joined to the store's address without a doubled "/".
-  expect(first.url).toMatch(new RegExp(`^${stub.url}/files/molg/order/customerapp/[0-9a-f-]+\\.png$`));
+  // The stored path as text, joined to the store's address without a doubled "/"; the store names
+  // the file by what it holds (the compressed JPEG), not by the name sent.
+  expect(first.url).toMatch(new RegExp(`^${stub.url}/files/molg/order/customerapp/[0-9a-f-]+\\.jpg$`));
   expect(controller.allWithURL).toBe(true);
   expect(controller.channelId).toBe('com.molan.shipper/customer');
   expect(controller.isEditing).toBe(false);
