@@ -5,6 +5,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const noColourLiteral = require('./scripts/lint/no_colour_literal');
+const sessionWrites = require('./scripts/lint/session_writes');
 
 /**
  * The layers of src and who may import whom. Paths resolve through tsconfig.json, so an alias
@@ -22,7 +23,7 @@ const layerZones = [
     target: ['./src/utils/http/*', './src/utils/http/endpoints/**', './src/components/http/*'],
     from: [
       './node_modules/@react-navigation/**',
-      './src/app/{navigator,login,expired_sign_in,route_table,loading_overlay}.*',
+      './src/app/{navigator,login,session,route_table,loading_overlay}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
       './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
@@ -124,5 +125,12 @@ module.exports = defineConfig([
     ignores: ['src/components/utils/theme.ts', 'src/**/__tests__/**'],
     plugins: { theme: { rules: { 'no-colour-literal': noColourLiteral } } },
     rules: { 'theme/no-colour-literal': 'error' },
+  },
+  {
+    // The token, the signed-in user, the phone, the companies and the consent have one writer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/{session,app_info,app_streaming_storage}.ts', 'src/**/__tests__/**'],
+    plugins: { session: { rules: { 'writes-outside-owner': sessionWrites } } },
+    rules: { 'session/writes-outside-owner': 'error' },
   },
 ]);

@@ -1,6 +1,7 @@
 /**
  * The main pages on a phone 320 points wide, in both type sizes: one-line texts are not cut, an
- * amount keeps its unit on its line, and a waybill's route keeps its districts in view.
+ * amount keeps its unit on its line, a waybill's route keeps its districts in view, and no field
+ * runs under the button beside it.
  */
 import type { Page } from 'playwright-core';
 
@@ -71,10 +72,9 @@ describe.each([
     session = await startSession();
     setVersionMode(session.stub.state, 'upToDate');
     await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
+    await session.page.setViewportSize({ width: 320, height: 844 });
     await session.open('/');
     await new SignInSheet(session.page).consentAndSignIn();
-    // Signed in at the usual width: the sheet's code field runs under its button at 320 in large type.
-    await session.page.setViewportSize({ width: 320, height: 844 });
   });
 
   afterAll(async () => {
@@ -115,6 +115,23 @@ describe.each([
     await page.getByRole('button', { name: '返回' }).last().click();
   });
 
+  it("正在报价: each card's status stays on one line", async () => {
+    const { page } = session;
+    await new HomeTabs(page).open('找车');
+    await page.getByText('正在报价', { exact: true }).first().click();
+    await page.getByTestId('quote-cell-0-status').waitFor();
+    const lines = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid$="-status"][data-testid^="quote-cell-"]')).map((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        return new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top))).size;
+      }),
+    );
+    expect(lines.length).toBeGreaterThanOrEqual(3);
+    expect(lines.filter((count) => count > 1)).toEqual([]);
+    await snap(page, `narrow-${size}-quoting`);
+  });
+
   it('我的: the company title is whole', async () => {
     const { page } = session;
     await new HomeTabs(page).open('我的');
@@ -122,5 +139,46 @@ describe.each([
     const title = await cutTexts(page, '[data-testid="my-title"]');
     expect(title).toEqual({ seen: 1, cut: [] });
     await snap(page, `narrow-${size}-my`);
+  });
+});
+
+describe.each([
+  ['normal', '0'],
+  ['large', '1'],
+])('at 320 points wide in %s type', (size, bigMode) => {
+  let session: AppSession;
+
+  beforeEach(async () => {
+    session = await startSession();
+    setVersionMode(session.stub.state, 'upToDate');
+    await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
+    await session.page.setViewportSize({ width: 320, height: 844 });
+    await session.open('/');
+  });
+
+  afterEach(async () => {
+    await session?.close();
+  });
+
+  it("the sign-in sheet's code field ends where the get-code button begins", async () => {
+    const { page } = session;
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
+    const field = (await sheet.code.boundingBox())!;
+    const button = (await sheet.getCodeButton.boundingBox())!;
+    expect(field.x + field.width).toBeLessThanOrEqual(button.x + 1);
+    await snap(page, `narrow-${size}-sign-in`);
+  });
+
+  it('用户管理: a name and its marks share the line whole', async () => {
+    const { page } = session;
+    // 赵海涛, three characters, is the legal person of this account's company.
+    await new SignInSheet(page).consentAndSignIn('13800138005');
+    await session.open('/AppRoutes.userManagement');
+    await page.getByText('赵海涛').waitFor();
+    const names = await cutTexts(page, '[data-testid^="user-card-"]');
+    expect(names.seen).toBeGreaterThanOrEqual(8);
+    expect(names.cut).toEqual([]);
+    await snap(page, `narrow-${size}-user-management`);
   });
 });

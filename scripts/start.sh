@@ -4,6 +4,8 @@
 load_env
 ensure_node_modules
 stub_settings
+# The local demo keeps the developer pages (README); EXPO_PUBLIC_DEV_PAGES=0 builds without them.
+export EXPO_PUBLIC_DEV_PAGES="${EXPO_PUBLIC_DEV_PAGES:-1}"
 # A taken port is told before the export, not after it.
 node stub/port.js "$STUB_PORT" || exit 1
 echo "Exporting the web build…"

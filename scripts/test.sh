@@ -10,5 +10,6 @@ echo "== dead code"; node scripts/lint/dead_code.js
 echo "== prettier"; npx prettier --check . --log-level warn
 echo "== jest"; npx jest --ci
 echo "== e2e"
-EXPO_PUBLIC_API_BASE=/customerapp/ EXPO_PUBLIC_FILE_BASE=/ EXPO_PUBLIC_WEB_BASE=/web export_web build/e2e-web
+# The browser tests use the developer pages too, so their export keeps them.
+EXPO_PUBLIC_API_BASE=/customerapp/ EXPO_PUBLIC_FILE_BASE=/ EXPO_PUBLIC_WEB_BASE=/web EXPO_PUBLIC_DEV_PAGES=1 export_web build/e2e-web
 E2E_WEB_ROOT=build/e2e-web npx jest --ci -c jest.e2e.config.js

@@ -11,6 +11,7 @@ import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { deferredComponent, wireDeferredShellServices } from './app/deferred';
+import { devPagesBuilt } from './app/dev_pages_built';
 import { installDragTapGuard } from './components/utils/drag_tap_guard';
 import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
@@ -83,7 +84,8 @@ function AppRoot() {
 
 /**
  * The developer pages of the web build ("/__gallery", the city demo "/__city" for the browser
- * tests): roots of their own, never reached in the app, in the deferred part.
+ * tests): roots of their own, never reached in the app, in the deferred part of the builds that
+ * carry them (dev_pages_built.ts).
  */
 const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devWebPage() ?? AppRoot);
 
@@ -93,7 +95,7 @@ function webPath(): string {
 
 export function main(): ComponentType {
   if (platform.isWeb) installDragTapGuard();
-  if (platform.isWeb && webPath().startsWith('/__')) return DevPageRoot;
+  if (devPagesBuilt && platform.isWeb && webPath().startsWith('/__')) return DevPageRoot;
   // Until the request road is in, the shell's services load it at their first call.
   wireDeferredShellServices();
   installGlobalErrorHandlers();

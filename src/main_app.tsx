@@ -23,6 +23,7 @@ import { CoveredView } from './components/utils/accessibility';
 import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
+import { whenIdle, whenIdleAfterFirstUse } from './components/utils/when_idle';
 import { GeTuiInit } from './utils/push_setup';
 
 const Stack = createNativeStackNavigator();
@@ -128,17 +129,23 @@ export function MainApp() {
     startApp();
     return fake;
   });
-  // Once the first screen is up: the rest of the app, the region database and the device module,
-  // so that the sign-in sheet, the other pages, the first city picker and the first request
-  // wait for none of them.
-  useEffect(
-    () =>
-      preloadDeferred((part) => {
+  // Once the first screen is up: the rest of the app, so that the sign-in sheet and the other
+  // pages do not wait for it. The region database and the device module (which parses the user
+  // agent) come after the first tap's work, so that the first city picker and the first request
+  // wait for neither, and neither competes with that tap.
+  useEffect(() => {
+    let cancelLater: (() => void) | null = null;
+    const cancelPart = preloadDeferred((part) => {
+      cancelLater = whenIdleAfterFirstUse(() => {
         void part.preloadCityDatabase();
-        platform.preloadDeviceFacts();
-      }),
-    [],
-  );
+        whenIdle(() => platform.preloadDeviceFacts());
+      });
+    });
+    return () => {
+      cancelPart();
+      cancelLater?.();
+    };
+  }, []);
   const [linking] = useState(webLinking);
   const [metrics] = useState(initialMetrics);
   const { brightness } = useTheme();

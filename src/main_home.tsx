@@ -2,7 +2,7 @@
  * The home route "/": the four-tab view (or the browse-only one after a refusal), the privacy
  * overlay while consent is missing, and the upgrade dialog while one is due.
  */
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LogoutEvent, eventBus } from './app/app_event';
@@ -109,16 +109,7 @@ function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: Hom
       <View style={styles.pages}>
         {tabs.map((tab, index) => {
           if (!state.isBuilt(index)) return null;
-          const Page = browseOnly ? tab.browsePage : tab.page;
-          return (
-            <View
-              key={tab.label}
-              style={[StyleSheet.absoluteFill, index !== page && styles.hidden]}
-              pointerEvents={index === page ? 'auto' : 'none'}
-            >
-              <Page />
-            </View>
-          );
+          return <TabSlot key={tab.label} page={browseOnly ? tab.browsePage : tab.page} shown={index === page} />;
         })}
       </View>
       <View
@@ -158,6 +149,19 @@ function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: Hom
     </View>
   );
 }
+
+/**
+ * A built tab's page, kept while another tab shows. A tap on a tab redraws the two slots whose
+ * visibility changes and neither page: hidden pages (the 找车 form's fields among them) are left alone.
+ */
+const TabSlot = memo(function TabSlot({ page: Page, shown }: { page: ComponentType; shown: boolean }) {
+  const content = useMemo(() => <Page />, [Page]);
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
+      {content}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   home: { flex: 1 },

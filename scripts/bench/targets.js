@@ -17,7 +17,8 @@ const TARGETS = {
   app: {
     project: ROOT,
     sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js'],
-    env: STUB_SETTINGS,
+    // The city figures are taken on the developer page "/__city".
+    env: { ...STUB_SETTINGS, EXPO_PUBLIC_DEV_PAGES: '1' },
   },
   blank: { app: 'blank', sources: ['scripts/bench/apps/blank'], env: {} },
   nav: { app: 'nav', sources: ['scripts/bench/apps/nav'], env: {} },

@@ -5,7 +5,6 @@
  */
 import { DBManager } from '@components/city/city_database';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
-import { devWebPage as devWebPageWith } from '@page/dev/dev_web_pages';
 import { FeedBack } from '@page/feedback/feed_back';
 import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
 import { FeedBackList } from '@page/feedback/feed_back_list';
@@ -16,7 +15,6 @@ import { AppRoutes } from './routes';
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
-export { DevelopWidget } from '@page/dev/develop_widget';
 export { FeedBack } from '@page/feedback/feed_back';
 export { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
 export { FeedBackList } from '@page/feedback/feed_back_list';
@@ -56,14 +54,27 @@ export { WaybillRecordPage } from '@page/will/waybill_record_page';
 export { pushCalls } from './push_calls';
 export { wireShellServices } from './wire_services';
 
+/**
+ * The developer pages, or null in a shipped build. The test is written out here (as in
+ * dev_pages_built.ts) so that the bundler folds it and leaves the pages out of that build.
+ */
+export const devPages: typeof import('@page/dev/dev_part') | null =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('@page/dev/dev_part') as typeof import('@page/dev/dev_part'))
+    : null;
+
 /** The upgrade card the home lays over its tabs after the launch's update check. */
 export function LaunchUpgradePage({ onClose }: { onClose: () => void }) {
   return <UpgradePage info={newVersionInfo} onClose={onClose} isManual={false} isLaunch={true} />;
 }
 
-/** The dev page at the browser's path (or null), with the app's screens of the routes it opens. */
+/**
+ * The dev page at the browser's path (or null, always in a shipped build), with the app's screens
+ * of the routes it opens.
+ */
 export function devWebPage() {
-  return devWebPageWith({
+  return devPages?.devWebPage({
     [AppRoutes.feedBack]: FeedBack,
     [AppRoutes.feedBackList]: FeedBackList,
     [AppRoutes.feedBackDetail]: FeedBackDetailScreen,

@@ -1,11 +1,10 @@
 /**
  * Sign-in helpers: `login` opens the sign-in sheet once, `pushAfterLogin` goes on at once when a
- * token is stored, `logout` forgets the user and returns to the home. This module alone keeps
+ * token is stored (signing in and out is the session's, session.ts). This module alone keeps
  * whether a sign-in page is on screen: the sheet and the pages only report coming and going.
  */
-import { appInfo } from './app_info';
 import { appStorage } from './app_streaming_storage';
-import { globalNavigatorKey, pushNamed, resetToHome } from './navigator';
+import { globalNavigatorKey, pushNamed } from './navigator';
 import { loginSheetRoute, type RouteWithoutArgument } from './routes';
 import { shellServices } from './shell_services';
 
@@ -101,22 +100,4 @@ export function pushAfterLogin(options: LoginOptions = {}): void {
   }
   if (options.route !== undefined) pushNamed(options.route);
   else options.callBack?.();
-}
-
-/**
- * Signs out locally first (so it works offline), then tells the server with the token the
- * user had: after clearing, the stored token would be empty.
- */
-export async function logout(): Promise<void> {
-  const token = appStorage.token.value;
-  appInfo.setLoginModel(null);
-  // The person's certified data goes too: the next account must not be shown this one's.
-  appInfo.setUserInfo(null);
-  appStorage.token.setValue('');
-  resetToHome();
-  try {
-    await shellServices.logoutRequest(token);
-  } catch {
-    // The user is signed out locally whatever the server answers.
-  }
 }

@@ -20,6 +20,7 @@ import { LoginSheet, loginSheetScreenOptions } from '@page/login/login_sheet';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
 import { deferredComponent } from './deferred';
+import { devPagesBuilt } from './dev_pages_built';
 import { PlainPageScreen } from './page_route';
 import type { HomeTabPages } from './home_tabs';
 import { homeOnly, routeArgument, type RouteArgs, type RouteOf } from './navigator';
@@ -101,7 +102,7 @@ const MemberAddPage = deferredComponent('MemberAddPage', (part) => part.MemberAd
 const FeedBack = deferredComponent('FeedBack', (part) => part.FeedBack);
 const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackList);
 const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
-const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.DevelopWidget);
+const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.devPages!.DevelopWidget);
 const UserManagement = deferredComponent('UserManagement', (part) => part.UserManagement);
 const MyPage = deferredComponent('MyPage', (part) => part.MyPage);
 const EnterpriseInformation = deferredComponent('EnterpriseInformation', (part) => part.EnterpriseInformation);
@@ -158,7 +159,8 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.feedBack, FeedBack),
   routeEntry(AppRoutes.feedBackList, FeedBackList),
   routeEntry(AppRoutes.feedBackDetail, FeedBackDetailScreen),
-  routeEntry(AppRoutes.dev, DevelopWidget),
+  // The developer tools only where the build carries them; elsewhere their address opens the home.
+  ...(devPagesBuilt ? [routeEntry(AppRoutes.dev, DevelopWidget)] : []),
   routeEntry(AppRoutes.userManagement, UserManagement),
   routeEntry(AppRoutes.enterpriseinformation, EnterpriseInformation),
   routeEntry(AppRoutes.personalInformation, BasicInformation),

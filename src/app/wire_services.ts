@@ -17,9 +17,9 @@ import { RequestClient } from '@http/request_client';
 import { setExpiredSignInHandler, signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import { appStorage } from './app_streaming_storage';
-import { endExpiredSession } from './expired_sign_in';
 import { pushNamed } from './navigator';
 import { AppRoutes } from './routes';
+import { endExpiredSession, userinfo } from './session';
 import { shellServices, type ShellServices } from './shell_services';
 
 /** What the endpoint layer reports to; the API tests wire it the same way. */
@@ -27,7 +27,7 @@ export function wireEndpointLayer(): void {
   // Unfit replies and unexpected codes of every endpoint are reported to the error log.
   setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
   // The interceptor only reports an expired sign-in; signing out and the sign-in sheet are the app's.
-  setExpiredSignInHandler(endExpiredSession);
+  setExpiredSignInHandler(() => endExpiredSession());
 }
 
 /**
@@ -50,7 +50,7 @@ export function wireShellServices(): ShellServices {
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: (info) => RequestClient.userinfo(signedInClient(), info),
+    userRefresh: (info) => userinfo(signedInClient(), info),
     systemVersion: () => UserCenterClient.systemVersion(signedInClient()),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };

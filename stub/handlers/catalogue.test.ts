@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { personalAttestUserInfo, userinfo } from '@app/session';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import type { RequestResult } from '../../src/components/http/request_result';
@@ -54,9 +55,9 @@ const calls: [string, Call, string][] = [
   ['logout', (c) => RequestClient.logout(c), '200'],
   ['changeName', (c) => UserCenterClient.changeName(c, '张三丰'), '200'],
   ['systemVersion', (c) => UserCenterClient.systemVersion(c), '200'],
-  ['personalAttestUserInfo', (c, info) => RequestClient.personalAttestUserInfo(c, info), '200'],
+  ['personalAttestUserInfo', (c, info) => personalAttestUserInfo(c, info), '200'],
   ['userManagementList', (c) => RequestClient.userManagementList(c), '200'],
-  ['modifyCurrentCustomerId', (c, info) => UserCenterClient.modifyCurrentCustomerId(c, 9, info), '200'],
+  ['modifyCurrentCustomerId', (c, info) => UserCenterClient.modifyCurrentCustomerId(c, { customerId: 9 }), '200'],
   ['getTlnCompany', (c) => WaybillClient.getTlnCompany(c, { company: '杭州远航贸易有限公司' }), '200'],
   ['remitAmountCheck', (c) => WaybillClient.remitAmountCheck(c, { cash: '0.23', customerId: 9 }), '200'],
   // The demo shipper is certified: his identity is not replaced.
@@ -211,8 +212,8 @@ describe('the stub answers every endpoint in its reply model', () => {
 
   it('keeps the refresh in step with the company switch', async () => {
     const info = new AppInfo();
-    await UserCenterClient.modifyCurrentCustomerId(new CustomerClient(), 9, info);
-    await RequestClient.userinfo(new CustomerClient(), info);
+    await UserCenterClient.modifyCurrentCustomerId(new CustomerClient(), { customerId: 9 });
+    await userinfo(new CustomerClient(), info);
     expect([appStorage.customerId.value, appStorage.customerIds.value]).toEqual(['9', ['7', '9']]);
     expect(info.userInfo?.data?.customerVO?.customerId).toBe(9);
     expect(info.loginModel?.data?.customerName).toBe(env.stub.state.companies.get(9).customerName);

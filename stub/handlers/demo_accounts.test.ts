@@ -4,12 +4,12 @@
  * The demo accounts of the README, each signed in through the app's own clients: what the 我的
  * tab reads from the stub's replies, and whether 找车 and the annual contract go through.
  */
+import { userinfo } from '@app/session';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import { readMyPage } from '../../src/page/my/my_page_readings';
 import { CustomerClient } from '../../src/utils/http/customer_client';
 import { QuoteClient } from '../../src/utils/http/quote_client';
-import { RequestClient } from '../../src/utils/http/request_client';
 import { TokenInvalidInterceptor } from '../../src/utils/http/token_invalid_interceptor';
 import { UserCenterClient } from '../../src/utils/http/user_center_client';
 import { WaybillClient } from '../../src/utils/http/waybill_client';
@@ -64,10 +64,10 @@ describe('the demo accounts of the README', () => {
       // Signed in with a code of its own (the demo user's code of the per-test sign-in is spent).
       appStorage.token.setValue(await signInOn(env.stub, phone));
       const info = new AppInfo();
-      await RequestClient.userinfo(client(), info);
+      await userinfo(client(), info);
       if (switchTo !== null) {
-        await UserCenterClient.modifyCurrentCustomerId(client(), switchTo, info);
-        await RequestClient.userinfo(client(), info);
+        await UserCenterClient.modifyCurrentCustomerId(client(), { customerId: switchTo });
+        await userinfo(client(), info);
       }
       const shown = readMyPage(info);
       expect([

@@ -1,6 +1,6 @@
 import { appInfo } from '@app/app_info';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
-import { endExpiredSession } from '@app/expired_sign_in';
+import { endExpiredSession } from '@app/session';
 import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
 import { overrideShellServices } from '@app/shell_services';
 

@@ -6,12 +6,12 @@ import {
   loginPageShown,
   loginSheetClosed,
   loginSheetShowing,
-  logout,
   pushAfterLogin,
   routeDelayMs,
   setLoginSheetPresenter,
 } from '../login';
 import { AppRoutes, type RouteWithoutArgument } from '../routes';
+import { logout } from '../session';
 import { overrideShellServices } from '../shell_services';
 
 const journal: string[] = [];

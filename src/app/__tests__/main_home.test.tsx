@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
@@ -55,5 +56,31 @@ describe('MainHome', () => {
     restore();
     await act(async () => appInfo.setShowUpdatePage(true));
     expect(layers()).toEqual(['full-tabs', 'upgrade-page']);
+  });
+
+  it('a tab tap draws the shown page once and leaves the pages already built alone', async () => {
+    openMemoryAppStorage({ privacyStatus: '1', token: 'token' });
+    const restore = overrideShellServices({ userRefresh: async () => undefined });
+    const draws: string[] = [];
+    const page = (label: string) =>
+      function TabPage() {
+        draws.push(label);
+        return <Text>{label}</Text>;
+      };
+    const tabPages = Object.fromEntries(
+      ['找车', '运单', '结算', '我的'].map((label) => {
+        const Page = page(label);
+        return [label, { page: Page, browsePage: Page }];
+      }),
+    );
+    try {
+      await render(<MainHome privacyPage={PrivacyPage} tabPages={tabPages} />);
+      for (const label of ['运单', '找车', '运单', '结算', '找车']) {
+        await act(async () => fireEvent.press(screen.getByTestId(`tab-${label}`)));
+      }
+    } finally {
+      restore();
+    }
+    expect(draws).toEqual(['找车', '运单', '结算']);
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { userinfo } from '@app/session';
 import { CustomerClient } from '@http/customer_client';
-import { RequestClient } from '@http/request_client';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '../app_event';
 import { AppInfo } from '../app_info';
 import { appStorage } from '../app_streaming_storage';
@@ -17,7 +17,7 @@ let stopListening: (() => void)[];
 appSignedInPerTest();
 
 beforeEach(async () => {
-  await RequestClient.userinfo(new CustomerClient(), new AppInfo());
+  await userinfo(new CustomerClient(), new AppInfo());
   events = [];
   stopListening = [
     eventBus.on(SwitchCustomerEvent, (event) => events.push(event.kind)),

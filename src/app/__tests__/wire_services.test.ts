@@ -6,7 +6,8 @@ import { CustomerClient } from '@http/customer_client';
 import { endpoint, setEndpointErrorLog } from '@http/endpoint';
 import { eventBus, LogoutEvent } from '../app_event';
 import { appStorage } from '../app_streaming_storage';
-import { loginSheetClosed, logout, setLoginSheetPresenter } from '../login';
+import { loginSheetClosed, setLoginSheetPresenter } from '../login';
+import { logout } from '../session';
 import { overrideShellServices } from '../shell_services';
 import { wireShellServices } from '../wire_services';
 

@@ -6,14 +6,24 @@
  * launcher with `setSystemLauncher`; the web build and iOS never reach it (see `platform`).
  */
 import { getContentUriAsync } from 'expo-file-system/legacy';
-import { ActivityAction, startActivityAsync, type IntentLauncherParams } from 'expo-intent-launcher';
+import type { IntentLauncherParams } from 'expo-intent-launcher';
 
 import { platform } from './platform';
 
+type IntentLauncher = typeof import('expo-intent-launcher');
+
+/** The activity starter; the web build, where nothing starts activities, leaves the module out. */
+const intentLauncher: IntentLauncher | null =
+  process.env.EXPO_OS === 'web'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('expo-intent-launcher') as IntentLauncher);
+
+/** Android's intent actions (as expo-intent-launcher's `ActivityAction` names them). */
 export const intentActions = {
   view: 'android.intent.action.VIEW',
-  manageUnknownAppSources: ActivityAction.MANAGE_UNKNOWN_APP_SOURCES,
-  securitySettings: ActivityAction.SECURITY_SETTINGS,
+  manageUnknownAppSources: 'android.settings.MANAGE_UNKNOWN_APP_SOURCES',
+  securitySettings: 'android.settings.SECURITY_SETTINGS',
 } as const;
 
 /** android.content.Intent flags. */
@@ -35,7 +45,8 @@ export interface SystemLauncher {
 const expoLauncher: SystemLauncher = {
   contentUri: (fileUri) => getContentUriAsync(fileUri),
   async startActivity(action, params) {
-    await startActivityAsync(action, params);
+    if (!intentLauncher) throw new Error('activities start only on Android');
+    await intentLauncher.startActivityAsync(action, params);
   },
 };
 

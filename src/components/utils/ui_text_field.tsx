@@ -2,13 +2,14 @@
  * The house text input: a borderless input line in an optional decorated box, with a hint, an
  * optional leading icon and clear button, and an entry rule or formatters that filter each edit.
  */
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   TextInput,
   View,
   type KeyboardTypeOptions,
   type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
@@ -131,6 +132,13 @@ export function UITextField(props: UITextFieldProps) {
   const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const inputRef = useRef<TextInput>(null);
   const composing = useRef(false);
+  // One function for the field's life: in the browser a new one makes the input measure its
+  // content (a forced layout) on every render, even while the field is hidden.
+  const onContentSize = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setContentHeight(event.nativeEvent.contentSize.height),
+    [],
+  );
 
   const formatters = useMemo(
     () => fieldFormatters(props),
@@ -251,9 +259,7 @@ export function UITextField(props: UITextFieldProps) {
             setFocused(false);
             focusNode?.setFocused(false);
           }}
-          onContentSizeChange={
-            multiline ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined
-          }
+          onContentSizeChange={multiline ? onContentSize : undefined}
           placeholder={hintText}
           // The hint names the field for screen readers also once it holds text.
           accessibilityLabel={hintText}
@@ -271,6 +277,9 @@ export function UITextField(props: UITextFieldProps) {
           style={[
             {
               flex: 1,
+              // An input's own width (the browser's is about 20 characters) must not push it past
+              // what stands beside the field.
+              minWidth: 0,
               minHeight: inputMin,
               maxHeight: inputMax,
               height: grown,

@@ -18,3 +18,32 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 }
+
+/** What a first use ends with: a tap or a key let go. */
+const firstUseEvents = ['pointerup', 'keyup'] as const;
+// Seen before any handler can stop it.
+const capture = { capture: true };
+
+/**
+ * Runs `task` in idle time after the person's first tap or key press (in the browser), or after
+ * `latestMs` without one: work that would otherwise compete with the first taps. Returns the cancel.
+ */
+export function whenIdleAfterFirstUse(task: () => void, latestMs = 4000): () => void {
+  const page = (globalThis as { document?: EventTarget }).document;
+  let cancelIdle: (() => void) | null = null;
+  const stopWaiting = () => {
+    clearTimeout(timer);
+    for (const type of firstUseEvents) page?.removeEventListener(type, begin, capture);
+  };
+  function begin() {
+    if (cancelIdle) return;
+    stopWaiting();
+    cancelIdle = whenIdle(task);
+  }
+  const timer = setTimeout(begin, latestMs);
+  for (const type of firstUseEvents) page?.addEventListener(type, begin, capture);
+  return () => {
+    stopWaiting();
+    cancelIdle?.();
+  };
+}

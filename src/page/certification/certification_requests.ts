@@ -1,5 +1,6 @@
 /** The certification pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
 import { appInfo } from '@app/app_info';
+import { personalAttestUserInfo } from '@app/session';
 import type { RequestResult } from '@components/http/request_result';
 import { type OnFreshClient } from '@http/customer_client';
 import { RequestClient } from '@http/request_client';
@@ -24,5 +25,5 @@ export const certificationRequests: CertificationRequests = {
   queryBranchbank: (params) => RequestClient.queryBranchbank(signedInClient(), params),
   personalInformationThreeElement: (params) =>
     UseruserCertificationClient.personalInformationThreeElement(signedInClient(), params),
-  personalAttestUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
+  personalAttestUserInfo: () => personalAttestUserInfo(signedInClient(), appInfo),
 };

@@ -8,6 +8,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appInfo, useAppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { hasToken } from '@app/login';
+import { userinfo } from '@app/session';
 import { popRoute, replaceNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
@@ -28,7 +29,6 @@ import { dismissToast, showErrorToast, showSuccessToast, showToastLoading } from
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { CustomerClient } from '@http/customer_client';
-import { RequestClient } from '@http/request_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { hotlinePhoneSize } from '@/utils/service_call';
 import { certificationRequests, type CertificationRequests } from './certification_requests';
@@ -126,7 +126,7 @@ export function UserCertificationView({ requests = certificationRequests }: User
   useEffect(() => {
     // Opened by its address in the browser, the page may come before the signed-in user.
     if (appInfo.loginModel === null && hasToken()) {
-      void RequestClient.userinfo(new CustomerClient([new TokenInvalidInterceptor()]), appInfo)
+      void userinfo(new CustomerClient([new TokenInvalidInterceptor()]), appInfo)
         .then(() => state.prefillName())
         .catch(() => undefined);
     }

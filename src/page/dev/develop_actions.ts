@@ -8,6 +8,7 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
+import { personalAttestUserInfo, setPrivacyConsent } from '@app/session';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';
 import type { RequestResult } from '@components/http/request_result';
@@ -60,7 +61,7 @@ async function openWithSystem(file: LocalFile): Promise<void> {
 export function defaultDevelopServices(openSigning: DevelopServices['openSigning']): DevelopServices {
   return {
     signContract: () => WaybillClient.signContract(signedInClient()),
-    refreshUserInfo: () => RequestClient.personalAttestUserInfo(signedInClient(), appInfo),
+    refreshUserInfo: () => personalAttestUserInfo(signedInClient(), appInfo),
     sendSignMobileCode: async () =>
       CaptchaAuthorizationResult.of(await WaybillClient.sendSignMobileCode(signedInClient())),
     memberFileMultiSignByMainId: async (code) =>
@@ -152,5 +153,5 @@ export async function openSettings(): Promise<void> {
 
 /** "重置隐私政策": the consent is asked again; the caller closes the page. */
 export function resetPrivacy(): void {
-  appStorage.privacyStatus.setValue(0);
+  setPrivacyConsent(false);
 }

@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appStorage } from '@app/app_streaming_storage';
 import { pushPage } from '@app/page_route';
+import { setToken } from '@app/session';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { ChevronIcon } from '@components/utils/icons';
 import { TextEditingController } from '@components/utils/text_editing_controller';
@@ -100,7 +101,7 @@ function TokenRow() {
           autocorrect={false}
           maxLines={1}
           style={{ fontSize: type.body }}
-          onChanged={(text) => appStorage.token.setValue(text)}
+          onChanged={(text) => setToken(text)}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 /** Logic of the sign-in page, shared by the normal and the large-type view. */
 import type { AppInfo } from '@app/app_info';
 import type { AppStreamingStorage } from '@app/app_streaming_storage';
+import { signIn } from '@app/session';
 import type { RequestResult } from '@components/http/request_result';
 import type { LoginModel } from '@model/login_model';
 import { generateMd5 } from './generate_md5';
@@ -14,7 +15,7 @@ export type LoginMode = (typeof LoginMode)[keyof typeof LoginMode];
 export interface LoginPageDeps {
   requests: Pick<LoginRequests, 'sms' | 'loginByCode' | 'loginByPassword'>;
   navigation: LoginNavigation;
-  storage: Pick<AppStreamingStorage, 'token' | 'phoneNumber'>;
+  storage: Pick<AppStreamingStorage, 'phoneNumber'>;
   appInfo: Pick<AppInfo, 'setLoginModel'>;
   toast: Toaster;
   /** Lays the account-missing alert over the page. */
@@ -131,15 +132,19 @@ export class LoginPageState extends AgreementPageState<LoginChange> {
     }
     const { storage, navigation } = this.deps;
     this.deps.toast(texts.loginSucceeded);
-    this.deps.appInfo.setLoginModel(model);
-    if (storage.phoneNumber.value === mobile) {
-      navigation.pop();
-      this.deps.callBack?.();
-    } else {
-      navigation.resetToHome();
-    }
-    // Stored after the callback on purpose: the callback sees the state before this sign-in.
-    storage.token.setValue(token);
-    storage.phoneNumber.setValue(mobile);
+    const samePhone = storage.phoneNumber.value === mobile;
+    // The token and phone are stored after the callback on purpose: it sees the state before this sign-in.
+    signIn(
+      { model, token, phoneNumber: mobile },
+      () => {
+        if (samePhone) {
+          navigation.pop();
+          this.deps.callBack?.();
+        } else {
+          navigation.resetToHome();
+        }
+      },
+      this.deps.appInfo,
+    );
   }
 }

@@ -1,5 +1,6 @@
 /** The sign-in pages' requests, each on a fresh client whose only interceptor watches for an expired sign-in. */
 import { appInfo } from '@app/app_info';
+import { userinfoBlock } from '@app/session';
 import { RequestClient } from '@http/request_client';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
@@ -13,7 +14,7 @@ export const loginRequests: LoginRequests = {
   register: (params) => RequestClient.register(signedInClient(), params),
   userinfoBlock: () =>
     new Promise<boolean>((resolve) => {
-      RequestClient.userinfoBlock(signedInClient(), appInfo, resolve).catch(() => resolve(false));
+      userinfoBlock(signedInClient(), appInfo, resolve).catch(() => resolve(false));
     }),
   forgetPassword: (params) => UserCenterClient.forgetPassword(signedInClient(), params),
 };

@@ -1,5 +1,5 @@
 /** Logic of the register page, shared by the normal and the large-type view. */
-import type { AppStreamingStorage } from '@app/app_streaming_storage';
+import { signIn } from '@app/session';
 import type { ImageCodeData } from '@model/login_model';
 import type { SmsType } from '@http/request_client';
 import { RegisterChange } from './login_register_change_notifier';
@@ -17,7 +17,6 @@ export interface CaptchaRequest {
 export interface RegisterPageDeps {
   requests: Pick<LoginRequests, 'getImageCode' | 'register' | 'userinfoBlock'>;
   navigation: LoginNavigation;
-  storage: Pick<AppStreamingStorage, 'token' | 'phoneNumber'>;
   toast: Toaster;
   /** Opens the captcha dialog; resolves when it has closed, true when the SMS code was sent. */
   openCaptcha: (request: CaptchaRequest) => Promise<boolean>;
@@ -62,7 +61,7 @@ export class RegisterPageState extends AgreementPageState<RegisterChange> {
 
   async requestForRegister(): Promise<void> {
     const { mobile, code } = this.registerChange;
-    const { toast, storage, requests } = this.deps;
+    const { toast, requests } = this.deps;
     const refusal = formRefusal({ mobile, code });
     if (refusal !== null) {
       toast(refusal);
@@ -76,9 +75,8 @@ export class RegisterPageState extends AgreementPageState<RegisterChange> {
       return;
     }
     toast(texts.registerSucceeded);
-    storage.token.setValue(token);
     // The server's account name, which may differ from what was typed.
-    storage.phoneNumber.setValue(data?.userName ?? '');
+    signIn({ token, phoneNumber: data?.userName ?? '' });
     if (await requests.userinfoBlock()) this.deps.navigation.resetToHome();
   }
 }

@@ -1,5 +1,4 @@
 /** The register screen; its sizes come from the type scale, the large one on the large-type page. */
-import { appStorage } from '@app/app_streaming_storage';
 import { useTheme } from '@components/utils/theme';
 import { showToast } from '@components/utils/toast';
 import { showSliderCodeDialog } from './login_code_slider';
@@ -30,7 +29,6 @@ export function RegisterPageView({
       new RegisterPageState({
         requests,
         navigation,
-        storage: appStorage,
         toast: showToast,
         openCaptcha: openCaptcha ?? ((request) => showSliderCodeDialog(request, requests)),
       }),

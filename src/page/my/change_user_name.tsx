@@ -7,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppInfoContext, type AppInfo } from '@app/app_info';
 import { popRoute } from '@app/navigator';
+import { setLoginModel } from '@app/session';
 import type { RequestResult } from '@components/http/request_result';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { TextEditingController } from '@components/utils/text_editing_controller';
@@ -38,7 +39,7 @@ export async function changeName(services: ChangeNameServices, info: AppInfo, na
   }
   void showSuccessToast('修改成功');
   const model = info.loginModel;
-  if (model !== null) info.setLoginModel({ ...model, data: model.data && { ...model.data, name } });
+  if (model !== null) setLoginModel(info, { ...model, data: model.data && { ...model.data, name } });
   services.close();
   return true;
 }

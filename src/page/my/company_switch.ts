@@ -5,8 +5,8 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
+import { userinfo } from '@app/session';
 import { AppException, type RequestResult } from '@components/http/request_result';
-import { RequestClient } from '@http/request_client';
 import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import type { DefaultModel } from '@model/default_model';
@@ -17,10 +17,28 @@ export interface CompanySwitchRequests {
   userinfo(info: AppInfo): Promise<LoginModel | null>;
 }
 
+/** True for the failure of a switch the server answered "203": it knows no such company. */
+function companyMissing(result: RequestResult<unknown>): boolean {
+  return result.exception instanceof AppException && result.exception.code === 203;
+}
+
+/**
+ * The switch request. A "203" means the user's companies changed on the server: the user is
+ * read again through the same client (not awaited) and the waybill lists reload at once.
+ */
+export async function modifyCurrentCustomerId(customerId: number, info: AppInfo): Promise<RequestResult<DefaultModel>> {
+  const client = signedInClient();
+  const result = await UserCenterClient.modifyCurrentCustomerId(client, { customerId });
+  if (companyMissing(result)) {
+    void userinfo(client, info).catch(() => undefined);
+    eventBus.fire(new RefreshOrderListEvent());
+  }
+  return result;
+}
+
 export const companySwitchRequests: CompanySwitchRequests = {
-  modifyCurrentCustomerId: (customerId, info) =>
-    UserCenterClient.modifyCurrentCustomerId(signedInClient(), customerId, info),
-  userinfo: (info) => RequestClient.userinfo(signedInClient(), info),
+  modifyCurrentCustomerId,
+  userinfo: (info) => userinfo(signedInClient(), info),
 };
 
 /**
@@ -52,7 +70,7 @@ export async function switchCompany(
     return { kind: 'switched' };
   }
   const text = result.localizedDescription;
-  if (result.exception instanceof AppException && result.exception.code === 203) {
+  if (companyMissing(result)) {
     const model = await requests.userinfo(info).catch(() => null);
     if (model !== null) eventBus.fire(new RefreshOrderListEvent());
     return { kind: 'missing', text };

@@ -2,7 +2,7 @@
  * The account deletion's requests and its way out, in one table that tests replace: the
  * server's check of the conditions, the deletion code, the deletion and the sign-out after it.
  */
-import { logout } from '@app/login';
+import { logout } from '@app/session';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import type { RequestResult } from '@components/http/request_result';

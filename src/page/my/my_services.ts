@@ -4,14 +4,13 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
-import { logout } from '@app/login';
+import { logout, userinfo } from '@app/session';
 import { pushNamed } from '@app/navigator';
 import type { RouteWithoutArgument } from '@app/routes';
 import { ChatAppChannel, ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';
 import { platform } from '@components/utils/platform';
 import { CustomerClient } from '@http/customer_client';
-import { RequestClient } from '@http/request_client';
 import { openSignedContract, startContractSigning } from '@page/contract/contract_services';
 import { feedBackPage } from '@page/feedback/feed_back_page';
 import { signedInClient, TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
@@ -35,7 +34,7 @@ export interface MyPageServices {
 }
 
 export const myPageServices: MyPageServices = {
-  userRefresh: (info) => void RequestClient.userinfo(signedInClient(), info).catch(() => undefined),
+  userRefresh: (info) => void userinfo(signedInClient(), info).catch(() => undefined),
   open: (route) => {
     pushNamed(route);
   },

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 
 import type { AppInfo } from '@app/app_info';
 import { hasToken } from '@app/login';
-import { RequestClient } from '@http/request_client';
+import { personalAttestUserInfo, userinfo } from '@app/session';
 import { signedInClient } from '@http/token_invalid_interceptor';
 
 export interface UserReads {
@@ -17,8 +17,8 @@ export interface UserReads {
 }
 
 export const userReads: UserReads = {
-  user: (info) => RequestClient.userinfo(signedInClient(), info),
-  person: (info) => RequestClient.personalAttestUserInfo(signedInClient(), info),
+  user: (info) => userinfo(signedInClient(), info),
+  person: (info) => personalAttestUserInfo(signedInClient(), info),
 };
 
 /** What is still to be read for a page; nothing without a token. */

@@ -6,6 +6,7 @@ import { eventBus, showPrivacyBrowse } from '@app/app_event';
 import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
 import { loadDeferred } from '@app/deferred';
 import { login } from '@app/login';
+import { setPrivacyConsent } from '@app/session';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { settings } from '@config/settings';
@@ -42,14 +43,12 @@ export async function privacyRequiredInitializations(
 }
 
 export interface PrivacyDeps {
-  storage: AppStreamingStorage;
   fire: (event: showPrivacyBrowse) => void;
   login: typeof login;
   initializations: () => Promise<void>;
 }
 
 export const defaultPrivacyDeps = (): PrivacyDeps => ({
-  storage: appStorage,
   fire: (event) => eventBus.fire(event),
   login,
   initializations: () => privacyRequiredInitializations(),
@@ -74,8 +73,8 @@ export class PrivacyPageState extends ChangeNotifier {
 
   /** "同意" on the notice. */
   agree(): void {
-    const { storage, fire } = this.deps;
-    storage.privacyStatus.setValue(1);
+    const { fire } = this.deps;
+    setPrivacyConsent(true);
     fire(new showPrivacyBrowse(false, false));
     this.deps.login({
       callBack: () => {
@@ -99,7 +98,7 @@ export class PrivacyPageState extends ChangeNotifier {
 
   /** "拒绝" on the confirmation: browse-only. */
   refuse(): void {
-    this.deps.storage.privacyStatus.setValue(0);
+    setPrivacyConsent(false);
     this.deps.fire(new showPrivacyBrowse(false, true));
   }
 }

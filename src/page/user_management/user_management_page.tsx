@@ -130,7 +130,8 @@ function UserCard({
 const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 20 },
   card: { marginHorizontal: 15, marginBottom: 10, borderRadius: 8, padding: 12 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // 6 apart: a three-character name and all three marks fit a 320-wide screen in large type.
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderWidth: 1, borderRadius: 2, paddingHorizontal: 4, paddingVertical: 1 },
   tag: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   secondLine: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },

@@ -1,5 +1,6 @@
 /** The requests, downloads and pages behind "用户管理". */
 import { appInfo } from '@app/app_info';
+import { personalAttestUserInfo } from '@app/session';
 import { documentOpeners, fileDownloads } from '@app/document_services';
 import { RequestClient } from '@http/request_client';
 import { WaybillClient } from '@http/waybill_client';
@@ -18,6 +19,6 @@ export const userManagementServices: UserManagementServices = {
   openSigningPage,
   viewerIsCorporate: () => appInfo.userInfo?.data?.isCorporate ?? 0,
   ensureViewer: async () => {
-    if (appInfo.userInfo === null) await RequestClient.personalAttestUserInfo(signedInClient(), appInfo);
+    if (appInfo.userInfo === null) await personalAttestUserInfo(signedInClient(), appInfo);
   },
 };

@@ -3,7 +3,7 @@
  * while it is being quoted and 客服. Page 1 loads each time the segment shows and after a company switch.
  */
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
@@ -77,13 +77,16 @@ export function QuoteCell({
       heading={
         <>
           {UIText.userCustomization('正在报价', { fontSize: sizes.heading })}
-          <View style={{ marginLeft: 10 }}>
+          {/* On a narrow screen the time gives way: the status keeps its one line. */}
+          <View style={styles.time}>
             {UIText.userCustomization(will.createTime ?? '', {
               fontSize: sizes.time,
               textColor: SystemColors.secondaryLabel,
+              maxLines: 1,
+              overflow: 'ellipsis',
             })}
           </View>
-          <View style={{ flex: 1 }}>
+          <View style={styles.status}>
             {UIText.userCustomization(willStatusText(will.status), {
               fontSize: sizes.heading,
               textColor: SystemColors.systemBlue,
@@ -126,3 +129,8 @@ export function QuotingList({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  time: { marginLeft: 10, flexShrink: 1 },
+  status: { flexGrow: 1, flexShrink: 0 },
+});

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { eventBus, showPrivacyBrowse } from '@app/app_event';
-import { appStorage } from '@app/app_streaming_storage';
+import { setPrivacyConsent } from '@app/session';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { SystemColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { FindCarForm } from './find_car_form';
@@ -13,7 +13,7 @@ import { FindCarFormChange } from './find_car_page_change';
 
 /** Consent is asked for again: the privacy overlay over the browse-only tabs. */
 export function askConsentAgain(): void {
-  appStorage.privacyStatus.setValue(0);
+  setPrivacyConsent(false);
   eventBus.fire(new showPrivacyBrowse(true, true));
 }
 

@@ -6,7 +6,6 @@
  * Replies that do not fit their model answer a failed result (and an error-log entry) rather
  * than an exception, so no page is left waiting on a call that threw.
  */
-import { eventBus, RefreshOrderListEvent } from '@app/app_event';
 import { isHttpError } from '@components/http/http_error';
 import { isJsonObject, mapText, ModelTypeError, type Infer, type Model, type Shape } from '@components/http/model';
 import { Request } from '@components/http/request';
@@ -54,8 +53,6 @@ export interface EndpointLine<S extends Shape> {
   errorLogType?: string;
   /** Default true; false sends the request without the client's interceptors. */
   withInterceptors?: boolean;
-  /** 'companySwitch' on "203": the user refresh, started without waiting. */
-  on203?: (client: CustomerClient) => void;
   /** Default true; the error-log upload itself sets false so a bad reply never logs again. */
   reportMalformed?: boolean;
 }
@@ -156,11 +153,7 @@ function failureText<S extends Shape>(spec: EndpointSpec<S>, reply: Envelope, va
   return text(reply[member]) ?? fallback;
 }
 
-function decide<S extends Shape>(
-  spec: EndpointSpec<S>,
-  client: CustomerClient,
-  model: Infer<S>,
-): RequestResult<Infer<S>> {
+function decide<S extends Shape>(spec: EndpointSpec<S>, model: Infer<S>): RequestResult<Infer<S>> {
   const variant = spec.variant ?? 'ordinary';
   const reply = model as Envelope;
   const code = text(reply.code);
@@ -179,8 +172,6 @@ function decide<S extends Shape>(
       return RequestResult.success(model);
     case 'companySwitch':
       if (code === '203') {
-        spec.on203?.(client);
-        eventBus.fire(new RefreshOrderListEvent());
         return fail(203, text(reply.message) ?? text(reply.msg) ?? MISSING_CUSTOMER_TEXT);
       }
       break;
@@ -198,7 +189,7 @@ export function endpoint<S extends Shape>(
 ): (client: CustomerClient, params?: unknown) => Promise<RequestResult<Infer<S>>> {
   return async (client, params) => {
     const read = await sendAndRead(spec, client, params);
-    return read.ok ? decide(spec, client, read.model) : read.result;
+    return read.ok ? decide(spec, read.model) : read.result;
   };
 }
 

@@ -1,5 +1,4 @@
 /** `UserCenterClient`: password reset, change of user name, the version check and the switch of the current company. */
-import type { AppInfo } from '@app/app_info';
 import type { RequestResult } from '@components/http/request_result';
 import { platform } from '@components/utils/platform';
 import type { DefaultModel } from '@model/default_model';
@@ -7,7 +6,6 @@ import type { SystemVersionModel } from '@model/system_version';
 import type { CustomerClient } from './customer_client';
 import { endpoint } from './endpoint';
 import { changeName, companySwitchLine, forgetPassword, systemVersion } from './endpoints/sign_in';
-import { RequestClient } from './request_client';
 
 export const UserCenterClient = {
   forgetPassword,
@@ -22,18 +20,6 @@ export const UserCenterClient = {
     return systemVersion(client, { version, clientType: platform.isIOS ? '2' : '1' });
   },
 
-  /**
-   * Switches the current company. "203" (no such company) refreshes the user, asks the waybill
-   * lists to reload and fails with code 203.
-   */
-  modifyCurrentCustomerId(
-    client: CustomerClient,
-    customerId: number,
-    info: AppInfo,
-  ): Promise<RequestResult<DefaultModel>> {
-    return endpoint({
-      ...companySwitchLine,
-      on203: (sender) => void RequestClient.userinfo(sender, info),
-    })(client, { customerId });
-  },
+  /** Switches the current company; "203" (no such company) fails with code 203, the app reacts to it. */
+  modifyCurrentCustomerId: endpoint(companySwitchLine),
 };

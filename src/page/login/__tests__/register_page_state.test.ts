@@ -27,7 +27,7 @@ function setup() {
   const toast = jest.fn((text: string) => events.push(`toast ${text}`));
   const navigation = { pop: jest.fn(), resetToHome: jest.fn(() => events.push('home')), push: jest.fn() };
   const openCaptcha = jest.fn(async () => true);
-  const state = new RegisterPageState({ requests, navigation, storage, toast, openCaptcha });
+  const state = new RegisterPageState({ requests, navigation, toast, openCaptcha });
   state.init();
   return { state, storage, events, requests, toast, navigation, openCaptcha };
 }

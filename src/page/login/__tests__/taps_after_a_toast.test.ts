@@ -42,7 +42,6 @@ function registerPage(): Page {
   const state = new RegisterPageState({
     requests: { getImageCode: jest.fn(), register, userinfoBlock: jest.fn() },
     navigation: navigation(),
-    storage: openMemoryAppStorage(),
     toast: showToast,
     openCaptcha: jest.fn(),
   });

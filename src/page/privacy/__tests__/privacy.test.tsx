@@ -16,7 +16,6 @@ function page() {
   journal.length = 0;
   let loginOptions: LoginOptions | null = null;
   const deps: PrivacyDeps = {
-    storage,
     fire: (event: showPrivacyBrowse) => journal.push(`event ${event.showPrivacy} ${event.browse}`),
     login: (options = {}) => {
       journal.push('login');

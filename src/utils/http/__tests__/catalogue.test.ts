@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { personalAttestUserInfo } from '@app/session';
+import { modifyCurrentCustomerId } from '@page/my/company_switch';
 import { eventBus, RefreshOrderListEvent } from '@app/app_event';
 import { AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
@@ -217,7 +219,7 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'RequestClient.personalAttestUserInfo',
-    (c, info) => RequestClient.personalAttestUserInfo(c, info),
+    (c, info) => personalAttestUserInfo(c, info),
     'GET',
     'molg/api/personalInformation/userInfo',
     null,
@@ -233,7 +235,7 @@ const catalogue: [string, Call, 'GET' | 'POST', string, string | null, Rule][] =
   ],
   [
     'UserCenterClient.modifyCurrentCustomerId',
-    (c, info) => UserCenterClient.modifyCurrentCustomerId(c, 9, info),
+    (c, info) => UserCenterClient.modifyCurrentCustomerId(c, { customerId: 9 }),
     'POST',
     'molg/api/memberSignature/modifyCurrentCustomerId?customerId=9',
     null,
@@ -671,17 +673,21 @@ describe('the endpoint catalogue on the wire', () => {
     expect(server.seen.filter((r) => r.target.endsWith('saveLog/v1'))).toHaveLength(0);
   });
 
-  it('answers a company switch to a missing company with 203, one refresh and one reload event', async () => {
+  it.each<[string, () => Promise<RequestResult<unknown>>, number]>([
+    // The client reports the 203 and nothing else; the app's switch refreshes the user and the lists.
+    ['the client alone', () => UserCenterClient.modifyCurrentCustomerId(client(), { customerId: 99 }), 0],
+    ["the app's switch", () => modifyCurrentCustomerId(99, new AppInfo()), 1],
+  ])('answers a company switch to a missing company with 203 (%s)', async (_, call, reactions) => {
     const reloads = jest.fn();
     const stop = eventBus.on(RefreshOrderListEvent, reloads);
     server.reply = (req: SeenRequest): Reply =>
       req.target.includes('modifyCurrentCustomerId') ? { json: { code: '203', msg: null } } : { json: { code: '500' } };
-    const result = await UserCenterClient.modifyCurrentCustomerId(client(), 99, new AppInfo());
+    const result = await call();
     await settle();
     stop();
     expect([(result.exception as AppException).code, result.localizedDescription]).toEqual([203, '客户信息不存在']);
-    expect(server.seen.filter((r) => r.target.endsWith('user/userInfo/v1'))).toHaveLength(1);
-    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(server.seen.filter((r) => r.target.endsWith('user/userInfo/v1'))).toHaveLength(reactions);
+    expect(reloads).toHaveBeenCalledTimes(reactions);
   });
 
   it.each<[string, string | undefined, string, string]>([

@@ -38,20 +38,19 @@ function outcome(result: { status: Status; exception: unknown; data: unknown }) 
 }
 
 describe('variants', () => {
-  type Row = [string, Partial<EndpointLine<typeof CheckModel.shape>>, unknown, unknown[], number, number, number];
-  // name, spec, reply, outcome, error-log uploads, RefreshOrderListEvents, user refreshes
+  type Row = [string, Partial<EndpointLine<typeof CheckModel.shape>>, unknown, unknown[], number, number];
+  // name, spec, reply, outcome, error-log uploads, app events (the client fires none: the app reacts)
   it.each<Row>([
-    ['ordinary success', {}, { code: '200', msg: 'ok' }, ['ok', '200'], 0, 0, 0],
-    ['ordinary failure with text', { textFrom: 'msg' }, { code: '500', msg: 'x' }, ['fail', -1, 'x'], 0, 0, 0],
-    ['ordinary failure without text', { textFrom: 'msg' }, { code: '500' }, ['fail', -1, '重新登录'], 0, 0, 0],
-    ['own default text', { defaultText: '列表获取失败' }, { code: '500' }, ['fail', -1, '列表获取失败'], 0, 0, 0],
-    ['ordinary with a null code', {}, { msg: 'x' }, ['fail', -1, 'x'], 0, 0, 0],
+    ['ordinary success', {}, { code: '200', msg: 'ok' }, ['ok', '200'], 0, 0],
+    ['ordinary failure with text', { textFrom: 'msg' }, { code: '500', msg: 'x' }, ['fail', -1, 'x'], 0, 0],
+    ['ordinary failure without text', { textFrom: 'msg' }, { code: '500' }, ['fail', -1, '重新登录'], 0, 0],
+    ['own default text', { defaultText: '列表获取失败' }, { code: '500' }, ['fail', -1, '列表获取失败'], 0, 0],
+    ['ordinary with a null code', {}, { msg: 'x' }, ['fail', -1, 'x'], 0, 0],
     [
       'three characters: 401 fails',
       { variant: 'threeCharacter' },
       { code: '401', msg: '未认证' },
       ['fail', -1, '未认证'],
-      0,
       0,
       0,
     ],
@@ -62,10 +61,9 @@ describe('variants', () => {
       ['ok', '1001'],
       0,
       0,
-      0,
     ],
-    ['three characters: 20 succeeds', { variant: 'threeCharacter' }, { code: '20' }, ['ok', '20'], 0, 0, 0],
-    ['three characters: no code succeeds', { variant: 'threeCharacter' }, {}, ['ok', null], 0, 0, 0],
+    ['three characters: 20 succeeds', { variant: 'threeCharacter' }, { code: '20' }, ['ok', '20'], 0, 0],
+    ['three characters: no code succeeds', { variant: 'threeCharacter' }, {}, ['ok', null], 0, 0],
     [
       'with log: 1001 logs once',
       { variant: 'threeCharacterWithErrorLog', errorLogType: '打款校验' },
@@ -73,14 +71,12 @@ describe('variants', () => {
       ['ok', '1001'],
       1,
       0,
-      0,
     ],
     [
       'with log: 200 logs nothing',
       { variant: 'threeCharacterWithErrorLog', errorLogType: '打款校验' },
       { code: '200' },
       ['ok', '200'],
-      0,
       0,
       0,
     ],
@@ -91,7 +87,6 @@ describe('variants', () => {
       ['fail', -1, 'e'],
       0,
       0,
-      0,
     ],
     [
       'message then msg: message',
@@ -100,17 +95,15 @@ describe('variants', () => {
       ['fail', -1, 'b'],
       0,
       0,
-      0,
     ],
-    ['company switch: 203', { variant: 'companySwitch' }, { code: '203' }, ['fail', 203, '客户信息不存在'], 0, 1, 1],
+    ['company switch: 203', { variant: 'companySwitch' }, { code: '203' }, ['fail', 203, '客户信息不存在'], 0, 0],
     [
       'company switch: 203 with msg',
       { variant: 'companySwitch' },
       { code: '203', msg: '企业不存在' },
       ['fail', 203, '企业不存在'],
       0,
-      1,
-      1,
+      0,
     ],
     [
       'company switch: 500',
@@ -119,29 +112,26 @@ describe('variants', () => {
       ['fail', -1, '切换失败，请重试'],
       0,
       0,
-      0,
     ],
-    ['company switch: 200', { variant: 'companySwitch' }, { code: '200' }, ['ok', '200'], 0, 0, 0],
-    ['code ignored', { variant: 'codeIgnored' }, { code: '500', msg: 'x' }, ['ok', '500'], 0, 0, 0],
-  ])('%s', async (_name, overrides, reply, expected, uploads, refreshEvents, refreshes) => {
+    ['company switch: 200', { variant: 'companySwitch' }, { code: '200' }, ['ok', '200'], 0, 0],
+    ['code ignored', { variant: 'codeIgnored' }, { code: '500', msg: 'x' }, ['ok', '500'], 0, 0],
+  ])('%s', async (_name, overrides, reply, expected, uploads, appEvents) => {
     world.server.reply = (req: SeenRequest) =>
       req.target.includes('saveLog') ? { json: { code: '200' } } : { json: reply };
     let events = 0;
     const stop = eventBus.on(RefreshOrderListEvent, () => events++);
-    const on203 = jest.fn();
     const call = endpoint({
       method: 'POST',
       path: 'molg/check/v1',
       send: inBody<{ amount: string }>(),
       model: CheckModel,
-      on203,
       ...overrides,
     });
     const result = await call(client(), { amount: '0.01' });
     await settle();
     stop();
     expect(outcome(result)).toEqual(expected);
-    expect([logUploads().length, events, on203.mock.calls.length]).toEqual([uploads, refreshEvents, refreshes]);
+    expect([logUploads().length, events]).toEqual([uploads, appEvents]);
   });
 
   it('uploads the unexpected code with the model map and the error type', async () => {

@@ -4,6 +4,7 @@
  * server as they are, and reach the traffic log and the error-log upload only masked (the last
  * four characters left), in addresses, request bodies and replies alike.
  */
+import { personalAttestUserInfo } from '@app/session';
 import { AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { wireEndpointLayer } from '@app/wire_services';
@@ -62,7 +63,7 @@ describe('identity and bank numbers on the request road', () => {
     const client = () => new CustomerClient([new TokenInvalidInterceptor()]);
     const stored = numbersIn(env.stub.state);
     await RequestClient.loginByCode(client(), { userName: DEMO_USER, code: DEMO_CODE });
-    const person = await RequestClient.personalAttestUserInfo(client(), new AppInfo());
+    const person = await personalAttestUserInfo(client(), new AppInfo());
     await RequestClient.userManagementList(client());
     await WaybillClient.getTlnCompany(client(), { company: '杭州远航贸易有限公司' });
     await UseruserCertificationClient.personalInformationThreeElement(client(), {

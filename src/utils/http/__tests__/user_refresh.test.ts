@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { personalAttestUserInfo, userinfo, userinfoBlock } from '@app/session';
 import { AppInfo } from '@app/app_info';
 import { appStorage, openMemoryAppStorage } from '@app/app_streaming_storage';
 import { type Reply, type SeenRequest, type TestServer } from '@components/http/__tests__/test_server';
@@ -69,8 +70,8 @@ describe('user refresh', () => {
     openMemoryAppStorage({});
     const info = new AppInfo();
     const callback = jest.fn();
-    expect(await RequestClient.userinfo(client(), info)).toBeNull();
-    await RequestClient.userinfoBlock(client(), info, callback);
+    expect(await userinfo(client(), info)).toBeNull();
+    await userinfoBlock(client(), info, callback);
     expect(server.seen).toHaveLength(0);
     expect(callback).toHaveBeenCalledWith(false);
   });
@@ -98,7 +99,7 @@ describe('user refresh', () => {
     openMemoryAppStorage(before);
     route({ [USER]: { json: reply }, [PERSON]: { json: person } });
     const info = new AppInfo();
-    const model = await RequestClient.userinfo(client(), info);
+    const model = await userinfo(client(), info);
     expect(info.loginModel).toEqual(LoginModel.fromJson(reply));
     expect(model).toEqual(info.loginModel);
     expect(prefs()).toEqual(stored);
@@ -117,7 +118,7 @@ describe('user refresh', () => {
     const info = new AppInfo();
     const earlier = LoginModel.fromJson(signedIn);
     info.setLoginModel(earlier);
-    await RequestClient.userinfo(client(), info);
+    await userinfo(client(), info);
     expect(info.loginModel).toBe(earlier);
     expect(info.userInfo).toBeNull();
     expect(prefs()).toEqual({ phoneNumber: '13800138000', customerId: '5', customerIds: ['5'] });
@@ -141,19 +142,14 @@ describe('user refresh', () => {
       return answer(req);
     };
     const info = new AppInfo();
-    await RequestClient.userinfo(client(), info);
+    await userinfo(client(), info);
     expect([info.loginModel === null, info.userInfo]).toEqual([late === USER, null]);
     expect(prefs().customerId).toBe(customerId);
   });
 
   it.each<[string, (info: AppInfo) => Promise<unknown>, string, string[]]>([
-    ['two refreshes', (info) => RequestClient.userinfo(client(), info), '9', [USER, USER, PERSON]],
-    [
-      'a refresh and a register refresh',
-      (info) => RequestClient.userinfoBlock(client(), info, () => undefined),
-      '5',
-      [USER, USER],
-    ],
+    ['two refreshes', (info) => userinfo(client(), info), '9', [USER, USER, PERSON]],
+    ['a refresh and a register refresh', (info) => userinfoBlock(client(), info, () => undefined), '5', [USER, USER]],
   ])('applies only the latest of %s when the replies arrive in reverse order', async (_, second, customerId, asked) => {
     openMemoryAppStorage(before);
     const releases: (() => void)[] = [];
@@ -164,7 +160,7 @@ describe('user refresh', () => {
       return { json: users[releases.length - 1], until: held };
     };
     const info = new AppInfo();
-    const first = RequestClient.userinfo(client(), info);
+    const first = userinfo(client(), info);
     await until(() => releases.length === 1);
     const latest = second(info);
     await until(() => releases.length === 2);
@@ -188,9 +184,9 @@ describe('user refresh', () => {
       return { json: people[releases.length - 1], until: held };
     };
     const info = new AppInfo();
-    const first = RequestClient.personalAttestUserInfo(client(), info);
+    const first = personalAttestUserInfo(client(), info);
     await until(() => releases.length === 1);
-    const latest = RequestClient.personalAttestUserInfo(client(), info);
+    const latest = personalAttestUserInfo(client(), info);
     await until(() => releases.length === 2);
     releases[1]();
     await latest;
@@ -205,7 +201,7 @@ describe('user refresh', () => {
     const info = new AppInfo();
     const earlier = UserBacicInfoModel.fromJson(person);
     info.setUserInfo(earlier);
-    await RequestClient.userinfo(client(), info);
+    await userinfo(client(), info);
     expect(info.userInfo).toBe(earlier);
     expect(prefs().customerId).toBe('7');
   });
@@ -219,7 +215,7 @@ describe('user refresh', () => {
     route({ [USER]: reply });
     const info = new AppInfo();
     const callback = jest.fn();
-    await RequestClient.userinfoBlock(client(), info, callback);
+    await userinfoBlock(client(), info, callback);
     expect(callback).toHaveBeenCalledWith(answered);
     expect(info.loginModel?.code ?? null).toBe(applied ? '200' : null);
     expect(prefs().customerId).toBe('5');

@@ -137,7 +137,7 @@ export const systemVersion = endpoint({
   variant: 'codeIgnored',
 });
 
-/** The company switch; its "203" starts the user refresh that the caller hands in. */
+/** The company switch; its "203" fails with code 203 (the app refreshes the user and the lists). */
 export const companySwitchLine = {
   method: 'POST',
   path: 'molg/api/memberSignature/modifyCurrentCustomerId',
