@@ -49,6 +49,32 @@ const screenZone = {
   message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
 };
 
+const restrictedSyntax = [
+  { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
+  {
+    // The web runtime reports its first try at a chunk to the global error handler (import_chunk.ts).
+    selector:
+      "ImportExpression:not(CallExpression[callee.name='importChunk'] > ArrowFunctionExpression > ImportExpression)",
+    message: 'Load a chunk with importChunk(() => import(...)) (src/components/utils/import_chunk.ts).',
+  },
+];
+
+const fromScale = 'Take the size from the type scale (useTheme().type or typeScales.normal).';
+const typeScaleSyntax = [
+  { selector: "Property[key.name='fontSize'] > Literal", message: fromScale },
+  { selector: "Property[key.name='fontSize'] > ConditionalExpression > Literal", message: fromScale },
+  { selector: "JSXAttribute[name.name='fontSize'] > JSXExpressionContainer > Literal", message: fromScale },
+  {
+    selector:
+      "ConditionalExpression:matches([test.name=/^(big|large|isBig)$/], [test.property.name=/^(big|large)$/])[consequent.type='Literal'][alternate.type='Literal']",
+    message: 'A size that grows in large type is a role of the type scale (src/components/utils/theme.ts).',
+  },
+  {
+    selector: "MemberExpression[property.name='value'] > MemberExpression.object[property.name='bigMode']",
+    message: 'Read the type size through src/app/large_type.ts.',
+  },
+];
+
 /**
  * Among the pages, the screens are the page modules the route table and its deferred half import
  * (read from those two files, so a page is covered as soon as it lands there). A page may import
@@ -101,17 +127,14 @@ module.exports = defineConfig([
       // A model's schema and its type share one name; TypeScript itself rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
       // Dialogs go through our own overlay host: Alert.alert does nothing on the web build.
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
-        {
-          // The web runtime reports its first try at a chunk to the global error handler (import_chunk.ts).
-          selector:
-            "ImportExpression:not(CallExpression[callee.name='importChunk'] > ArrowFunctionExpression > ImportExpression)",
-          message: 'Load a chunk with importChunk(() => import(...)) (src/components/utils/import_chunk.ts).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...restrictedSyntax],
     },
+  },
+  {
+    // Sizes come from the theme's type scale, and the chosen type size is read in one module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/utils/theme.ts', 'src/app/large_type.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...restrictedSyntax, ...typeScaleSyntax] },
   },
   {
     // App code writes the debug log (debug_log.ts), not the console; warnings and errors may go there.

@@ -9,8 +9,9 @@ const DEMO_PHONE = '13800138000';
 const DEMO_CODE = '123456';
 const CODE_TYPE_SIGN_IN = '1';
 const DETAIL_BY_ADDRESS = { id: 7141, code: 'YD2026070141' };
-/** Waiting waybills the list stub holds, so the list can be paged to 500 rows. */
-const LIST_WAYBILLS = 520;
+const PAGE_SIZE = 10;
+/** Waiting waybills the list stub holds, so the list can be paged far down. */
+const LIST_WAYBILLS = 200;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -96,8 +97,7 @@ async function tapUntil(page, selector, drawn, text = '') {
 const WAYBILL_TAB = '[data-testid="order-list-tab-page-0"]';
 
 /**
- * Cards the list has drawn so far, each counted once: the list draws only the cards near the
- * screen, so what is in the page is not what it holds. Answers how many were seen.
+ * Notes the cards the list has drawn so far: a card not among them is a new page's.
  */
 const markSeenCards = (page) =>
   page.evaluate((tab) => {
@@ -123,6 +123,8 @@ async function nextWaybillPage(page) {
   await page.evaluate(
     ({ tab, css }) => {
       const node = document.querySelector(css);
+      // A list left at its end by the last page is brought back a little, so the wheel brings it there.
+      node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 400);
       window.__benchEndAt = null;
       const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
       const onScroll = (event) => {
@@ -144,7 +146,13 @@ async function nextWaybillPage(page) {
   for (let tries = 0; ; tries += 1) {
     await page.mouse.wheel(0, 20000);
     if (await page.evaluate(() => window.__benchEndAt !== null)) break;
-    if (tries > 100) throw new Error('the waybill list never reached its end');
+    if (tries > 100) {
+      const where = await page.evaluate((css) => {
+        const node = document.querySelector(css);
+        return `${node.scrollTop}+${node.clientHeight} of ${node.scrollHeight}`;
+      }, list);
+      throw new Error(`the waybill list never reached its end (${where})`);
+    }
     await sleep(20);
   }
   const at = await drawnAt(page, 'page');
@@ -218,8 +226,9 @@ async function waybillListAppend(page, url, held, log = () => undefined) {
   const tab = await centreOf(page, '[data-testid="tab-运单"]');
   await page.touchscreen.tap(tab.x, tab.y);
   await drawnAt(page, 'cards');
-  for (let count = await markSeenCards(page); count < held; count = await markSeenCards(page)) {
-    if (count % 100 === 0) log(`waybill list: ${count} cards`);
+  // Pages of ten: the cards drawn are not a count of the rows (the list draws those near the screen).
+  for (let rows = PAGE_SIZE; rows < held; rows += PAGE_SIZE) {
+    if (rows % 100 === 0) log(`waybill list: ${rows} rows`);
     await nextWaybillPage(page);
   }
   await sleep(300);

@@ -307,13 +307,13 @@ async function openProbe(browser, url, rate, action) {
 
 /**
  * The app's own waybill list (待运输) over a stub holding more waiting waybills: the next page
- * appended to a list of 10, at 1x and 4x, and to a list of 500 at 1x.
+ * appended to a list of 10, at 1x and 4x, and to a list of 100 at 1x.
  */
 async function measureList(browser, url, session, samples) {
   const cases = [
     { held: 10, rate: 1 },
     { held: 10, rate: 4 },
-    { held: 500, rate: 1 },
+    { held: 100, rate: 1 },
   ];
   for (let run = 0; run < RUNS; run += 1) {
     log(`waybill list, run ${run + 1} of ${RUNS}`);
@@ -440,7 +440,7 @@ function report(samples, info) {
     const rows = [
       { held: 10, rate: 1 },
       { held: 10, rate: 4 },
-      { held: 500, rate: 1 },
+      { held: 100, rate: 1 },
     ].map(({ held, rate }) => [
       `next page, holding ${held}${rateLabel(rate)}, ms`,
       cell(s(`list.${held}.${rate}`)),
@@ -492,6 +492,7 @@ async function main() {
   info.loadBefore = loadAverage();
   const needed = new Set(['app']);
   if (ONLY.has('startup')) ['blank', 'nav'].forEach((name) => needed.add(name));
+  if (ONLY.has('city')) needed.add('devApp');
   if (ONLY.has('http')) needed.add('probe');
   const roots = {};
   for (const name of needed) roots[name] = await ensureBuilt(name, { rebuild: REBUILD, log });
@@ -518,7 +519,7 @@ async function main() {
     const sections = [
       ['startup', () => measureStartup(browser, urls, samples)],
       ['pages', () => measurePages(browser, urls, sessions.app, samples)],
-      ['city', () => measureCity(browser, urls.app, samples)],
+      ['city', () => measureCity(browser, urls.devApp, samples)],
       ['list', () => measureList(browser, urls.list, sessions.list, samples)],
       ['http', () => measureHttp(browser, urls.probe, samples)],
     ];

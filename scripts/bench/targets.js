@@ -14,10 +14,16 @@ const STUB_SETTINGS = { EXPO_PUBLIC_API_BASE: '/customerapp/', EXPO_PUBLIC_FILE_
 const COMMON_SOURCES = ['package-lock.json', 'tsconfig.json', 'scripts/bench/targets.js'];
 
 const TARGETS = {
+  // As shipped: no developer pages.
   app: {
     project: ROOT,
     sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js'],
-    // The city figures are taken on the developer page "/__city".
+    env: STUB_SETTINGS,
+  },
+  // The same with the developer pages, for the city figures taken on "/__city".
+  devApp: {
+    project: ROOT,
+    sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js'],
     env: { ...STUB_SETTINGS, EXPO_PUBLIC_DEV_PAGES: '1' },
   },
   blank: { app: 'blank', sources: ['scripts/bench/apps/blank'], env: {} },

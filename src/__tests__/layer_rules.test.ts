@@ -142,3 +142,36 @@ describe('console lines', () => {
     expect(lines).toEqual(rejectedLines);
   });
 });
+
+/** The lines the type-scale rules reject when `text` is the file at `filePath`. */
+async function rejectedLines(text: string, filePath: string): Promise<number[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, filePath) });
+  return [...new Set(result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line))];
+}
+
+const view = [
+  "import { Text } from 'react-native';",
+  "import { appStorage } from '@app/app_streaming_storage';",
+  "import { typeScales, useTheme } from '@components/utils/theme';",
+  'const big = appStorage.bigMode.value !== 0;',
+  'export const own = { fontSize: 14 };',
+  'export const pair = { fontSize: big ? 19 : 14 };',
+  'export const row = big ? 45 : 35;',
+  'export const Label = () => <Text style={{ fontSize: 3 }} />;',
+  'export const fixed = { fontSize: typeScales.normal.body };',
+  'export function Scaled() {',
+  '  const { type } = useTheme();',
+  '  return <Text style={{ fontSize: type.body, height: type.box.listRow }} />;',
+  '}',
+].join('\n');
+
+describe('type scale rules', () => {
+  it.each`
+    placedAt                                | rejected
+    ${'src/page/mine/sized_view.tsx'}       | ${[4, 5, 6, 7, 8]}
+    ${'src/components/mine/sized_view.tsx'} | ${[4, 5, 6, 7, 8]}
+    ${'src/page/mine/__tests__/sizes.tsx'}  | ${[]}
+  `('literal sizes and bigMode reads, placed at $placedAt', async ({ placedAt, rejected }) => {
+    expect(await rejectedLines(view, placedAt)).toEqual(rejected);
+  });
+});

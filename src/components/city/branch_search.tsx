@@ -7,7 +7,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { settings } from '@config/settings';
 import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { ChevronIcon, WarningIcon } from '@components/utils/icons';
 import { overlay, type OverlayController, type OverlayEntry } from '@components/utils/overlay_host';
 import { useSafeInsets } from '@components/utils/safe_insets';
@@ -128,15 +128,12 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
   }, [onClose]);
 
   const content = state.content;
-  const divider = <View style={[styles.divider, { backgroundColor: color(SystemColors.separator) }]} />;
-  const blue = color(SystemColors.systemBlue);
+  const divider = <View style={[styles.divider, { backgroundColor: color(AppColors.separator) }]} />;
+  const blue = color(AppColors.primary);
   const rowSize = typeScales.normal.title3;
 
   return (
-    <View
-      testID="branch-search-page"
-      style={[StyleSheet.absoluteFill, { backgroundColor: color(SystemColors.systemBackground) }]}
-    >
+    <View testID="branch-search-page" style={[StyleSheet.absoluteFill, { backgroundColor: color(AppColors.surface) }]}>
       <View style={[styles.navigationBar, { marginTop: insets.top }]}>
         <Pressable
           testID="branch-search-back"
@@ -147,7 +144,7 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
         >
           <ChevronIcon size={22} color={blue} direction="left" />
         </Pressable>
-        <Text style={[styles.navigationTitle, { color: color(SystemColors.label) }]}>{BRANCH_SEARCH_TITLE}</Text>
+        <Text style={[styles.navigationTitle, { color: color(AppColors.textPrimary) }]}>{BRANCH_SEARCH_TITLE}</Text>
       </View>
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
         <View style={[styles.notice, { backgroundColor: colors.noticeBackground }]}>
@@ -167,11 +164,11 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
             maxLines={1}
             height={40}
             minHeight={5}
-            prefixIcon={<SearchIcon size={16} color={color(SystemColors.secondaryLabel)} />}
+            prefixIcon={<SearchIcon size={16} color={color(AppColors.textSecondary)} />}
             showClear
             decoration={{
-              color: SystemColors.secondarySystemGroupedBackground,
-              border: { color: SystemColors.separator, width: 1 },
+              color: AppColors.card,
+              border: { color: AppColors.separator, width: 1 },
               borderRadius: 10,
             }}
             onChanged={(text) => void state.refresh(text)}
@@ -184,12 +181,12 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
                 text={BRANCH_EXAMPLE}
                 keyword={BRANCH_EXAMPLE_KEYWORD}
                 style={{ color: blue, fontSize: rowSize }}
-                highlightStyle={{ color: color(SystemColors.systemRed), fontSize: rowSize }}
+                highlightStyle={{ color: color(AppColors.danger), fontSize: rowSize }}
               />
             </View>
           ) : content.kind === 'noMatch' ? (
             <View style={styles.noMatchRow}>
-              <Text style={{ color: color(SystemColors.label), textAlign: 'center' }}>{BRANCH_NO_MATCH}</Text>
+              <Text style={{ color: color(AppColors.textPrimary), textAlign: 'center' }}>{BRANCH_NO_MATCH}</Text>
             </View>
           ) : (
             content.names.map((name, index) => (
@@ -206,7 +203,7 @@ export function BranchSearchPage({ onSearch, onSelect, phone, onClose, toast }: 
                   <TextHighlight
                     text={name}
                     keyword={content.keyword}
-                    style={{ color: color(SystemColors.label), fontSize: rowSize }}
+                    style={{ color: color(AppColors.textPrimary), fontSize: rowSize }}
                     highlightStyle={{ color: blue, fontSize: rowSize }}
                   />
                 </Pressable>

@@ -6,7 +6,7 @@ import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNotifier } from '@components/utils/change_notifier';
-import { AppColors, resolveColor, SystemColors, typeScales, useTheme, type Brightness } from '@components/utils/theme';
+import { AppColors, type Brightness, resolveColor, typeScales, useTheme } from '@components/utils/theme';
 import { CloseIcon } from '@components/utils/icons';
 import { controlState } from '@components/utils/accessibility';
 import { overlay, type OverlayController, type OverlayEntry } from '@components/utils/overlay_host';
@@ -89,10 +89,7 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
       />
       <View style={styles.fill} pointerEvents="box-none">
         <View style={styles.spacer} pointerEvents="none" />
-        <View
-          testID="city-picker"
-          style={[styles.panel, { backgroundColor: color(SystemColors.secondarySystemBackground) }]}
-        >
+        <View testID="city-picker" style={[styles.panel, { backgroundColor: color(AppColors.raised) }]}>
           <View style={styles.closeBar}>
             <Pressable
               testID="city-picker-close"
@@ -101,7 +98,7 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
               style={styles.closeButton}
               onPress={onClose}
             >
-              <CloseIcon size={20} color={color(SystemColors.secondaryLabel)} />
+              <CloseIcon size={20} color={color(AppColors.textSecondary)} />
             </Pressable>
           </View>
           <View style={styles.titleBar}>
@@ -120,7 +117,7 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
                   <Text
                     testID={`city-title-text-${shown}`}
                     numberOfLines={1}
-                    style={[styles.title, { color: color(SystemColors.label) }]}
+                    style={[styles.title, { color: color(AppColors.textPrimary) }]}
                   >
                     {titles[shown]?.name ?? ''}
                   </Text>
@@ -129,7 +126,7 @@ export function CityPicker({ onSelect, onClose }: CityPickerProps) {
             </View>
             <View
               testID="city-level-indicator"
-              style={[styles.indicator, { left: model.posion, backgroundColor: color(SystemColors.systemBlue) }]}
+              style={[styles.indicator, { left: model.posion, backgroundColor: color(AppColors.primary) }]}
             />
           </View>
           <ScrollView
@@ -216,10 +213,10 @@ function rowStylesFor(brightness: Brightness) {
       fontSize: typeScales.normal.subhead,
       textAlign: 'left',
     },
-    divided: { borderTopWidth: 1, borderTopColor: resolveColor(SystemColors.separator, brightness) },
-    plain: { color: resolveColor(SystemColors.label, brightness) },
-    blue: { color: resolveColor(SystemColors.systemBlue, brightness) },
-    red: { color: resolveColor(SystemColors.systemRed, brightness) },
+    divided: { borderTopWidth: 1, borderTopColor: resolveColor(AppColors.separator, brightness) },
+    plain: { color: resolveColor(AppColors.textPrimary, brightness) },
+    blue: { color: resolveColor(AppColors.primary, brightness) },
+    red: { color: resolveColor(AppColors.danger, brightness) },
   });
 }
 

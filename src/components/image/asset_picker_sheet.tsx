@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { controlState } from '@components/utils/accessibility';
 import { CameraIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
@@ -114,7 +114,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
   };
 
   const cells: Cell[] = [{ kind: 'camera' }, ...assets.map((asset) => ({ kind: 'asset' as const, asset }))];
-  const blue = color(SystemColors.systemBlue);
+  const blue = color(AppColors.primary);
   const renderCell = ({ item, index }: { item: Cell; index: number }) => {
     const spacing = { width: side, height: side, marginRight: index % PICKER_COLUMNS === PICKER_COLUMNS - 1 ? 0 : GAP };
     if (item.kind === 'camera') {
@@ -126,7 +126,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
           onPress={onCamera}
           style={[spacing, styles.centre, { backgroundColor: color(AppColors.pictureInsertFill) }]}
         >
-          <CameraIcon size={42} color={color(SystemColors.secondaryLabel)} />
+          <CameraIcon size={42} color={color(AppColors.textSecondary)} />
         </Pressable>
       );
     }
@@ -155,15 +155,12 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
   };
 
   return (
-    <View
-      testID="asset-picker"
-      style={[StyleSheet.absoluteFill, { backgroundColor: color(SystemColors.systemBackground) }]}
-    >
-      <View style={[styles.bar, { marginTop: insets.top, borderBottomColor: color(SystemColors.separator) }]}>
+    <View testID="asset-picker" style={[StyleSheet.absoluteFill, { backgroundColor: color(AppColors.surface) }]}>
+      <View style={[styles.bar, { marginTop: insets.top, borderBottomColor: color(AppColors.separator) }]}>
         <Pressable accessibilityRole="button" onPress={() => onDone(null)} hitSlop={8} style={styles.barSide}>
           <Text style={[styles.barAction, { color: blue }]}>取消</Text>
         </Pressable>
-        <Text style={[styles.title, { color: color(SystemColors.label) }]}>选择图片</Text>
+        <Text style={[styles.title, { color: color(AppColors.textPrimary) }]}>选择图片</Text>
         <Pressable
           accessibilityRole="button"
           disabled={chosen.length === 0}
@@ -172,7 +169,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
           style={[styles.barSide, { alignItems: 'flex-end' }]}
         >
           <Text
-            style={[styles.barAction, { color: chosen.length === 0 ? color(SystemColors.placeholderText) : blue }]}
+            style={[styles.barAction, { color: chosen.length === 0 ? color(AppColors.textPlaceholder) : blue }]}
           >{`完成(${chosen.length}/${limit})`}</Text>
         </Pressable>
       </View>

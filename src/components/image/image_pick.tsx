@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { overlay } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { useSafeInsets } from '@components/utils/safe_insets';
@@ -112,12 +112,9 @@ function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | nul
       testID={testID}
       accessibilityRole="button"
       onPress={() => onChoose(source)}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: color(pressed ? SystemColors.systemFill : SystemColors.secondarySystemGroupedBackground) },
-      ]}
+      style={({ pressed }) => [styles.row, { backgroundColor: color(pressed ? AppColors.fill : AppColors.card) }]}
     >
-      <Text style={[styles.rowText, { color: color(source ? SystemColors.label : SystemColors.systemBlue) }]}>
+      <Text style={[styles.rowText, { color: color(source ? AppColors.textPrimary : AppColors.primary) }]}>
         {label}
       </Text>
     </Pressable>
@@ -130,14 +127,9 @@ function SourceSheet({ onChoose }: { onChoose: (source: 'camera' | 'album' | nul
         style={[StyleSheet.absoluteFill, { backgroundColor: color(AppColors.backdrop) }]}
         onPress={() => onChoose(null)}
       />
-      <View
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom, backgroundColor: color(SystemColors.secondarySystemBackground) },
-        ]}
-      >
+      <View style={[styles.sheet, { paddingBottom: insets.bottom, backgroundColor: color(AppColors.raised) }]}>
         {row('拍照', 'camera', 'picture-source-camera')}
-        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color(SystemColors.separator) }} />
+        <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: color(AppColors.separator) }} />
         {row('从相册选择', 'album', 'picture-source-album')}
         <View style={{ height: 8 }} />
         {row('取消', null, 'picture-source-cancel')}

@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { extensionOf } from '@components/http/address';
 import { presentImagePreview } from '@components/quick_look/quick_look_presenter';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { CameraIcon, CloseIcon, DocumentIcon, ErrorIcon } from '@components/utils/icons';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChangeNotifierProvider, useWatch, type Provider } from '@components/utils_modifier/provider';
@@ -34,7 +34,7 @@ export function VTImageAssetInsertImage({ maxCount, testID = 'image-insert' }: {
       onPress={() => void pick(controller, maxCount)}
       style={[styles.square, styles.centre, { backgroundColor: color(AppColors.pictureInsertFill) }]}
     >
-      {placeholder ?? <CameraIcon size={42} color={color(SystemColors.secondaryLabel)} />}
+      {placeholder ?? <CameraIcon size={42} color={color(AppColors.textSecondary)} />}
     </Pressable>
   );
 }
@@ -113,7 +113,7 @@ function Thumbnail({
       extensionOf(entity.url ?? '')
         .slice(1)
         .toUpperCase() || '文件';
-    content = <DocumentIcon size={40} color={color(SystemColors.secondaryLabel)} label={kind} />;
+    content = <DocumentIcon size={40} color={color(AppColors.textSecondary)} label={kind} />;
   } else {
     content = <ActivityIndicator testID={`${testID}-loading`} />;
   }
@@ -123,11 +123,7 @@ function Thumbnail({
       accessibilityRole="imagebutton"
       accessibilityLabel="查看大图"
       onPress={onOpen}
-      style={[
-        StyleSheet.absoluteFill,
-        styles.centre,
-        { backgroundColor: color(SystemColors.secondarySystemBackground) },
-      ]}
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: color(AppColors.raised) }]}
     >
       {content}
     </Pressable>
@@ -148,7 +144,7 @@ function Indicator({ entity, testID }: { entity: VTImageControlAssetEntity; test
         style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: color(AppColors.pictureProgressVeil) }]}
       >
         <ActivityIndicator />
-        <Text style={[styles.stateText, { color: color(SystemColors.secondaryLabel) }]}>{progress}</Text>
+        <Text style={[styles.stateText, { color: color(AppColors.textSecondary) }]}>{progress}</Text>
       </Pressable>
     );
   }
@@ -160,14 +156,10 @@ function Indicator({ entity, testID }: { entity: VTImageControlAssetEntity; test
       accessibilityRole="button"
       accessibilityLabel={`${failure}，点击重试`}
       onPress={() => void entity.retry()}
-      style={[
-        StyleSheet.absoluteFill,
-        styles.centre,
-        { backgroundColor: color(SystemColors.secondarySystemBackground) },
-      ]}
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: color(AppColors.raised) }]}
     >
-      <ErrorIcon size={24} color={color(SystemColors.secondaryLabel)} />
-      <Text style={[styles.stateText, { color: color(SystemColors.secondaryLabel) }]}>{failure}</Text>
+      <ErrorIcon size={24} color={color(AppColors.textSecondary)} />
+      <Text style={[styles.stateText, { color: color(AppColors.textSecondary) }]}>{failure}</Text>
     </Pressable>
   );
 }
@@ -195,7 +187,7 @@ export function VTImageAssetPreviewImage({
           onPress={() => controller.removeAssets([entity])}
           style={[styles.delete, { backgroundColor: color(AppColors.pictureDeleteBox) }]}
         >
-          <CloseIcon size={18} color={color(SystemColors.label)} />
+          <CloseIcon size={18} color={color(AppColors.textPrimary)} />
         </Pressable>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme, type UIColor } from '@components/utils/theme';
+import { AppColors, typeScales, type UIColor, useTheme } from '@components/utils/theme';
 import { DefaultTextStyle } from '@components/utils/default_text_style';
 import { ChevronIcon } from '@components/utils/icons';
 import { platform } from '@components/utils/platform';
@@ -70,9 +70,9 @@ export function VTNavigationPage({
   const navigation = useContext(NavigationContext);
   const canGoBack = automaticallyImplyLeading && (onBack !== undefined || (navigation?.canGoBack() ?? false));
   const back = onBack ?? (() => navigation?.goBack());
-  const blue = color(SystemColors.systemBlue);
+  const blue = color(AppColors.primary);
   const content = (
-    <DefaultTextStyle style={{ fontSize: typeScales.normal.headline, color: SystemColors.label }}>
+    <DefaultTextStyle style={{ fontSize: typeScales.normal.headline, color: AppColors.textPrimary }}>
       <View style={styles.fill}>{child ?? children}</View>
     </DefaultTextStyle>
   );

@@ -18,7 +18,7 @@ import { DocumentIcon } from '@components/utils/icons';
 import { importChunk } from '@components/utils/import_chunk';
 import { platform } from '@components/utils/platform';
 import { openFileWithSystem } from '@components/utils/system_apps';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showErrorToast } from '@components/utils/toast';
 import { DocumentEngine } from './document_engine';
 import { documentFileName, documentMediaType } from './document_file';
@@ -111,7 +111,7 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
         onPress={() => void openElsewhere(file)}
         hitSlop={8}
       >
-        <Text style={[styles.link, { color: color(SystemColors.systemBlue) }]}>用其他应用打开</Text>
+        <Text style={[styles.link, { color: color(AppColors.primary) }]}>用其他应用打开</Text>
       </Pressable>
     </View>
   );

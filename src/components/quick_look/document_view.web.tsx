@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { localFile, type LocalFile } from '@components/http/local_file';
 import { drawPdfPage, openPdf } from '@components/image/pdf_js.web';
 import { DocumentIcon } from '@components/utils/icons';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { documentFileName, documentMediaType } from './document_file';
 import { DocumentLoading, DocumentRetry } from './document_states';
 import { usePdfDrawing } from './use_pdf_drawing.web';
@@ -115,7 +115,7 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
           testID="document-view-download"
           accessibilityRole="link"
           {...linkTo(file)}
-          style={[styles.link, { color: color(SystemColors.systemBlue) }]}
+          style={[styles.link, { color: color(AppColors.primary) }]}
         >
           下载文件
         </Text>

@@ -11,7 +11,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { SocialShare } from '@components/social/social_share';
 import { ShareIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { Gallery } from './gallery';
 
 export interface ImagePreviewPageProps {
@@ -26,7 +26,7 @@ export function ShareButton({ onPress, testID }: { onPress: () => void; testID: 
   const { color } = useTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="分享" hitSlop={8} onPress={onPress}>
-      <ShareIcon size={25} color={color(SystemColors.label)} />
+      <ShareIcon size={25} color={color(AppColors.textPrimary)} />
     </Pressable>
   );
 }

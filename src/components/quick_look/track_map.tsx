@@ -11,8 +11,11 @@ import Svg, { Circle, Line, Path, Polyline, Text as SvgText } from 'react-native
 import { channelNames, hasNativeChannels, messageChannel } from '@components/channel/native_channel';
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
-import { useTheme } from '@components/utils/theme';
+import { typeScales, useTheme } from '@components/utils/theme';
 import { DrawnMapModel, type MarkerImage, type TrackMapController } from './travel_track';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 const channel = () => messageChannel(channelNames.map);
 
@@ -231,7 +234,7 @@ function MarkerPin({ image }: { image: MarkerImage }) {
     <Svg width={MARKER_WIDTH} height={MARKER_HEIGHT} viewBox="0 0 30 40">
       <Path d="M15 40 C15 40 2 24 2 15 A13 13 0 0 1 28 15 C28 24 15 40 15 40 Z" fill={fill} />
       <Circle cx={15} cy={15} r={9} fill={colors.onTint} />
-      <SvgText x={15} y={19.5} fontSize={12} fontWeight="bold" fill={fill} textAnchor="middle">
+      <SvgText x={15} y={19.5} fontSize={fixedType.caption} fontWeight="bold" fill={fill} textAnchor="middle">
         {markerGlyphs[image]}
       </SvgText>
     </Svg>

@@ -9,7 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { CheckIcon, ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { prepareMapSdk, TrackMapView } from './track_map';
 import {
   connectorDashes,
@@ -110,10 +110,7 @@ export function TravelPage({ title, iosKey, androidKey, gps, nodes, isFinished, 
           accessibilityRole="button"
           accessibilityLabel={title}
           onPress={state.recentre}
-          style={[
-            styles.chip,
-            { bottom: panelHeight + 10, backgroundColor: color(SystemColors.tertiarySystemBackground) },
-          ]}
+          style={[styles.chip, { bottom: panelHeight + 10, backgroundColor: color(AppColors.raisedChip) }]}
         >
           <RecentreGlyph />
           <Text style={[styles.chipTitle, { color: colors.textPrimary }]}>{title}</Text>
@@ -123,13 +120,13 @@ export function TravelPage({ title, iosKey, androidKey, gps, nodes, isFinished, 
           accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={onClose}
-          style={[styles.back, { backgroundColor: color(SystemColors.systemGrey5) }]}
+          style={[styles.back, { backgroundColor: color(AppColors.grey5) }]}
         >
           <ChevronIcon size={18} direction="left" color={colors.textPrimary} />
         </Pressable>
         <View
           testID="travel-milestones"
-          style={[styles.panel, { height: panelHeight, backgroundColor: color(SystemColors.tertiarySystemBackground) }]}
+          style={[styles.panel, { height: panelHeight, backgroundColor: color(AppColors.raisedChip) }]}
         >
           <ScrollView>
             {rows.map((row, index) => (
@@ -167,7 +164,7 @@ function MilestoneRow({
   const dot = newest ? 16 : 10;
   const free = ROW_HEIGHT - dot;
   return (
-    <View testID={testID} style={[styles.row, { backgroundColor: color(SystemColors.tertiarySystemBackground) }]}>
+    <View testID={testID} style={[styles.row, { backgroundColor: color(AppColors.raisedChip) }]}>
       <View style={styles.timeCell}>
         <Text style={[styles.time, { color: colors.textPrimary }]}>{time}</Text>
       </View>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from '@components/utils/overlay_host';
 import { useSafeInsets } from '@components/utils/safe_insets';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 
 export interface SocialShareSheetProps {
   onClose: () => void;
@@ -87,7 +87,7 @@ export function SocialShareSheet({ onClose, onChat, onMoments }: SocialShareShee
           styles.sheet,
           {
             height: SHARE_SHEET_HEIGHT + insets.bottom,
-            backgroundColor: color(SystemColors.secondarySystemBackground),
+            backgroundColor: color(AppColors.raised),
           },
         ]}
       >
@@ -102,7 +102,7 @@ export function SocialShareSheet({ onClose, onChat, onMoments }: SocialShareShee
           testID="social-share-cancel"
           accessibilityRole="button"
           onPress={onClose}
-          style={{ paddingBottom: insets.bottom, backgroundColor: color(SystemColors.systemBackground) }}
+          style={{ paddingBottom: insets.bottom, backgroundColor: color(AppColors.surface) }}
         >
           <View style={styles.cancelRow}>
             <Text style={[styles.cancel, { color: colors.primary }]}>取消</Text>

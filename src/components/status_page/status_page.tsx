@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { notAControl } from '@components/utils/accessibility';
 
 const fontSize = typeScales.normal.body;
@@ -28,8 +28,8 @@ export interface StatusPageProps {
 
 export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', testID }: StatusPageProps) {
   const { color } = useTheme();
-  const background = color(SystemColors.systemGroupedBackground);
-  const secondary = color(SystemColors.secondaryLabel);
+  const background = color(AppColors.background);
+  const secondary = color(AppColors.textSecondary);
   if (type === StatusPageType.none) return <>{child}</>;
   if (type === StatusPageType.loading) {
     return (
@@ -88,9 +88,9 @@ export function StatusPage({ child, type, title, onTap, firstBtnTitle = '', test
 /** An empty tray, drawn at 140 by 120. */
 function EmptyImage() {
   const { color } = useTheme();
-  const line = color(SystemColors.systemGrey4);
-  const fill = color(SystemColors.secondarySystemGroupedBackground);
-  const shade = color(SystemColors.systemFill);
+  const line = color(AppColors.disabled);
+  const fill = color(AppColors.card);
+  const shade = color(AppColors.fill);
   return (
     <View
       testID="status-empty-image"

@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useMaybeProvided } from '@components/utils_modifier/provider';
 import { ChangeNotifier, useNotifier } from './change_notifier';
-import { SystemColors, typeScales, useTheme } from './theme';
+import { AppColors, typeScales, useTheme } from './theme';
 import { controlState } from './accessibility';
 
 export class CountDownInfo extends ChangeNotifier {
@@ -160,7 +160,7 @@ function CountDown({
         borderRadius: 20,
         alignItems: 'center',
         justifyContent: 'center',
-        backgroundColor: color(pressable ? SystemColors.systemBlue : SystemColors.systemGrey4),
+        backgroundColor: color(pressable ? AppColors.primary : AppColors.disabled),
         opacity: pressed ? 0.7 : 1,
       })}
     >

@@ -16,7 +16,7 @@ import {
 
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
-import { SystemColors, typeScales, useTheme } from './theme';
+import { AppColors, typeScales, useTheme } from './theme';
 
 export const FIRST_YEAR = 2000;
 export const LAST_YEAR = 2100;
@@ -114,8 +114,8 @@ function Wheel({ items, selected, enabled, onSettle, width, revision, testID }: 
     settleTimer.current = setTimeout(() => settle(y), 140);
   };
 
-  const label = color(SystemColors.label);
-  const dim = color(SystemColors.placeholderText);
+  const label = color(AppColors.textPrimary);
+  const dim = color(AppColors.textPlaceholder);
   return (
     <ScrollView
       ref={ref}
@@ -215,7 +215,7 @@ export function CupertinoDatePickerSheet({
           bottom: 0,
           height: 308 + insets.bottom,
           paddingBottom: insets.bottom,
-          backgroundColor: color(SystemColors.systemBackground),
+          backgroundColor: color(AppColors.surface),
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
           overflow: 'hidden',
@@ -227,7 +227,7 @@ export function CupertinoDatePickerSheet({
             flexDirection: 'row',
             alignItems: 'center',
             paddingHorizontal: 16,
-            backgroundColor: color(SystemColors.systemGroupedBackground),
+            backgroundColor: color(AppColors.background),
           }}
         >
           <Pressable accessibilityRole="button" onPress={onDismiss} style={{ padding: 8 }}>
@@ -235,7 +235,7 @@ export function CupertinoDatePickerSheet({
           </Pressable>
           <Text
             numberOfLines={1}
-            style={{ flex: 1, textAlign: 'center', fontSize: type.callout, color: color(SystemColors.label) }}
+            style={{ flex: 1, textAlign: 'center', fontSize: type.callout, color: color(AppColors.textPrimary) }}
           >
             {title}
           </Text>
@@ -260,7 +260,7 @@ export function CupertinoDatePickerSheet({
               top: 16 + (232 - ITEM_HEIGHT) / 2,
               height: ITEM_HEIGHT,
               borderRadius: 8,
-              backgroundColor: color(SystemColors.systemFill),
+              backgroundColor: color(AppColors.fill),
               opacity: 0.5,
             }}
           />

@@ -5,7 +5,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
-import { SystemColors, typeScales, useTheme, type UIColor } from './theme';
+import { AppColors, typeScales, type UIColor, useTheme } from './theme';
 
 export interface UITextStyle {
   color?: UIColor;
@@ -14,7 +14,7 @@ export interface UITextStyle {
 }
 
 /** The toolkit's body style when nothing else is set. */
-export const bodyTextStyle: UITextStyle = { color: SystemColors.label, fontSize: typeScales.normal.body };
+export const bodyTextStyle: UITextStyle = { color: AppColors.textPrimary, fontSize: typeScales.normal.body };
 
 const DefaultTextStyleContext = createContext<UITextStyle>(bodyTextStyle);
 
@@ -37,7 +37,7 @@ export function DefaultText({ style, ...rest }: TextProps) {
       {...rest}
       style={[
         {
-          color: color(inherited.color ?? SystemColors.label),
+          color: color(inherited.color ?? AppColors.textPrimary),
           fontSize: inherited.fontSize ?? typeScales.normal.body,
           fontWeight: inherited.fontWeight,
         },

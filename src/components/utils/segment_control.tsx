@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from './change_notifier';
-import { SystemColors, typeScales, useTheme, type DynamicColor, type UIColor } from './theme';
+import { AppColors, type DynamicColor, typeScales, type UIColor, useTheme } from './theme';
 import type { UITextStyle } from './default_text_style';
 import { platform } from './platform';
 import { controlState } from './accessibility';
@@ -108,7 +108,7 @@ export function SegmentControl({
                   numberOfLines={1}
                   allowFontScaling={false}
                   style={{
-                    color: color(style.color ?? SystemColors.label),
+                    color: color(style.color ?? AppColors.textPrimary),
                     fontSize: style.fontSize ?? typeScales.normal.headline,
                     fontWeight: style.fontWeight,
                   }}

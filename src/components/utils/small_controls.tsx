@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { SystemColors, useTheme, type UIColor } from './theme';
+import { AppColors, type UIColor, useTheme } from './theme';
 import { marginStyle, paddingStyle, type EdgeInsets } from './geometry';
 import { ChevronIcon } from './icons';
 import { RowIcon, type RowIconPath } from './row_icons';
@@ -14,7 +14,7 @@ export interface DividingLineOption {
 
 export function CupertinoDisclosureIndicator() {
   const { color } = useTheme();
-  return <ChevronIcon size={20} color={color(SystemColors.separator)} />;
+  return <ChevronIcon size={20} color={color(AppColors.separator)} />;
 }
 
 export function RightArrowContainer({
@@ -40,9 +40,7 @@ export function RightArrowContainer({
       accessibilityRole="button"
       onPress={onTap}
       style={({ pressed }) => ({
-        backgroundColor: pressed
-          ? color(SystemColors.systemFill)
-          : color(SystemColors.secondarySystemGroupedBackground),
+        backgroundColor: pressed ? color(AppColors.fill) : color(AppColors.card),
         justifyContent: 'center',
       })}
     >
@@ -54,7 +52,7 @@ export function RightArrowContainer({
             marginLeft: iconPath !== '' ? 12 : 0,
             marginRight: 8,
             fontSize: titleFontSize,
-            color: color(SystemColors.label),
+            color: color(AppColors.textPrimary),
           }}
         >
           {title}
@@ -62,7 +60,7 @@ export function RightArrowContainer({
         <CupertinoDisclosureIndicator />
       </View>
       <View style={paddingStyle(lineOption.insets)}>
-        <View style={{ height: lineOption.height, backgroundColor: color(SystemColors.systemFill) }} />
+        <View style={{ height: lineOption.height, backgroundColor: color(AppColors.fill) }} />
       </View>
     </Pressable>
   );
@@ -97,7 +95,7 @@ export function UICircularContainer({
           borderRadius: radius,
           borderWidth: StyleSheet.hairlineWidth,
           borderColor: color(borderColor),
-          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
+          backgroundColor: color(AppColors.card),
           opacity: pressed && onTap ? 0.85 : 1,
         })}
       >
@@ -162,7 +160,7 @@ export function UISeparator({ height = 1, margin }: { height?: number; margin?: 
     <View style={{ flexDirection: 'row' }}>
       <View
         testID="ui-separator"
-        style={[{ flex: 1, height, backgroundColor: color(SystemColors.systemFill) }, marginStyle(margin)]}
+        style={[{ flex: 1, height, backgroundColor: color(AppColors.fill) }, marginStyle(margin)]}
       />
     </View>
   );

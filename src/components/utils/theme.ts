@@ -32,8 +32,8 @@ export function dynamicColor(light: number, dark: number): DynamicColor {
   return { light: argb(light), dark: argb(dark) };
 }
 
-/** The system colours of the house controls, by their system names. */
-export const SystemColors = {
+/** The system palette, by its system names; the named colours below are drawn from it. */
+const SystemColors = {
   label: dynamicColor(0xff000000, 0xffffffff),
   secondaryLabel: dynamicColor(0x993c3c43, 0x99ebebf5),
   placeholderText: dynamicColor(0x4c3c3c43, 0x4cebebf5),
@@ -68,8 +68,7 @@ const white = argb(0xffffffff);
 const black = argb(0xff000000);
 
 /**
- * What the app draws with, by purpose. Pages and app parts take these; the house controls take
- * `SystemColors` where their options name a system colour. A plain string is the same in both
+ * What the app draws with, by purpose. Pages, app parts and the house controls take these. A plain string is the same in both
  * modes (scrims, text on tints), so it may also sit in a static style sheet.
  */
 export const AppColors = {
@@ -96,6 +95,13 @@ export const AppColors = {
   /** Pressed rows, wheels' selection band. */
   fill: SystemColors.systemFill,
   primary: SystemColors.systemBlue,
+  /** Greys of the system palette: a chevron or an unchosen ring, a close mark, the frame of a field, filled bands. */
+  grey2: SystemColors.systemGrey2,
+  grey3: SystemColors.systemGrey3,
+  grey5: SystemColors.systemGrey5,
+  grey6: SystemColors.systemGrey6,
+  /** The system yellow: the stars of a rated record. */
+  yellow: SystemColors.systemYellow,
   /** The light system blue in both modes, where a Part keeps it in dark mode too. */
   primaryFixed: argb(0xff007aff),
   danger: SystemColors.systemRed,
@@ -271,6 +277,8 @@ export interface TypeScale {
   readonly title1: number;
   /** 24 (29). */
   readonly largeTitle: number;
+  /** 26 (31): a page's big heading (the company lookup). */
+  readonly display: number;
   /** 15 (18): text fields and their hints, form labels, section and settings-row titles. */
   readonly field: number;
   /** 14 (18): dense rows: regions, history rows, goods lines. */
@@ -279,6 +287,67 @@ export interface TypeScale {
   readonly detail: number;
   /** 17 (18): labels of push buttons (the house button's default). */
   readonly button: number;
+  /** 17 (19): a text button in a navigation bar ("反馈记录"). */
+  readonly barAction: number;
+  /** 15 (19): texts of form cells and the rating overlay, the feedback description. */
+  readonly formText: number;
+  /** 14 (17): secondary lines of detail pages: fee rows, the vehicles' footer. */
+  readonly detailNote: number;
+  /** 14 (20): the feedback form's submit button. */
+  readonly submit: number;
+  /** 12 (19): the time in an open demand's heading. */
+  readonly cardTime: number;
+  /** 15 (23): "历史选择" above the chosen places. */
+  readonly pickHistory: number;
+  /** 16 (20): labels and texts of the personal certification form, the enterprise page's section titles. */
+  readonly sectionLabel: number;
+  /** 17 (20): the personal certification's submit button. */
+  readonly certButton: number;
+  /** 17 (21): titles of the 我的 tab's rows. */
+  readonly menuRow: number;
+  /** Row heights, boxes and layout steps that grow with the type. */
+  readonly box: BoxSizes;
+}
+
+/** Heights and boxes, in points, that the large type makes larger (or lays out otherwise). */
+export interface BoxSizes {
+  /** 44 (47): a section's title row on the feedback form. */
+  readonly sectionRow: number;
+  /** 44 (50): a feedback type's cell. */
+  readonly typeCell: number;
+  /** 200 (250): the rating overlay's card; 24 (35): its stars. */
+  readonly ratingCard: number;
+  readonly star: number;
+  /** 160 (200): the waybill detail's header card; its copy chip. */
+  readonly waybillCard: number;
+  readonly copyChip: { readonly width: number; readonly height: number };
+  /** 18 (16): the phone mark beside the contact. */
+  readonly phoneMark: number;
+  /** 35 (45): a vehicle row; 75 (85): a loading or unloading point's row and its insets. */
+  readonly vehicleRow: number;
+  readonly pointRow: number;
+  readonly pointInset: { readonly horizontal: number; readonly vertical: number; readonly right: number };
+  /** 44 (54): a goods row, a history address row. */
+  readonly listRow: number;
+  /** 49 (69): an open demand's heading; 25 (35): its route and goods lines. */
+  readonly quoteHeading: number;
+  readonly cardLine: number;
+  /** 50 (60): the demand history's action bar. */
+  readonly historyActions: number;
+  /** 44 (64): a row of the enterprise form; its label column; the step header's band and caption box. */
+  readonly formRow: number;
+  readonly formLabel: number;
+  readonly stepBand: number;
+  readonly stepCaption: number;
+  /** Columns of the goods picker (4, 3) and its names' least height (30, 60). */
+  readonly itemColumns: number;
+  readonly itemNameMin: number;
+  /** The fewest columns of a licence picture grid: 3 (2). */
+  readonly pictureColumnsMin: number;
+  /** The 我的 header: the status card's height (36, 56), its button and the real-name badge. */
+  readonly statusCard: number;
+  readonly statusButton: { readonly width: number; readonly height: number };
+  readonly badge: { readonly width: number; readonly height: number };
 }
 
 const normalType: TypeScale = {
@@ -297,10 +366,46 @@ const normalType: TypeScale = {
   title2: 20,
   title1: 22,
   largeTitle: 24,
+  display: 26,
   field: 15,
   row: 14,
   detail: 15,
   button: 17,
+  barAction: 17,
+  formText: 15,
+  detailNote: 14,
+  submit: 14,
+  cardTime: 12,
+  pickHistory: 15,
+  sectionLabel: 16,
+  certButton: 17,
+  menuRow: 17,
+  box: {
+    sectionRow: 44,
+    typeCell: 44,
+    ratingCard: 200,
+    star: 24,
+    waybillCard: 160,
+    copyChip: { width: 31, height: 17 },
+    phoneMark: 18,
+    vehicleRow: 35,
+    pointRow: 75,
+    pointInset: { horizontal: 15, vertical: 4, right: 0 },
+    listRow: 44,
+    quoteHeading: 49,
+    cardLine: 25,
+    historyActions: 50,
+    formRow: 44,
+    formLabel: 120,
+    stepBand: 74,
+    stepCaption: 20,
+    itemColumns: 4,
+    itemNameMin: 30,
+    pictureColumnsMin: 3,
+    statusCard: 36,
+    statusButton: { width: 70, height: 24 },
+    badge: { width: 64, height: 20 },
+  },
 };
 
 const largeType: TypeScale = {
@@ -319,10 +424,46 @@ const largeType: TypeScale = {
   title2: 25,
   title1: 27,
   largeTitle: 29,
+  display: 31,
   field: 18,
   row: 18,
   detail: 17,
   button: 18,
+  barAction: 19,
+  formText: 19,
+  detailNote: 17,
+  submit: 20,
+  cardTime: 19,
+  pickHistory: 23,
+  sectionLabel: 20,
+  certButton: 20,
+  menuRow: 21,
+  box: {
+    sectionRow: 47,
+    typeCell: 50,
+    ratingCard: 250,
+    star: 35,
+    waybillCard: 200,
+    copyChip: { width: 41, height: 27 },
+    phoneMark: 16,
+    vehicleRow: 45,
+    pointRow: 85,
+    pointInset: { horizontal: 15, vertical: 2, right: 15 },
+    listRow: 54,
+    quoteHeading: 69,
+    cardLine: 35,
+    historyActions: 60,
+    formRow: 64,
+    formLabel: 140,
+    stepBand: 94,
+    stepCaption: 30,
+    itemColumns: 3,
+    itemNameMin: 60,
+    pictureColumnsMin: 2,
+    statusCard: 56,
+    statusButton: { width: 100, height: 34 },
+    badge: { width: 64, height: 30 },
+  },
 };
 
 export const typeScales: { readonly normal: TypeScale; readonly large: TypeScale } = {

@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
-import { AppColors, SystemColors, typeScales, useTheme, type UIColor } from './theme';
+import { AppColors, typeScales, type UIColor, useTheme } from './theme';
 import { paddingStyle, type EdgeInsets } from './geometry';
 
 const type = typeScales.normal;
@@ -43,7 +43,7 @@ function VTText({
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={{
-        color: color(textColor ?? SystemColors.label),
+        color: color(textColor ?? AppColors.textPrimary),
         fontSize: fontSize ?? type.body,
         textAlign: align ?? 'left',
         fontWeight,
@@ -71,7 +71,7 @@ export const UIText = {
       <VTText
         text={text}
         fontSize={options.fontSize ?? type.subhead}
-        textColor={options.textColor ?? SystemColors.label}
+        textColor={options.textColor ?? AppColors.textPrimary}
         maxLines={10}
         align={options.align ?? 'left'}
         testID={options.testID}
@@ -85,7 +85,7 @@ export const UIText = {
       <VTText
         text={text}
         fontSize={options.fontSize ?? type.body}
-        textColor={SystemColors.secondaryLabel}
+        textColor={AppColors.textSecondary}
         maxLines={10}
         align="left"
         testID={options.testID}

@@ -1,7 +1,7 @@
 /** The house push button: a label on an optional rounded background that dims while held. */
 import { Animated, Pressable, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors, lightValue, SystemColors, typeScales, useTheme, type UIColor } from './theme';
+import { AppColors, lightValue, typeScales, type UIColor, useTheme } from './theme';
 import { alignmentStyle, paddingStyle, type Alignment, type EdgeInsets } from './geometry';
 import { usePressFeedback } from './press_feedback';
 import { controlState } from './accessibility';
@@ -33,7 +33,7 @@ export function UITextButton({
   textColor = AppColors.onTint,
   padding,
   color,
-  disabledColor = SystemColors.systemGrey4,
+  disabledColor = AppColors.disabled,
   onPressed,
   minSize = 44,
   pressedOpacity = 0.4,

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useNotifier } from './change_notifier';
-import { AppColors, SystemColors, typeScales, useTheme } from './theme';
+import { AppColors, typeScales, useTheme } from './theme';
 import type { UITextStyle } from './default_text_style';
 import { entryRuleFormatters, type EntryRules } from './entry_rules';
 import { decorationStyle, type BoxDecoration } from './geometry';
@@ -263,7 +263,7 @@ export function UITextField(props: UITextFieldProps) {
           placeholder={hintText}
           // The hint names the field for screen readers also once it holds text.
           accessibilityLabel={hintText}
-          placeholderTextColor={color(hintStyle?.color ?? SystemColors.placeholderText)}
+          placeholderTextColor={color(hintStyle?.color ?? AppColors.textPlaceholder)}
           readOnly={readOnly}
           secureTextEntry={obscureText}
           autoCorrect={autocorrect}
@@ -288,7 +288,7 @@ export function UITextField(props: UITextFieldProps) {
               paddingHorizontal: 0,
               margin: 0,
               borderWidth: 0,
-              color: color(style?.color ?? SystemColors.label),
+              color: color(style?.color ?? AppColors.textPrimary),
               fontSize,
               fontWeight: style?.fontWeight,
               textAlignVertical: multiline ? 'top' : 'center',
@@ -307,7 +307,7 @@ export function UITextField(props: UITextFieldProps) {
             style={{ paddingHorizontal: 6, opacity: clearVisible ? 1 : 0 }}
             pointerEvents={clearVisible ? 'auto' : 'none'}
           >
-            <ClearIcon size={18} color={colors.clearButton} crossColor={color(SystemColors.systemBackground)} />
+            <ClearIcon size={18} color={colors.clearButton} crossColor={color(AppColors.surface)} />
           </Pressable>
         ) : null}
       </View>

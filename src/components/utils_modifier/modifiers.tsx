@@ -6,7 +6,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SystemColors, useTheme, type UIColor } from '@components/utils/theme';
+import { AppColors, type UIColor, useTheme } from '@components/utils/theme';
 import { DefaultTextStyle } from '@components/utils/default_text_style';
 import {
   alignmentStyle,
@@ -117,7 +117,7 @@ function CupertinoFormRow({ prefix, children }: { prefix: ReactNode; children?: 
         minHeight: 44,
         paddingHorizontal: 20,
         paddingVertical: 6,
-        backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
+        backgroundColor: color(AppColors.card),
       }}
     >
       <View style={{ marginRight: 16 }}>{prefix}</View>

@@ -12,9 +12,12 @@ import { debugLog } from '@components/utils/debug_log';
 import { ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showSystemAlert } from '@components/utils/system_alert';
-import { AppColors } from '@components/utils/theme';
+import { AppColors, typeScales } from '@components/utils/theme';
 import { showErrorToast, showPlainToast } from '@components/utils/toast';
 import { progressLineValue, VTWebViewState, type WebViewHost } from './vt_web_view_state';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 export interface VTWebViewProps {
   /** The address to open. */
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.webViewBar },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, color: AppColors.webViewText },
+  title: { flex: 1, textAlign: 'center', fontSize: fixedType.title2, color: AppColors.webViewText },
   track: { height: 1, width: '100%', backgroundColor: AppColors.transparent },
   fill: { height: 1, backgroundColor: AppColors.webProgress },
   body: { flex: 1 },

@@ -17,7 +17,7 @@ import type { OverlayEntry } from '@components/utils/overlay_host';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { CustomizedTextInputFormatter, regExp, splitPhoneNumber, VTTextInputType } from '@components/utils/text_utils';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showSuccessToast } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -33,6 +33,9 @@ import {
   type SendCodeCallback,
   type SubmitCodeCallback,
 } from './captcha_authorization_state';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 export { CaptchaAuthorizationResult, CaptchaAuthorizationType } from './captcha_authorization_state';
 
@@ -94,7 +97,7 @@ export function CaptchaAuthorizationWidget({
   return (
     <VTNavigationPage title={title} backgroundColor={AppColors.surface} testID="captcha-authorization">
       <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
-        <View style={{ height: 10, backgroundColor: color(SystemColors.systemGrey6) }} />
+        <View style={{ height: 10, backgroundColor: color(AppColors.grey6) }} />
         <View style={styles.fill}>
           <PdfPagerView path={fileParth} testID="captcha-pdf" />
         </View>
@@ -107,7 +110,7 @@ export function CaptchaAuthorizationWidget({
             onPress={() => state.confirm(authorizeStatus)}
             style={({ pressed }) => [
               styles.confirm,
-              { backgroundColor: color(SystemColors.systemRed), opacity: pressed ? 0.7 : 1 },
+              { backgroundColor: color(AppColors.danger), opacity: pressed ? 0.7 : 1 },
             ]}
           >
             <Text style={styles.confirmText}>确认签署</Text>
@@ -141,7 +144,7 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
             onPress={() => state.setShowAuthorizationView(false)}
             style={styles.close}
           >
-            <CloseIcon size={18} color={color(SystemColors.systemGrey)} />
+            <CloseIcon size={18} color={color(AppColors.textTertiary)} />
           </Pressable>
           <Text style={[styles.heading, { color: colors.textPrimary }]}>短信验证</Text>
           <Text style={[styles.phone, { color: colors.textPrimary }]} testID="captcha-phone">
@@ -153,8 +156,8 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
                 testID="captcha-code"
                 controller={state.code}
                 hintText="请输入验证码"
-                hintStyle={{ fontSize: 14, color: SystemColors.placeholderText }}
-                style={{ fontSize: 14 }}
+                hintStyle={{ fontSize: fixedType.body, color: AppColors.textPlaceholder }}
+                style={{ fontSize: fixedType.body }}
                 maxLength={CODE_LENGTH}
                 maxLines={1}
                 inputFormatters={codeFormatters}
@@ -173,15 +176,15 @@ function SmsPanel({ state }: { state: CaptchaAuthorizationState }) {
           <Text
             testID="captcha-note"
             numberOfLines={2}
-            style={[styles.note, { color: error ? color(SystemColors.systemRed) : colors.textTertiary }]}
+            style={[styles.note, { color: error ? color(AppColors.danger) : colors.textTertiary }]}
           >
             {error || hintText(state.type)}
           </Text>
           <UITextButton
             testID="captcha-submit"
             title="提交"
-            fontSize={15}
-            color={SystemColors.systemBlue}
+            fontSize={fixedType.subhead}
+            color={AppColors.primary}
             radius={8}
             minSize={50}
             padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
@@ -226,11 +229,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   bar: { height: 44, flexDirection: 'row', justifyContent: 'flex-end' },
   confirm: { width: 120, height: 44, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: AppColors.onTint, fontSize: 15 },
+  confirmText: { color: AppColors.onTint, fontSize: fixedType.subhead },
   card: { width: 300, height: 240, borderRadius: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
   close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
-  heading: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  phone: { marginTop: 14, fontSize: 14 },
+  heading: { fontSize: fixedType.headline, fontWeight: '600', textAlign: 'center' },
+  phone: { marginTop: 14, fontSize: fixedType.body },
   codeRow: {
     marginTop: 12,
     height: 40,
@@ -238,5 +241,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  note: { marginTop: 8, marginBottom: 12, fontSize: 12, lineHeight: 16, minHeight: 32 },
+  note: { marginTop: 8, marginBottom: 12, fontSize: fixedType.caption, lineHeight: 16, minHeight: 32 },
 });

@@ -14,7 +14,7 @@ import { showCustomAlert } from '@components/utils/custom_alert';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import type { OverlayEntry } from '@components/utils/overlay_host';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showErrorToast, showToast } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -26,6 +26,9 @@ import {
   CompanyNameVerifyState,
   type CompanyNameVerifyDeps,
 } from './company_name_verify_state';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 export const COMPANY_EXISTS_TEXT = '该公司已存在，请联系客服进行关联';
 
@@ -65,12 +68,12 @@ export function CompanyNameVerify({ requests = certificationRequests }: CompanyN
     <VTNavigationPage title="" backgroundColor={AppColors.background} testID="company-name-verify-page">
       <View style={styles.content}>
         <Text style={[styles.heading, { color: colors.textPrimary }]}>请输入公司名称</Text>
-        <View style={[styles.field, { borderBottomColor: color(SystemColors.inactiveGray) }]}>
+        <View style={[styles.field, { borderBottomColor: color(AppColors.inactive) }]}>
           <UITextField
             testID="company-name-field"
             hintText={COMPANY_NAME_HINT}
-            hintStyle={{ fontSize: 18, fontWeight: '400' }}
-            style={{ fontSize: 18, color: SystemColors.label }}
+            hintStyle={{ fontSize: fixedType.title3, fontWeight: '400' }}
+            style={{ fontSize: fixedType.title3, color: AppColors.textPrimary }}
             showClear
             autocorrect={false}
             maxLines={1}
@@ -94,6 +97,6 @@ export function CompanyNameVerify({ requests = certificationRequests }: CompanyN
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20 },
-  heading: { fontSize: 26, fontWeight: '600', marginBottom: 20 },
+  heading: { fontSize: fixedType.display, fontWeight: '600', marginBottom: 20 },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8 },
 });

@@ -1,7 +1,7 @@
 /**
  * The rows of the enterprise certification steps: text rows, picker rows, the read-only rows of
  * step 2, the dividers and strips, and the step header. Their sizes follow the type scale: the
- * large-type twin draws 20-pt labels, 19-pt texts and 64-high rows.
+ * large-type twin draws 20-pt labels, 19-pt texts and 64-high rows (`formRow`).
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,48 +9,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextEditingController } from '@components/utils/text_editing_controller';
 import type { TextInputFormatter } from '@components/utils/text_input_formatter';
 import { ChevronIcon } from '@components/utils/icons';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextField } from '@components/utils/ui_text_field';
 import { StepMarker, type StepMarkerKind } from './certification_icons';
 
-/** Sizes of the two type scales. */
-export function useCellSizes() {
-  const { type } = useTheme();
-  return type.large
-    ? {
-        label: 20,
-        text: 19,
-        value: 18,
-        row: 64,
-        licence: 18,
-        caption: 18,
-        captionBox: 30,
-        band: 94,
-        // Six 20-pt characters and the mark fit on one line.
-        labelWidth: 140,
-        large: true,
-      }
-    : {
-        label: 15,
-        text: 15,
-        value: 15,
-        row: 44,
-        licence: 14,
-        caption: 13,
-        captionBox: 20,
-        band: 74,
-        labelWidth: 120,
-        large: false,
-      };
-}
+/** "至" and "万元" keep the normal size in large type. */
+const fixed = typeScales.normal;
 
 function Label({ text, required = true }: { text: string; required?: boolean }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   return (
-    <View style={[styles.labelBox, { width: sizes.labelWidth }]}>
-      {required ? <Text style={{ color: colors.danger, fontSize: sizes.label }}>*</Text> : null}
-      <Text style={{ color: colors.textSecondary, fontSize: sizes.label }}>{text}</Text>
+    <View style={[styles.labelBox, { width: type.box.formLabel }]}>
+      {required ? <Text style={{ color: colors.danger, fontSize: type.subhead }}>*</Text> : null}
+      <Text style={{ color: colors.textSecondary, fontSize: type.subhead }}>{text}</Text>
     </View>
   );
 }
@@ -77,14 +48,14 @@ export function CellField({
   multiline,
   keyboardType,
 }: FieldProps) {
-  const sizes = useCellSizes();
+  const { type } = useTheme();
   return (
     <UITextField
       testID={testID}
       controller={controller}
       hintText={hint}
-      hintStyle={{ fontSize: sizes.text, color: SystemColors.placeholderText }}
-      style={{ fontSize: sizes.text, color: SystemColors.label }}
+      hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
+      style={{ fontSize: type.formText, color: AppColors.textPrimary }}
       readOnly={readOnly}
       inputFormatters={formatters}
       maxLength={maxLength}
@@ -102,10 +73,9 @@ export function normalCell(label: string, field: ReactNode) {
 }
 
 function NormalCell({ label, children }: { label: string; children: ReactNode }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   return (
-    <View style={[styles.row, { height: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { height: type.box.formRow, backgroundColor: colors.card }]}>
       <Label text={label} />
       <View style={styles.fill}>{children}</View>
     </View>
@@ -146,7 +116,7 @@ export function SelectionCell({
   grows?: boolean;
 }) {
   const { colors, color } = useTheme();
-  const sizes = useCellSizes();
+  const { type } = useTheme();
   return (
     <Pressable
       testID={testID}
@@ -155,7 +125,7 @@ export function SelectionCell({
       onPress={onTap}
       style={[
         grows ? styles.fitRow : styles.row,
-        grows ? { alignItems: 'center' } : { height: sizes.row },
+        grows ? { alignItems: 'center' } : { height: type.box.formRow },
         { backgroundColor: colors.card },
       ]}
     >
@@ -165,13 +135,13 @@ export function SelectionCell({
         style={[
           styles.fill,
           grows && styles.fitField,
-          { fontSize: sizes.text, color: value ? colors.textPrimary : colors.textPlaceholder },
+          { fontSize: type.formText, color: value ? colors.textPrimary : colors.textPlaceholder },
         ]}
       >
         {value || hint}
       </Text>
       <View style={styles.chevron}>
-        <ChevronIcon direction="right" size={16} color={color(SystemColors.systemBlue)} weight={2} />
+        <ChevronIcon direction="right" size={16} color={color(AppColors.primary)} weight={2} />
       </View>
     </Pressable>
   );
@@ -189,24 +159,23 @@ export function SelectionTwoCell({
   onStart: () => void;
   onEnd: () => void;
 }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   const half = (testID: string, value: string, hint: string, onTap: () => void) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.fill}>
       <Text
         testID={`${testID}-text`}
         numberOfLines={1}
-        style={{ fontSize: sizes.text, color: value ? colors.textPrimary : colors.textPlaceholder }}
+        style={{ fontSize: type.formText, color: value ? colors.textPrimary : colors.textPlaceholder }}
       >
         {value || hint}
       </Text>
     </Pressable>
   );
   return (
-    <View style={[styles.row, { height: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { height: type.box.formRow, backgroundColor: colors.card }]}>
       <Label text="营业期限" />
       {half('member-business-start', start, '起始时间(必填)', onStart)}
-      <Text style={{ fontSize: 15, color: colors.textPrimary, marginHorizontal: 5 }}>至</Text>
+      <Text style={{ fontSize: fixed.subhead, color: colors.textPrimary, marginHorizontal: 5 }}>至</Text>
       {half('member-business-end', end, '终止时间(选填)', onEnd)}
     </View>
   );
@@ -218,30 +187,28 @@ export function normalSpecialCell(field: ReactNode) {
 }
 
 function NormalSpecialCell({ children }: { children: ReactNode }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   return (
-    <View style={[styles.row, { height: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { height: type.box.formRow, backgroundColor: colors.card }]}>
       <Label text="注册资本" />
       <View style={{ width: 125 }}>{children}</View>
-      <Text style={{ fontSize: 15, color: colors.textPrimary }}>万元</Text>
+      <Text style={{ fontSize: fixed.subhead, color: colors.textPrimary }}>万元</Text>
     </View>
   );
 }
 
 /** A label without mark and its value as plain text (step 2). */
 export function NormalReadyOnlyCell({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   return (
-    <View style={[styles.row, { minHeight: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { minHeight: type.box.formRow, backgroundColor: colors.card }]}>
       <View style={{ width: 115 }}>
-        <Text style={{ color: colors.textSecondary, fontSize: sizes.label }}>{label}</Text>
+        <Text style={{ color: colors.textSecondary, fontSize: type.subhead }}>{label}</Text>
       </View>
       <Text
         testID={testID}
         numberOfLines={10}
-        style={[styles.fill, { fontSize: sizes.value, color: colors.textPrimary }]}
+        style={[styles.fill, { fontSize: type.field, color: colors.textPrimary }]}
       >
         {value.trim()}
       </Text>
@@ -263,20 +230,19 @@ export function Strip() {
 
 /** The two-step header: markers joined by lines over their captions. */
 export function StepHeader({ step }: { step: 1 | 2 }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   const first: StepMarkerKind = step === 1 ? 'current' : 'done';
   const second: StepMarkerKind = step === 1 ? 'next' : 'current';
   const line = { height: 2, backgroundColor: step === 1 ? colors.disabledQuiet : colors.primary };
   const caption = (text: string, blue: boolean) => (
-    <View style={{ height: sizes.captionBox, justifyContent: 'center' }}>
-      <Text style={{ fontSize: sizes.caption, color: blue ? colors.primary : colors.textPrimary }}>{text}</Text>
+    <View style={{ height: type.box.stepCaption, justifyContent: 'center' }}>
+      <Text style={{ fontSize: type.footnote, color: blue ? colors.primary : colors.textPrimary }}>{text}</Text>
     </View>
   );
   return (
     <View
       testID={`member-step-header-${step}`}
-      style={[styles.header, { height: sizes.band, backgroundColor: colors.card }]}
+      style={[styles.header, { height: type.box.stepBand, backgroundColor: colors.card }]}
     >
       <View style={styles.outerColumn}>
         <View style={styles.markerRow}>
@@ -290,7 +256,7 @@ export function StepHeader({ step }: { step: 1 | 2 }) {
         <View style={styles.markerLine}>
           <View style={line} />
         </View>
-        <View style={{ height: sizes.captionBox }} />
+        <View style={{ height: type.box.stepCaption }} />
       </View>
       <View style={styles.outerColumn}>
         <View style={styles.markerRow}>

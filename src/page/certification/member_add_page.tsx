@@ -1,7 +1,7 @@
 /** The enterprise certification route: the large-type twin when `bigMode` is set as the page is created. */
+import { useLargeTypePage } from '@app/large_type';
 import { useState } from 'react';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { BigMemberAddPageState } from '@page/big/certification/big_member_add_page';
@@ -18,7 +18,7 @@ export interface MemberAddPageProps extends Omit<MemberAddViewProps, 'argument'>
 }
 
 export function MemberAddPage({ route, argument, ...props }: MemberAddPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const [given] = useState(() => argument ?? (route ? routeArgument(route) : undefined));
   return big ? (
     <BigMemberAddPageState {...props} argument={given} />

@@ -8,30 +8,32 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextEditingController } from '@components/utils/text_editing_controller';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
-import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip, useCellSizes } from './member_add_cells';
+import { BottomBar, CellDivider, NormalReadyOnlyCell, StepHeader, Strip } from './member_add_cells';
 import type { MemberAddPageState } from './member_add_page_state';
 import { bareAccount, getPayCodeStyleStr, remitAmountFormatters } from './member_add_rules';
 
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
+
 function NormalNoRedCell({ state }: { state: MemberAddPageState }) {
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   // Each drawing of the step starts from the amount the page holds.
   const [controller] = useState(() => new TextEditingController(state.remitAmount ?? ''));
   return (
-    <View style={[styles.row, { height: sizes.row, backgroundColor: colors.card }]}>
+    <View style={[styles.row, { height: type.box.formRow, backgroundColor: colors.card }]}>
       <View style={{ width: 115 }}>
-        <Text style={{ color: colors.textSecondary, fontSize: sizes.label }}>收款金额</Text>
+        <Text style={{ color: colors.textSecondary, fontSize: type.subhead }}>收款金额</Text>
       </View>
       <View style={styles.fill}>
         <UITextField
           testID="member-remit-amount"
           controller={controller}
           hintText="请输入收款金额"
-          hintStyle={{ fontSize: sizes.large ? 19 : 15, color: SystemColors.placeholderText }}
-          style={{ fontSize: sizes.large ? 19 : 15, color: SystemColors.label }}
+          hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
+          style={{ fontSize: type.formText, color: AppColors.textPrimary }}
           keyboardType="decimal-pad"
           inputFormatters={remitAmountFormatters}
           maxLines={1}
@@ -61,9 +63,8 @@ function Note({ pieces }: { pieces: readonly (string | { blue: string })[] }) {
 
 export function MemberCheckBody({ state }: { state: MemberAddPageState }) {
   const form = state.memberAddChange;
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
-  const buttonSize = sizes.large ? 19 : 14;
+  const { colors, type } = useTheme();
+  const buttonSize = type.body;
   return (
     <View style={styles.fill} testID="member-step-2">
       <Strip />
@@ -118,7 +119,7 @@ export function MemberCheckBody({ state }: { state: MemberAddPageState }) {
           testID="member-check-submit"
           title="提交"
           fontSize={buttonSize}
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           radius={5}
           padding={{}}
           style={styles.button}
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   notes: { paddingHorizontal: 15, paddingTop: 15 },
-  noteTitle: { fontSize: 14, marginBottom: 6 },
-  note: { fontSize: 14, lineHeight: 20, marginBottom: 6 },
+  noteTitle: { fontSize: fixedType.body, marginBottom: 6 },
+  note: { fontSize: fixedType.body, lineHeight: 20, marginBottom: 6 },
   button: { flex: 1, minHeight: 44 },
 });

@@ -12,7 +12,7 @@ import {
 } from '@components/image/vt_image_asset_tiles';
 import { useNotifier } from '@components/utils/change_notifier';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { MultiProvider } from '@components/utils_modifier/provider';
 import {
@@ -26,7 +26,6 @@ import {
   SelectionTwoCell,
   StepHeader,
   Strip,
-  useCellSizes,
 } from './member_add_cells';
 import { MemberAddWindow, type MemberAddPageState } from './member_add_page_state';
 import {
@@ -41,17 +40,17 @@ import {
 
 /** Columns of the licence grid: at least 3 (2 in large type), one per 150 points of the screen. */
 export function licenceColumns(screenWidth: number, large: boolean): number {
-  return Math.max(large ? 2 : 3, Math.floor(screenWidth / 150));
+  const least = (large ? typeScales.large : typeScales.normal).box.pictureColumnsMin;
+  return Math.max(least, Math.floor(screenWidth / 150));
 }
 
 const GAP = 10;
 
 function ImageCellRow({ state }: { state: MemberAddPageState }) {
   const controller = useNotifier(state.imageController);
-  const { colors } = useTheme();
-  const sizes = useCellSizes();
+  const { colors, type } = useTheme();
   const { width } = useWindowDimensions();
-  const columns = licenceColumns(width, sizes.large);
+  const columns = licenceColumns(width, type.large);
   const canAdd = controller.entities.length < controller.option.appearance.maxCount && controller.isEditing;
   // The grid's own width: the screen less the label column and the row's insets.
   const gridWidth = width - 110 - 15 - 15;
@@ -65,7 +64,7 @@ function ImageCellRow({ state }: { state: MemberAddPageState }) {
   return (
     <View style={[styles.imageRow, { backgroundColor: colors.card }]}>
       <View style={{ width: 110, paddingTop: 15 }}>
-        <Text style={{ fontSize: sizes.licence, color: colors.textSecondary }}>营业执照</Text>
+        <Text style={{ fontSize: type.row, color: colors.textSecondary }}>营业执照</Text>
       </View>
       <MultiProvider providers={[provideImageController(controller)]}>
         <View testID="member-licence-grid" style={styles.grid}>
@@ -87,7 +86,7 @@ export function TlnCompanyBody({ state }: { state: MemberAddPageState }) {
   const form = state.memberAddChange;
   const c = state.controllers;
   const locks = state.locks;
-  const sizes = useCellSizes();
+  const { type } = useTheme();
   const region = [form.contactProvince, form.contactCity, form.contactDistricts];
   const regionText = region.some((part) => part !== '') ? region.join(' ') : '';
   if (!c.companyNameController || !c.taxNoController || !c.corporateController || !c.corporateCardNumController) {
@@ -237,8 +236,8 @@ export function TlnCompanyBody({ state }: { state: MemberAddPageState }) {
         <UITextButton
           testID="member-submit"
           title="打款校验"
-          fontSize={sizes.large ? 20 : 15}
-          color={SystemColors.systemBlue}
+          fontSize={type.subhead}
+          color={AppColors.primary}
           radius={5}
           padding={{}}
           style={styles.button}

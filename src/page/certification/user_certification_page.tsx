@@ -1,7 +1,6 @@
 /** The personal certification route: the large-type twin when `bigMode` is set as the page is created. */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { BigUserCertificationPageState } from '@page/big/certification/big_user_certification_page';
 import { UserCertificationView, type UserCertificationViewProps } from './user_certification_view';
 
@@ -10,6 +9,6 @@ export function UserCertificationPageState(props: UserCertificationViewProps) {
 }
 
 export function UserCertificationPage(props: UserCertificationViewProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   return big ? <BigUserCertificationPageState {...props} /> : <UserCertificationPageState {...props} />;
 }

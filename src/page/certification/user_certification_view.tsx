@@ -2,6 +2,7 @@
  * The personal real-name certification page "个人实名认证": name, identity number and the sign-in
  * phone, and "完成" at the foot. The large-type twin is this view on the large type scale.
  */
+import { hotlinePhoneSize } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,13 +25,12 @@ import {
   splitPhoneNumber,
   VTTextInputType,
 } from '@components/utils/text_utils';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { dismissToast, showErrorToast, showSuccessToast, showToastLoading } from '@components/utils/toast';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { CustomerClient } from '@http/customer_client';
 import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
-import { hotlinePhoneSize } from '@/utils/service_call';
 import { certificationRequests, type CertificationRequests } from './certification_requests';
 import { SuccessMark, WarningMark } from './certification_icons';
 import { UserCertificationState, type UserCertificationDeps } from './user_certification_state';
@@ -108,7 +108,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
   const { colors, type } = useTheme();
   return (
     <View style={[styles.row, { backgroundColor: colors.card }]}>
-      <Text style={[styles.label, { color: colors.textSecondary, fontSize: type.large ? 20 : 16 }]}>{label}</Text>
+      <Text style={[styles.label, { color: colors.textSecondary, fontSize: type.sectionLabel }]}>{label}</Text>
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -135,8 +135,8 @@ export function UserCertificationView({ requests = certificationRequests }: User
       alerts.removeAll();
     };
   }, [state, alerts]);
-  const size = type.large ? 20 : 16;
-  const fieldStyle = { fontSize: size, color: SystemColors.label };
+  const size = type.sectionLabel;
+  const fieldStyle = { fontSize: size, color: AppColors.textPrimary };
   const phone = info.loginModel?.data?.userName ?? '';
   return (
     <VTNavigationPage title="个人实名认证" backgroundColor={AppColors.background} testID="user-certification-page">
@@ -179,8 +179,8 @@ export function UserCertificationView({ requests = certificationRequests }: User
         <UITextButton
           testID="certification-done"
           title="完成"
-          color={SystemColors.systemBlue}
-          fontSize={type.large ? 20 : 17}
+          color={AppColors.primary}
+          fontSize={type.certButton}
           radius={0}
           padding={{}}
           style={{ height: 44 }}

@@ -12,7 +12,7 @@ import { SelectedAddress } from '@components/city/city_address_item';
 import { DBManager, type AreaSearchRow } from '@components/city/city_database';
 import { CityAddressPicker } from '@components/city/city_picker';
 import { Status } from '@components/http/request_result';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { OverlayHost } from '@components/utils/overlay_host';
 import { UITextField } from '@components/utils/ui_text_field';
 import { whenIdle } from '@components/utils/when_idle';
@@ -40,7 +40,7 @@ function Button({ title, onPress, testID }: { title: string; onPress: () => void
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.button, { backgroundColor: color(SystemColors.systemBlue) }]}
+      style={[styles.button, { backgroundColor: color(AppColors.primary) }]}
     >
       <Text style={[styles.buttonText, { color: colors.onTint }]}>{title}</Text>
     </Pressable>
@@ -72,10 +72,10 @@ export function CityDemoPage() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}>
-      <Text style={[styles.title, { color: color(SystemColors.label) }]}>地区与支行</Text>
-      <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
-        <Text testID="city-demo-result" style={{ color: color(SystemColors.label), fontSize: type.subhead }}>
+    <View style={[styles.page, { backgroundColor: color(AppColors.background) }]}>
+      <Text style={[styles.title, { color: color(AppColors.textPrimary) }]}>地区与支行</Text>
+      <View style={[styles.card, { backgroundColor: color(AppColors.card) }]}>
+        <Text testID="city-demo-result" style={{ color: color(AppColors.textPrimary), fontSize: type.subhead }}>
           {selected?.address || '未选择地区'}
         </Text>
         <Button
@@ -85,8 +85,8 @@ export function CityDemoPage() {
         />
         <Button testID="city-demo-reset" title="清除地区" onPress={() => setSelected(undefined)} />
       </View>
-      <View style={[styles.card, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}>
-        <Text testID="branch-demo-result" style={{ color: color(SystemColors.label), fontSize: type.subhead }}>
+      <View style={[styles.card, { backgroundColor: color(AppColors.card) }]}>
+        <Text testID="branch-demo-result" style={{ color: color(AppColors.textPrimary), fontSize: type.subhead }}>
           {branch || '未选择支行'}
         </Text>
         <Button
@@ -95,20 +95,18 @@ export function CityDemoPage() {
           onPress={() => BranchSearchSelection.showBranchSearchSelectionView(searchBranches, setBranch)}
         />
       </View>
-      <View
-        style={[styles.card, styles.fill, { backgroundColor: color(SystemColors.secondarySystemGroupedBackground) }]}
-      >
+      <View style={[styles.card, styles.fill, { backgroundColor: color(AppColors.card) }]}>
         <UITextField
           testID="city-demo-search"
           hintText="输入区县名称"
           maxLines={1}
           height={40}
           showClear
-          decoration={{ border: { color: SystemColors.separator, width: 1 }, borderRadius: 10 }}
+          decoration={{ border: { color: AppColors.separator, width: 1 }, borderRadius: 10 }}
           onChanged={(text) => void search(text)}
         />
         {matches !== undefined && (
-          <Text testID="city-demo-count" style={{ color: color(SystemColors.secondaryLabel), fontSize: type.footnote }}>
+          <Text testID="city-demo-count" style={{ color: color(AppColors.textSecondary), fontSize: type.footnote }}>
             {`找到 ${matches.length} 个区县`}
           </Text>
         )}
@@ -117,7 +115,7 @@ export function CityDemoPage() {
             <Text
               key={row.areaCode}
               testID="city-demo-match"
-              style={[styles.match, { color: color(SystemColors.label) }]}
+              style={[styles.match, { color: color(AppColors.textPrimary) }]}
             >
               {`${row.areaName} · ${row.provinceName}-${row.cityName}`}
             </Text>

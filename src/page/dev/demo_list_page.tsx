@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { demoRowsSource, type DemoRow } from './demo_rows';
 
@@ -21,13 +21,15 @@ export function DemoRowCard({ row, testID }: { row: DemoRow; testID: string }) {
         marginHorizontal: 16,
         paddingHorizontal: 16,
         paddingVertical: 10,
-        backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
+        backgroundColor: color(AppColors.card),
         borderBottomWidth: 0.5,
-        borderBottomColor: color(SystemColors.separator),
+        borderBottomColor: color(AppColors.separator),
       }}
     >
-      <Text style={{ fontSize: typeScales.normal.subhead, color: color(SystemColors.label) }}>{row.title ?? ''}</Text>
-      <Text style={{ marginTop: 2, fontSize: typeScales.normal.footnote, color: color(SystemColors.secondaryLabel) }}>
+      <Text style={{ fontSize: typeScales.normal.subhead, color: color(AppColors.textPrimary) }}>
+        {row.title ?? ''}
+      </Text>
+      <Text style={{ marginTop: 2, fontSize: typeScales.normal.footnote, color: color(AppColors.textSecondary) }}>
         {weightFormatted(row.weight)} 吨 · ¥{currencyFormatted(row.amount)}
       </Text>
     </View>
@@ -40,7 +42,7 @@ export function DemoListPage() {
   const list = usePagedList(demoRowsSource);
   const renderRow = useCallback((row: DemoRow) => <DemoRowCard row={row} testID="demo-row" />, []);
   return (
-    <VTNavigationPage title="分页列表" backgroundColor={SystemColors.systemGroupedBackground} testID="demo-list-page">
+    <VTNavigationPage title="分页列表" backgroundColor={AppColors.background} testID="demo-list-page">
       <PagedListView
         state={list}
         renderRow={renderRow}

@@ -13,7 +13,7 @@ import { setToken } from '@app/session';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { ChevronIcon } from '@components/utils/icons';
 import { TextEditingController } from '@components/utils/text_editing_controller';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextField } from '@components/utils/ui_text_field';
 import { CaptchaAuthorization, CaptchaAuthorizationType } from '@page/captcha/captcha_authorization';
 import {
@@ -66,7 +66,7 @@ export function developRows({ services, close }: DevelopRowContext): DevelopRow[
 
 /** The developer tools' empty test page. */
 export function TestView() {
-  return <VTNavigationPage title="右箭头组件" backgroundColor={SystemColors.systemBackground} testID="test-view" />;
+  return <VTNavigationPage title="右箭头组件" backgroundColor={AppColors.surface} testID="test-view" />;
 }
 
 function DevelopRowView({ label, onPress }: { label: string; onPress: () => void }) {
@@ -80,8 +80,8 @@ function DevelopRowView({ label, onPress }: { label: string; onPress: () => void
     >
       <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
       <View style={styles.trailing}>
-        <Text style={{ color: color(SystemColors.systemGrey) }} />
-        <ChevronIcon size={14} color={color(SystemColors.systemGrey3)} weight={2} />
+        <Text style={{ color: color(AppColors.textTertiary) }} />
+        <ChevronIcon size={14} color={color(AppColors.grey3)} weight={2} />
       </View>
     </Pressable>
   );
@@ -122,10 +122,10 @@ export function DevelopWidget({ services: given }: { services?: DevelopServices 
   );
   const rows = developRows({ services, close: () => navigation.goBack() });
   return (
-    <VTNavigationPage title="开发工具" backgroundColor={SystemColors.systemBackground} testID="develop-page">
+    <VTNavigationPage title="开发工具" backgroundColor={AppColors.surface} testID="develop-page">
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         <Text style={[styles.header, { color: colors.textSecondary }]} />
-        <View style={[styles.section, { backgroundColor: color(SystemColors.systemGroupedBackground) }]}>
+        <View style={[styles.section, { backgroundColor: color(AppColors.background) }]}>
           {rows.map((row, index) => (
             <View key={row.label}>
               {index > 0 ? <View style={[styles.separator, { backgroundColor: colors.separator }]} /> : null}

@@ -4,6 +4,7 @@
  * the customer client's options, against the token a sign-in in the app stored. It has its own
  * navigator with the feedback routes and the gallery.
  */
+import { largeTypeChosen, storedBigMode } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -23,7 +24,7 @@ const type = typeScales.normal;
 
 /** As the 我的 tab opens it. */
 export function openFeedback(): Promise<void> {
-  return feedBackPage(appStorage.bigMode.value, [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions());
+  return feedBackPage(storedBigMode(), [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions());
 }
 
 function FeedbackDemoPage() {
@@ -34,7 +35,7 @@ function FeedbackDemoPage() {
       <View style={styles.content}>
         <Text style={{ fontSize: type.body, color: colors.textSecondary, marginBottom: 16 }}>
           {signedIn ? '已登录' : '未登录：请先在应用中登录'}
-          {appStorage.bigMode.value !== 0 ? ' · 大字版' : ''}
+          {largeTypeChosen() ? ' · 大字版' : ''}
         </Text>
         <UITextButton title="咨询反馈" filled testID="open-feedback" onPressed={() => void openFeedback()} />
       </View>

@@ -6,7 +6,7 @@ import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { CountDownButton, CountDownInfo } from '@components/utils/count_down_button';
 import { showCustomAlert } from '@components/utils/custom_alert';
 import { showDatePickerSheet } from '@components/utils/cupertino_date_picker_sheet';
@@ -45,7 +45,7 @@ const type = typeScales.normal;
 
 /** The compact filled buttons of cards (radius 5, as the pages pass). */
 const smallButton = {
-  color: SystemColors.systemBlue,
+  color: AppColors.primary,
   radius: 5,
   padding: EdgeInsets.symmetric({ horizontal: 28, vertical: 8 }),
   fontSize: type.subhead,
@@ -66,7 +66,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
           marginLeft: 16,
           marginBottom: 6,
           fontSize: type.footnote,
-          color: color(SystemColors.secondaryLabel),
+          color: color(AppColors.textSecondary),
         }}
       >
         {title}
@@ -75,7 +75,7 @@ function Section({ title, children }: { title: string; children?: ReactNode }) {
         style={{
           borderRadius: 10,
           overflow: 'hidden',
-          backgroundColor: color(SystemColors.secondarySystemGroupedBackground),
+          backgroundColor: color(AppColors.card),
         }}
       >
         {children}
@@ -128,7 +128,7 @@ function Controls() {
         <Row>{UIText.secondTitleText('  发布询价后，承运方会在这里报价。  ')}</Row>
         <Row last>
           {UIText.userCustomization('查看服务协议', {
-            textColor: SystemColors.systemBlue,
+            textColor: AppColors.primary,
             onClickTxt: () => showToast('服务协议'),
             fontSize: type.subhead,
           })}
@@ -196,7 +196,7 @@ function Controls() {
             <UITextButton title="未填写" {...smallButton} />
             <UITextButton
               title="取消"
-              textColor={SystemColors.systemBlue}
+              textColor={AppColors.primary}
               fontSize={type.subhead}
               onPressed={() => showToast('取消')}
             />
@@ -204,7 +204,7 @@ function Controls() {
         </Row>
         <Row last>
           <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-            <Text style={{ fontSize: type.subhead, color: color(SystemColors.label) }}>
+            <Text style={{ fontSize: type.subhead, color: color(AppColors.textPrimary) }}>
               {phone.text ? splitPhoneNumber(phone.text) : '验证码'}
             </Text>
             <CountDownButton
@@ -223,8 +223,8 @@ function Controls() {
         <Row>
           <SegmentBar
             titles={['询价找车', '报价中']}
-            normalColor={SystemColors.secondaryLabel}
-            selectedColor={SystemColors.systemBlue}
+            normalColor={AppColors.textSecondary}
+            selectedColor={AppColors.primary}
             selectedIndex={bar}
             onChanged={setBar}
           />
@@ -233,12 +233,12 @@ function Controls() {
           index={tab}
           options={{
             titles: ['全部', '待装货', '运输中', '已完成'],
-            selectedTextStyle: { color: SystemColors.systemBlue, fontSize: type.headline },
-            defaultTextStyle: { color: SystemColors.label, fontSize: type.headline },
-            indicatorLineColor: SystemColors.systemBlue,
+            selectedTextStyle: { color: AppColors.primary, fontSize: type.headline },
+            defaultTextStyle: { color: AppColors.textPrimary, fontSize: type.headline },
+            indicatorLineColor: AppColors.primary,
             itemClick: setTab,
             counts: [0, 5, 120, 0],
-            backgroundColor: SystemColors.secondarySystemGroupedBackground,
+            backgroundColor: AppColors.card,
           }}
         />
       </Section>
@@ -262,13 +262,13 @@ function Controls() {
 
       <Section title="卡片与高亮">
         <View style={{ padding: 8 }}>
-          <UICircularContainer borderColor={SystemColors.separator} onTap={() => showToast('运单详情')}>
+          <UICircularContainer borderColor={AppColors.separator} onTap={() => showToast('运单详情')}>
             <View style={{ gap: 6 }}>
               <TextHighlight
                 text="中国银行上海浦东支行"
                 keyword="浦东"
-                style={{ fontSize: type.subhead, color: color(SystemColors.label) }}
-                highlightStyle={{ color: color(SystemColors.systemBlue), fontWeight: '600' }}
+                style={{ fontSize: type.subhead, color: color(AppColors.textPrimary) }}
+                highlightStyle={{ color: color(AppColors.primary), fontWeight: '600' }}
               />
               <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
                 {UIText.secondTitleText(`运费 ¥${currencyFormatted('1234567.5')} · ${weightFormatted('32.5')} 吨`)}
@@ -282,7 +282,7 @@ function Controls() {
       <Section title="弹窗">
         <Row>
           {
-            modify(UIText.titleText('提示框', { textColor: SystemColors.systemBlue })).onTap(() =>
+            modify(UIText.titleText('提示框', { textColor: AppColors.primary })).onTap(() =>
               showCustomAlert('该手机号尚未注册，是否立即注册？', {
                 primaryButtonLabel: '注册账号',
                 secondaryButtonLabel: '取消',
@@ -295,7 +295,7 @@ function Controls() {
           {
             modify(
               UIText.titleText(`日期：${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`, {
-                textColor: SystemColors.systemBlue,
+                textColor: AppColors.primary,
               }),
             ).onTap(() =>
               showDatePickerSheet({
@@ -311,7 +311,7 @@ function Controls() {
           <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 18, rowGap: 8 }}>
             {toastSamples.map(([title, show]) => (
               <View key={title}>
-                {modify(UIText.titleText(title, { textColor: SystemColors.systemBlue })).onTap(show).view}
+                {modify(UIText.titleText(title, { textColor: AppColors.primary })).onTap(show).view}
               </View>
             ))}
           </View>
@@ -348,7 +348,7 @@ export function GalleryPage() {
   const list = usePagedList(galleryRowsSource());
   const renderRow = useCallback((row: DemoRow) => <DemoRowCard row={row} testID="gallery-row" />, []);
   return (
-    <VTNavigationPage title="控件" backgroundColor={SystemColors.systemGroupedBackground} testID="gallery">
+    <VTNavigationPage title="控件" backgroundColor={AppColors.background} testID="gallery">
       <PagedListView
         state={list}
         renderRow={renderRow}

@@ -9,7 +9,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { httpTrafficLog, type HttpTrafficLog, type TrafficRecord } from '@components/http/traffic_log';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
-import { AppColors, SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 
 const type = typeScales.normal;
 
@@ -50,7 +50,7 @@ function RecordRow({ record }: { record: TrafficRecord }) {
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.separator }]}
     >
       <View style={styles.rowHead}>
-        <Text style={[styles.method, { color: color(SystemColors.systemBlue) }]}>{record.method}</Text>
+        <Text style={[styles.method, { color: color(AppColors.primary) }]}>{record.method}</Text>
         <Text style={[styles.status, { color: failed ? colors.danger : colors.success }]}>{statusText(record)}</Text>
         <Text style={[styles.duration, { color: colors.textTertiary }]}>
           {record.durationMs === null ? '' : `${record.durationMs} ms`}

@@ -8,12 +8,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
 import { UISeparator } from '@components/utils/small_controls';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import type { MOImageController } from './feedback_image_controller';
 import { DetailType, feedbackStatusText, feedbackTypeName, starsText, type FeedbackList } from './feedback_models';
 import type { FeedbackRating } from './feedback_rating';
-import { feedbackSizes } from './feedback_sizes';
 import { FeedbackPictureGrid, RatingOverlay } from './feedback_views';
 
 /** The detail page's own state: which sections show, changed once a rating is sent. */
@@ -35,10 +34,9 @@ export class FeedBackDetailChange extends ChangeNotifier {
 
 function Line({ label, children, minHeight = 44 }: { label: string; children?: ReactNode; minHeight?: number }) {
   const { colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   return (
     <View style={[styles.line, { minHeight }]}>
-      <Text style={{ fontSize: sizes.detailText, color: colors.textSecondary }}>{label}</Text>
+      <Text style={{ fontSize: type.body, color: colors.textSecondary }}>{label}</Text>
       {children}
     </View>
   );
@@ -55,9 +53,8 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
   useNotifier(detail);
   useNotifier(pictures);
   const { color, colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   const { record, detailType } = detail;
-  const value = { fontSize: sizes.detailText, color: colors.textPrimary };
+  const value = { fontSize: type.body, color: colors.textPrimary };
   const handled = detailType === DetailType.handled;
   const answered = handled || detailType === DetailType.handledNoRate;
   return (
@@ -67,7 +64,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
           <View style={styles.strip}>
             <Text
               testID="feedback-detail-status"
-              style={{ fontSize: sizes.statusStrip, color: color(SystemColors.systemGreen), textAlign: 'right' }}
+              style={{ fontSize: type.subhead, color: color(AppColors.success), textAlign: 'right' }}
             >
               {feedbackStatusText(record.status)}
             </Text>
@@ -78,7 +75,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
             </Line>
             <UISeparator height={1} />
             <View style={[styles.line, styles.wrapLine]}>
-              <Text style={{ fontSize: sizes.detailText, color: colors.textSecondary }}>反馈描述</Text>
+              <Text style={{ fontSize: type.body, color: colors.textSecondary }}>反馈描述</Text>
               <Text style={[value, styles.grow, { marginLeft: 10 }]}>{record.content ?? ''}</Text>
             </View>
             <UISeparator height={1} />
@@ -93,7 +90,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
           ) : null}
           {pictures.entities.length > 0 ? (
             <View style={[styles.pictures, { backgroundColor: colors.card }]} testID="feedback-detail-pictures">
-              <Text style={{ fontSize: sizes.detailText, color: colors.textSecondary, marginRight: 18 }}>补充内容</Text>
+              <Text style={{ fontSize: type.body, color: colors.textSecondary, marginRight: 18 }}>补充内容</Text>
               <FeedbackPictureGrid controller={pictures} insert={false} testID="feedback-detail-grid" />
             </View>
           ) : null}
@@ -102,7 +99,7 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
               style={[styles.line, styles.wrapLine, { backgroundColor: colors.card }]}
               testID="feedback-detail-result"
             >
-              <Text style={{ fontSize: sizes.detailText, color: colors.textSecondary }}>处理结果</Text>
+              <Text style={{ fontSize: type.body, color: colors.textSecondary }}>处理结果</Text>
               <Text style={[value, styles.grow, { textAlign: 'right', marginLeft: 10 }]}>
                 {record.handleContent ?? ''}
               </Text>
@@ -113,8 +110,8 @@ export function FeedBackDetailView({ detail, pictures, rating, onConfirmRating }
           <View style={styles.bottomBar}>
             <UITextButton
               title="填写满意度"
-              fontSize={sizes.detailText}
-              color={SystemColors.systemBlue}
+              fontSize={type.body}
+              color={AppColors.primary}
               radius={8}
               padding={{ left: 0, right: 0, top: 0, bottom: 0 }}
               onPressed={() => rating.open(record)}

@@ -9,9 +9,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import type { FeedbackRating } from './feedback_rating';
-import { feedbackSizes } from './feedback_sizes';
 import { RatingOverlay } from './feedback_views';
 import {
   detailTypeOf,
@@ -35,29 +34,26 @@ export interface FeedBackCardProps {
 
 export function FeedBackCard({ row, first, onOpen, onRate, testID }: FeedBackCardProps) {
   const { color, colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
-  const yellow = color(SystemColors.systemYellow);
+  const yellow = color(AppColors.yellow);
   const evaluate = row.evaluate ?? 0;
   const canRate = detailTypeOf(row) === DetailType.handledNoRate;
-  const small = { fontSize: sizes.cardSmall, color: colors.textSecondary };
+  const small = { fontSize: type.caption, color: colors.textSecondary };
   return (
     <View style={{ paddingHorizontal: 8, paddingTop: first ? 8 : 4, paddingBottom: 4 }}>
       <Pressable testID={testID} onPress={() => onOpen(row)} style={[styles.card, { backgroundColor: colors.card }]}>
         <View style={styles.line}>
-          <Text style={{ fontSize: sizes.cardText, color: colors.textPrimary, marginBottom: 8, flexShrink: 1 }}>
+          <Text style={{ fontSize: type.body, color: colors.textPrimary, marginBottom: 8, flexShrink: 1 }}>
             {feedbackTypeName(row.type)}
           </Text>
           {evaluate > 0 ? (
-            <Text testID={testID ? `${testID}-stars` : undefined} style={{ fontSize: sizes.cardText, color: yellow }}>
+            <Text testID={testID ? `${testID}-stars` : undefined} style={{ fontSize: type.body, color: yellow }}>
               {starsText(evaluate)}
             </Text>
           ) : null}
-          <Text style={{ fontSize: sizes.cardText, color: color(SystemColors.systemBlue) }}>
-            {feedbackStatusText(row.status)}
-          </Text>
+          <Text style={{ fontSize: type.body, color: color(AppColors.primary) }}>{feedbackStatusText(row.status)}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={{ fontSize: sizes.cardText, color: colors.textSecondary, marginBottom: 8 }}>
+          <Text style={{ fontSize: type.body, color: colors.textSecondary, marginBottom: 8 }}>
             {row.createTime ?? ''}
           </Text>
           {canRate ? (
@@ -67,7 +63,7 @@ export function FeedBackCard({ row, first, onOpen, onRate, testID }: FeedBackCar
               onPress={() => onRate(row)}
               style={[styles.rateButton, { borderColor: yellow }]}
             >
-              <Text style={{ fontSize: sizes.cardSmall, color: yellow }}>填写满意度</Text>
+              <Text style={{ fontSize: type.caption, color: yellow }}>填写满意度</Text>
             </Pressable>
           ) : null}
         </View>

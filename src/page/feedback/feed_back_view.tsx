@@ -9,21 +9,19 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { EntryRules } from '@components/utils/entry_rules';
 import { CameraIcon } from '@components/utils/icons';
-import { AppColors, SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { controlState } from '@components/utils/accessibility';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { feedbackTypes } from './feedback_models';
-import { feedbackSizes } from './feedback_sizes';
 import { FeedbackPictureGrid } from './feedback_views';
 import { MAX_DESCRIPTION, type FeedBackChange } from './feed_back_state';
 
 function SectionTitle({ title }: { title: string }) {
   const { colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   return (
-    <View style={{ height: sizes.sectionRow, justifyContent: 'center', paddingLeft: 13 }}>
-      <Text style={{ fontSize: sizes.sectionTitle, color: colors.textPrimary }}>{title}</Text>
+    <View style={{ height: type.box.sectionRow, justifyContent: 'center', paddingLeft: 13 }}>
+      <Text style={{ fontSize: type.callout, color: colors.textPrimary }}>{title}</Text>
     </View>
   );
 }
@@ -31,7 +29,7 @@ function SectionTitle({ title }: { title: string }) {
 /** The package's radio marks. */
 function Radio({ selected }: { selected: boolean }) {
   const { color } = useTheme();
-  const ring = color(selected ? SystemColors.systemBlue : SystemColors.systemGrey3);
+  const ring = color(selected ? AppColors.primary : AppColors.grey3);
   return (
     <View style={[styles.radio, { borderColor: ring }]}>
       {selected ? <View style={[styles.radioDot, { backgroundColor: ring }]} /> : null}
@@ -41,7 +39,6 @@ function Radio({ selected }: { selected: boolean }) {
 
 function TypeChooser({ state }: { state: FeedBackChange }) {
   const { colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   const rows = [feedbackTypes.slice(0, 2), feedbackTypes.slice(2, 4)];
   return (
     <View style={{ backgroundColor: colors.card }}>
@@ -56,10 +53,10 @@ function TypeChooser({ state }: { state: FeedBackChange }) {
                 accessibilityRole="radio"
                 {...controlState({ checked: selected })}
                 onPress={() => state.selectType(entry.code)}
-                style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: sizes.typeCell }]}
+                style={[styles.typeCell, { flex: c === 0 ? 2 : 3, height: type.box.typeCell }]}
               >
                 <Radio selected={selected} />
-                <Text style={{ marginLeft: 10, flexShrink: 1, fontSize: sizes.typeText, color: colors.textPrimary }}>
+                <Text style={{ marginLeft: 10, flexShrink: 1, fontSize: type.body, color: colors.textPrimary }}>
                   {entry.text}
                 </Text>
               </Pressable>
@@ -76,7 +73,7 @@ export function UploadPhotoPlaceholder() {
   const { color } = useTheme();
   return (
     <View style={{ paddingVertical: 35, alignItems: 'center' }}>
-      <CameraIcon size={30} color={color(SystemColors.secondaryLabel)} />
+      <CameraIcon size={30} color={color(AppColors.textSecondary)} />
     </View>
   );
 }
@@ -85,7 +82,6 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
   useNotifier(state);
   useNotifier(state.textController);
   const { color, colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   const records = (
     <Pressable
       testID="feedback-records"
@@ -93,12 +89,10 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
       onPress={onOpenRecords}
       style={{ minWidth: 44, minHeight: 44, justifyContent: 'center' }}
     >
-      <Text style={{ color: color(SystemColors.systemBlue), fontSize: sizes.recordsButton ?? type.headline }}>
-        反馈记录
-      </Text>
+      <Text style={{ color: color(AppColors.primary), fontSize: type.barAction }}>反馈记录</Text>
     </Pressable>
   );
-  const fieldStyle = sizes.field === null ? undefined : { fontSize: sizes.field, color: SystemColors.label };
+  const fieldStyle = { fontSize: type.formText, color: AppColors.textPrimary };
   return (
     <VTNavigationPage title="咨询反馈" trailing={records} backgroundColor={AppColors.background} testID="feedback-page">
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" testID="feedback-scroll">
@@ -109,9 +103,7 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
           <UITextField
             controller={state.textController}
             hintText="请详细描述您遇到的问题"
-            hintStyle={
-              sizes.field === null ? undefined : { fontSize: sizes.field, color: SystemColors.placeholderText }
-            }
+            hintStyle={{ fontSize: type.formText, color: AppColors.textPlaceholder }}
             style={fieldStyle}
             maxLength={MAX_DESCRIPTION}
             entryRules={EntryRules.ban_expression}
@@ -129,10 +121,10 @@ export function FeedBackView({ state, onOpenRecords }: { state: FeedBackChange; 
       <View style={styles.bottomBar}>
         <UITextButton
           title="提 交"
-          fontSize={sizes.submit}
+          fontSize={type.submit}
           textColor={AppColors.onTint}
-          color={SystemColors.systemBlue}
-          disabledColor={SystemColors.systemFill}
+          color={AppColors.primary}
+          disabledColor={AppColors.fill}
           minSize={44}
           pressedOpacity={0.4}
           radius={5}

@@ -9,10 +9,10 @@ import {
 } from '@components/image/vt_image_asset_tiles';
 import type { VTImageController } from '@components/image/vt_image_controller';
 import { useNotifier } from '@components/utils/change_notifier';
-import { SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { MultiProvider } from '@components/utils_modifier/provider';
 import type { FeedbackRating } from './feedback_rating';
-import { feedbackSizes, gridColumns } from './feedback_sizes';
+import { gridColumns } from './feedback_sizes';
 import { PageType } from './feedback_models';
 
 export const RATING_TEXT =
@@ -57,9 +57,8 @@ function StarBar({ rating, size, onRate }: { rating: number; size: number; onRat
 export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; onConfirm: () => void }) {
   useNotifier(rating);
   const { color, colors, type } = useTheme();
-  const sizes = feedbackSizes(type);
   if (rating.pageType !== PageType.rate) return null;
-  const blue = color(SystemColors.systemBlue);
+  const blue = color(AppColors.primary);
   return (
     <View style={StyleSheet.absoluteFill} testID="feedback-rating-overlay">
       <Pressable
@@ -72,13 +71,13 @@ export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; o
         testID="feedback-rating-card"
         accessible={false}
         onPress={() => undefined}
-        style={[styles.card, { height: sizes.overlayHeight, backgroundColor: colors.surface }]}
+        style={[styles.card, { height: type.box.ratingCard, backgroundColor: colors.surface }]}
       >
-        <Text numberOfLines={10} style={{ fontSize: sizes.overlayText, color: colors.textPrimary }}>
+        <Text numberOfLines={10} style={{ fontSize: type.formText, color: colors.textPrimary }}>
           {RATING_TEXT}
         </Text>
         <View style={styles.starArea}>
-          <StarBar rating={rating.rating} size={sizes.star} onRate={(stars) => rating.setRating(stars)} />
+          <StarBar rating={rating.rating} size={type.box.star} onRate={(stars) => rating.setRating(stars)} />
         </View>
         <View style={styles.buttons}>
           <Pressable
@@ -87,7 +86,7 @@ export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; o
             onPress={() => rating.cancel()}
             style={[styles.button, { borderWidth: 1, borderColor: blue }]}
           >
-            <Text style={{ fontSize: sizes.overlayButton, color: blue }}>取消</Text>
+            <Text style={{ fontSize: type.body, color: blue }}>取消</Text>
           </Pressable>
           <View style={{ width: 10 }} />
           <Pressable
@@ -96,7 +95,7 @@ export function RatingOverlay({ rating, onConfirm }: { rating: FeedbackRating; o
             onPress={onConfirm}
             style={[styles.button, { backgroundColor: blue }]}
           >
-            <Text style={{ fontSize: sizes.overlayButton, color: colors.onTint }}>确定</Text>
+            <Text style={{ fontSize: type.body, color: colors.onTint }}>确定</Text>
           </Pressable>
         </View>
       </Pressable>

@@ -1,4 +1,5 @@
 /** The slide-puzzle captcha panel and the dialog the register page shows it in. */
+import { hotlinePhoneSize } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -14,7 +15,6 @@ import {
 
 import { appStorage } from '@app/app_streaming_storage';
 import { MakeingCall } from '@components/social/making_call';
-import { hotlinePhoneSize } from '@utils/service_call';
 import { useNotifier } from '@components/utils/change_notifier';
 import { CloseIcon } from '@components/utils/icons';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';

@@ -1,4 +1,5 @@
 /** The frame of the sign-in, register and reset pages, and the hotline icon of its bar. */
+import { hotlinePhoneSize } from '@app/large_type';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,6 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { MakeingCall } from '@components/social/making_call';
 import { pressStartsInTextField } from '@components/utils/text_focus';
 import { AppColors, useTheme } from '@components/utils/theme';
-import { hotlinePhoneSize } from '@utils/service_call';
 import { LoginLogo, PhoneIcon } from './login_icons';
 import { texts } from './login_services';
 

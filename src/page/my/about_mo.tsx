@@ -3,11 +3,11 @@
  * in-app web page, and on Android a check for updates the user asks for. The upgrade card comes
  * over this page only after that check, not for an update the start-up check announced.
  */
+import { settingRowTitleSize } from '@app/large_type';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
 import { platform } from '@components/utils/platform';
@@ -18,7 +18,7 @@ import { settings } from '@config/settings';
 import { LoginLogo } from '@page/login/login_icons';
 import { checkUpdate, newVersionInfo } from '@page/update/update';
 import { openInAppWebView } from '@utils/web_view_page';
-import { settingLine, settingRowTitleSize } from './setting_rows';
+import { settingLine } from './setting_rows';
 
 export interface AboutServices {
   /** The in-app web page on `url`. */
@@ -53,7 +53,7 @@ export function AboutMO({ services = aboutServices }: { services?: AboutServices
     };
   }, []);
   const closeUpgrade = useCallback(() => info.setShowUpdatePage(false), [info]);
-  const titleSize = settingRowTitleSize(appStorage.bigMode.value);
+  const titleSize = settingRowTitleSize();
   const pages: { title: string; icon: RowIconPath; url: string }[] = [
     { title: '关于我们', icon: 'images/3.0x/我的_关于_感叹号.png', url: settings.aboutUrl },
     { title: '墨岚物流协议', icon: 'images/3.0x/我的_墨岚物流协议.png', url: settings.userRulesUrl },

@@ -3,10 +3,10 @@
  * Only `canLogOff` 1 leads on to the code page; anything else lays the failure notice over the
  * page. The large-type twin sets the texts larger; the rest is shared.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { showCustomAlert } from '@components/utils/custom_alert';
 import { DialogLoading } from '@components/utils/dialog_loading';
@@ -24,11 +24,6 @@ const conditions = [
   { number: '2', title: '无进行中的作业', description: '无进行中的需求单，所有运单均已完成' },
   { number: '3', title: '资金账户已结清', description: '无待结算账单、无待对账账单、无待开票账单' },
 ] as const;
-
-export const deleteNoteLooks = {
-  normal: { intro: 15, number: 15, title: 15, description: 15 },
-  big: { intro: 20, number: 20, title: 18, description: 20 },
-} as const;
 
 /** Runs the check; answers whether the code page opened. */
 export async function requestForDisabledCheck(services: DeleteServices, showFailure: () => void): Promise<boolean> {
@@ -53,8 +48,8 @@ export async function requestForDisabledCheck(services: DeleteServices, showFail
 }
 
 export function DeleteNotePage({ services = deleteServices }: { services?: DeleteServices }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
-  const look = big ? deleteNoteLooks.big : deleteNoteLooks.normal;
+  const big = useLargeTypePage();
+  const type = big ? typeScales.large : typeScales.normal;
   const { colors } = useTheme();
   const failure = useRef<OverlayEntry | null>(null);
   const checking = useRef(false);
@@ -79,19 +74,19 @@ export function DeleteNotePage({ services = deleteServices }: { services?: Delet
   return (
     <VTNavigationPage title="注销账号" backgroundColor={AppColors.surface} testID="delete-note-page">
       <ScrollView contentContainerStyle={styles.list}>
-        <Text style={[styles.intro, { fontSize: look.intro, color: colors.textPrimary }]}>
+        <Text style={[styles.intro, { fontSize: type.subhead, color: colors.textPrimary }]}>
           您提交的注销申请生效前，平台将进行以下验证，以保证您的帐号、财产安全：
         </Text>
         {conditions.map((condition) => (
           <View key={condition.number} style={styles.condition}>
             <View style={[styles.badge, { backgroundColor: colors.primary }]}>
-              <Text style={{ fontSize: look.number, lineHeight: 18, color: colors.onTint }}>{condition.number}</Text>
+              <Text style={{ fontSize: type.subhead, lineHeight: 18, color: colors.onTint }}>{condition.number}</Text>
             </View>
             <View style={styles.conditionText}>
-              <Text style={{ fontSize: look.title, color: colors.textPrimary, fontWeight: '600' }}>
+              <Text style={{ fontSize: type.field, color: colors.textPrimary, fontWeight: '600' }}>
                 {condition.title}
               </Text>
-              <Text style={{ fontSize: look.description, color: colors.textSecondary, marginTop: 4 }}>
+              <Text style={{ fontSize: type.subhead, color: colors.textSecondary, marginTop: 4 }}>
                 {condition.description}
               </Text>
             </View>

@@ -3,6 +3,7 @@
  * confirmation the deletion itself, which signs the user out onto the home. The large-type twin
  * sets the phone number and the code field larger; the rest is shared.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,8 +23,6 @@ import { DeleteChange } from './delete_change';
 import { deleteServices, type DeleteServices } from './delete_services';
 
 export const DELETE_CONFIRM_TEXT = '注销后您的账户和作业信息将会被清除，是否继续注销？';
-
-export const deletePageLooks = { normal: { text: 15 }, big: { text: 20 } } as const;
 
 /** Sends the deletion code; answers whether the countdown may start. */
 export async function sendDeleteCode(services: DeleteServices, phone: string): Promise<boolean> {
@@ -56,8 +55,8 @@ export async function requestForLogOff(services: DeleteServices, code: string): 
 }
 
 export function DeletePage({ services = deleteServices }: { services?: DeleteServices }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
-  const look = big ? deletePageLooks.big : deletePageLooks.normal;
+  const big = useLargeTypePage();
+  const type = big ? typeScales.large : typeScales.normal;
   const [change] = useState(() => {
     const made = new DeleteChange();
     made.setPhone(appStorage.phoneNumber.value);
@@ -104,7 +103,7 @@ export function DeletePage({ services = deleteServices }: { services?: DeleteSer
         </Pressable>
         <View style={[styles.phoneRow, { borderBottomColor: colors.separator }]}>
           <AccountIcon size={15} color={colors.primary} />
-          <Text testID="delete-phone" style={{ marginLeft: 10, fontSize: look.text, color: colors.textPrimary }}>
+          <Text testID="delete-phone" style={{ marginLeft: 10, fontSize: type.subhead, color: colors.textPrimary }}>
             {change.phone}
           </Text>
         </View>
@@ -114,7 +113,7 @@ export function DeletePage({ services = deleteServices }: { services?: DeleteSer
           hintText="请输入验证码"
           onChanged={(text) => change.setCode(text)}
           onTap={() => change.setEditing()}
-          fontSize={look.text}
+          fontSize={type.subhead}
           keyboardType="phone-pad"
           height={60}
           countDown={countDown}

@@ -4,14 +4,14 @@
  * can be edited and nothing is sent. The page picks its large-type twin from `bigMode` when it
  * is made; only the text sizes differ.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppInfoContext, type AppInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
 import { VTImageAssetPreviewImage, provideImageController } from '@components/image/vt_image_asset_tiles';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme, type TypeScale } from '@components/utils/theme';
 import { MultiProvider, useWatch } from '@components/utils_modifier/provider';
 import { VTImageController } from '@components/image/vt_image_controller';
 import { MOImageController } from '@http/mo_image_upload';
@@ -19,13 +19,6 @@ import { readEnterprise, type EnterpriseRow } from './enterprise_information_rea
 import { useUserReadFirst, type UserReads } from './user_read_first';
 
 export const LICENCE_FOLDER = '/molg/customer/customerapp';
-
-export const enterpriseLooks = {
-  normal: { header: 16, text: 15, licenceLabel: 14 },
-  big: { header: 20, text: 18, licenceLabel: 14 },
-} as const;
-
-type Look = (typeof enterpriseLooks)[keyof typeof enterpriseLooks];
 
 export function EnterpriseInformation({ reads }: { reads?: UserReads }) {
   const info = useContext(AppInfoContext);
@@ -40,7 +33,7 @@ export function EnterpriseInformation({ reads }: { reads?: UserReads }) {
 }
 
 function EnterprisePage({ info }: { info: AppInfo }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   // Taken once: a refresh while the page is open does not change it.
   const [readings] = useState(() => readEnterprise(info));
   const [controller] = useState(() => {
@@ -49,7 +42,7 @@ function EnterprisePage({ info }: { info: AppInfo }) {
     return made;
   });
   useEffect(() => () => controller.dispose(), [controller]);
-  const look = big ? enterpriseLooks.big : enterpriseLooks.normal;
+  const type = big ? typeScales.large : typeScales.normal;
   // Asked again at each draw, from the state as it is then.
   const licenceShown = (info.loginModel?.data?.busLicense ?? '') !== '';
   const { colors } = useTheme();
@@ -62,7 +55,7 @@ function EnterprisePage({ info }: { info: AppInfo }) {
             testID="enterprise-status"
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
-            style={{ fontSize: look.text, color: colors.primary }}
+            style={{ fontSize: type.field, color: colors.primary }}
           >
             {readings.statusLabel}
           </Text>
@@ -73,33 +66,33 @@ function EnterprisePage({ info }: { info: AppInfo }) {
     >
       <MultiProvider providers={[provideImageController(controller)]}>
         <ScrollView contentContainerStyle={styles.list}>
-          <Section title="客户信息" look={look}>
+          <Section title="客户信息" type={type}>
             {readings.customer.map((row) => (
-              <ValueRow key={row.label} row={row} look={look} />
+              <ValueRow key={row.label} row={row} type={type} />
             ))}
             <View style={[styles.row, { borderTopColor: colors.separator }]} testID="enterprise-row-营业期限">
-              <Text style={[styles.label, { fontSize: look.text, color: colors.textSecondary }]}>营业期限</Text>
-              <Text style={[styles.term, { fontSize: look.text, color: colors.textPrimary }]}>
+              <Text style={[styles.label, { fontSize: type.field, color: colors.textSecondary }]}>营业期限</Text>
+              <Text style={[styles.term, { fontSize: type.field, color: colors.textPrimary }]}>
                 {readings.businessStart.trim()}
               </Text>
-              <Text style={{ fontSize: look.text, color: colors.textPrimary, marginHorizontal: 6 }}>至</Text>
-              <Text style={[styles.term, { fontSize: look.text, color: colors.textPrimary }]}>
+              <Text style={{ fontSize: type.field, color: colors.textPrimary, marginHorizontal: 6 }}>至</Text>
+              <Text style={[styles.term, { fontSize: type.field, color: colors.textPrimary }]}>
                 {readings.businessEnd.trim()}
               </Text>
             </View>
             {readings.place.map((row) => (
-              <ValueRow key={row.label} row={row} look={look} />
+              <ValueRow key={row.label} row={row} type={type} />
             ))}
           </Section>
-          <Section title="开票信息" look={look}>
+          <Section title="开票信息" type={type}>
             {readings.invoicing.map((row) => (
-              <ValueRow key={row.label} row={row} look={look} section="开票" />
+              <ValueRow key={row.label} row={row} type={type} section="开票" />
             ))}
           </Section>
           {licenceShown ? (
-            <Section title="附件信息" look={look}>
+            <Section title="附件信息" type={type}>
               <View style={[styles.licenceRow, { borderTopColor: colors.separator }]}>
-                <Text style={[styles.label, { fontSize: look.licenceLabel, color: colors.textSecondary }]}>
+                <Text style={[styles.label, { fontSize: typeScales.normal.body, color: colors.textSecondary }]}>
                   营业执照
                 </Text>
                 <LicenceTile />
@@ -123,25 +116,25 @@ function LicenceTile() {
   );
 }
 
-function Section({ title, look, children }: { title: string; look: Look; children: ReactNode }) {
+function Section({ title, type, children }: { title: string; type: TypeScale; children: ReactNode }) {
   const { colors } = useTheme();
   return (
     <View testID={`enterprise-section-${title}`}>
-      <Text style={[styles.sectionTitle, { fontSize: look.header, color: colors.textSecondary }]}>{title}</Text>
+      <Text style={[styles.sectionTitle, { fontSize: type.sectionLabel, color: colors.textSecondary }]}>{title}</Text>
       <View style={{ backgroundColor: colors.card }}>{children}</View>
     </View>
   );
 }
 
-function ValueRow({ row, look, section = '客户' }: { row: EnterpriseRow; look: Look; section?: string }) {
+function ValueRow({ row, type, section = '客户' }: { row: EnterpriseRow; type: TypeScale; section?: string }) {
   const { colors } = useTheme();
   return (
     <View style={[styles.row, { borderTopColor: colors.separator }]} testID={`enterprise-row-${section}-${row.label}`}>
-      <Text style={[styles.label, { fontSize: look.text, color: colors.textSecondary }]}>{row.label}</Text>
+      <Text style={[styles.label, { fontSize: type.field, color: colors.textSecondary }]}>{row.label}</Text>
       <Text
         testID={`enterprise-value-${section}-${row.label}`}
         numberOfLines={10}
-        style={[styles.value, { fontSize: look.text, color: colors.textPrimary }]}
+        style={[styles.value, { fontSize: type.field, color: colors.textPrimary }]}
       >
         {row.value.trim()}
       </Text>

@@ -3,23 +3,18 @@
  * make that company the current one; the check mark follows the signed-in user as refreshed.
  * One list for both type sizes: only the names grow, and only at `bigMode` 1.
  */
+import { companyNameSize } from '@app/large_type';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
 import { CheckIcon } from '@components/utils/icons';
 import { showErrorToast } from '@components/utils/toast';
-import { typeScales, useTheme } from '@components/utils/theme';
+import { useTheme } from '@components/utils/theme';
 import { currentCustomerId, type Customers } from '@model/login_model';
 import { switchCompany, type CompanySwitchRequests } from './company_switch';
 import { useMyPageInfo } from './my_page_info';
 
 export const COMPANY_ROW_HEIGHT = 44;
-
-/** The names' size: 18 at `bigMode` 1 alone (2 and up keep 15). */
-export function companyNameSize(bigMode: number): number {
-  return bigMode === 1 ? typeScales.normal.title3 : typeScales.normal.subhead;
-}
 
 export function MyCompanyListView({ requests }: { requests?: CompanySwitchRequests }) {
   const info = useAppInfo();
@@ -28,7 +23,7 @@ export function MyCompanyListView({ requests }: { requests?: CompanySwitchReques
   const data = info.loginModel?.data ?? null;
   const customers: readonly Customers[] = data?.customers ?? [];
   const current = currentCustomerId(data);
-  const nameSize = companyNameSize(appStorage.bigMode.value);
+  const nameSize = companyNameSize();
 
   const tap = async (customerId: number) => {
     // One switch at a time: a second tap before the answer would race the first.

@@ -5,6 +5,7 @@
  * title opens the company list. The page picks its large-type twin from `bigMode` when it is
  * made: the same rules on larger rows, without the 收票地址 row.
  */
+import { storedBigMode, useLargeTypePage } from '@app/large_type';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,48 +18,26 @@ import { ChevronIcon } from '@components/utils/icons';
 import { controlState } from '@components/utils/accessibility';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
 import { showSystemAlert } from '@components/utils/system_alert';
-import { AppColors, typeScales, useTheme, type AppColorName } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme, type AppColorName, type TypeScale } from '@components/utils/theme';
 import { showNotice } from '@components/utils/toast';
 import { appear } from '@components/utils_modifier/modifiers';
 import { COMPANY_ROW_HEIGHT, MyCompanyListView } from './my_company_list_view';
 import { AvatarIcon, RowIcon } from './my_icons';
 import { MyPageInfo, MyPageInfoContext, useMyPageInfo } from './my_page_info';
 import { AUTHORISE_NOTICE, readMyPage, statusAction, type MyPageReadings } from './my_page_readings';
-import { myPageServices, offersShare, storedBigMode, type MyPageServices } from './my_services';
-
-/** Sizes of the two pages; everything else is shared. */
-export const myPageLooks = {
-  normal: {
-    text: 14,
-    statusButton: { font: 13, width: 70, height: 24 },
-    badge: { font: 13, width: 64, height: 20 },
-    statusCardHeight: 36,
-    rowTitle: 17,
-    rowHeight: 44,
-  },
-  big: {
-    text: 19,
-    statusButton: { font: 18, width: 100, height: 34 },
-    badge: { font: 18, width: 64, height: 30 },
-    statusCardHeight: 56,
-    rowTitle: 21,
-    rowHeight: 54,
-  },
-} as const;
-
-type Look = (typeof myPageLooks)[keyof typeof myPageLooks];
+import { myPageServices, offersShare, type MyPageServices } from './my_services';
 
 export function MyPage({ services = myPageServices }: { services?: MyPageServices }) {
-  const [big] = useState(() => storedBigMode() !== 0);
+  const big = useLargeTypePage();
   const [pageInfo] = useState(() => new MyPageInfo());
   return (
     <MyPageInfoContext.Provider value={pageInfo}>
-      <MyPageView look={big ? myPageLooks.big : myPageLooks.normal} big={big} services={services} />
+      <MyPageView type={big ? typeScales.large : typeScales.normal} big={big} services={services} />
     </MyPageInfoContext.Provider>
   );
 }
 
-function MyPageView({ look, big, services }: { look: Look; big: boolean; services: MyPageServices }) {
+function MyPageView({ type, big, services }: { type: TypeScale; big: boolean; services: MyPageServices }) {
   const info = useAppInfo();
   const pageInfo = useMyPageInfo();
   const readings = readMyPage(info);
@@ -87,7 +66,7 @@ function MyPageView({ look, big, services }: { look: Look; big: boolean; service
     >
       {appear(
         <View style={styles.fill}>
-          <MyPageContentView look={look} big={big} readings={readings} services={services} />
+          <MyPageContentView type={type} big={big} readings={readings} services={services} />
           {pageInfo.showCompanyList ? (
             <View style={StyleSheet.absoluteFill}>
               <Pressable
@@ -154,12 +133,12 @@ interface RowSpec {
 }
 
 function MyPageContentView({
-  look,
+  type,
   big,
   readings,
   services,
 }: {
-  look: Look;
+  type: TypeScale;
   big: boolean;
   readings: MyPageReadings;
   services: MyPageServices;
@@ -190,7 +169,7 @@ function MyPageContentView({
       glyph: '企',
       tint: 'brand',
       trailing: (
-        <Text testID="my-company-disabled" style={{ fontSize: look.text, color: colors.danger }}>
+        <Text testID="my-company-disabled" style={{ fontSize: type.body, color: colors.danger }}>
           {readings.companyDisabled ? '已禁用' : ''}
         </Text>
       ),
@@ -225,17 +204,25 @@ function MyPageContentView({
   return (
     <ScrollView testID="my-content" style={{ backgroundColor: colors.background }} contentContainerStyle={styles.list}>
       <View style={[styles.group, { backgroundColor: colors.card }]}>
-        <UserHeader look={look} readings={readings} services={services} />
-        <RowGroup rows={group1} look={look} />
+        <UserHeader type={type} readings={readings} services={services} />
+        <RowGroup rows={group1} type={type} />
       </View>
       <View style={[styles.group, { backgroundColor: colors.card }]}>
-        <RowGroup rows={group2} look={look} />
+        <RowGroup rows={group2} type={type} />
       </View>
     </ScrollView>
   );
 }
 
-function UserHeader({ look, readings, services }: { look: Look; readings: MyPageReadings; services: MyPageServices }) {
+function UserHeader({
+  type,
+  readings,
+  services,
+}: {
+  type: TypeScale;
+  readings: MyPageReadings;
+  services: MyPageServices;
+}) {
   const { colors } = useTheme();
   const status = readings.status;
   const onStatus = () => {
@@ -256,18 +243,18 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
         <AvatarIcon />
         <View style={styles.personLines}>
           <View style={styles.nameLine}>
-            <Text testID="my-person-name" style={{ fontSize: look.text, color: colors.textPrimary }}>
+            <Text testID="my-person-name" style={{ fontSize: type.body, color: colors.textPrimary }}>
               {readings.personName}
             </Text>
             {readings.mark !== null ? (
               <RealNameBadge
-                look={look}
+                type={type}
                 mark={readings.mark}
                 onTap={readings.mark === '未实名' ? () => services.open(AppRoutes.user_certification) : undefined}
               />
             ) : null}
           </View>
-          <Text testID="my-user-name" style={{ fontSize: look.text, color: colors.textPrimary, marginTop: 4 }}>
+          <Text testID="my-user-name" style={{ fontSize: type.body, color: colors.textPrimary, marginTop: 4 }}>
             {readings.userName}
           </Text>
         </View>
@@ -277,13 +264,13 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
           testID="my-status-card"
           style={[
             styles.statusCard,
-            { height: look.statusCardHeight, borderColor: colors.primary, backgroundColor: colors.surface },
+            { height: type.box.statusCard, borderColor: colors.primary, backgroundColor: colors.surface },
           ]}
         >
           <Text
             testID="my-status-text"
             numberOfLines={1}
-            style={{ flex: 1, fontSize: look.text, color: colors.textPrimary }}
+            style={{ flex: 1, fontSize: type.body, color: colors.textPrimary }}
           >
             {status.text}
           </Text>
@@ -292,8 +279,8 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
             accessibilityRole="button"
             onPress={onStatus}
             style={({ pressed }) => ({
-              width: look.statusButton.width,
-              height: look.statusButton.height,
+              width: type.box.statusButton.width,
+              height: type.box.statusButton.height,
               borderRadius: 4,
               backgroundColor: colors.primary,
               alignItems: 'center',
@@ -301,7 +288,7 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
               opacity: pressed ? 0.6 : 1,
             })}
           >
-            <Text style={{ fontSize: look.statusButton.font, color: colors.onTint }}>{status.action}</Text>
+            <Text style={{ fontSize: type.footnote, color: colors.onTint }}>{status.action}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -309,12 +296,12 @@ function UserHeader({ look, readings, services }: { look: Look; readings: MyPage
   );
 }
 
-function RealNameBadge({ look, mark, onTap }: { look: Look; mark: '未实名' | '已实名'; onTap?: () => void }) {
+function RealNameBadge({ type, mark, onTap }: { type: TypeScale; mark: '未实名' | '已实名'; onTap?: () => void }) {
   const { colors } = useTheme();
   const tint = mark === '未实名' ? colors.inactive : colors.primary;
   const style = {
-    width: look.badge.width,
-    height: look.badge.height,
+    width: type.box.badge.width,
+    height: type.box.badge.height,
     marginLeft: 8,
     borderWidth: 1,
     borderRadius: 4,
@@ -322,7 +309,7 @@ function RealNameBadge({ look, mark, onTap }: { look: Look; mark: '未实名' | 
     alignItems: 'center',
     justifyContent: 'center',
   } as const;
-  const text = <Text style={{ fontSize: look.badge.font, color: tint }}>{mark}</Text>;
+  const text = <Text style={{ fontSize: type.footnote, color: tint }}>{mark}</Text>;
   // Only a badge that leads somewhere is a control; the other is a plain label.
   return onTap ? (
     <Pressable testID="my-real-name-badge" accessibilityRole="button" onPress={onTap} style={style}>
@@ -335,7 +322,7 @@ function RealNameBadge({ look, mark, onTap }: { look: Look; mark: '未实名' | 
   );
 }
 
-function RowGroup({ rows, look }: { rows: RowSpec[]; look: Look }) {
+function RowGroup({ rows, type }: { rows: RowSpec[]; type: TypeScale }) {
   const { colors } = useTheme();
   return (
     <View>
@@ -348,14 +335,14 @@ function RowGroup({ rows, look }: { rows: RowSpec[]; look: Look }) {
           style={({ pressed }) => [
             styles.row,
             {
-              minHeight: look.rowHeight,
+              minHeight: type.box.listRow,
               borderTopColor: colors.separator,
               backgroundColor: pressed ? colors.fill : colors.card,
             },
           ]}
         >
           <RowIcon glyph={row.glyph} tint={row.tint} />
-          <Text style={[styles.rowTitle, { fontSize: look.rowTitle, color: colors.textPrimary }]}>{row.title}</Text>
+          <Text style={[styles.rowTitle, { fontSize: type.menuRow, color: colors.textPrimary }]}>{row.title}</Text>
           <View style={styles.rowTrailing}>
             {row.trailing}
             <CupertinoDisclosureIndicator />

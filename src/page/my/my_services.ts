@@ -3,7 +3,6 @@
  * the routes, the annual contract, feedback, the hotline, sharing and sign-out.
  */
 import type { AppInfo } from '@app/app_info';
-import { appStorage } from '@app/app_streaming_storage';
 import { logout, userinfo } from '@app/session';
 import { pushNamed } from '@app/navigator';
 import type { RouteWithoutArgument } from '@app/routes';
@@ -53,5 +52,3 @@ export const myPageServices: MyPageServices = {
 export function offersShare(chatAppInstalled: boolean): boolean {
   return chatAppInstalled || platform.isAndroid;
 }
-
-export const storedBigMode = (): number => appStorage.bigMode.value;

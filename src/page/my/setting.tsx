@@ -2,18 +2,18 @@
  * "设置": the about page and the account deletion. Large type only enlarges the row titles
  * (18 points, else 15).
  */
+import { settingRowTitleSize } from '@app/large_type';
 import { ScrollView } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { RightArrowContainer } from '@components/utils/small_controls';
 import { AppColors } from '@components/utils/theme';
-import { settingRowTitleSize, settingLine } from './setting_rows';
+import { settingLine } from './setting_rows';
 
 export function Setting() {
-  const titleSize = settingRowTitleSize(appStorage.bigMode.value);
+  const titleSize = settingRowTitleSize();
   return (
     <VTNavigationPage title="设置" backgroundColor={AppColors.background} testID="setting-page">
       <ScrollView>

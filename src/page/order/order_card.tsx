@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@components/utils/platform';
 import { UICircularContainer } from '@components/utils/small_controls';
-import { SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
 import { ArrowMark, GoodsMark, RouteMark, TonnageMark } from './order_icons';
 import type { OrderList } from './order_model';
@@ -26,7 +26,7 @@ export function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps
   return (
     <UICircularContainer
       testID={testID}
-      borderColor={SystemColors.separator}
+      borderColor={AppColors.separator}
       margin={{ left: 12, right: 12, top: 10 }}
       onTap={() => onOpen(row)}
     >

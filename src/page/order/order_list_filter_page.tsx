@@ -4,9 +4,9 @@
  * nothing. The date sheet and the city picker lie over its body while open. The page picks its
  * large-type twin from `bigMode` when it is made.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useState } from 'react';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { popWithResult, routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { CityAddressPicker } from '@components/city/city_picker';
@@ -104,7 +104,7 @@ export interface OrderListFilterPageProps {
 
 export function OrderListFilterPage({ route }: OrderListFilterPageProps) {
   const [state] = useState(() => new OrderListFilterState(routeArgument(route) ?? new OrderListFilter()));
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const done = (filter: OrderListFilter) => popWithResult(route, filter);
   if (!big) {
     return <OrderListFilterView state={state} look={normalLook} stackedRegions={false} onDone={done} />;

@@ -4,6 +4,7 @@
  * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
  * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
   ScrollView,
@@ -15,7 +16,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { PagedListView } from '@components/list/paged_list_view';
@@ -23,7 +23,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { PageController, SegmentControl } from '@components/utils/segment_control';
-import { AppColors, SystemColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { BigOrderCard } from '@page/big/order/big_order_card';
 import { OrderCard, type OrderCardProps } from './order_card';
 import { SearchButton } from './order_icons';
@@ -44,7 +44,7 @@ export interface OrderListWidgetProps {
 export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
   const [state] = useState(() => new OrderListState(requests, opens));
   // The twin is chosen once, when the page is made.
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   if (!big) return <OrderListView state={state} Card={OrderCard} />;
   return (
     <TypeScaleProvider scale={typeScales.large}>
@@ -130,9 +130,9 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
           titles,
           counts: state.badges,
           itemClick,
-          selectedTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.systemBlue },
-          defaultTextStyle: { fontSize: typeScales.normal.headline, color: SystemColors.label },
-          indicatorLineColor: SystemColors.systemBlue,
+          selectedTextStyle: { fontSize: typeScales.normal.headline, color: AppColors.primary },
+          defaultTextStyle: { fontSize: typeScales.normal.headline, color: AppColors.textPrimary },
+          indicatorLineColor: AppColors.primary,
           backgroundColor: AppColors.card,
         }}
       />

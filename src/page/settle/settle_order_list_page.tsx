@@ -4,10 +4,10 @@
  * open the waybill detail. It reloads on a company switch and on a confirmed receipt. The page
  * picks its large-type twin from `bigMode` when it is made.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { PagedListView } from '@components/list/paged_list_view';
@@ -50,7 +50,7 @@ export function SettleOrderListPage({
   opens = waybillListNavigation,
 }: SettleOrderListPageProps) {
   const [state] = useState(() => new SettleOrderListState(requests, opens));
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   if (!big) return <SettleOrderListView state={state} Header={SettleTotalsHeader} Row={SettleOrderRow} />;
   return (
     <TypeScaleProvider scale={typeScales.large}>

@@ -4,11 +4,11 @@
  * segment's search. The large-type twin shows the waybills alone, without the header. The
  * statement id is the route's argument.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus, SwitchCustomerEvent } from '@app/app_event';
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { PagedListView } from '@components/list/paged_list_view';
@@ -57,7 +57,7 @@ export function SettleSettleDetailPage({
   const [state] = useState(
     () => new SettleSettleDetailState(id ?? (route ? routeArgument(route) : undefined) ?? 0, requests, opens, invoices),
   );
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   useEffect(() => eventBus.on(SwitchCustomerEvent, state.companySwitched), [state]);
   if (!big) {
     return (

@@ -3,10 +3,10 @@
  * statement's detail. Pull-down and a company switch reload page 1. The page picks its
  * large-type twin from `bigMode` when it is made; only the card differs.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { pushNamed } from '@app/navigator';
@@ -34,7 +34,7 @@ export function SettleSettleListPage({
   requests?: SettleSettleListRequests;
   onOpen?: (id: number) => void;
 }) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const [source] = useState(() => settleSettleListSource(requests));
   if (!big) return <SettleSettleListView source={source} Row={SettleSettleListRow} onOpen={onOpen} />;
   return (

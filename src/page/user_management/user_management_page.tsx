@@ -3,11 +3,11 @@
  * tags and, by who is signed in, the button "授权" or "查看授权书". The large-type twin is the
  * same view on the large type scale with taller cards.
  */
+import { largeTypeChosen } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus, SwitchCustomerEvent } from '@app/app_event';
-import { appStorage } from '@app/app_streaming_storage';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
@@ -23,7 +23,7 @@ export interface UserManagementProps {
 
 export function UserManagement({ services = userManagementServices }: UserManagementProps) {
   const [state] = useState(() =>
-    appStorage.bigMode.value !== 0 ? new BigUserManagementState(services) : new UserManagementState(services),
+    largeTypeChosen() ? new BigUserManagementState(services) : new UserManagementState(services),
   );
   useEffect(() => {
     void state.loadData();

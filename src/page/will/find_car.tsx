@@ -1,7 +1,6 @@
 /** The find-car tab: the large-type twin when `bigMode` is set as the page is created. */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { BigFindCarState } from '@page/big/will/big_find_car';
 import { FindCarView, type FindCarViewProps } from './find_car_view';
 
@@ -10,6 +9,6 @@ export function FindCarState(props: FindCarViewProps) {
 }
 
 export function FindCar(props: FindCarViewProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   return big ? <BigFindCarState {...props} /> : <FindCarState {...props} />;
 }

@@ -1,7 +1,6 @@
 /** The address selection page ("AppRoutes.findcaraddress"): the large-type twin when `bigMode` is set as it opens. */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { BigFindCarAddressState } from '@page/big/will/big_find_car_address';
 import { FindCarAddressView } from './find_car_address_view';
 
@@ -10,6 +9,6 @@ export function FindCarAddressState() {
 }
 
 export function FindCarAddress() {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   return big ? <BigFindCarAddressState /> : <FindCarAddressState />;
 }

@@ -16,7 +16,7 @@ import { SearchIcon } from '@components/city/city_icons';
 import type { AreaSearchRow } from '@components/city/city_database';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { TextEditingController } from '@components/utils/text_editing_controller';
-import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { AppColors, type TypeScale, useTheme } from '@components/utils/theme';
 import { controlState } from '@components/utils/accessibility';
 import { UITextField } from '@components/utils/ui_text_field';
 import { CityLeve, type RegionRow } from './address_details_info';
@@ -40,7 +40,7 @@ export function findCarAddressSizes(type: TypeScale): FindCarAddressSizes {
     searchHint: type.subhead,
     historyLink: type.body,
     resultRow: type.body,
-    historyLabel: type.large ? type.title3 : type.subhead,
+    historyLabel: type.pickHistory,
     chip: type.body,
     levelTitle: type.footnote,
     regionRow: type.row,
@@ -82,7 +82,7 @@ export function SegmentItem({ leve, mainLeve, fontSize }: { leve: CityLeve; main
       onPress={() => regions.setMainLeve(leve)}
       style={[styles.levelTab, { opacity: shown ? 1 : 0 }]}
     >
-      {label(value, fontSize, color(SystemColors.label))}
+      {label(value, fontSize, color(AppColors.textPrimary))}
     </Pressable>
   );
 }
@@ -118,11 +118,11 @@ function HistoryChips({
               {
                 width: slotWidth,
                 opacity: shown ? 1 : 0,
-                backgroundColor: color(SystemColors.systemGrey6),
+                backgroundColor: color(AppColors.grey6),
               },
             ]}
           >
-            {label(name, sizes.chip, color(SystemColors.label))}
+            {label(name, sizes.chip, color(AppColors.textPrimary))}
           </Pressable>
         );
       })}
@@ -156,7 +156,7 @@ function Browser({
     <ScrollView testID="address-browser" style={styles.fill} contentContainerStyle={styles.body}>
       {history.length > 0 ? (
         <View testID="address-history">
-          {label('历史选择', sizes.historyLabel, color(SystemColors.secondaryLabel))}
+          {label('历史选择', sizes.historyLabel, color(AppColors.textSecondary))}
           <HistoryChips
             history={history}
             sizes={sizes}
@@ -175,7 +175,7 @@ function Browser({
         </View>
         <View
           testID="level-indicator"
-          style={[styles.indicator, { left: regions.getPosion, backgroundColor: color(SystemColors.systemBlue) }]}
+          style={[styles.indicator, { left: regions.getPosion, backgroundColor: color(AppColors.primary) }]}
         />
       </View>
       {regions.currentAddressList.map((row) => (
@@ -189,7 +189,7 @@ function Browser({
           {label(
             row.name,
             sizes.regionRow,
-            color(row.name === current.value ? SystemColors.systemBlue : SystemColors.label),
+            color(row.name === current.value ? AppColors.primary : AppColors.textPrimary),
           )}
         </Pressable>
       ))}
@@ -203,7 +203,7 @@ function Browser({
           }}
           style={[styles.row, { width: width - 70 }]}
         >
-          {label(NO_CHOICE, sizes.noChoiceRow, color(SystemColors.systemRed))}
+          {label(NO_CHOICE, sizes.noChoiceRow, color(AppColors.danger))}
         </Pressable>
       ) : null}
     </ScrollView>
@@ -230,7 +230,7 @@ function SearchResults({
     >
       {rows.length === 0 ? (
         <View style={[styles.row, { width: width - 70 }]} testID="address-no-result">
-          {label(NO_RESULT, sizes.resultRow, color(SystemColors.label))}
+          {label(NO_RESULT, sizes.resultRow, color(AppColors.textPrimary))}
         </View>
       ) : (
         rows.map((row, index) => (
@@ -244,7 +244,7 @@ function SearchResults({
             {label(
               [row.provinceName, row.cityName, row.areaName].join('-'),
               sizes.resultRow,
-              color(SystemColors.label),
+              color(AppColors.textPrimary),
             )}
           </Pressable>
         ))
@@ -275,17 +275,17 @@ export function FindCarAddressView() {
     <VTNavigationPage
       title=""
       testID="find-car-address"
-      backgroundColor={SystemColors.systemBackground}
+      backgroundColor={AppColors.surface}
       onBack={close}
       middle={
-        <View style={[styles.searchBox, { backgroundColor: color(SystemColors.systemGrey6) }]}>
+        <View style={[styles.searchBox, { backgroundColor: color(AppColors.grey6) }]}>
           <UITextField
             testID="address-search"
             controller={search}
             hintText="请输入县区"
             style={{ fontSize: sizes.searchHint }}
             maxLines={1}
-            prefixIcon={<SearchIcon size={16} color={color(SystemColors.secondaryLabel)} />}
+            prefixIcon={<SearchIcon size={16} color={color(AppColors.textSecondary)} />}
             onChanged={(text) => void regions.search(text)}
           />
         </View>
@@ -297,7 +297,7 @@ export function FindCarAddressView() {
           hitSlop={8}
           onPress={() => pushNamed(AppRoutes.findcarhistoryaddress, regions.currentInfor ?? '')}
         >
-          {label('历史地址', sizes.historyLink, color(SystemColors.systemBlue))}
+          {label('历史地址', sizes.historyLink, color(AppColors.primary))}
         </Pressable>
       }
     >

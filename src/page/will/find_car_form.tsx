@@ -5,7 +5,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { UISeparator } from '@components/utils/small_controls';
-import { SystemColors, useTheme } from '@components/utils/theme';
+import { AppColors, useTheme } from '@components/utils/theme';
 import { UIText } from '@components/utils/ui_text';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
@@ -112,7 +112,7 @@ export function FindCarForm({ form, onLoad, onUnload, onSubmit }: FindCarFormPro
             testID="find-car-tonnage"
             controller={form.tonnageController}
             hintText="点此填写吨位"
-            hintStyle={{ color: SystemColors.secondaryLabel }}
+            hintStyle={{ color: AppColors.textSecondary }}
             style={{ fontSize: type.subhead }}
             keyboardType="decimal-pad"
             inputFormatters={tonnageFormatters}
@@ -132,7 +132,7 @@ export function FindCarForm({ form, onLoad, onUnload, onSubmit }: FindCarFormPro
             styles.noteBox,
             {
               backgroundColor: colors.card,
-              borderColor: color(SystemColors.systemGrey5),
+              borderColor: color(AppColors.grey5),
             },
           ]}
         >
@@ -140,7 +140,7 @@ export function FindCarForm({ form, onLoad, onUnload, onSubmit }: FindCarFormPro
             testID="find-car-note"
             controller={form.noteController}
             hintText="您可以在这里输入备注"
-            hintStyle={{ color: SystemColors.secondaryLabel }}
+            hintStyle={{ color: AppColors.textSecondary }}
             style={{ fontSize: type.footnote }}
             maxLength={NOTE_MAX_LENGTH}
             height={98}
@@ -154,7 +154,7 @@ export function FindCarForm({ form, onLoad, onUnload, onSubmit }: FindCarFormPro
           testID="find-car-submit"
           title="找车"
           fontSize={type.body}
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           radius={5}
           padding={{}}
           minSize={0}

@@ -1,7 +1,6 @@
 /** The demand history page ("AppRoutes.findhistory"): the large-type twin when `bigMode` is set as it opens. */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { BigFindCarHistoryState } from '@page/big/will/big_find_car_history';
 import { FindCarHistoryView } from './find_car_history_view';
 import type { WillRequests } from './will_requests';
@@ -16,6 +15,6 @@ export function FindCarHistoryState(props: FindCarHistoryProps) {
 }
 
 export function FindCarHistory(props: FindCarHistoryProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   return big ? <BigFindCarHistoryState {...props} /> : <FindCarHistoryState {...props} />;
 }

@@ -2,9 +2,9 @@
  * The address history page ("AppRoutes.findcarhistoryaddress", argument: the side), the
  * large-type twin when `bigMode` is set as it opens.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useContext, useState } from 'react';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { popToHome, routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { BigFindeCarHistoryAddressState } from '@page/big/will/big_find_car_history_address';
@@ -24,7 +24,7 @@ export function FindeCarHistoryAddressState(props: FindeCarHistoryAddressProps) 
 
 export function FindeCarHistoryAddress({ route }: { route: RouteOf<AppRoutes.findcarhistoryaddress> }) {
   const regions = useContext(FindCarContext);
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const [props] = useState<FindeCarHistoryAddressProps>(() => ({
     side: routeArgument(route) ?? '',
     deps: { requests: willRequests, regions, popToHome },

@@ -23,7 +23,7 @@ export function FindCarHistoryAddressView({ side, deps }: FindCarHistoryAddressV
   useNotifier(page);
   const { colors, type } = useTheme();
   // Large type: taller rows.
-  const rowHeight = type.large ? 54 : 44;
+  const rowHeight = type.box.listRow;
   useEffect(() => {
     page.open();
     void page.requestData();

@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { pageOf, type PagedListSource } from '@components/list/paged_list_state';
 import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { AppColors, type TypeScale, typeScales, useTheme } from '@components/utils/theme';
 import { willStatusText, type HistoryWillList, type QuoteHistoryModel } from '@model/quote_model';
 import { WillActions } from './will_actions';
 import { WillCard, type WillCardSizes } from './will_card';
@@ -29,11 +29,12 @@ export function historyCellSizes(type: TypeScale): HistoryCellSizes {
     card: {
       loadPlace: type.body,
       unloadPlace: type.row,
-      routeMinHeight: 25,
+      // The route line keeps its normal height in large type.
+      routeMinHeight: typeScales.normal.box.cardLine,
       goods: type.row,
-      goodsHeight: type.large ? 35 : 25,
+      goodsHeight: type.box.cardLine,
       note: type.body,
-      actionBarHeight: type.large ? 60 : 50,
+      actionBarHeight: type.box.historyActions,
     },
   };
 }
@@ -101,7 +102,7 @@ export function FindCarHistoryView({ requests = willRequests }: { requests?: Wil
     [sizes, actions],
   );
   return (
-    <VTNavigationPage title="找车记录" testID="find-car-history" backgroundColor={SystemColors.systemGroupedBackground}>
+    <VTNavigationPage title="找车记录" testID="find-car-history" backgroundColor={AppColors.background}>
       <View style={{ flex: 1 }}>
         <PagedListView
           state={list}

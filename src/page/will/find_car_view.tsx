@@ -12,7 +12,7 @@ import { AppRoutes } from '@app/routes';
 import { usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
-import { SystemColors } from '@components/utils/theme';
+import { AppColors } from '@components/utils/theme';
 import { SegmentBar } from '@components/utils/segment_bar';
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { showSuccessToast, showToast } from '@components/utils/toast';
@@ -70,12 +70,12 @@ export function FindCarView({ requests = willRequests }: FindCarViewProps) {
       title=""
       testID="find-car-page"
       automaticallyImplyLeading={false}
-      backgroundColor={SystemColors.systemGroupedBackground}
+      backgroundColor={AppColors.background}
       middle={
         <SegmentBar
           titles={segmentTitles}
-          normalColor={SystemColors.label}
-          selectedColor={SystemColors.systemBlue}
+          normalColor={AppColors.textPrimary}
+          selectedColor={AppColors.primary}
           selectedIndex={page.segmentIndex}
           itemWidth={110}
           itemHeight={44}

@@ -2,9 +2,8 @@
  * The goods picker ("请选择") in a modal bottom sheet: at most three names chosen, handed to the
  * caller only by "确认". The large-type twin is chosen when the sheet opens.
  */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
 import { unfocusTextInput } from '@components/utils/text_focus';
 import { BigItemsPageState } from '@page/big/will/big_items_page';
@@ -16,7 +15,7 @@ export function ItemsPageState(props: ItemsPageProps) {
 
 /** Both twins take the picker's props; the twin is fixed when the sheet opens. */
 export function ItemsPage(props: ItemsPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   return big ? <BigItemsPageState {...props} /> : <ItemsPageState {...props} />;
 }
 

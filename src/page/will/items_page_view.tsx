@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showToast } from '@components/utils/toast';
 import { UIText } from '@components/utils/ui_text';
-import { SystemColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { ItemsChoice, TOO_MANY_ITEMS, type BreedModel } from './items_choice';
 
@@ -29,7 +29,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
   const insets = useSafeInsets();
   const { colors, color, type } = useTheme();
   // Large type: three columns of taller buttons.
-  const sizes = type.large ? { columns: 3, nameMinHeight: 60 } : { columns: 4, nameMinHeight: 30 };
+  const sizes = { columns: type.box.itemColumns, nameMinHeight: type.box.itemNameMin };
   const cellWidth = (width - 2 * MARGIN - (sizes.columns - 1) * COLUMN_GAP) / sizes.columns;
   const cellHeight = Math.max(cellWidth / 3, sizes.nameMinHeight);
 
@@ -64,7 +64,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
               borderRadius: 20,
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: model.isSelect ? colors.primary : color(SystemColors.systemGrey4),
+              backgroundColor: model.isSelect ? colors.primary : color(AppColors.disabled),
             }}
           >
             <Text allowFontScaling={false} numberOfLines={1} style={{ color: colors.onTint, fontSize: type.footnote }}>
@@ -77,7 +77,7 @@ export function ItemsPageView({ onConfirm, selected, close }: ItemsPageProps) {
         <UITextButton
           title="确认"
           testID="items-confirm"
-          color={SystemColors.systemBlue}
+          color={AppColors.primary}
           fontSize={typeScales.normal.headline}
           padding={{}}
           style={{ width: width - 50, height: 44 }}

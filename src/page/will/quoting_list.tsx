@@ -9,7 +9,7 @@ import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { pageOf, type PagedListSource, type PagedListState } from '@components/list/paged_list_state';
 import { PagedListView } from '@components/list/paged_list_view';
-import { SystemColors, useTheme, type TypeScale } from '@components/utils/theme';
+import { AppColors, type TypeScale, typeScales, useTheme } from '@components/utils/theme';
 import { UIText } from '@components/utils/ui_text';
 import { willStatusText, type QuoteModel, type QuoteWillList } from '@model/quote_model';
 import type { WillActions } from './will_actions';
@@ -27,16 +27,17 @@ export interface QuoteCellSizes {
 export function quoteCellSizes(type: TypeScale): QuoteCellSizes {
   return {
     heading: type.body,
-    time: type.large ? type.body : type.caption,
-    headingHeight: type.large ? 69 : 49,
+    time: type.cardTime,
+    headingHeight: type.box.quoteHeading,
     card: {
       loadPlace: type.body,
       unloadPlace: type.body,
-      routeMinHeight: type.large ? 35 : 25,
+      routeMinHeight: type.box.cardLine,
       goods: type.body,
-      goodsHeight: type.large ? 35 : 25,
+      goodsHeight: type.box.cardLine,
       note: type.body,
-      actionBarHeight: 50,
+      // The action bar keeps its normal height in large type.
+      actionBarHeight: typeScales.normal.box.historyActions,
     },
   };
 }
@@ -81,7 +82,7 @@ export function QuoteCell({
           <View style={styles.time}>
             {UIText.userCustomization(will.createTime ?? '', {
               fontSize: sizes.time,
-              textColor: SystemColors.secondaryLabel,
+              textColor: AppColors.textSecondary,
               maxLines: 1,
               overflow: 'ellipsis',
             })}
@@ -89,7 +90,7 @@ export function QuoteCell({
           <View style={styles.status}>
             {UIText.userCustomization(willStatusText(will.status), {
               fontSize: sizes.heading,
-              textColor: SystemColors.systemBlue,
+              textColor: AppColors.primary,
               align: 'right',
               testID: `quote-cell-${index}-status`,
             })}

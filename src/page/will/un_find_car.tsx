@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { eventBus, showPrivacyBrowse } from '@app/app_event';
 import { setPrivacyConsent } from '@app/session';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { SystemColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
+import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { FindCarForm } from './find_car_form';
 import { FindCarFormChange } from './find_car_page_change';
 
@@ -31,7 +31,7 @@ export function UnFindCar() {
         title="询价找车"
         testID="un-find-car-page"
         automaticallyImplyLeading={false}
-        backgroundColor={SystemColors.systemGroupedBackground}
+        backgroundColor={AppColors.background}
       >
         <FindCarForm form={form} onLoad={askConsentAgain} onUnload={askConsentAgain} onSubmit={askConsentAgain} />
       </VTNavigationPage>

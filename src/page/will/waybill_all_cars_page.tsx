@@ -3,14 +3,14 @@
  * vehicles of the detail reply it is opened with and asks for nothing itself; its rows open the
  * track and the return bill as the detail page's do.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors } from '@components/utils/theme';
+import { AppColors, typeScales } from '@components/utils/theme';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import { WaybillCarActions, type CarServices } from './waybill_car_actions';
 import { carRow } from './waybill_detail_texts';
@@ -24,7 +24,7 @@ export interface WaybillAllCarsPageProps {
 }
 
 export function WaybillAllCarsPage({ route, detail, services = carServices }: WaybillAllCarsPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const type = useLargeTypePage() ? typeScales.large : typeScales.normal;
   const [actions] = useState(() => new WaybillCarActions(services));
   useEffect(() => {
     actions.attach();
@@ -39,8 +39,8 @@ export function WaybillAllCarsPage({ route, detail, services = carServices }: Wa
           <CarRowView
             key={index}
             row={carRow(car)}
-            height={big ? 45 : 35}
-            fontSize={big ? 18 : 15}
+            height={type.box.vehicleRow}
+            fontSize={type.field}
             onTrack={(id, status, carNum) => void actions.requestForGPS(id, status, carNum)}
             onReturnBill={(id) => void actions.requestForReturnBillDetail(id)}
             testID={`all-cars-row-${index}`}

@@ -2,14 +2,13 @@
  * "查看全部货物": every goods line of a waybill, where the detail page shows three. It shows the
  * lines of the detail reply it is opened with; nothing on it can be tapped.
  */
-import { useState } from 'react';
+import { useLargeTypePage } from '@app/large_type';
 import { ScrollView } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors } from '@components/utils/theme';
+import { AppColors, typeScales } from '@components/utils/theme';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import { itemTexts } from './waybill_detail_texts';
 import { ItemRowView } from './waybill_rows';
@@ -20,7 +19,7 @@ export interface WaybillAllItemsPageProps {
 }
 
 export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const type = useLargeTypePage() ? typeScales.large : typeScales.normal;
   const model = detail ?? (route ? routeArgument(route) : undefined);
   const items = model?.data?.items ?? [];
   return (
@@ -30,8 +29,8 @@ export function WaybillAllItemsPage({ route, detail }: WaybillAllItemsPageProps)
           <ItemRowView
             key={index}
             texts={itemTexts(item)}
-            height={big ? 54 : 44}
-            fontSize={big ? 17 : 15}
+            height={type.box.listRow}
+            fontSize={type.detail}
             testID={`all-items-row-${index}`}
           />
         ))}

@@ -4,10 +4,10 @@
  * arrived, the confirmation of receipt. The route's argument is the waybill id (a number from
  * the lists, text from a push message). The large-type twin is the same view in larger sizes.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { PullDownFrame, usePullDownRefresh } from '@components/list/pull_down_refresh';
@@ -15,7 +15,7 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
-import { AppColors, useTheme } from '@components/utils/theme';
+import { AppColors, TypeScaleProvider, typeScales, useTheme } from '@components/utils/theme';
 import { regionText, showsTransportContract, type Data } from '@model/waybill_detail_model';
 import { HorizontalDashLine } from '@utils/horizontal_dash_line';
 import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
@@ -23,95 +23,6 @@ import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts
 import { FoldGlyph, PhoneGlyph, PointMark } from './waybill_icons';
 import { CarRowView, ItemRowView } from './waybill_rows';
 import { waybillDetailServices } from './waybill_services';
-
-/** The sizes that differ between the page and its large-type twin. */
-export interface DetailSizes {
-  cardHeight: number;
-  code: number;
-  chip: { width: number; height: number; text: number };
-  status: number;
-  time: number;
-  totals: number;
-  price: number;
-  /** The price in a row of its own under the totals. */
-  priceRow: boolean;
-  contact: number;
-  phone: number;
-  feeTitle: number;
-  fee: number;
-  note: number;
-  carsTitle: number;
-  allCars: number;
-  carRow: number;
-  carText: number;
-  carsFooter: number;
-  sectionTitle: number;
-  allItems: number;
-  pointRow: number;
-  pointInset: { horizontal: number; vertical: number; right: number };
-  pointText: number;
-  itemText: number;
-  contract: number;
-  receipt: number;
-}
-
-export const normalSizes: DetailSizes = {
-  cardHeight: 160,
-  code: 13,
-  chip: { width: 31, height: 17, text: 10 },
-  status: 18,
-  time: 11,
-  totals: 14,
-  price: 14,
-  priceRow: false,
-  contact: 15,
-  phone: 18,
-  feeTitle: 15,
-  fee: 14,
-  note: 13,
-  carsTitle: 15,
-  allCars: 14,
-  carRow: 35,
-  carText: 15,
-  carsFooter: 14,
-  sectionTitle: 15,
-  allItems: 14,
-  pointRow: 75,
-  pointInset: { horizontal: 15, vertical: 4, right: 0 },
-  pointText: 14,
-  itemText: 15,
-  contract: 15,
-  receipt: 15,
-};
-
-export const largeSizes: DetailSizes = {
-  cardHeight: 200,
-  code: 18,
-  chip: { width: 41, height: 27, text: 15 },
-  status: 23,
-  time: 16,
-  totals: 19,
-  price: 19,
-  priceRow: true,
-  contact: 17,
-  phone: 16,
-  feeTitle: 18,
-  fee: 17,
-  note: 18,
-  carsTitle: 18,
-  allCars: 18,
-  carRow: 45,
-  carText: 17,
-  carsFooter: 17,
-  sectionTitle: 18,
-  allItems: 18,
-  pointRow: 85,
-  pointInset: { horizontal: 15, vertical: 2, right: 15 },
-  pointText: 19,
-  itemText: 17,
-  contract: 18,
-  receipt: 20,
-};
 
 /** Vehicle rows and goods rows shown on the page; the rest are on their own pages. */
 export const CARS_SHOWN = 4;
@@ -125,15 +36,19 @@ export interface WaybillDetailPageProps {
 }
 
 export function WaybillDetailPage({ route, waybillId, services = waybillDetailServices }: WaybillDetailPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const [state] = useState(() => new WaybillDetailState(services, big));
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
   const startWith = useRef(argument);
   useEffect(() => state.start(startWith.current), [state]);
-  return <WaybillDetailView state={state} sizes={big ? largeSizes : normalSizes} />;
+  return (
+    <TypeScaleProvider scale={big ? typeScales.large : typeScales.normal}>
+      <WaybillDetailView state={state} />
+    </TypeScaleProvider>
+  );
 }
 
-export function WaybillDetailView({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
+export function WaybillDetailView({ state }: { state: WaybillDetailState }) {
   useNotifier(state);
   return (
     <VTNavigationPage title="运单详情" backgroundColor={AppColors.background} testID="waybill-detail-page">
@@ -144,13 +59,13 @@ export function WaybillDetailView({ state, sizes }: { state: WaybillDetailState;
         // The empty page (a reply without the waybill) asks again as the error page does.
         firstBtnTitle={state.statusType === StatusPageType.empty ? '重新加载' : ''}
         testID="waybill-detail-status"
-        child={<DetailBody state={state} sizes={sizes} />}
+        child={<DetailBody state={state} />}
       />
     </VTNavigationPage>
   );
 }
 
-function DetailBody({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
+function DetailBody({ state }: { state: WaybillDetailState }) {
   const listRef = useRef<ScrollView>(null);
   const refresh = () => void state.requestForDetail();
   // Every reload passes through the loading page, so the pull's header never waits.
@@ -163,17 +78,17 @@ function DetailBody({ state, sizes }: { state: WaybillDetailState; sizes: Detail
       alwaysBounceVertical
       refreshControl={pullDown ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />}
     >
-      <HeaderCard state={state} sizes={sizes} />
-      <FeeBlock data={data} sizes={sizes} />
+      <HeaderCard state={state} />
+      <FeeBlock data={data} />
       <Gap />
-      <CarsSection state={state} sizes={sizes} />
+      <CarsSection state={state} />
       {data?.cars && data.cars.length === 0 ? null : <Gap />}
-      <PointsSection state={state} sizes={sizes} />
+      <PointsSection state={state} />
       <Gap />
-      <GoodsSection state={state} sizes={sizes} />
-      <NoteRow data={data} sizes={sizes} />
+      <GoodsSection state={state} />
+      <NoteRow data={data} />
       <Gap />
-      {data && showsTransportContract(data) ? <ContractRow state={state} sizes={sizes} /> : null}
+      {data && showsTransportContract(data) ? <ContractRow state={state} /> : null}
     </ScrollView>
   );
   return (
@@ -187,7 +102,7 @@ function DetailBody({ state, sizes }: { state: WaybillDetailState; sizes: Detail
           list
         )}
       </View>
-      {state.showsReceiptBar ? <ReceiptBar state={state} sizes={sizes} /> : null}
+      {state.showsReceiptBar ? <ReceiptBar state={state} /> : null}
     </View>
   );
 }
@@ -208,42 +123,45 @@ function Divider() {
 /** The card's texts sit on lines 1.2 times their size, so the large type's six rows fit the card. */
 const tight = (size: number) => Math.round(size * 1.2);
 
-function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function HeaderCard({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   const texts = headerTexts(state.data);
   const white = colors.onTint;
   const price = (
-    <Text testID="waybill-price" style={{ fontSize: sizes.price, lineHeight: tight(sizes.price), color: white }}>
+    <Text testID="waybill-price" style={{ fontSize: type.body, lineHeight: tight(type.body), color: white }}>
       {texts.price}
     </Text>
   );
   return (
-    <View style={[styles.cardBox, { height: sizes.cardHeight }]}>
+    <View style={[styles.cardBox, { height: type.box.waybillCard }]}>
       <View testID="waybill-header-card" style={[styles.card, { backgroundColor: colors.primary }]}>
         <View style={[styles.cardRow, styles.firstRow]}>
-          <Text testID="waybill-code" style={{ fontSize: sizes.code, lineHeight: tight(sizes.code), color: white }}>
+          <Text
+            testID="waybill-code"
+            style={{ fontSize: type.footnote, lineHeight: tight(type.footnote), color: white }}
+          >
             {texts.orderCode}
           </Text>
           <Pressable
             testID="waybill-copy"
             accessibilityRole="button"
             onPress={() => void state.copyCode()}
-            style={[styles.chip, { width: sizes.chip.width, height: sizes.chip.height, borderColor: white }]}
+            style={[
+              styles.chip,
+              { width: type.box.copyChip.width, height: type.box.copyChip.height, borderColor: white },
+            ]}
           >
-            <Text style={{ fontSize: sizes.chip.text, color: white }}>复制</Text>
+            <Text style={{ fontSize: type.micro, color: white }}>复制</Text>
           </Pressable>
           <View style={styles.fill} />
-          <Text
-            testID="waybill-status"
-            style={{ fontSize: sizes.status, lineHeight: tight(sizes.status), color: white }}
-          >
+          <Text testID="waybill-status" style={{ fontSize: type.title3, lineHeight: tight(type.title3), color: white }}>
             {texts.statusDesc}
           </Text>
         </View>
         <View style={[styles.cardRow, styles.timeRow]}>
           <Text
             testID="waybill-time"
-            style={{ fontSize: sizes.time, lineHeight: tight(sizes.time), color: colors.teal }}
+            style={{ fontSize: type.caption2, lineHeight: tight(type.caption2), color: colors.teal }}
           >
             {texts.createTime}
           </Text>
@@ -251,20 +169,20 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
         <View style={styles.cardRow}>
           <Text
             testID="waybill-total-weight"
-            style={{ fontSize: sizes.totals, lineHeight: tight(sizes.totals), color: white }}
+            style={{ fontSize: type.body, lineHeight: tight(type.body), color: white }}
           >
             {texts.totalWeight}
           </Text>
           <Text
             testID="waybill-total-num"
-            style={{ fontSize: sizes.totals, lineHeight: tight(sizes.totals), color: white, marginLeft: 5 }}
+            style={{ fontSize: type.body, lineHeight: tight(type.body), color: white, marginLeft: 5 }}
           >
             {texts.totalNum}
           </Text>
           <View style={styles.fill} />
-          {sizes.priceRow ? null : price}
+          {type.large ? null : price}
         </View>
-        {sizes.priceRow ? <View style={styles.cardRow}>{price}</View> : null}
+        {type.large ? <View style={styles.cardRow}>{price}</View> : null}
         <View style={styles.separatorRow}>
           <View style={[styles.notchLeft, { backgroundColor: colors.background }]} />
           <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />
@@ -274,7 +192,7 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
           <Text
             testID="waybill-contact"
             numberOfLines={1}
-            style={[styles.fill, { fontSize: sizes.contact, lineHeight: tight(sizes.contact), color: white }]}
+            style={[styles.fill, { fontSize: type.detail, lineHeight: tight(type.detail), color: white }]}
           >
             {texts.contact}
           </Text>
@@ -286,7 +204,7 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
             onPress={state.callContact}
             style={styles.phone}
           >
-            <PhoneGlyph size={sizes.phone} color={white} />
+            <PhoneGlyph size={type.box.phoneMark} color={white} />
           </Pressable>
         </View>
       </View>
@@ -294,20 +212,20 @@ function HeaderCard({ state, sizes }: { state: WaybillDetailState; sizes: Detail
   );
 }
 
-function FeeBlock({ data, sizes }: { data: Data | null; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function FeeBlock({ data }: { data: Data | null }) {
+  const { colors, type } = useTheme();
   const rows = feeTexts(data);
   return (
     <View testID="waybill-fees" style={{ backgroundColor: colors.card }}>
       <View style={styles.titleRow}>
-        <Text style={{ fontSize: sizes.feeTitle, color: colors.textPrimary }}>费用明细</Text>
+        <Text style={{ fontSize: type.field, color: colors.textPrimary }}>费用明细</Text>
       </View>
       <Divider />
       <View style={[styles.feeRows, { height: rows.length > 4 ? 170 : 150 }]}>
         {rows.map((row) => (
           <View key={row.title} testID={`waybill-fee-${row.title}`} style={styles.feeRow}>
-            <Text style={{ fontSize: sizes.fee, color: colors.textSecondary }}>{row.title}</Text>
-            <Text style={{ fontSize: sizes.fee, color: colors.textSecondary }}>{row.value}</Text>
+            <Text style={{ fontSize: type.detailNote, color: colors.textSecondary }}>{row.title}</Text>
+            <Text style={{ fontSize: type.detailNote, color: colors.textSecondary }}>{row.value}</Text>
           </View>
         ))}
       </View>
@@ -357,27 +275,27 @@ function LinkButton({
   );
 }
 
-function CarsSection({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function CarsSection({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   const cars = state.data?.cars ?? [];
   if (cars.length === 0) return null;
   return (
     <View testID="waybill-cars">
       <SectionHeader
         title="车辆信息"
-        size={sizes.carsTitle}
+        size={type.field}
         testID="waybill-cars-header"
         trailing={
-          <LinkButton title="查看全部车辆" size={sizes.allCars} onPress={state.openAllCars} testID="waybill-all-cars" />
+          <LinkButton title="查看全部车辆" size={type.row} onPress={state.openAllCars} testID="waybill-all-cars" />
         }
       />
-      <View style={{ height: sizes.carRow * Math.min(cars.length, CARS_SHOWN), overflow: 'hidden' }}>
+      <View style={{ height: type.box.vehicleRow * Math.min(cars.length, CARS_SHOWN), overflow: 'hidden' }}>
         {cars.slice(0, CARS_SHOWN).map((car, index) => (
           <CarRowView
             key={index}
             row={carRow(car)}
-            height={sizes.carRow}
-            fontSize={sizes.carText}
+            height={type.box.vehicleRow}
+            fontSize={type.detail}
             onTrack={(id, status, carNum) => void state.cars.requestForGPS(id, status, carNum)}
             onReturnBill={(id) => void state.cars.requestForReturnBillDetail(id)}
             testID={`waybill-car-${index}`}
@@ -385,7 +303,7 @@ function CarsSection({ state, sizes }: { state: WaybillDetailState; sizes: Detai
         ))}
       </View>
       <View style={[styles.carsFooter, { backgroundColor: colors.card }]}>
-        <Text testID="waybill-cars-footer" style={{ fontSize: sizes.carsFooter, color: colors.textSecondary }}>
+        <Text testID="waybill-cars-footer" style={{ fontSize: type.detailNote, color: colors.textSecondary }}>
           {`全部${cars.length}辆`}
         </Text>
       </View>
@@ -393,8 +311,8 @@ function CarsSection({ state, sizes }: { state: WaybillDetailState; sizes: Detai
   );
 }
 
-function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function PointsSection({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   const loads = state.data?.loads ?? [];
   const unloads = state.data?.unloads ?? [];
   const folded = !state.pointsExpanded;
@@ -405,11 +323,11 @@ function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: Det
       style={[
         styles.pointRow,
         {
-          height: sizes.pointRow,
+          height: type.box.pointRow,
           backgroundColor: colors.card,
-          paddingLeft: sizes.pointInset.horizontal,
-          paddingRight: sizes.pointInset.right,
-          paddingVertical: sizes.pointInset.vertical,
+          paddingLeft: type.box.pointInset.horizontal,
+          paddingRight: type.box.pointInset.right,
+          paddingVertical: type.box.pointInset.vertical,
         },
       ]}
     >
@@ -419,10 +337,10 @@ function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: Det
         <View style={styles.emptyMark} />
       )}
       <View style={styles.pointTexts}>
-        <Text numberOfLines={1} style={{ fontSize: sizes.pointText, color: colors.textPrimary }}>
+        <Text numberOfLines={1} style={{ fontSize: type.body, color: colors.textPrimary }}>
           {region}
         </Text>
-        <Text numberOfLines={2} style={{ fontSize: sizes.pointText, color: colors.textSecondary }}>
+        <Text numberOfLines={2} style={{ fontSize: type.body, color: colors.textSecondary }}>
           {address ?? ''}
         </Text>
       </View>
@@ -432,7 +350,7 @@ function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: Det
     <View testID="waybill-points">
       <SectionHeader
         title="装卸信息"
-        size={sizes.sectionTitle}
+        size={type.field}
         testID="waybill-points-header"
         trailing={
           <Pressable
@@ -457,20 +375,20 @@ function PointsSection({ state, sizes }: { state: WaybillDetailState; sizes: Det
   );
 }
 
-function GoodsSection({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function GoodsSection({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   const items = state.data?.items ?? [];
   return (
     <View testID="waybill-goods">
       <SectionHeader
         title="货物信息"
-        size={sizes.sectionTitle}
+        size={type.field}
         testID="waybill-goods-header"
         trailing={
           items.length > ITEMS_SHOWN ? (
             <LinkButton
               title={`查看全部货物(共${items.length}个规格)`}
-              size={sizes.allItems}
+              size={type.row}
               onPress={state.openAllItems}
               testID="waybill-all-items"
             />
@@ -483,7 +401,7 @@ function GoodsSection({ state, sizes }: { state: WaybillDetailState; sizes: Deta
           key={index}
           texts={itemTexts(item)}
           height={44}
-          fontSize={sizes.itemText}
+          fontSize={type.detail}
           testID={`waybill-item-${index}`}
         />
       ))}
@@ -491,11 +409,11 @@ function GoodsSection({ state, sizes }: { state: WaybillDetailState; sizes: Deta
   );
 }
 
-function NoteRow({ data, sizes }: { data: Data | null; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function NoteRow({ data }: { data: Data | null }) {
+  const { colors, type } = useTheme();
   return (
     <View style={[styles.noteRow, { backgroundColor: colors.card }]}>
-      <Text testID="waybill-note" style={{ fontSize: sizes.note, color: colors.textPrimary }}>
+      <Text testID="waybill-note" style={{ fontSize: type.footnote, color: colors.textPrimary }}>
         <Text style={{ color: colors.primary }}>备注 </Text>
         {data?.note ?? ''}
       </Text>
@@ -503,8 +421,8 @@ function NoteRow({ data, sizes }: { data: Data | null; sizes: DetailSizes }) {
   );
 }
 
-function ContractRow({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function ContractRow({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   return (
     <Pressable
       testID="waybill-contract"
@@ -512,14 +430,14 @@ function ContractRow({ state, sizes }: { state: WaybillDetailState; sizes: Detai
       onPress={() => void state.previewCustomerContract()}
       style={[styles.contractRow, { backgroundColor: colors.card }]}
     >
-      <Text style={[styles.fill, { fontSize: sizes.contract, color: colors.textPrimary }]}>查看运输合同</Text>
+      <Text style={[styles.fill, { fontSize: type.field, color: colors.textPrimary }]}>查看运输合同</Text>
       <ChevronIcon size={16} color={colors.textTertiary} />
     </Pressable>
   );
 }
 
-function ReceiptBar({ state, sizes }: { state: WaybillDetailState; sizes: DetailSizes }) {
-  const { colors } = useTheme();
+function ReceiptBar({ state }: { state: WaybillDetailState }) {
+  const { colors, type } = useTheme();
   return (
     <View testID="waybill-receipt-bar" style={[styles.receiptBar, { backgroundColor: colors.background }]}>
       <Pressable
@@ -528,7 +446,7 @@ function ReceiptBar({ state, sizes }: { state: WaybillDetailState; sizes: Detail
         onPress={() => void state.confirmReceipt()}
         style={({ pressed }) => [styles.receiptButton, { backgroundColor: colors.primary, opacity: pressed ? 0.7 : 1 }]}
       >
-        <Text style={{ fontSize: sizes.receipt, color: colors.onTint }}>确认签收</Text>
+        <Text style={{ fontSize: type.subhead, color: colors.onTint }}>确认签收</Text>
       </Pressable>
     </View>
   );

@@ -2,7 +2,10 @@
 import { Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { useTheme } from '@components/utils/theme';
+import { typeScales, useTheme } from '@components/utils/theme';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 interface GlyphProps {
   size: number;
@@ -76,7 +79,7 @@ export function PointMark({ kind, testID }: { kind: 'start' | 'end'; testID?: st
         <Path d="M9.5 25S1 15.5 1 9.5a8.5 8.5 0 0 1 17 0C18 15.5 9.5 25 9.5 25z" fill={fill} />
       </Svg>
       <View style={{ position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' }}>
-        <Text allowFontScaling={false} style={{ color: colors.onTint, fontSize: 10, fontWeight: '600' }}>
+        <Text allowFontScaling={false} style={{ color: colors.onTint, fontSize: fixedType.micro, fontWeight: '600' }}>
           {kind === 'start' ? '起' : '终'}
         </Text>
       </View>

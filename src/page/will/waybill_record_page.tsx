@@ -2,17 +2,17 @@
  * "查看返单": one vehicle's return bill, its weight and the photos of the signed papers. It only
  * shows: the grid neither adds nor deletes, and a tap on a photo opens the gallery on it.
  */
+import { useLargeTypePage } from '@app/large_type';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { appStorage } from '@app/app_streaming_storage';
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { provideImageController, VTImageAssetPreviewImage } from '@components/image/vt_image_asset_tiles';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
-import { AppColors, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { MultiProvider } from '@components/utils_modifier/provider';
 import { MOImageController } from '@http/mo_image_upload';
 import type { Urls } from '@model/waybill_return_model';
@@ -37,7 +37,7 @@ export interface WaybillRecordPageProps {
 }
 
 export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPageProps) {
-  const [big] = useState(() => appStorage.bigMode.value !== 0);
+  const big = useLargeTypePage();
   const args = route ? routeArgument(route) : undefined;
   const [weight] = useState(() => returnWeight ?? args?.returnWeight ?? '');
   const [controller] = useState(() => {
@@ -54,7 +54,8 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
   const columns = recordColumns(width);
   const [gridWidth, setGridWidth] = useState(0);
   const side = gridWidth > 0 ? (gridWidth - GAP * (columns - 1)) / columns : 0;
-  const title = big ? 18 : 15;
+  const type = big ? typeScales.large : typeScales.normal;
+  const title = type.field;
   const photos = controller.entities.length;
   if (weight.trim() === '' && photos === 0) {
     return (
@@ -72,7 +73,7 @@ export function WaybillRecordPage({ route, returnWeight, urls }: WaybillRecordPa
             testID="record-weight"
             value={`${weight}吨`}
             editable={false}
-            style={[styles.weight, { fontSize: big ? 20 : 15, color: colors.textPrimary }]}
+            style={[styles.weight, { fontSize: type.subhead, color: colors.textPrimary }]}
           />
         </View>
         <View style={[styles.divider, { backgroundColor: colors.fill }]} />

@@ -1,9 +1,9 @@
 /** What a demand card's buttons do, on 正在报价 and in the demand history alike. */
+import { hotlinePhoneSize } from '@app/large_type';
 import { MakeingCall } from '@components/social/making_call';
 import { showSystemAlert } from '@components/utils/system_alert';
 import { showSuccessToast, showToast } from '@components/utils/toast';
 import type { HistoryWillList } from '@model/quote_model';
-import { hotlinePhoneSize } from '@utils/service_call';
 import type { WillRequests } from './will_requests';
 
 export const CANCEL_QUESTION = '是否取消询价？';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SystemColors, typeScales, useTheme, type UIColor } from '@components/utils/theme';
+import { AppColors, typeScales, type UIColor, useTheme } from '@components/utils/theme';
 import { UIText } from '@components/utils/ui_text';
 import { canCancelWill, willGoodsLine, willRouteEnds, type HistoryWillList } from '@model/quote_model';
 import { CardIcon } from './will_icons';
@@ -89,7 +89,7 @@ export function WillCard({
           <View style={styles.place}>
             {UIText.userCustomization(load, {
               fontSize: sizes.loadPlace,
-              textColor: SystemColors.secondaryLabel,
+              textColor: AppColors.textSecondary,
               testID: `${testID}-load`,
             })}
           </View>
@@ -97,7 +97,7 @@ export function WillCard({
           <View style={styles.place}>
             {UIText.userCustomization(unload, {
               fontSize: sizes.unloadPlace,
-              textColor: SystemColors.secondaryLabel,
+              textColor: AppColors.textSecondary,
               testID: `${testID}-unload`,
             })}
           </View>
@@ -107,7 +107,7 @@ export function WillCard({
           <View style={styles.place}>
             {UIText.userCustomization(willGoodsLine(will), {
               fontSize: sizes.goods,
-              textColor: SystemColors.secondaryLabel,
+              textColor: AppColors.textSecondary,
               maxLines: 1,
               overflow: 'ellipsis',
               testID: `${testID}-goods`,
@@ -136,16 +136,11 @@ export function WillCard({
       <View style={[styles.actions, { height: sizes.actionBarHeight, backgroundColor: white }]}>
         {canCancelWill(will) ? (
           <>
-            <OutlinedButton
-              title="取消"
-              color={SystemColors.systemGrey2}
-              onPress={onCancel}
-              testID={`${testID}-cancel`}
-            />
+            <OutlinedButton title="取消" color={AppColors.grey2} onPress={onCancel} testID={`${testID}-cancel`} />
             <View style={{ width: 10 }} />
           </>
         ) : null}
-        <OutlinedButton title="客服" color={SystemColors.systemBlue} onPress={onService} testID={`${testID}-service`} />
+        <OutlinedButton title="客服" color={AppColors.primary} onPress={onService} testID={`${testID}-service`} />
       </View>
     </View>
   );

@@ -1,8 +1,11 @@
 /** The small pictures of the find-car pages, drawn from plain views so every platform shows them alike. */
 import { Text, View } from 'react-native';
 
-import { useTheme } from '@components/utils/theme';
+import { typeScales, useTheme } from '@components/utils/theme';
 import { decorative } from '@components/utils/accessibility';
+
+// Sizes this part keeps whatever the type size.
+const fixedType = typeScales.normal;
 
 /** A pin of the form's rows (20 × 25): a rounded tile with the row's first character. */
 function RowBadge({ char, color, testID }: { char: string; color: string; testID?: string }) {
@@ -27,7 +30,7 @@ function RowBadge({ char, color, testID }: { char: string; color: string; testID
       >
         <Text
           allowFontScaling={false}
-          style={{ color: colors.onTint, fontSize: 11, transform: [{ rotate: '-45deg' }] }}
+          style={{ color: colors.onTint, fontSize: fixedType.caption2, transform: [{ rotate: '-45deg' }] }}
         >
           {char}
         </Text>
@@ -71,7 +74,7 @@ export function CardIcon({ kind }: { kind: 'route' | 'arrow' | 'goods' | 'note' 
   if (kind === 'arrow') {
     return (
       <View style={{ width: 15, height: 15, alignItems: 'center', justifyContent: 'center' }}>
-        <Text allowFontScaling={false} style={{ color: grey, fontSize: 13, lineHeight: 15 }}>
+        <Text allowFontScaling={false} style={{ color: grey, fontSize: fixedType.footnote, lineHeight: 15 }}>
           →
         </Text>
       </View>

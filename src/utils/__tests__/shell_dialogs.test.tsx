@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { hotlinePhoneSize } from '@app/large_type';
 import { Linking, StyleSheet } from 'react-native';
 
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
@@ -8,7 +9,7 @@ import { resetPlatformOverride, setPlatformOverride } from '@components/utils/pl
 import { settings } from '@config/settings';
 import { showNotificationPrompt } from '@/main_home';
 import { requestStorage } from '../permissions';
-import { callService, hotlinePhoneSize } from '../service_call';
+import { callService } from '../service_call';
 import { openWebPage } from '../web_pages';
 
 const mockOpenBrowser = jest.fn(async () => ({ type: 'opened' }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SystemColors } from '@components/utils/theme';
+import { AppColors } from '@components/utils/theme';
 import { OverlayController, OverlayHost } from '@components/utils/overlay_host';
 import {
   BRANCH_EXAMPLE,
@@ -105,7 +105,7 @@ describe('BranchSearchPage', () => {
     await open(async () => BranchSearchResult.found([]));
     expect(screen.getByTestId('branch-example')).toHaveTextContent(BRANCH_EXAMPLE);
     expect(screen.getByText('建设上海静安')).toBeTruthy();
-    expect(flat(screen.getByText('建设上海静安')).color).toBe(SystemColors.systemRed.light);
+    expect(flat(screen.getByText('建设上海静安')).color).toBe(AppColors.danger.light);
     expect(screen.getByText(/请致电客服热线400-000-0000/)).toBeTruthy();
     expect(screen.getByText('选择银行支行')).toBeTruthy();
   });
@@ -120,10 +120,7 @@ describe('BranchSearchPage', () => {
     const rows = screen.getAllByTestId('branch-row');
     expect(rows).toHaveLength(2);
     const highlighted = screen.getAllByText('静安');
-    expect(highlighted.map((node) => flat(node).color)).toEqual([
-      SystemColors.systemBlue.light,
-      SystemColors.systemBlue.light,
-    ]);
+    expect(highlighted.map((node) => flat(node).color)).toEqual([AppColors.primary.light, AppColors.primary.light]);
     await fireEvent.press(rows[1]);
     expect(chosen).toEqual(['工商银行静安寺支行']);
     expect(host.entries).toHaveLength(0);

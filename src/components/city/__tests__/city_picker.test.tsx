@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { OverlayController, OverlayHost } from '@components/utils/overlay_host';
-import { SystemColors } from '@components/utils/theme';
+import { AppColors } from '@components/utils/theme';
 import { CityAddress } from '../city_address';
 import { CityAddressItem, SelectedAddress } from '../city_address_item';
 import { CityLeve } from '../city_level';
@@ -73,8 +73,8 @@ describe('CityPicker flows', () => {
     const rows = screen.getAllByTestId('city-row-province');
     expect(rows).toHaveLength(32);
     expect(screen.getByText('暂不选择')).toBeTruthy();
-    expect(colorOf('暂不选择')).toBe(SystemColors.systemRed.light);
-    expect(colorOf('北京市')).toBe(SystemColors.label.light);
+    expect(colorOf('暂不选择')).toBe(AppColors.danger.light);
+    expect(colorOf('北京市')).toBe(AppColors.textPrimary.light);
     expect(indicatorLeft()).toBe(0);
 
     await fireEvent.press(screen.getByText('暂不选择'));
@@ -106,8 +106,8 @@ describe('CityPicker flows', () => {
     await screen.findByText('罗湖区');
     expect(shownTitles()).toEqual(['广东省', '深圳市', '南山区']);
     expect(indicatorLeft()).toBe((width / 3) * 2);
-    expect(colorOf('南山区')).toBe(SystemColors.systemBlue.light);
-    expect(colorOf('罗湖区')).toBe(SystemColors.label.light);
+    expect(colorOf('南山区')).toBe(AppColors.primary.light);
+    expect(colorOf('罗湖区')).toBe(AppColors.textPrimary.light);
   });
 
   it('goes back by a title without reloading; a choice there clears the levels below it', async () => {
@@ -115,7 +115,7 @@ describe('CityPicker flows', () => {
     await screen.findByText('罗湖区');
     await fireEvent.press(screen.getByTestId('city-title-province'));
     expect(indicatorLeft()).toBe(0);
-    expect(colorOf('广东省')).toBe(SystemColors.systemBlue.light);
+    expect(colorOf('广东省')).toBe(AppColors.primary.light);
     expect(shownTitles()).toEqual(['广东省']);
 
     await fireEvent.press(screen.getByText('浙江省'));
@@ -128,7 +128,7 @@ describe('CityPicker flows', () => {
 
     // Back at the city level, a new city clears the district.
     await fireEvent.press(screen.getByTestId('city-title-city'));
-    expect(colorOf('杭州市')).toBe(SystemColors.systemBlue.light);
+    expect(colorOf('杭州市')).toBe(AppColors.primary.light);
     await fireEvent.press(row('宁波市'));
     await screen.findByText('北仑区');
     expect(shownTitles()).toEqual(['浙江省', '宁波市', '选择区']);

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SystemColors } from '@components/utils/theme';
+import { AppColors } from '@components/utils/theme';
 import { DefaultText } from '@components/utils/default_text_style';
 import { modify } from '@components/utils_modifier/modify';
 import { VTNavigationPage } from '../vt_navigation_page';
@@ -19,7 +19,7 @@ describe('VTNavigationPage', () => {
         heroTag={heroTag}
         title={title}
         trailing={trailing ? <Text>+</Text> : undefined}
-        backgroundColor={SystemColors.systemGroupedBackground}
+        backgroundColor={AppColors.background}
         child={<Text>content</Text>}
       />,
     );
@@ -30,12 +30,12 @@ describe('VTNavigationPage', () => {
   it('gives the content the 17 pt body style and a back button when it can go back', async () => {
     const back = jest.fn();
     await render(
-      modify(<DefaultText testID="body">正文</DefaultText>).navigationPage('关于', SystemColors.systemBackground, {
+      modify(<DefaultText testID="body">正文</DefaultText>).navigationPage('关于', AppColors.surface, {
         onBack: back,
       }).view,
     );
     expect(screen.getByTestId('body').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ fontSize: 17, color: SystemColors.label.light })]),
+      expect.arrayContaining([expect.objectContaining({ fontSize: 17, color: AppColors.textPrimary.light })]),
     );
     await fireEvent.press(screen.getByLabelText('返回'));
     expect(back).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import { CountDownButton, CountDownInfo } from '../count_down_button';
 import { SegmentBar } from '../segment_bar';
 import { SegmentControl } from '../segment_control';
 import { UICircularContainer } from '../small_controls';
-import { SystemColors } from '../theme';
+import { AppColors } from '../theme';
 import { UITextButton } from '../ui_text_button';
 
 interface Announced {
@@ -61,8 +61,8 @@ describe('the shared controls on phones', () => {
       () => (
         <SegmentBar
           titles={['询价找车', '正在报价']}
-          normalColor={SystemColors.secondaryLabel}
-          selectedColor={SystemColors.systemBlue}
+          normalColor={AppColors.textSecondary}
+          selectedColor={AppColors.primary}
           selectedIndex={1}
           onChanged={() => undefined}
         />
@@ -79,9 +79,9 @@ describe('the shared controls on phones', () => {
           index={0}
           options={{
             titles: ['待运输', '运输中'],
-            selectedTextStyle: { color: SystemColors.systemBlue },
-            defaultTextStyle: { color: SystemColors.label },
-            indicatorLineColor: SystemColors.systemBlue,
+            selectedTextStyle: { color: AppColors.primary },
+            defaultTextStyle: { color: AppColors.textPrimary },
+            indicatorLineColor: AppColors.primary,
             itemClick: () => undefined,
             counts: [3, 0],
           }}
@@ -101,8 +101,8 @@ describe('the shared controls on phones', () => {
       'a bar with a title: a header; one without: none',
       () => (
         <>
-          <VTNavigationPage title="运单详情" backgroundColor={SystemColors.systemBackground} child={null} />
-          <VTNavigationPage title="" backgroundColor={SystemColors.systemBackground} child={null} />
+          <VTNavigationPage title="运单详情" backgroundColor={AppColors.surface} child={null} />
+          <VTNavigationPage title="" backgroundColor={AppColors.surface} child={null} />
         </>
       ),
       [{ role: 'header', name: '运单详情' }],
@@ -111,10 +111,10 @@ describe('the shared controls on phones', () => {
       'a card box: a button only when it takes taps',
       () => (
         <>
-          <UICircularContainer borderColor={SystemColors.separator} onTap={() => undefined}>
+          <UICircularContainer borderColor={AppColors.separator} onTap={() => undefined}>
             <Text>YD2026070001</Text>
           </UICircularContainer>
-          <UICircularContainer borderColor={SystemColors.separator}>
+          <UICircularContainer borderColor={AppColors.separator}>
             <Text>备注</Text>
           </UICircularContainer>
         </>

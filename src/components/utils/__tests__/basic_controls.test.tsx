@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { BrightnessOverride, SystemColors } from '../theme';
+import { AppColors, BrightnessOverride } from '../theme';
 import { CustomAlert, showCustomAlert } from '../custom_alert';
 import { EntryRules } from '../entry_rules';
 import { OverlayHost, overlay } from '../overlay_host';
@@ -20,12 +20,12 @@ describe('UIText', () => {
     const label = screen.getByTestId('t');
     expect(label.props.children).toBe('运单');
     expect(label.props.numberOfLines).toBe(10);
-    expect(flat(label)).toMatchObject({ fontSize: 15, color: SystemColors.label.light, textAlign: 'left' });
+    expect(flat(label)).toMatchObject({ fontSize: 15, color: AppColors.textPrimary.light, textAlign: 'left' });
   });
 
   it.each([
-    ['light', SystemColors.secondaryLabel.light],
-    ['dark', SystemColors.secondaryLabel.dark],
+    ['light', AppColors.textSecondary.light],
+    ['dark', AppColors.textSecondary.dark],
   ] as const)('resolves its colour in %s mode at each drawing', async (brightness, color) => {
     await render(
       <BrightnessOverride brightness={brightness}>
@@ -130,11 +130,11 @@ describe('UITextButton', () => {
     const button = screen.getByTestId('b');
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     const background = screen.getByText('提交').parent!;
-    expect(flat(background).backgroundColor).toBe(SystemColors.systemGrey4.light);
+    expect(flat(background).backgroundColor).toBe(AppColors.disabled.light);
   });
 
   it.each([
-    ['filled without colour takes the primary colour', { filled: true }, SystemColors.systemBlue.light],
+    ['filled without colour takes the primary colour', { filled: true }, AppColors.primary.light],
     ['a colour wins over filled', { filled: true, color: '#123456' }, '#123456'],
     ['no colour, no background', {}, undefined],
   ])('%s', async (_name, props, background) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ChangeNotifierProvider, MultiProvider } from '@components/utils_modifier/provider';
-import { SystemColors } from '../theme';
+import { AppColors } from '../theme';
 import { CountDownButton, CountDownInfo } from '../count_down_button';
 import { composeDate, CupertinoDatePickerSheet, DatePickerSelection } from '../cupertino_date_picker_sheet';
 import { SegmentBar } from '../segment_bar';
@@ -17,8 +17,8 @@ describe('SegmentBar', () => {
     const bar = (selectedIndex: number) => (
       <SegmentBar
         titles={['询价找车', '报价中']}
-        normalColor={SystemColors.secondaryLabel}
-        selectedColor={SystemColors.systemBlue}
+        normalColor={AppColors.textSecondary}
+        selectedColor={AppColors.primary}
         selectedIndex={selectedIndex}
         onChanged={changed}
       />
@@ -29,18 +29,18 @@ describe('SegmentBar', () => {
     await fireEvent.press(screen.getByText('报价中'));
     expect(changed).toHaveBeenCalledWith(1);
     // Until the owner passes the new index the colour stays on the first tab.
-    expect(flat(screen.getByText('询价找车').props.style).color).toBe(SystemColors.systemBlue.light);
+    expect(flat(screen.getByText('询价找车').props.style).color).toBe(AppColors.primary.light);
     await rerender(bar(1));
-    expect(flat(screen.getByText('报价中').props.style).color).toBe(SystemColors.systemBlue.light);
+    expect(flat(screen.getByText('报价中').props.style).color).toBe(AppColors.primary.light);
   });
 });
 
 describe('SegmentControl', () => {
   const options = (over: Partial<SegmentControlOptions> = {}): SegmentControlOptions => ({
     titles: ['全部', '待装货', '运输中', '已完成'],
-    selectedTextStyle: { color: SystemColors.systemBlue, fontSize: 17 },
-    defaultTextStyle: { color: SystemColors.label, fontSize: 17 },
-    indicatorLineColor: SystemColors.systemBlue,
+    selectedTextStyle: { color: AppColors.primary, fontSize: 17 },
+    defaultTextStyle: { color: AppColors.textPrimary, fontSize: 17 },
+    indicatorLineColor: AppColors.primary,
     itemClick: jest.fn(),
     counts: [0, 5, 120, 99],
     ...over,
@@ -298,7 +298,7 @@ describe('rows and small controls', () => {
     expect(flat(screen.getByTestId('ui-separator').props.style)).toMatchObject({
       flex: 1,
       height: 1,
-      backgroundColor: SystemColors.systemFill.light,
+      backgroundColor: AppColors.fill.light,
     });
   });
 });

@@ -83,9 +83,9 @@ describe('named colours', () => {
 });
 
 describe('type scales', () => {
-  const roles = Object.keys(typeScales.normal).filter((role) => role !== 'large') as Exclude<
+  const roles = Object.keys(typeScales.normal).filter((role) => role !== 'large' && role !== 'box') as Exclude<
     keyof TypeScale,
-    'large'
+    'large' | 'box'
   >[];
 
   it('the large scale is never smaller than the normal one', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import { SystemColors } from '@components/utils/theme';
+import { AppColors } from '@components/utils/theme';
 import { DefaultText, DefaultTextStyle } from '@components/utils/default_text_style';
 import { EdgeInsets } from '@components/utils/geometry';
 import { modify } from '../modify';
@@ -51,11 +51,11 @@ describe('modifier chains', () => {
   it('foregroundColor replaces the inherited text style, dropping its size', async () => {
     await render(
       <DefaultTextStyle style={{ fontSize: 22, color: '#000' }}>
-        {modify(<DefaultText testID="t">x</DefaultText>).foregroundColor(SystemColors.systemRed).view}
+        {modify(<DefaultText testID="t">x</DefaultText>).foregroundColor(AppColors.danger).view}
       </DefaultTextStyle>,
     );
     expect(flat(screen.getByTestId('t').props.style)).toMatchObject({
-      color: SystemColors.systemRed.light,
+      color: AppColors.danger.light,
       fontSize: 14,
     });
   });

@@ -1,6 +1,6 @@
 /**
  * The feedback pages' large-type twins: the same views, texts and requests on the large scale,
- * whose sizes the views read (`feedbackSizes`).
+ * whose sizes the views read from `useTheme().type`.
  */
 import { typeScales, TypeScaleProvider } from '@components/utils/theme';
 import { FeedBackDetailView, type FeedBackDetailViewProps } from '@page/feedback/feed_back_detail_view';

@@ -17,26 +17,26 @@ import {
 import { districtText } from '@page/order/order_card_text';
 import { ArrowMark, RouteMark } from '@page/order/order_icons';
 
-const MARK = 19;
-
 export function BigOrderCard({ row, onOpen, testID }: OrderCardProps) {
   const { colors, type } = useTheme();
+  // The marks match the route text.
+  const mark = type.body;
   const district = [orderCardStyles.district, styles.half, { fontSize: type.body, color: colors.textSecondary }];
   return (
     <OrderCardFrame row={row} onOpen={onOpen} testID={testID}>
-      <OrderCardHeader row={row} numberSize={22} />
+      <OrderCardHeader row={row} numberSize={type.headline} />
       <OrderCardSeparator />
       <View style={orderCardStyles.line}>
-        <RouteMark size={MARK} />
+        <RouteMark size={mark} />
         <Text testID="waybill-route-load" style={district}>
           {districtText(row.loads)}
         </Text>
-        <ArrowMark size={MARK} />
+        <ArrowMark size={mark} />
         <Text testID="waybill-route-unload" style={district}>
           {districtText(row.unloads)}
         </Text>
       </View>
-      <OrderCardGoods row={row} markSize={MARK} />
+      <OrderCardGoods row={row} markSize={mark} />
       <OrderCardSeparator />
       <OrderCardPrice row={row} onOpen={onOpen} />
     </OrderCardFrame>

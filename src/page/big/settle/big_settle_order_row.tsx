@@ -46,7 +46,7 @@ export function BigSettleOrderRow({ inputs, onOpen, maxHeight = 800, testID }: S
         statusSize={type.body}
       />
       <SettleCardDivider />
-      <SettleGoodsLine inputs={inputs} gap="  " markSize={19} />
+      <SettleGoodsLine inputs={inputs} gap="  " markSize={type.body} />
       <BigAmountPairs
         pairs={[
           ['结算总重量', withUnit(weightFormatted(inputs.settleWeight), '吨')],
