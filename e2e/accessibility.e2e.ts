@@ -7,8 +7,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { sessionPerTest, typeInto } from './harness';
-import { consent, DEMO_PHONE } from './app_steps';
+import { sessionPerTest } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const axeSource: string = require('axe-core').source;
@@ -68,22 +69,22 @@ describe('accessibility in the browser', () => {
       await page.getByText('同意', { exact: true }).waitFor();
       found.privacy = await audit(page);
 
-      await consent(page);
+      const sheet = new SignInSheet(page);
+      await sheet.consent();
       found.signIn = await audit(page);
       // Filled in: the code button counting down, the agreement ticked.
-      expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
-      await page.getByTestId('login-get-code').click();
-      await page.getByText('验证码已发送').waitFor();
-      expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
-      await page.getByTestId('agreement-tick').click();
+      expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
+      await sheet.askForCode();
+      expect(await sheet.typeCode('123456')).toBe('123456');
+      await sheet.tickAgreement();
       found.signInFilled = await audit(page);
 
-      await page.getByTestId('login-submit').click();
-      await page.getByTestId('login-page').waitFor({ state: 'detached' });
+      await sheet.submit();
+      await sheet.root.waitFor({ state: 'detached' });
       await page.getByTestId('find-car-page').waitFor();
       found.findCar = await audit(page);
 
-      await page.getByTestId('tab-运单').click();
+      await new HomeTabs(page).open('运单');
       const firstCard = page.locator('[data-testid^="order-card-"]').first();
       await firstCard.waitFor();
       found.waybills = await audit(page);
@@ -95,7 +96,7 @@ describe('accessibility in the browser', () => {
 
       await page.getByRole('button', { name: '返回' }).last().click();
       await page.getByTestId('waybill-detail-page').waitFor({ state: 'detached' });
-      await page.getByTestId('tab-我的').click();
+      await new HomeTabs(page).open('我的');
       await page.getByTestId('my-page').waitFor();
       await page.getByText('上海墨岚供应链有限公司').first().waitFor();
       found.myTab = await audit(page);
@@ -116,22 +117,23 @@ describe('accessibility in the browser', () => {
     const session = current.session;
     const { page } = session;
     await session.open('/');
-    await consent(page);
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
     const tick = page.getByRole('checkbox', { name: '同意协议' });
     expect(await tick.getAttribute('aria-checked')).toBe('false');
     await tick.click();
     expect(await tick.getAttribute('aria-checked')).toBe('true');
     // The code button: disabled until a phone number is typed, and again while it counts down.
-    const getCode = page.getByTestId('login-get-code');
+    const getCode = sheet.getCodeButton;
     expect(await page.getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(true);
-    expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
+    expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
     expect(await page.getByRole('button', { name: '获取验证码' }).isDisabled()).toBe(false);
     await getCode.click();
     await page.getByText('验证码已发送').waitFor();
     expect(await getCode.getAttribute('aria-disabled')).toBe('true');
-    expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
+    expect(await sheet.typeCode('123456')).toBe('123456');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await sheet.root.waitFor({ state: 'detached' });
 
     // The bar's tabs and the home's tabs say which one is selected; the form's rows are named by
     // what they show.
@@ -143,7 +145,7 @@ describe('accessibility in the browser', () => {
     await homeTab('找车', true);
     await homeTab('运单', false);
     await page.getByRole('button', { name: /^装点.*点此选择装点$/ }).waitFor();
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     await homeTab('运单', true);
     await homeTab('找车', false);
     await page
@@ -160,7 +162,7 @@ describe('accessibility in the browser', () => {
     expect(await tabStopsInside(page, 'full-tabs', 12)).not.toContain(true);
     expect(await tabStopsInside(page, 'privacy-page', 12)).toContain(true);
 
-    await consent(page);
+    await new SignInSheet(page).consent();
     expect(await tabStopsInside(page, 'full-tabs', 20)).not.toContain(true);
     expect(await tabStopsInside(page, 'login-sheet', 20)).toContain(true);
     // Back on top, the home's controls are in reach again.

@@ -4,7 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, sessionPerTest } from './harness';
+import { sessionPerTest, snap, steady } from './harness';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 /** Relative luminance (0 black to 1 white) of a computed CSS colour. */
 function luminance(css: string): number {
@@ -44,9 +45,8 @@ describe.each([
     await snap(page, `appearance-privacy-${name}`);
     expect(fits(await background(page, 'privacy-card'))).toBe(true);
 
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByTestId('login-page').waitFor();
-    await page.waitForTimeout(400); // the sheet slides up
+    await new SignInSheet(page).consent();
+    await steady(page.getByTestId('login-sheet-panel'));
     await snap(page, `appearance-sheet-${name}`);
     // No rim: the sheet is drawn in its page's colour, and both fit the scheme.
     const sheet = await background(page, 'login-sheet-panel');

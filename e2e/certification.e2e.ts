@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { retype, snap, sessionPerTest, typeInto } from './harness';
+import { retype, sessionPerTest, settle, snap, typeInto, waitUntil } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
@@ -18,14 +18,6 @@ const COMPANY = '杭州远航贸易有限公司';
 /** The picker's row of a name (titles can show the same name). */
 function cityRow(page: Page, name: string) {
   return page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
-}
-
-async function waitUntil(check: () => boolean, what: string) {
-  for (let tries = 0; tries < 200; tries++) {
-    if (check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`gave up waiting for ${what}`);
 }
 
 describe.each([
@@ -91,7 +83,7 @@ describe.each([
     await page.keyboard.type('9');
     expect(await page.getByTestId('member-tax-no').inputValue()).toBe('91330106MA27ABCD1E');
     await page.getByTestId('member-found-time').click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByTestId('member-date-sheet').count()).toBe(0);
     await shot('step1-looked-up');
 

@@ -1,4 +1,14 @@
-import { focusedTestId, retype, startSession, snap, swipeToEnd, type AppSession } from './harness';
+import {
+  focusedTestId,
+  retype,
+  settle,
+  snap,
+  startSession,
+  steady,
+  swipeToEnd,
+  valueIs,
+  type AppSession,
+} from './harness';
 
 type Page = AppSession['page'];
 
@@ -34,7 +44,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await page.getByTestId('gallery-list').evaluate((node) => {
       (node as HTMLElement).scrollTop = 900;
     });
-    await page.waitForTimeout(200);
+    await settle(page);
     await snap(page, `controls-${colorScheme}-lower`);
     expect(session.pageErrors).toEqual([]);
   });
@@ -54,10 +64,10 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await name.click();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 });
-    await page.waitForTimeout(100);
+    await valueIs(name, 'zhang');
     await expect(name.inputValue()).resolves.toBe('zhang');
     await cdp.send('Input.insertText', { text: '张' });
-    await page.waitForTimeout(100);
+    await valueIs(name, '张');
     await expect(name.inputValue()).resolves.toBe('张');
     await cdp.detach();
     // Latin letters typed without an input method are dropped at once.
@@ -89,7 +99,7 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await page.getByTestId('gallery-row-11').waitFor();
     await page.getByTestId('gallery-row-20').waitFor({ state: 'attached' });
     // One gesture, one page: the third page has not been asked for.
-    await page.waitForTimeout(900);
+    await settle(page);
     expect(await page.getByTestId('gallery-row-21').count()).toBe(0);
     await swipeToEnd(page, 'gallery-list');
     await snap(page, `controls-${colorScheme}-page2`);
@@ -108,14 +118,12 @@ describe.each(['light', 'dark'] as const)('control gallery (%s)', (colorScheme) 
     await page.getByText('取消', { exact: true }).last().click();
     await expect(page.getByText('该手机号尚未注册，是否立即注册？').count()).resolves.toBe(0);
     await page.getByText(/^日期：/).click();
-    await page.getByText('开始时间').waitFor();
-    await page.waitForTimeout(400);
+    await steady(page.getByText('开始时间'));
     await snap(page, `controls-${colorScheme}-date`);
     await page.getByText('确认').click();
     await expect(page.getByText('开始时间').count()).resolves.toBe(0);
     await page.getByText('轻提示').click();
-    await page.getByText('保存成功').waitFor();
-    await page.waitForTimeout(600);
+    await steady(page.getByText('保存成功'));
     await snap(page, `controls-${colorScheme}-toast`);
   });
 });

@@ -3,10 +3,8 @@
  * after a sign-in in the app): a feedback with a picture is sent and listed first, an answered
  * record is rated on its detail page and the list shows the stars; in both type sizes.
  */
-import type { Page } from 'playwright-core';
-
-import { snap, startSession, typeInto, type AppSession } from './harness';
-import { consentAndSignIn } from './app_steps';
+import { snap, startSession, typeInto, waitUntil, type AppSession } from './harness';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
@@ -16,13 +14,6 @@ const EVALUATE = '/customerapp/molg/customer/api/feedback/evaluate/v1';
 const UPLOADS = '/api/v1/stored-files';
 /** The seed's newest record: answered and not rated yet. */
 const ANSWERED = 'feedback-row-900';
-
-async function waitUntil(page: Page, check: () => boolean, what: string) {
-  for (let tries = 0; !check(); tries++) {
-    if (tries > 400) throw new Error(`never saw ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 describe.each([
   ['standard', '0'],
@@ -34,7 +25,7 @@ describe.each([
     session = await startSession();
     await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
     await session.open('/');
-    await consentAndSignIn(session.page);
+    await new SignInSheet(session.page).consentAndSignIn();
     await session.open('/__feedback');
     await session.page.getByTestId('open-feedback').click();
     await session.page.getByTestId('feedback-page').waitFor();
@@ -60,7 +51,7 @@ describe.each([
       await chooser
     ).setFiles([{ name: '截图.png', mimeType: 'image/png', buffer: drawDocumentPicture(9, 750, 1334) }]);
     await page.getByTestId('feedback-pictures-tile-0-image').waitFor();
-    await waitUntil(page, () => stub.requests.some((r) => r.path === UPLOADS), 'the upload');
+    await waitUntil(() => stub.requests.some((r) => r.path === UPLOADS), 'the upload');
     await page.getByText('上传中').waitFor({ state: 'detached' });
     await snap(page, `feedback-submit-filled-${size}`);
 

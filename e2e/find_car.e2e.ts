@@ -7,8 +7,11 @@
  */
 import type { Page } from 'playwright-core';
 
-import { consentAndSignIn, DEMO_PHONE, pageDown, sentQueries, submitCode, waitForQueries } from './app_steps';
-import { dragDown, snap, sessionPerTest, typeInto, type AppSession } from './harness';
+import { sentQueries, waitForQueries } from './app_steps';
+import { dragDown, sessionPerTest, settle, snap, steady, typeInto, type AppSession } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { PagedList } from './pages/paged_list';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 /** What the app sent to one endpoint, as lists of query pairs in their order. */
 const pairs = (queries: string[]) => queries.map((search) => [...new URLSearchParams(search)]);
@@ -22,7 +25,7 @@ async function signInFromQuoting(session: AppSession) {
   await page.getByTestId('login-page').waitFor();
   // The bar stays on 询价找车 while the sign-in sheet shows.
   expect(await page.getByTestId('quote-list-status').count()).toBe(0);
-  await submitCode(page);
+  await new SignInSheet(page).submitCode();
   await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
   // 500 ms after the sign-in the segment opens and loads page 1.
   await page.getByTestId('quote-cell-0').waitFor();
@@ -57,7 +60,7 @@ describe.each([
 
     // 找车 with empty rows sends nothing and shows nothing.
     await page.getByTestId('find-car-submit').click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(sent(current.session, 'will/saveWill/v1')).toEqual([]);
 
     // Load point: by searching the district.
@@ -83,8 +86,7 @@ describe.each([
 
     // Goods: two names in the sheet.
     await page.getByTestId('find-car-goods').click();
-    await page.getByTestId('items-page').waitFor();
-    await page.waitForTimeout(300); // the sheet slides up
+    await steady(page.getByTestId('items-page'));
     await page.getByTestId('item-盘螺').click();
     await page.getByTestId('item-螺纹钢').click();
     await snap(page, `find-car-${size}-goods`);
@@ -156,9 +158,9 @@ describe.each([
     await page.getByTestId('history-cell-0').waitFor();
     expect(await page.getByTestId('history-cell-0-status').textContent()).toBe('已作废');
     await snap(page, `find-car-${size}-history`);
-    await pageDown(page, 'history-list');
+    await new PagedList(page, 'history-list').pageDown();
     await page.getByTestId('history-cell-19').waitFor({ state: 'attached' });
-    await pageDown(page, 'history-list');
+    await new PagedList(page, 'history-list').pageDown();
     await page.getByTestId('history-cell-28').waitFor({ state: 'attached' });
     await page.getByText('已经全部加载完毕').waitFor();
     const pages = sent(current.session, 'will/historyWillList/v1').map((query) => Object.fromEntries(query));
@@ -194,13 +196,13 @@ describe('找车 for a company that may not post', () => {
   ])("%s shows the server's refusal and keeps the form", async (_, phone, refusal) => {
     const { page, stub } = current.session;
     await current.session.open('/');
-    await consentAndSignIn(page, phone);
+    await new SignInSheet(page).consentAndSignIn(phone);
     if (phone === DEMO_PHONE) {
-      await page.getByTestId('tab-我的').click();
+      await new HomeTabs(page).open('我的');
       await page.getByTestId('my-title').click();
       await page.getByTestId('my-company-9').click();
       await page.getByTestId('my-title').getByText('苏州华东物流有限公司').waitFor();
-      await page.getByTestId('tab-找车').click();
+      await new HomeTabs(page).open('找车');
     }
     await page.getByTestId('find-car-form').waitFor();
     await fillDemand(page);
@@ -240,8 +242,7 @@ describe('the browse-only find-car tab', () => {
 
     // Dragged down by the mouse, the sheet closes and hands nothing back.
     await page.getByTestId('find-car-goods').click();
-    await page.getByTestId('items-page').waitFor();
-    await page.waitForTimeout(300); // the sheet slides up
+    await steady(page.getByTestId('items-page'));
     await page.getByTestId('item-线材').click();
     // From the title, over the texts of the sheet.
     const title = (await page.getByText('请选择').boundingBox())!;

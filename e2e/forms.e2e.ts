@@ -8,23 +8,16 @@ import { createHash } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { below, dragDown, focusedTestId, snap, sessionPerTest, typeInto, type AppSession } from './harness';
-import { consent, DEMO_PHONE } from './app_steps';
+import { below, dragDown, focusedTestId, sessionPerTest, snap, steady, typeInto, type AppSession } from './harness';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 /** The sign-in sheet after consent, slid fully up. */
 async function openSheet(session: AppSession) {
   const { page } = session;
   await session.open('/');
-  await consent(page);
-  // Wait until the sheet has slid up: its page stays put between two frames.
-  const content = page.getByTestId('login-page');
-  let top = -1;
-  for (;;) {
-    const next = (await content.boundingBox())!.y;
-    if (next === top) break;
-    top = next;
-    await page.waitForTimeout(50);
-  }
+  await new SignInSheet(page).consent();
+  // The sheet has slid up: its page stays put.
+  await steady(page.getByTestId('login-page'));
 }
 
 /** The sheet's grip: the strip with the handle, above the page inside the sheet. */
@@ -40,30 +33,28 @@ describe('forms in the browser', () => {
     const { page } = current.session;
     await openSheet(current.session);
     // Each field in turn, by mouse and by finger; moving between fields keeps the new one focused.
-    expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
-    expect(await typeInto(page, 'login-code', '4321', { by: 'tap' })).toBe('4321');
-    expect(await typeInto(page, 'login-phone', '99', { by: 'tap' })).toBe(DEMO_PHONE);
-    expect(await typeInto(page, 'login-code', '56')).toBe('432156');
+    const sheet = new SignInSheet(page);
+    expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
+    expect(await sheet.typeCode('4321', { by: 'tap' })).toBe('4321');
+    expect(await sheet.typePhone('99', { by: 'tap' })).toBe(DEMO_PHONE);
+    expect(await sheet.typeCode('56')).toBe('432156');
     await snap(page, 'forms-sign-in-typed');
 
     // Blank space of the page body, by mouse and by finger.
     const blank = await below(page.getByTestId('login-register'), 80);
     await page.mouse.click(blank.x, blank.y);
     expect(await focusedTestId(page)).toBe('BODY');
-    await page.getByTestId('login-code').click();
+    await sheet.code.click();
     await page.touchscreen.tap(blank.x, blank.y);
     expect(await focusedTestId(page)).toBe('BODY');
 
     // The sheet's grip, which no control covers: the tap unfocuses and the sheet stays.
-    await page.getByTestId('login-phone').tap();
+    await sheet.phone.tap();
     const { x, y } = await grip(page);
     await page.mouse.click(x, y);
     expect(await focusedTestId(page)).toBe('BODY');
-    await page.getByTestId('login-page').waitFor();
-    expect([
-      await page.getByTestId('login-phone').inputValue(),
-      await page.getByTestId('login-code').inputValue(),
-    ]).toEqual([DEMO_PHONE, '432156']);
+    await sheet.root.waitFor();
+    expect([await sheet.phone.inputValue(), await sheet.code.inputValue()]).toEqual([DEMO_PHONE, '432156']);
   });
 
   it.each([
@@ -73,7 +64,7 @@ describe('forms in the browser', () => {
   ])('the sign-in sheet closes when dragged down with the mouse %s', async (_name, where, focused) => {
     const { page } = current.session;
     await openSheet(current.session);
-    if (focused) expect(await typeInto(page, 'login-phone', '138')).toBe('138');
+    if (focused) expect(await new SignInSheet(page).typePhone('138')).toBe('138');
     const from = where === 'grip' ? await grip(page) : await below(page.getByTestId('login-register'), 40);
     await dragDown(page, from, 300);
     await page.getByTestId('login-sheet').waitFor({ state: 'detached' });

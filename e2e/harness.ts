@@ -5,7 +5,7 @@
  */
 import { execSync } from 'node:child_process';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startStub } = require('../stub/server');
@@ -83,6 +83,7 @@ export async function startSession(options: { colorScheme?: 'light' | 'dark' } =
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  trackRequests(page);
   const session: AppSession = {
     stub,
     browser,
@@ -235,4 +236,95 @@ export async function touchSwipe(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Requests each page has sent and not had answered yet (see `settle`). */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+/**
+ * Waits until `check` holds, looking again whenever the event loop is free, and fails with
+ * `what` once `timeoutMs` have gone by without it. For what the stub has seen, which runs in
+ * this process.
+ */
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/**
+ * The page has done what a step set going: two frames drawn, nothing sent that is not answered,
+ * and still so after two more frames. For steps that must change nothing (no request, no sheet).
+ */
+export async function settle(page: Page, timeoutMs = 10000): Promise<void> {
+  const open = inFlight.get(page);
+  const frames = () =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const deadline = Date.now() + timeoutMs;
+  for (let quietRounds = 0; quietRounds < 2;) {
+    if (Date.now() > deadline) throw new Error('the page never settled');
+    await frames();
+    if (open && open.size > 0) {
+      quietRounds = 0;
+      await Promise.race([...open].map((request) => request.response().catch(() => null)));
+    } else quietRounds++;
+  }
+}
+
+/**
+ * The box of an element once it has come to rest: the same place, size and opacity (its own and
+ * its ancestors') over three frames in a row. Sheets slide up and toasts fade in before a picture.
+ */
+export async function steady(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.waitFor();
+  return locator.evaluate(
+    (node) =>
+      new Promise<{ x: number; y: number; width: number; height: number }>((resolve, reject) => {
+        const opacity = () => {
+          let shown = 1;
+          for (let at: Element | null = node; at; at = at.parentElement) shown *= Number(getComputedStyle(at).opacity);
+          return shown;
+        };
+        let last = '';
+        let same = 0;
+        let frames = 0;
+        const look = () => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const now = `${x},${y},${width},${height},${opacity()}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve({ x, y, width, height });
+          else if (++frames > 1200) reject(new Error('never came to rest'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** Waits until a field shows `text`. */
+export async function valueIs(field: Locator, text: string): Promise<void> {
+  await field.evaluate(
+    (node, want) =>
+      new Promise<void>((resolve, reject) => {
+        let frames = 0;
+        const look = () => {
+          if ((node as HTMLInputElement).value === want) resolve();
+          else if (++frames > 600) reject(new Error(`the field never showed ${want}`));
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+    text,
+  );
 }

@@ -6,8 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { retype, snap, sessionPerTest, typeInto, type AppSession } from './harness';
-import { consentAndSignIn, pageDown } from './app_steps';
+import { retype, sessionPerTest, snap, typeInto, waitUntil, type AppSession } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { PagedList } from './pages/paged_list';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -17,13 +19,13 @@ const INVOICES = 'settle/pageCustomerInvoice';
 async function openSignedIn(session: AppSession) {
   setVersionMode(session.stub.state, 'upToDate');
   await session.open('/');
-  await consentAndSignIn(session.page);
+  await new SignInSheet(session.page).consentAndSignIn();
 }
 
 /** The bodies the app sent to one endpoint, in order, once there are `count`. */
 async function sentBodies(page: Page, session: AppSession, path: string, count: number) {
   const bodies = () => session.stub.requests.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body));
-  for (let tries = 0; tries < 200 && bodies().length < count; tries++) await page.waitForTimeout(50);
+  await waitUntil(() => bodies().length >= count, `${count} requests to ${path}`);
   return bodies();
 }
 
@@ -43,7 +45,7 @@ describe('a statement’s invoices in the browser', () => {
 
   it('lists and pages them, searches by number, opens a PDF in a new tab and a picture in the preview', async () => {
     const { page } = current.session;
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await page.getByTestId('settle-entry-已对账单').click();
     await page.getByText('DZ2026120100').click();
     await page.getByTestId('settle-detail-order-7153').waitFor();
@@ -54,7 +56,7 @@ describe('a statement’s invoices in the browser', () => {
     expect(await page.getByTestId('invoice-share-802').count()).toBe(0);
     expect(await page.getByTestId('invoice-share-803').count()).toBe(0);
     await snap(page, 'settle-invoices-normal');
-    await pageDown(page, 'settle-detail-invoices');
+    await new PagedList(page, 'settle-detail-invoices').pageDown();
     await page.getByTestId('settle-detail-invoice-811').waitFor({ state: 'attached' });
 
     await page.getByTestId('settle-detail-search').click();
@@ -90,7 +92,7 @@ describe('a statement’s invoices in the browser', () => {
 
   it('an issued invoice whose file is not ready says so', async () => {
     const { page } = current.session;
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await page.getByTestId('settle-entry-已对账单').click();
     await page.getByText('DZ2026120103').click();
     await page.getByTestId('settle-detail-segments').getByText('发票信息').click();

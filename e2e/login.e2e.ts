@@ -3,8 +3,9 @@
  * lands on the home, a registration through the slide puzzle dragged by the mouse, and the
  * sign-in page in normal and large type.
  */
-import { below, focusedTestId, snap, sessionPerTest, typeInto, type AppSession } from './harness';
-import { consent, DEMO_PHONE } from './app_steps';
+import { below, focusedTestId, sessionPerTest, snap, steady, typeInto, type AppSession } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 const NEW_PHONE = '13700137000';
 
@@ -21,24 +22,24 @@ describe('sign-in and registration in the browser', () => {
   it('consents, gets a code, signs in and reaches the 我的 tab', async () => {
     const { page } = current.session;
     await current.session.open('/');
-    await consent(page);
-    expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
-    await page.getByTestId('login-get-code').click();
-    await page.getByText('验证码已发送').waitFor();
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
+    expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
+    await sheet.askForCode();
     await page.getByText(/^\d+S$/).waitFor();
     // Letters are dropped, digits land.
-    expect(await typeInto(page, 'login-code', '12a3456', { by: 'tap' })).toBe('123456');
-    await page.getByTestId('agreement-tick').click();
+    expect(await sheet.typeCode('12a3456', { by: 'tap' })).toBe('123456');
+    await sheet.tickAgreement();
     await snap(page, 'login-filled');
-    await page.getByTestId('login-submit').click();
+    await sheet.submit();
     await page.getByText('登录成功').waitFor();
-    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await sheet.root.waitFor({ state: 'detached' });
     expect(sent(current.session, 'system/getCode/v1')).toEqual([{ userName: DEMO_PHONE, type: '1' }]);
     expect(sent(current.session, 'system/quickLogin/v1')).toEqual([{ userName: DEMO_PHONE, code: '123456' }]);
 
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     await page.getByTestId('my-page').waitFor();
-    expect(await page.getByTestId('login-page').count()).toBe(0);
+    expect(await sheet.root.count()).toBe(0);
     const token = await page.evaluate(() => localStorage.getItem('molan.mobileToken'));
     expect(token).toMatch(/^[0-9a-f]{32}$/);
     expect(current.session.pageErrors).toEqual([]);
@@ -47,10 +48,11 @@ describe('sign-in and registration in the browser', () => {
   it('registers a new number through the slide puzzle, dragged by the mouse', async () => {
     const { page, stub } = current.session;
     await current.session.open('/');
-    await consent(page);
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
     // An unknown number: the account-missing alert leads to registration.
-    expect(await typeInto(page, 'login-phone', NEW_PHONE)).toBe(NEW_PHONE);
-    await page.getByTestId('login-get-code').click();
+    expect(await sheet.typePhone(NEW_PHONE)).toBe(NEW_PHONE);
+    await sheet.getCodeButton.click();
     await page.getByText('对不起，您的账号不存在').waitFor();
     await page.getByTestId('account-missing').getByText('注册账号').click();
     await page.getByTestId('register-page').waitFor();
@@ -111,7 +113,7 @@ describe('sign-in and registration in the browser', () => {
     await page.getByTestId('register-page').waitFor({ state: 'detached' });
     expect(stub.state.users.has(NEW_PHONE)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('molan.phoneNumber'))).toBe(NEW_PHONE);
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     await page.getByTestId('my-page').waitFor();
     expect(current.session.pageErrors).toEqual([]);
   });
@@ -127,8 +129,8 @@ describe('sign-in and registration in the browser', () => {
       localStorage.setItem('molan.serviceNum', '021-61234567');
     }, bigMode);
     await current.session.open('/');
-    await consent(page);
-    await page.waitForTimeout(600);
+    await new SignInSheet(page).consent();
+    await steady(page.getByTestId('login-page'));
     await snap(page, `login-page-${name}`);
     const size = await page.getByTestId('login-phone').evaluate((el) => getComputedStyle(el).fontSize);
     expect(size).toBe(`${fieldSize}px`);

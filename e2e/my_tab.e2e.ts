@@ -6,7 +6,9 @@
 import type { Page } from 'playwright-core';
 
 import { retype, snap, startSession, typeInto, type AppSession } from './harness';
-import { consentAndSignIn, DEMO_PHONE, sentQueries, submitCode } from './app_steps';
+import { sentQueries } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -27,17 +29,17 @@ const reads = (page: Page, testId: string, text: string) =>
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 
 async function openMyTab(page: Page) {
-  await page.getByTestId('tab-我的').click();
+  await new HomeTabs(page).open('我的');
   await visible(page, 'my-page');
 }
 
 /** From the home signed out: the tab's sign-in gate, then the sheet with `phone`. */
 async function signInFromTab(page: Page, phone: string) {
-  await page.getByTestId('tab-我的').click();
+  await new HomeTabs(page).open('我的');
   await visible(page, 'login-page');
   // The sheet offers the number signed in last: typed over.
   expect(await retype(page, page.getByTestId('login-phone'), phone)).toBe(phone);
-  await submitCode(page);
+  await new SignInSheet(page).submitCode();
   await gone(page, 'login-page');
   await page.getByText('登录成功').waitFor({ state: 'detached' });
   // Another number than the last one starts afresh on the home, not on the tab that asked.
@@ -66,7 +68,7 @@ describe('the 我的 tab in the browser', () => {
   it('the demo shipper opens every row, switches company and signs out', async () => {
     const { page, stub } = session;
     await session.open('/');
-    await consentAndSignIn(page);
+    await new SignInSheet(page).consentAndSignIn();
     await openMyTab(page);
     await page.getByText('上海墨岚供应链有限公司').first().waitFor();
     await reads(page, 'my-real-name-badge', '已实名');
@@ -172,7 +174,7 @@ describe('the 我的 tab in the browser', () => {
     const { page, stub } = session;
     const phone = ACCOUNT_PHONES.noCompany;
     await session.open('/');
-    await consentAndSignIn(page, phone);
+    await new SignInSheet(page).consentAndSignIn(phone);
     await openMyTab(page);
     await reads(page, 'my-status-text', '您尚未添加公司信息');
     await page.getByTestId('my-status-button').click();
@@ -206,7 +208,7 @@ describe('the 我的 tab in the browser', () => {
     const { page } = session;
     await page.addInitScript(() => localStorage.setItem('molan.bigMode', '1'));
     await session.open('/');
-    await consentAndSignIn(page, DEMO_PHONE);
+    await new SignInSheet(page).consentAndSignIn(DEMO_PHONE);
     await openMyTab(page);
     await page.getByTestId('my-row-设置').waitFor();
     expect(await page.getByTestId('my-row-收票地址').count()).toBe(0);
@@ -218,7 +220,7 @@ describe('the 我的 tab in the browser', () => {
   it('the status card of several accounts, and signing the contract unauthorised', async () => {
     const { page } = session;
     await session.open('/');
-    await consentAndSignIn(page, ACCOUNT_PHONES.toSign);
+    await new SignInSheet(page).consentAndSignIn(ACCOUNT_PHONES.toSign);
     await openMyTab(page);
     await reads(page, 'my-status-text', '年协合同待签署');
     await snap(page, 'my-status-to-sign');

@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
-import { consent, consentAndSignIn } from './app_steps';
-import { consentAndSignInAs } from './contract_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -74,7 +74,7 @@ describe.each([
     await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
     await session.page.setViewportSize({ width: 320, height: 844 });
     await session.open('/');
-    await consentAndSignIn(session.page);
+    await new SignInSheet(session.page).consentAndSignIn();
   });
 
   afterAll(async () => {
@@ -84,7 +84,7 @@ describe.each([
   it('找车 and the 运单 cards: routes keep their districts', async () => {
     const { page } = session;
     await snap(page, `narrow-${size}-find-car`);
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     // YD2026070004 unloads at 上海市 市辖区 浦东新区.
     await page.getByTestId('order-card-7004').waitFor();
     const routes = await hiddenDistricts(page);
@@ -95,7 +95,7 @@ describe.each([
 
   it('结算: the to-settle totals are whole, amounts keep their units', async () => {
     const { page } = session;
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await page.getByTestId('settle-entry-待结算运单').click();
     await page.getByTestId('settle-order-7128').waitFor();
     const totals = await cutTexts(page, '[data-testid="settle-totals"]');
@@ -117,7 +117,7 @@ describe.each([
 
   it("正在报价: each card's status stays on one line", async () => {
     const { page } = session;
-    await page.getByTestId('tab-找车').click();
+    await new HomeTabs(page).open('找车');
     await page.getByText('正在报价', { exact: true }).first().click();
     await page.getByTestId('quote-cell-0-status').waitFor();
     const lines = await page.evaluate(() =>
@@ -134,7 +134,7 @@ describe.each([
 
   it('我的: the company title is whole', async () => {
     const { page } = session;
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     await page.getByTestId('my-title').getByText('上海墨岚供应链有限公司').waitFor();
     const title = await cutTexts(page, '[data-testid="my-title"]');
     expect(title).toEqual({ seen: 1, cut: [] });
@@ -162,9 +162,10 @@ describe.each([
 
   it("the sign-in sheet's code field ends where the get-code button begins", async () => {
     const { page } = session;
-    await consent(page);
-    const field = (await page.getByTestId('login-code').boundingBox())!;
-    const button = (await page.getByTestId('login-get-code').boundingBox())!;
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
+    const field = (await sheet.code.boundingBox())!;
+    const button = (await sheet.getCodeButton.boundingBox())!;
     expect(field.x + field.width).toBeLessThanOrEqual(button.x + 1);
     await snap(page, `narrow-${size}-sign-in`);
   });
@@ -172,7 +173,7 @@ describe.each([
   it('用户管理: a name and its marks share the line whole', async () => {
     const { page } = session;
     // 赵海涛, three characters, is the legal person of this account's company.
-    await consentAndSignInAs(page, '13800138005');
+    await new SignInSheet(page).consentAndSignIn('13800138005');
     await session.open('/AppRoutes.userManagement');
     await page.getByText('赵海涛').waitFor();
     const names = await cutTexts(page, '[data-testid^="user-card-"]');

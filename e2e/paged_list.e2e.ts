@@ -3,7 +3,7 @@
  * mouse wheel, load-more and pull-down refresh by dragging with the mouse and with a finger, a
  * failed next page that keeps the rows, and the error page's retry.
  */
-import { sessionPerTest, snap, swipeToEnd, type AppSession } from './harness';
+import { sessionPerTest, snap, swipeToEnd, waitUntil, type AppSession } from './harness';
 
 type Page = AppSession['page'];
 
@@ -20,9 +20,7 @@ const asked = (session: AppSession) =>
 
 /** Waits until the stub has seen as many list requests as `expected` holds, then compares. */
 async function expectAsked(session: AppSession, expected: number[]) {
-  for (let tries = 0; tries < 100 && asked(session).length < expected.length; tries++) {
-    await session.page.waitForTimeout(50);
-  }
+  await waitUntil(() => asked(session).length >= expected.length, `${expected.length} list requests`);
   expect(asked(session)).toEqual(expected);
 }
 

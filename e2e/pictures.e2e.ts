@@ -9,7 +9,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { snap, startSession, touchSwipe, type AppSession } from './harness';
+import { snap, startSession, steady, touchSwipe, waitUntil, type AppSession } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { drawDocumentPicture } = require('../stub/png');
@@ -42,26 +42,9 @@ function jpegSize(bytes: Buffer): [number, number] | null {
   return null;
 }
 
-async function waitUntil(check: () => boolean, what: string) {
-  for (let tries = 0; !check(); tries++) {
-    if (tries > 400) throw new Error(`never saw ${what}`);
-    await session.page.waitForTimeout(50);
-  }
-}
-
 /** The left edge of a gallery page, once it stops moving. */
 async function settledLeft(page: Page, testID: string): Promise<number> {
-  let last = Number.NaN;
-  let still = 0;
-  for (let tries = 0; tries < 150; tries++) {
-    const box = await page.getByTestId(testID).boundingBox();
-    // Three samples in a row at one place: on a busy machine one pair can fall between two late frames.
-    still = box && Math.abs(box.x - last) < 0.5 ? still + 1 : 0;
-    if (box && still >= 3) return box.x;
-    last = box?.x ?? Number.NaN;
-    await page.waitForTimeout(60);
-  }
-  throw new Error(`${testID} never settled`);
+  return (await steady(page.getByTestId(testID))).x;
 }
 
 /** A mouse drag across the gallery from `fromX` to `toX` (fractions of its width), in steps. */
@@ -77,8 +60,8 @@ async function dragGallery(page: Page, path: number[]) {
     const to = at(path[i]);
     const steps = 12;
     for (let s = 1; s <= steps; s++) await page.mouse.move(from + ((to - from) * s) / steps, y);
-    // A pause before letting go: the release is not a fling.
-    await page.waitForTimeout(120);
+    // Held still until the picture rests under the pointer before letting go: the release is not a fling.
+    await steady(page.getByTestId('image-preview-gallery-page-0'));
     await page.mouse.move(to, y);
   }
   await page.mouse.up();

@@ -5,8 +5,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { sessionPerTest } from './harness';
-import { consentAndSignIn } from './app_steps';
+import { sessionPerTest, waitUntil } from './harness';
+import { SignInSheet } from './pages/sign_in_sheet';
+import { WaybillDetail } from './pages/waybill_detail';
 
 const SWITCH = 'molg/api/memberSignature/modifyCurrentCustomerId';
 const USER = 'molg/customer/api/user/userInfo/v1';
@@ -31,7 +32,7 @@ async function tapNotification(page: Page, content: string): Promise<void> {
 
 /** Waits for the waybill detail page of `code`, drawn from the server's reply. */
 async function landedOn(page: Page, code: string): Promise<void> {
-  await page.getByTestId('waybill-code').filter({ hasText: code }).waitFor();
+  await new WaybillDetail(page).shows(code);
 }
 
 describe('push in the browser', () => {
@@ -39,7 +40,7 @@ describe('push in the browser', () => {
 
   beforeEach(async () => {
     await current.session.open('/');
-    await consentAndSignIn(current.session.page);
+    await new SignInSheet(current.session.page).consentAndSignIn();
   });
 
   it('a tapped notification of the current company opens its waybill; one of the other company switches first', async () => {
@@ -64,10 +65,10 @@ describe('push in the browser', () => {
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     const paths = stub.requests.map((r: { path: string }) => r.path);
     const switchedAt = paths.findIndex((path: string) => path.endsWith(SWITCH));
-    for (let tries = 0; tries < 100; tries++) {
-      if (stub.requests.slice(switchedAt).some((r: { path: string }) => r.path.endsWith(USER))) break;
-      await page.waitForTimeout(50);
-    }
+    await waitUntil(
+      () => stub.requests.slice(switchedAt).some((r: { path: string }) => r.path.endsWith(USER)),
+      'the user read again after the switch',
+    );
     expect(stub.requests.slice(switchedAt).some((r: { path: string }) => r.path.endsWith(USER))).toBe(true);
     await page.waitForFunction(() => localStorage.getItem('molan.customerId') === '9');
   });

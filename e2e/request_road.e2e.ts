@@ -5,25 +5,27 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, sessionPerTest, typeInto, type AppSession } from './harness';
-import { consent } from './app_steps';
+import { sessionPerTest, settle, snap, steady, waitUntil, type AppSession } from './harness';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 const PHONE = '13800138000';
 const GET_CODE = 'molg/customer/api/system/getCode/v1';
 
 async function consentAndFillPhone(page: Page) {
-  await consent(page);
-  expect(await typeInto(page, 'login-phone', PHONE)).toBe(PHONE);
+  const sheet = new SignInSheet(page);
+  await sheet.consent();
+  expect(await sheet.typePhone(PHONE)).toBe(PHONE);
 }
 
 async function signIn(page: Page) {
   await consentAndFillPhone(page);
   await page.getByTestId('login-get-code').click();
   await page.getByText('验证码已发送').waitFor();
-  expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
-  await page.getByTestId('agreement-tick').click();
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
+  const sheet = new SignInSheet(page);
+  expect(await sheet.typeCode('123456')).toBe('123456');
+  await sheet.tickAgreement();
+  await sheet.submit();
+  await sheet.root.waitFor({ state: 'detached' });
 }
 
 const NINE_KEYS = [
@@ -38,17 +40,9 @@ const NINE_KEYS = [
   'userId',
 ];
 
-async function until(test: () => boolean, ms = 5000) {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 /** The toast fades in: the picture is taken once it is fully shown. */
-async function snapToast(page: Page, name: string) {
-  await page.waitForTimeout(400);
+async function snapToast(page: Page, text: string, name: string) {
+  await steady(page.getByText(text).first());
   await snap(page, name);
 }
 
@@ -87,10 +81,10 @@ describe('the server road in the browser', () => {
     stub.fail({ path: GET_CODE, ...rule });
     await page.getByTestId('login-get-code').click();
     await page.getByText(text).waitFor();
-    await snapToast(page, `request-road-${text}`);
+    await snapToast(page, text, `request-road-${text}`);
     if (text === '数据格式错误') {
       // The unfit reply is reported once to the error log (consent was given).
-      await until(() => (stub.state.errorLogs ?? []).length > 0);
+      await waitUntil(() => (stub.state.errorLogs ?? []).length > 0, 'the error log entry');
       const [entry] = stub.state.errorLogs;
       expect(entry.keys).toEqual(NINE_KEYS);
       expect([entry.record.errorCode, entry.record.errorData, entry.record.appOsType]).toEqual([
@@ -99,7 +93,7 @@ describe('the server road in the browser', () => {
         '0',
       ]);
     }
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(calls(current.session, 'log/saveLog/v1')).toHaveLength(text === '数据格式错误' ? 1 : 0);
     expect(current.session.pageErrors).toEqual([]);
   });
@@ -112,7 +106,7 @@ describe('the server road in the browser', () => {
     stub.fail({ path: GET_CODE, code: '201', message: 'token不能为空' });
     await page.getByTestId('login-get-code').click();
     await page.getByText('登录已过期，请重新登录').waitFor();
-    await snapToast(page, 'request-road-expired');
+    await snapToast(page, '登录已过期，请重新登录', 'request-road-expired');
     const [expired] = calls(current.session, 'system/getCode/v1');
     expect(expired.headers.molgauthtoken).toBe('stale-token');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');

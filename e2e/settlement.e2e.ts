@@ -5,8 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { sessionPerTest, snap, startSession, typeInto, type AppSession } from './harness';
-import { consentAndSignIn, pageDown, waitForQueries } from './app_steps';
+import { sessionPerTest, snap, startSession, type AppSession } from './harness';
+import { waitForQueries } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { PagedList } from './pages/paged_list';
+import { SearchFilter } from './pages/search_filter';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -30,7 +34,7 @@ async function openSignedIn(session: AppSession) {
   await session.page.clock.install({ time: TODAY });
   await session.page.clock.resume();
   await session.open('/');
-  await consentAndSignIn(session.page);
+  await new SignInSheet(session.page).consentAndSignIn();
 }
 
 /** The stub's own answer, with the app's token, to compare the page with. */
@@ -47,7 +51,7 @@ describe('the 结算 tab in the browser', () => {
 
   beforeEach(async () => {
     await openSignedIn(current.session);
-    await current.session.page.getByTestId('tab-结算').click();
+    await new HomeTabs(current.session.page).open('结算');
     await current.session.page.getByTestId('settle-page').waitFor();
   });
 
@@ -62,19 +66,19 @@ describe('the 结算 tab in the browser', () => {
     expect(await text(page, 'settle-total-总费用(元)')).toBe(money(totals.receiveTotalPrice));
     await snap(page, 'settle-to-settle-normal');
 
-    await pageDown(page, 'settle-order-list');
+    const list = new PagedList(page, 'settle-order-list');
+    await list.pageDown();
     await page.getByTestId('settle-order-7147').waitFor({ state: 'attached' });
-    await pageDown(page, 'settle-order-list');
+    await list.pageDown();
     await page.getByTestId('settle-order-7198').waitFor({ state: 'attached' });
-    await page.getByText('已经全部加载完毕').waitFor();
+    await list.allLoaded();
 
     // The search page of this list: one day, 2026-12-10, as start and end.
     await page.getByTestId('settle-order-search').click();
-    await page.getByTestId('filter-start').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    await page.getByTestId('filter-end').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    await page.getByTestId('filter-confirm').click();
+    const filter = new SearchFilter(page);
+    await filter.takeOfferedDay('start');
+    await filter.takeOfferedDay('end');
+    await filter.confirm();
     // The two to-settle waybills made on that day: the start day itself counts.
     await page.getByTestId('settle-order-7149').waitFor();
     await page.getByTestId('settle-order-7129').waitFor();
@@ -97,11 +101,12 @@ describe('the 结算 tab in the browser', () => {
     await page.getByText('DZ2026120100').waitFor();
     expect(await page.getByTestId('settle-statement-501').getByText('已对账/已开票').count()).toBe(1);
     await snap(page, 'settle-statements-normal');
-    await pageDown(page, 'settle-settle-list');
+    const statements = new PagedList(page, 'settle-settle-list');
+    await statements.pageDown();
     await page.getByText('DZ2026120119').waitFor({ state: 'attached' });
-    await pageDown(page, 'settle-settle-list');
+    await statements.pageDown();
     await page.getByText('DZ2026120122').waitFor({ state: 'attached' });
-    await page.getByText('已经全部加载完毕').waitFor();
+    await statements.allLoaded();
     expect(await waitForQueries(page, stub, STATEMENTS, 3)).toEqual([
       '?pageNo=1&pageSize=10',
       '?pageNo=2&pageSize=10',
@@ -112,15 +117,17 @@ describe('the 结算 tab in the browser', () => {
     await page.getByTestId('settle-settle-detail-page').waitFor();
     await page.getByTestId('settle-detail-order-7153').waitFor();
     await snap(page, 'settle-statement-detail-normal');
-    await pageDown(page, 'settle-detail-list');
+    const waybills = new PagedList(page, 'settle-detail-list');
+    await waybills.pageDown();
     await page.getByTestId('settle-detail-order-7163').waitFor({ state: 'attached' });
-    await pageDown(page, 'settle-detail-list');
+    await waybills.pageDown();
     await page.getByTestId('settle-detail-order-7174').waitFor({ state: 'attached' });
 
     // A search for a waybill of another statement finds nothing here.
     await page.getByTestId('settle-detail-search').click();
-    expect(await typeInto(page, 'filter-order-code', 'YD2026070190')).toBe('YD2026070190');
-    await page.getByTestId('filter-confirm').click();
+    const filter = new SearchFilter(page);
+    expect(await filter.typeOrderCode('YD2026070190')).toBe('YD2026070190');
+    await filter.confirm();
     await page.getByText('没有符合条件的运单').waitFor();
     expect(await waitForQueries(page, stub, DETAIL, 4)).toEqual([
       `?id=501&pageNo=1&pageSize=10&status=-1&${NO_FILTER}`,
@@ -147,14 +154,14 @@ describe('both tabs in large type', () => {
     const size = (locator: ReturnType<Page['getByText']>) =>
       locator.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
 
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     const number = page.getByTestId('order-card-7001').getByText('YD2026070001', { exact: true });
     await number.waitFor();
     expect(await size(number)).toBe(22);
     expect(await size(page.getByTestId('order-card-7001').getByText('25.7500吨', { exact: true }))).toBe(18);
     await snap(page, 'waybills-large');
 
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await snap(page, 'settle-tab-large');
     await page.getByTestId('settle-entry-待结算运单').click();
     await page.getByTestId('settle-order-7128').waitFor();

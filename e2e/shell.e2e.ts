@@ -4,7 +4,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
+import { settle, snap, startSession, steady, waitUntil, type AppSession } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -42,7 +44,7 @@ describe('app shell', () => {
     await snap(page, 'shell-03-browse-only');
     expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('0');
 
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     await visible(page, 'privacy-page');
     await page.getByText('温馨提示').waitFor();
     await visible(page, 'un-find-car-page');
@@ -65,7 +67,7 @@ describe('app shell', () => {
     await gone(page, 'privacy-page');
     await visible(page, 'login-sheet');
     await visible(page, 'full-tabs');
-    await page.waitForTimeout(400); // the sheet slides up
+    await steady(page.getByTestId('login-sheet-panel'));
     await snap(page, 'shell-05-consent-sign-in-sheet');
     expect(await page.evaluate(() => localStorage.getItem('molan.privacyStatus'))).toBe('1');
 
@@ -88,15 +90,16 @@ describe('app shell', () => {
     await page.addInitScript(() => localStorage.setItem('molan.privacyStatus', '1'));
     await session.open('/');
     await visible(page, 'full-tabs');
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     await visible(page, 'login-sheet');
     // The tapped tab is neither shown nor built before a sign-in.
     await visible(page, 'find-car-page');
     expect(await page.getByTestId('tab-page-运单').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('login-sheet-panel'));
     await snap(page, 'shell-07-tab-needs-sign-in');
-    await page.waitForTimeout(2500);
-    // Up to date: the automatic check shows nothing.
+    // Up to date: the automatic check, once answered, shows nothing.
+    await waitUntil(() => session.stub.requests.some((r) => r.path.endsWith('system/version/v1')), 'the update check');
+    await settle(page);
     expect(await page.getByTestId('upgrade-page').count()).toBe(0);
     expect(session.stub.requests.some((r) => r.path.endsWith('system/version/v1'))).toBe(true);
   });
@@ -109,13 +112,14 @@ describe('app shell', () => {
       localStorage.setItem('molan.phoneNumber', '13800138000');
     });
     await session.open('/');
-    await page.getByTestId('tab-结算').click();
+    await new HomeTabs(page).open('结算');
     await visible(page, 'login-page');
     await page.getByTestId('login-get-code').click();
     await page.getByText('验证码已发送').waitFor();
-    expect(await typeInto(page, 'login-code', '123456')).toBe('123456');
-    await page.getByTestId('agreement-tick').click();
-    await page.getByTestId('login-submit').click();
+    const sheet = new SignInSheet(page);
+    expect(await sheet.typeCode('123456')).toBe('123456');
+    await sheet.tickAgreement();
+    await sheet.submit();
     await gone(page, 'login-sheet');
     await visible(page, 'settle-page');
     await snap(page, 'shell-09-tab-after-sign-in');
@@ -123,7 +127,7 @@ describe('app shell', () => {
 
     // The server declares the sign-in expired on the next user refresh: back to 找车 with the sheet.
     session.stub.fail({ path: 'molg/customer/api/user/userInfo/v1', code: '201', message: 'token不能为空' });
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     await visible(page, 'login-sheet');
     await visible(page, 'find-car-page');
     expect(await page.evaluate(() => localStorage.getItem('molan.mobileToken'))).toBe('');
@@ -141,7 +145,8 @@ describe('app shell', () => {
     await visible(page, 'full-tabs');
     const refreshes = () => session.stub.requests.filter((r) => r.path.endsWith('user/userInfo/v1')).length;
     const expectRefreshes = async (count: number) => {
-      for (let waited = 0; refreshes() < count && waited < 3000; waited += 50) await page.waitForTimeout(50);
+      await waitUntil(() => refreshes() >= count, `${count} user refreshes`);
+      await settle(page);
       expect(refreshes()).toBe(count);
     };
     // [tab, refreshes after the tap]: a tap on the tab already shown still refreshes.
@@ -165,7 +170,7 @@ describe('app shell', () => {
       await visible(page, pageOf[tab] ?? `tab-page-${tab}`);
       await expectRefreshes(count);
     }
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(refreshes()).toBe(8);
   });
 
@@ -187,7 +192,7 @@ describe('app shell', () => {
       // Nothing under the notice answers: a tap where the 我的 tab is opens neither it nor the sign-in.
       const tabBox = (await page.getByTestId('tab-我的').boundingBox())!;
       await page.mouse.click(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
-      await page.waitForTimeout(300);
+      await settle(page);
       expect(await page.getByTestId('login-sheet').count()).toBe(0);
       expect(await page.getByTestId('my-page').count()).toBe(0);
       // The store link opens the store page.

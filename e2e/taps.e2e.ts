@@ -6,7 +6,9 @@
 import type { Page } from 'playwright-core';
 
 import { dragDown, sessionPerTest, typeInto } from './harness';
-import { consent, consentAndSignIn, DEMO_PHONE, sentQueries, waitForQueries } from './app_steps';
+import { sentQueries, waitForQueries } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 const QUICK_LOGIN = 'system/quickLogin/v1';
 const RESET = 'system/reset/v1';
@@ -33,19 +35,19 @@ describe('taps in the browser', () => {
   it('登录 takes the next tap while "请输入6位验证码" is still shown', async () => {
     const { page, stub } = current.session;
     await current.session.open('/');
-    await consent(page);
-    expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
-    await page.getByTestId('login-get-code').click();
-    await page.getByText('验证码已发送').waitFor();
-    expect(await typeInto(page, 'login-code', '12345')).toBe('12345');
-    await page.getByTestId('agreement-tick').click();
-    await page.getByTestId('login-submit').click();
+    const sheet = new SignInSheet(page);
+    await sheet.consent();
+    expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
+    await sheet.askForCode();
+    expect(await sheet.typeCode('12345')).toBe('12345');
+    await sheet.tickAgreement();
+    await sheet.submit();
     await toast(page, '请输入6位验证码').waitFor();
 
     // One more digit, a wrong code, and 登录 again at once, the toast still up.
-    expect(await typeInto(page, 'login-code', '0')).toBe('123450');
+    expect(await sheet.typeCode('0')).toBe('123450');
     expect(await toast(page, '请输入6位验证码').isVisible()).toBe(true);
-    await page.getByTestId('login-submit').click();
+    await sheet.submit();
     expect(await waitForQueries(page, stub, QUICK_LOGIN, 1)).toEqual([`?userName=${DEMO_PHONE}&code=123450`]);
     await toast(page, '验证码错误').waitFor();
   });
@@ -101,8 +103,8 @@ describe('taps in the browser', () => {
   it('pulling the 运单 list down with the mouse from a card refreshes it and opens no waybill; dragged cards and rows open nothing', async () => {
     const { page, stub } = current.session;
     await current.session.open('/');
-    await consentAndSignIn(page);
-    await page.getByTestId('tab-运单').click();
+    await new SignInSheet(page).consentAndSignIn();
+    await new HomeTabs(page).open('运单');
     const card = page.locator('[data-testid^="order-card-"]').first();
     await card.waitFor();
     const asked = (await waitForQueries(page, stub, ORDER_LIST, 1)).length;
@@ -119,7 +121,7 @@ describe('taps in the browser', () => {
     await afterFrames(page);
     expect(await page.getByTestId('waybill-detail-page').count()).toBe(0);
 
-    await page.getByTestId('tab-我的').click();
+    await new HomeTabs(page).open('我的');
     const row = page.getByTestId('my-row-设置');
     await row.waitFor();
     const rowBox = (await row.boundingBox())!;

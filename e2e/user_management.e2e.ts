@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 
 import { snap, startSession, type AppSession } from './harness';
-import { DEMO_PHONE } from './app_steps';
-import { consentAndSignInAs, signingDocumentDrawn, signWithCode } from './contract_steps';
+import { signingDocumentDrawn, signWithCode } from './contract_steps';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { STAFF_PHONE } = require('../stub/seed');
@@ -48,7 +48,7 @@ describe('用户管理 in the browser', () => {
     session = await startSession();
     await session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
     await session.open('/');
-    await consentAndSignInAs(session.page, STAFF_PHONE);
+    await new SignInSheet(session.page).consentAndSignIn(STAFF_PHONE);
     await openUserManagement(session);
     const { page } = session;
     // The signed-in user first, then the legal person, a user without real name, an authorised one.
@@ -67,7 +67,7 @@ describe('用户管理 in the browser', () => {
   it('the legal person opens a signed letter and must have a user certified before authorising', async () => {
     session = await startSession();
     await session.open('/');
-    await consentAndSignInAs(session.page, DEMO_PHONE);
+    await new SignInSheet(session.page).consentAndSignIn(DEMO_PHONE);
     await openUserManagement(session);
     const { page } = session;
     expect(await buttons(page, [1001, 1002, 1003, 1004])).toEqual([null, '授权', '授权', '查看授权书']);
@@ -84,7 +84,7 @@ describe('用户管理 in the browser', () => {
   it('the legal person authorises a user with the SMS code, and the card shows the letter', async () => {
     session = await startSession();
     await session.open('/');
-    await consentAndSignInAs(session.page, DEMO_PHONE);
+    await new SignInSheet(session.page).consentAndSignIn(DEMO_PHONE);
     await openUserManagement(session);
     const { page } = session;
     await action(page, 1002).click();

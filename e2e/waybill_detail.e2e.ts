@@ -6,23 +6,18 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, sessionPerTest, touchSwipe } from './harness';
-import { consentAndSignIn, sentQueries } from './app_steps';
-
-const card = (page: Page, code: string) =>
-  page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
+import { sessionPerTest, snap, steady, touchSwipe } from './harness';
+import { sentQueries } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { SignInSheet } from './pages/sign_in_sheet';
+import { WaybillDetail } from './pages/waybill_detail';
+import { WaybillList } from './pages/waybill_list';
 
 const CONFIRM = 'order/confirmOrder/v1';
 
 /** The box of an element once it has stopped moving (the sheet slides up as it opens). */
 async function settled(page: Page, testId: string) {
-  let last = await page.getByTestId(testId).boundingBox();
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = await page.getByTestId(testId).boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
+  return steady(page.getByTestId(testId));
 }
 
 describe.each([
@@ -35,15 +30,16 @@ describe.each([
     await current.session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await current.session.page.addInitScript((mode) => localStorage.setItem('molan.bigMode', mode), bigMode);
     await current.session.open('/');
-    await consentAndSignIn(current.session.page);
+    await new SignInSheet(current.session.page).consentAndSignIn();
   });
 
   it('opens from its card, copies its code, opens the contract and confirms receipt', async () => {
     const { page, stub } = current.session;
-    await page.getByTestId('tab-运单').click();
-    await page.getByTestId('segment-control').getByText('运输完成', { exact: true }).click();
-    await card(page, 'YD2026070128').click();
-    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    await new HomeTabs(page).open('运单');
+    const list = new WaybillList(page);
+    await list.showStatus('运输完成');
+    await list.card('YD2026070128').click();
+    await new WaybillDetail(page).shows('YD2026070128');
     await snap(page, `waybill-detail-${size}`);
 
     await page.getByTestId('waybill-copy').click();
@@ -87,8 +83,7 @@ describe.each([
 
   it('draws a track in its sheet, lists all vehicles and goods, and shows the return bill and a picture contract', async () => {
     const { page } = current.session;
-    await current.session.open('/AppRoutes.waybillDetail?arguments=7141');
-    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070141' }).waitFor();
+    await (await WaybillDetail.byAddress(current.session, 7141)).shows('YD2026070141');
     expect(await page.getByTestId('waybill-cars-footer').textContent()).toBe('全部7辆');
 
     // The first vehicle's track: a drawn line, start and end markers, the milestones.
@@ -122,7 +117,7 @@ describe.each([
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(200, panel.y + 4 + step * 30);
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    await steady(page.getByTestId('travel-sheet-panel'));
     expect(await sheet.isVisible()).toBe(true);
 
     await page.getByTestId('travel-back').click();
@@ -192,12 +187,12 @@ describe.each([
   it('a reply that holds no waybill shows the empty page, whose 重新加载 asks again', async () => {
     const { page, stub } = current.session;
     stub.fail({ path: 'molg/customer/api/order/orderDetail/v1', code: '200', times: 1 });
-    await current.session.open('/AppRoutes.waybillDetail?arguments=7128');
+    const detail = await WaybillDetail.byAddress(current.session, 7128);
     await page.getByText('暂无运单信息').waitFor();
     expect(await page.getByTestId('waybill-total-weight').count()).toBe(0);
     await snap(page, `waybill-detail-no-data-${size}`);
     await page.getByTestId('waybill-detail-status').getByText('重新加载').click();
-    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    await detail.shows('YD2026070128');
     expect(sentQueries(stub, 'order/orderDetail/v1')).toHaveLength(2);
   });
 });

@@ -5,8 +5,12 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
-import { consentAndSignIn, pageDown, sentQueries, waitForQueries } from './app_steps';
+import { settle, snap, startSession, type AppSession } from './harness';
+import { sentQueries, waitForQueries } from './app_steps';
+import { HomeTabs } from './pages/home_tabs';
+import { SignInSheet } from './pages/sign_in_sheet';
+import { WaybillDetail } from './pages/waybill_detail';
+import { WaybillList } from './pages/waybill_list';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { setVersionMode } = require('../stub/domains/version');
@@ -15,20 +19,11 @@ const LIST = 'order/orderList/v1';
 /** "Today" in the browser: the seed's waybills were made from 2026-12-01 to 2026-12-20. */
 const TODAY = new Date(2026, 11, 10, 9, 0, 0);
 
-const tab = (page: Page, title: string) => page.getByTestId('segment-control').getByText(title, { exact: true });
-const card = (page: Page, code: string) =>
-  page.locator('[data-testid^="order-card-"]').getByText(code, { exact: true });
-
-/** Taps a province, a city and a district in the open city picker. */
-async function pickRegion(page: Page, names: [string, string, string]): Promise<void> {
-  for (const name of names) await page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true }).click();
-  await page.getByTestId('city-picker').waitFor({ state: 'detached' });
-}
-
 const asked = (session: AppSession, count: number) => waitForQueries(session.page, session.stub, LIST, count);
 
 describe('the 运单 tab in the browser', () => {
   let session: AppSession;
+  let list: WaybillList;
 
   beforeEach(async () => {
     session = await startSession();
@@ -36,9 +31,10 @@ describe('the 运单 tab in the browser', () => {
     await session.page.clock.install({ time: TODAY });
     await session.page.clock.resume();
     await session.open('/');
-    await consentAndSignIn(session.page);
-    await session.page.getByTestId('tab-运单').click();
-    await card(session.page, 'YD2026070001').waitFor();
+    await new SignInSheet(session.page).consentAndSignIn();
+    await new HomeTabs(session.page).open('运单');
+    list = new WaybillList(session.page);
+    await list.card('YD2026070001').waitFor();
   });
 
   afterEach(async () => {
@@ -53,27 +49,19 @@ describe('the 运单 tab in the browser', () => {
     expect(await page.getByTestId('segment-badge-3').count()).toBe(0);
     await snap(page, 'waybills-normal');
 
-    await tab(page, '运输中').click();
-    await card(page, 'YD2026070105').waitFor();
-    expect(await card(page, 'YD2026070001').count()).toBe(0);
-    await pageDown(page, 'order-list');
-    await card(page, 'YD2026070115').waitFor({ state: 'attached' });
+    await list.showStatus('运输中');
+    await list.card('YD2026070105').waitFor();
+    expect(await list.card('YD2026070001').count()).toBe(0);
+    await list.pageDown();
+    await list.card('YD2026070115').waitFor({ state: 'attached' });
     // 运输中 holds 23: a third page, then everything is shown.
-    await pageDown(page, 'order-list');
-    await card(page, 'YD2026070127').waitFor({ state: 'attached' });
-    await page.getByText('已经全部加载完毕').waitFor();
+    await list.pageDown();
+    await list.card('YD2026070127').waitFor({ state: 'attached' });
+    await list.allLoaded();
 
     // A finger swipe to the left brings the next tab page, 运输完成.
-    const pager = (await page.getByTestId('order-list-pager').boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const y = pager.y + 120;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-    for (let x = 330; x >= 40; x -= 15) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await card(page, 'YD2026070128').waitFor();
+    await list.swipeToNextStatus();
+    await list.card('YD2026070128').waitFor();
 
     const filterless = 'orderCode&carNum&loadAddress&unloadAddress&createTimeStart&createTimeEnd';
     expect(await asked(session, 5)).toEqual([
@@ -90,32 +78,27 @@ describe('the 运单 tab in the browser', () => {
 
   it('searches by waybill number; leaving by back sends nothing; 重置 lists everything again', async () => {
     const { page } = session;
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('order-filter-page').waitFor();
-    expect(await typeInto(page, 'filter-order-code', 'YD2026070033')).toBe('YD2026070033');
-    await page.getByTestId('filter-confirm').click();
-    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
-    await card(page, 'YD2026070033').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-card-7"]').length === 1);
+    let filter = await list.openSearch();
+    expect(await filter.typeOrderCode('YD2026070033')).toBe('YD2026070033');
+    await filter.confirm();
+    await filter.root.waitFor({ state: 'detached' });
+    await list.card('YD2026070033').waitFor();
+    await list.showsCards(1);
 
     // A number that matches nothing: "搜索无结果".
-    await page.getByTestId('order-list-search').click();
-    expect(await page.getByTestId('filter-order-code').inputValue()).toBe('YD2026070033');
-    await page.getByTestId('filter-order-code').click();
-    await page.keyboard.type('9');
-    await page.getByTestId('filter-confirm').click();
+    filter = await list.openSearch();
+    expect(await filter.orderCode.inputValue()).toBe('YD2026070033');
+    expect(await filter.typeOrderCode('9')).toBe('YD20260700339');
+    await filter.confirm();
     await page.getByText('搜索无结果').waitFor();
 
     const before = (await asked(session, 3)).length;
-    await page.getByTestId('order-list-search').click();
-    await page.getByLabel('返回').click();
-    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await (await list.openSearch()).back();
+    await settle(page);
     expect(sentQueries(session.stub, LIST)).toHaveLength(before);
 
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('filter-reset').click();
-    await card(page, 'YD2026070001').waitFor();
+    await (await list.openSearch()).reset();
+    await list.card('YD2026070001').waitFor();
     const queries = await asked(session, 4);
     expect(queries.slice(1)).toEqual([
       '?pageNo=1&pageSize=10&status=0&orderCode=YD2026070033&carNum=&loadAddress&unloadAddress&createTimeStart&createTimeEnd',
@@ -126,24 +109,20 @@ describe('the 运单 tab in the browser', () => {
 
   it('searches by loading region and days; the region reopens at its districts; back keeps what was chosen', async () => {
     const { page } = session;
-    const row = (name: string) => page.locator('[data-testid^="city-row-"]').getByText(name, { exact: true });
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('filter-load').click();
-    await pickRegion(page, ['江苏省', '苏州市', '昆山市']);
-    expect(await page.getByTestId('filter-load').textContent()).toBe('江苏省苏州市昆山市');
+    let filter = await list.openSearch();
+    await filter.chooseRegion('load', ['江苏省', '苏州市', '昆山市']);
+    expect(await filter.field('load').textContent()).toBe('江苏省苏州市昆山市');
 
     // Both sheets open on today; the end sheet cannot go before the start, and the start day itself is taken.
-    await page.getByTestId('filter-start').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    await page.getByTestId('filter-end').click();
-    await page.getByTestId('filter-date-sheet').getByText('确认').click();
-    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
-    expect(await page.getByTestId('filter-end').textContent()).toBe('2026-12-10');
+    await filter.takeOfferedDay('start');
+    await filter.takeOfferedDay('end');
+    expect(await filter.field('start').textContent()).toBe('2026-12-10');
+    expect(await filter.field('end').textContent()).toBe('2026-12-10');
     await snap(page, 'waybills-filter');
-    await page.getByTestId('filter-confirm').click();
+    await filter.confirm();
     // The one waiting waybill loaded at 昆山 on that day.
-    await card(page, 'YD2026070049').waitFor();
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-card-7"]').length === 1);
+    await list.card('YD2026070049').waitFor();
+    await list.showsCards(1);
     const region = encodeURIComponent('江苏省-苏州市-昆山市');
     expect((await asked(session, 2))[1]).toBe(
       `?pageNo=1&pageSize=10&status=0&orderCode=&carNum=&loadAddress=${region}&unloadAddress` +
@@ -151,34 +130,31 @@ describe('the 运单 tab in the browser', () => {
     );
 
     // The stored region opens its picker at the district level, the district in blue.
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('filter-load').click();
-    await row('张家港市').waitFor();
-    expect(await row('昆山市').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 122, 255)');
+    filter = await list.openSearch();
+    await filter.field('load').click();
+    await filter.cityRow('张家港市').waitFor();
+    expect(await filter.cityRow('昆山市').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 122, 255)');
     await page.getByTestId('city-picker-mask').click({ position: { x: 20, y: 20 } });
     await page.getByTestId('city-picker').waitFor({ state: 'detached' });
 
     // An unloading region chosen, then back: nothing is sent, and the region stays for the next opening.
-    await page.getByTestId('filter-unload').click();
-    await pickRegion(page, ['江苏省', '苏州市', '吴江区']);
-    await page.getByLabel('返回').click();
-    await page.getByTestId('order-filter-page').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await filter.chooseRegion('unload', ['江苏省', '苏州市', '吴江区']);
+    await filter.back();
+    await settle(page);
     expect(sentQueries(session.stub, LIST)).toHaveLength(2);
-    await page.getByTestId('order-list-search').click();
-    expect(await page.getByTestId('filter-unload').textContent()).toBe('江苏省苏州市吴江区');
-    expect(await page.getByTestId('filter-order-code').inputValue()).toBe('');
+    filter = await list.openSearch();
+    expect(await filter.field('unload').textContent()).toBe('江苏省苏州市吴江区');
+    expect(await filter.orderCode.inputValue()).toBe('');
   });
 
   it('finds the waiting waybills loading at a municipality’s district, 上海市 › 市辖区 › 浦东新区', async () => {
     const { page } = session;
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('filter-load').click();
-    await pickRegion(page, ['上海市', '市辖区', '浦东新区']);
-    expect(await page.getByTestId('filter-load').textContent()).toBe('上海市市辖区浦东新区');
-    await page.getByTestId('filter-confirm').click();
+    const filter = await list.openSearch();
+    await filter.chooseRegion('load', ['上海市', '市辖区', '浦东新区']);
+    expect(await filter.field('load').textContent()).toBe('上海市市辖区浦东新区');
+    await filter.confirm();
     expect((await asked(session, 2))[1]).toContain(`&loadAddress=${encodeURIComponent('上海市-市辖区-浦东新区')}&`);
-    await card(page, 'YD2026070006').waitFor();
+    await list.card('YD2026070006').waitFor();
     const routes = await page
       .locator('[data-testid^="order-card-"] [data-testid="waybill-route-load"]')
       .evaluateAll((nodes) => nodes.map((node) => node.textContent));
@@ -188,9 +164,9 @@ describe('the 运单 tab in the browser', () => {
 
   it('the date sheet dims the whole page; a start sheet opens on an end day already past and refuses a later day', async () => {
     const { page } = session;
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('filter-end').click();
-    const sheet = page.getByTestId('filter-date-sheet');
+    const filter = await list.openSearch();
+    await filter.field('end').click();
+    const sheet = filter.dateSheet;
     await sheet.getByText('确认').waitFor();
     // Only the sheet lies above the dimmed layer: the bar and the first field are under it.
     const topmost = async (testId: string) => {
@@ -206,66 +182,57 @@ describe('the 运单 tab in the browser', () => {
     }
     await snap(page, 'waybills-filter-date-sheet');
     await sheet.getByText('确认').click();
-    expect(await page.getByTestId('filter-end').textContent()).toBe('2026-12-10');
+    expect(await filter.field('end').textContent()).toBe('2026-12-10');
 
     // Days later the end day is past; the start sheet opens on it, not on today.
     await page.clock.setSystemTime(new Date(2026, 11, 15, 9, 0, 0));
-    await page.getByTestId('filter-start').click();
-    await sheet.getByText('确认').click();
-    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
+    await filter.takeOfferedDay('start');
+    expect(await filter.field('start').textContent()).toBe('2026-12-10');
     // A day after the end is refused: the sheet keeps the end day.
-    await page.getByTestId('filter-start').click();
+    await filter.field('start').click();
     await sheet.getByTestId('date-wheel-day').getByLabel('11日', { exact: true }).click();
     await sheet.getByText('确认').click();
-    expect(await page.getByTestId('filter-start').textContent()).toBe('2026-12-10');
-    await page.getByTestId('filter-confirm').click();
+    expect(await filter.field('start').textContent()).toBe('2026-12-10');
+    await filter.confirm();
     expect((await asked(session, 2))[1]).toContain('&createTimeStart=2026-12-10&createTimeEnd=2026-12-10');
   });
 
   it('a card opens the waybill detail of its id', async () => {
     const { page } = session;
-    await tab(page, '运输完成').click();
-    await card(page, 'YD2026070128').click();
-    await page.getByTestId('waybill-detail-page').waitFor();
-    await page.getByTestId('waybill-code').filter({ hasText: 'YD2026070128' }).waitFor();
+    await list.showStatus('运输完成');
+    await list.card('YD2026070128').click();
+    await new WaybillDetail(page).shows('YD2026070128');
     const sent = sentQueries(session.stub, 'molg/customer/api/order/orderDetail/v1');
     expect(new URLSearchParams(sent.at(-1)).get('id')).toBe('7128');
   });
 
   it('each status tab keeps its own scroll position; a tab opened the first time starts at its top', async () => {
     const { page } = session;
-    await wheelBy(page, 500);
+    await list.wheelBy(500);
     const waiting = await restingTop(page);
     expect(waiting).toBeGreaterThan(100);
 
-    await tab(page, '运输中').click();
-    await card(page, 'YD2026070105').waitFor();
+    await list.showStatus('运输中');
+    await list.card('YD2026070105').waitFor();
     await cameTo(page, 0);
-    await wheelBy(page, 250);
+    await list.wheelBy(250);
     const moving = await restingTop(page);
     expect(moving).toBeGreaterThan(50);
     expect(Math.abs(moving - waiting)).toBeGreaterThan(50);
 
-    await tab(page, '待运输').click();
-    await card(page, 'YD2026070001').waitFor();
+    await list.showStatus('待运输');
+    await list.card('YD2026070001').waitFor();
     await cameTo(page, waiting);
-    await tab(page, '运输中').click();
-    await card(page, 'YD2026070105').waitFor();
+    await list.showStatus('运输中');
+    await list.card('YD2026070105').waitFor();
     await cameTo(page, moving);
-    await tab(page, '运输完成').click();
-    await card(page, 'YD2026070128').waitFor();
+    await list.showStatus('运输完成');
+    await list.card('YD2026070128').waitFor();
     await cameTo(page, 0);
     // Scrolling within page 1 asked no further page.
     expect(sentQueries(session.stub, LIST).every((query) => query.startsWith('?pageNo=1&'))).toBe(true);
   });
 });
-
-/** Turns the mouse wheel over the list by `dy`. */
-async function wheelBy(page: Page, dy: number) {
-  const box = (await page.getByTestId('order-list').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-}
 
 /** The list's scroll position once it has come to rest (the same on two polls in a row). */
 async function restingTop(page: Page): Promise<number> {

@@ -5,17 +5,18 @@
  */
 import type { Page } from 'playwright-core';
 
-import { snap, startSession, typeInto, type AppSession } from './harness';
-import { DEMO_PHONE, submitCode } from './app_steps';
+import { snap, startSession, type AppSession } from './harness';
+import { HomeTabs } from './pages/home_tabs';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
+import { WaybillDetail } from './pages/waybill_detail';
+import { WaybillList } from './pages/waybill_list';
 
 /** From the home with consent stored: the 运单 tab's sign-in gate, then the sheet to its end. */
 async function signInFromTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-运单').click();
-  await page.getByTestId('login-page').waitFor();
-  expect(await typeInto(page, 'login-phone', DEMO_PHONE)).toBe(DEMO_PHONE);
-  await submitCode(page);
-  await page.getByTestId('login-page').waitFor({ state: 'detached' });
-  await page.getByText('登录成功').waitFor({ state: 'detached' });
+  await new HomeTabs(page).open('运单');
+  const sheet = new SignInSheet(page);
+  await sheet.root.waitFor();
+  await sheet.signIn(DEMO_PHONE);
 }
 
 /** Waits until the element of `testId` reads `text` (its value for a field). */
@@ -83,11 +84,10 @@ describe('web addresses', () => {
     const { page } = session;
     await session.open('/');
     await signInFromTab(page);
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     await page.getByTestId('order-list-page').waitFor();
 
-    await page.getByTestId('order-list-search').click();
-    await page.getByTestId('order-filter-page').waitFor();
+    await new WaybillList(page).openSearch();
     const search = new URL(page.url());
     expect([search.pathname, search.search]).toEqual(['/AppRoutes.orderListFilter', '?arguments=']);
     expect(decodeURIComponent(page.url())).not.toContain('object');
@@ -96,17 +96,18 @@ describe('web addresses', () => {
     expect(await page.getByTestId('order-filter-page').count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');
 
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     const card = page.locator('[data-testid^="order-card-"]').first();
     await card.click();
-    await page.getByTestId('waybill-detail-page').waitFor();
-    const code = (await page.getByTestId('waybill-code').textContent()) ?? '';
+    const waybill = new WaybillDetail(page);
+    await waybill.root.waitFor();
+    const code = (await waybill.code.textContent()) ?? '';
     expect(code).toMatch(/^YD\d+/);
     const detail = new URL(page.url());
     expect(detail.pathname).toBe('/AppRoutes.waybillDetail');
     expect(detail.searchParams.get('arguments')).toMatch(/^\d+$/);
     await page.reload();
-    await page.getByTestId('waybill-code').filter({ hasText: code }).waitFor();
+    await waybill.shows(code);
     expect(page.url()).toBe(detail.href);
   });
 
@@ -118,7 +119,7 @@ describe('web addresses', () => {
       expect(await page.getByTestId('forget-page').count()).toBe(0);
     }
     await session.open('/');
-    await page.getByTestId('tab-运单').click();
+    await new HomeTabs(page).open('运单');
     await page.getByTestId('login-sheet').waitFor();
     // The sign-in sheet has no address of its own: a reload shows the home without it.
     await page.reload();

@@ -3,8 +3,9 @@
  * stub: an agreement opened from the sign-in sheet with its hotline link and its page message,
  * the traffic log without secrets, and the demo contract signed with the SMS code.
  */
-import { consent, consentAndSignIn, DEMO_PHONE, sentQueries } from './app_steps';
+import { sentQueries } from './app_steps';
 import { sessionPerTest, typeInto } from './harness';
+import { DEMO_PHONE, SignInSheet } from './pages/sign_in_sheet';
 
 describe('web view, developer tools and signing in the browser', () => {
   const current = sessionPerTest({ upToDate: true });
@@ -12,7 +13,7 @@ describe('web view, developer tools and signing in the browser', () => {
   it('opens the agreement inside the app; its hotline asks 拨打电话 and its page message shows', async () => {
     const { page } = current.session;
     await current.session.open('/');
-    await consent(page);
+    await new SignInSheet(page).consent();
     await page.getByTestId('agreement-rules').click();
 
     await page.getByTestId('vt-web-view').waitFor();
@@ -45,7 +46,7 @@ describe('web view, developer tools and signing in the browser', () => {
   it('shows the traffic log masked and signs the demo contract with the SMS code, landing on the home', async () => {
     const { page, stub } = current.session;
     await current.session.open('/');
-    await consentAndSignIn(page);
+    await new SignInSheet(page).consentAndSignIn();
     await current.session.open('/AppRoutes.dev');
     await page.getByTestId('develop-page').waitFor();
 
