@@ -20,6 +20,8 @@ export interface DomPointerEvent {
   /** Wheel events: how far down the wheel turned. */
   deltaY?: number;
   touches?: ArrayLike<{ clientY: number }>;
+  /** Pointer events: "mouse", "touch" or "pen". */
+  pointerType?: string;
 }
 
 export interface DragHandlers {

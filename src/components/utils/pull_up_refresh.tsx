@@ -224,7 +224,8 @@ export function usePullUpLoad(
     const enabled = () => latest.current.enabled;
     const listeners: [string, (event: DomPointerEvent) => void][] = [
       ['touchstart', () => endLoad.touched()],
-      ['mousedown', () => endLoad.pointed()],
+      // A real mouse only: the browser follows a finger's tap with mouse events of its own.
+      ['pointerdown', (event) => event.pointerType === 'mouse' && endLoad.pointed()],
       ['keydown', () => endLoad.pointed()],
       ['wheel', (event) => enabled() && endLoad.wheel(event.deltaY ?? 0, atEnd(), fire)],
       ['scroll', () => enabled() && endLoad.scrolled(node.scrollTop, atEnd(), fire)],
