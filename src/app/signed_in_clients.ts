@@ -12,7 +12,7 @@ import { signedInClient } from '@http/token_invalid_interceptor';
 import { UserCenterClient } from '@http/user_center_client';
 import { UseruserCertificationClient } from '@http/useruser_certification_client';
 import { WaybillClient } from '@http/waybill_client';
-import { personalAttestUserInfo, userinfo, userinfoBlock } from './session';
+import { personalAttestUserInfo, userinfo, userinfoBlock } from './session_refresh';
 
 /** The session's reads of the signed-in user, sent like any request. */
 export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };

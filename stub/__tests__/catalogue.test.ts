@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { personalAttestUserInfo, userinfo } from '@app/session';
+import { personalAttestUserInfo, userinfo } from '@app/session_refresh';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import type { RequestResult } from '../../src/components/http/request_result';

@@ -4,7 +4,7 @@
  * The demo accounts of the README, each signed in through the app's own clients: what the 我的
  * tab reads from the stub's replies, and whether 找车 and the annual contract go through.
  */
-import { userinfo } from '@app/session';
+import { userinfo } from '@app/session_refresh';
 import { AppInfo } from '../../src/app/app_info';
 import { appStorage } from '../../src/app/app_streaming_storage';
 import { readMyPage } from '../../src/page/my/my_page_readings';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { userinfo } from '@app/session';
+import { userinfo } from '@app/session_refresh';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { CustomerClient } from '@http/customer_client';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '../app_event';

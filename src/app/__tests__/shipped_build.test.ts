@@ -57,6 +57,9 @@ describe('what an export carries', () => {
     ['src/app/deferred_part.tsx', '@page/dev/', 'web', { EXPO_PUBLIC_DEV_PAGES: '0' }, false],
     ['src/components/utils/system_apps.ts', 'expo-intent-launcher', 'web', {}, false],
     ['src/components/utils/system_apps.ts', 'expo-intent-launcher', 'android', {}, true],
+    // The privacy page writes the consent through the session at start: the request road stays deferred.
+    ['src/app/session.ts', '@http/', 'web', {}, false],
+    ['src/app/session_refresh.ts', '@http/endpoints/', 'web', {}, true],
   ] as const)('%s and %s on %s with %o: %s', (file, module, platform, env, required) => {
     const code = exportedCode(file, platform, { EXPO_PUBLIC_DEV_PAGES: '', ...env });
     expect(requires(code, module)).toBe(required);

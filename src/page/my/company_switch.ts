@@ -5,7 +5,7 @@
  */
 import type { AppInfo } from '@app/app_info';
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
-import { userinfo } from '@app/session';
+import { userinfo } from '@app/session_refresh';
 import { signedInClients, type SessionReads } from '@app/signed_in_clients';
 import { AppException, type RequestResult } from '@components/http/request_result';
 import type { OnFreshClient } from '@http/customer_client';

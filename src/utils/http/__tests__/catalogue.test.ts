@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { personalAttestUserInfo } from '@app/session';
+import { personalAttestUserInfo } from '@app/session_refresh';
 import { modifyCurrentCustomerId } from '@page/my/company_switch';
 import { eventBus, RefreshOrderListEvent } from '@app/app_event';
 import { AppInfo } from '@app/app_info';

@@ -4,7 +4,7 @@
  * server as they are, and reach the traffic log and the error-log upload only masked (the last
  * four characters left), in addresses, request bodies and replies alike.
  */
-import { personalAttestUserInfo } from '@app/session';
+import { personalAttestUserInfo } from '@app/session_refresh';
 import { AppInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
 import { wireEndpointLayer } from '@app/wire_services';

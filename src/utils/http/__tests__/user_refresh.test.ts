@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { personalAttestUserInfo, userinfo, userinfoBlock } from '@app/session';
+import { personalAttestUserInfo, userinfo, userinfoBlock } from '@app/session_refresh';
 import { AppInfo } from '@app/app_info';
 import { appStorage, openMemoryAppStorage } from '@app/app_streaming_storage';
 import { type Reply, type SeenRequest, type TestServer } from '@components/http/__tests__/test_server';
