@@ -307,13 +307,12 @@ async function openProbe(browser, url, rate, action) {
 
 /**
  * The app's own waybill list (待运输) over a stub holding more waiting waybills: the next page
- * appended to a list of 10, at 1x and 4x, and to a list of 100 at 1x.
+ * appended to a list of 10, at 1x and 4x.
  */
 async function measureList(browser, url, session, samples) {
   const cases = [
     { held: 10, rate: 1 },
     { held: 10, rate: 4 },
-    { held: 100, rate: 1 },
   ];
   for (let run = 0; run < RUNS; run += 1) {
     log(`waybill list, run ${run + 1} of ${RUNS}`);
@@ -440,7 +439,6 @@ function report(samples, info) {
     const rows = [
       { held: 10, rate: 1 },
       { held: 10, rate: 4 },
-      { held: 100, rate: 1 },
     ].map(({ held, rate }) => [
       `next page, holding ${held}${rateLabel(rate)}, ms`,
       cell(s(`list.${held}.${rate}`)),
