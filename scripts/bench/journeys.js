@@ -3,11 +3,11 @@
 // tap's pointer-up, or navigation start for a page opened by address) until its content is
 // drawn, with the longest main-thread task in between.
 
+const { signInByCode } = require('../../stub/sign_in');
+
 /** A person does not tap within a moment of the page showing: the page gets this long first. */
 const IDLE_BEFORE_TAP_MS = 1000;
 const DEMO_PHONE = '13800138000';
-const DEMO_CODE = '123456';
-const CODE_TYPE_SIGN_IN = '1';
 const DETAIL_BY_ADDRESS = { id: 7141, code: 'YD2026070141' };
 const PAGE_SIZE = 10;
 /** Waiting waybills the list stub holds, so the list can be paged far down. */
@@ -15,14 +15,10 @@ const LIST_WAYBILLS = 200;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A token of the demo shipper on `stubUrl`: a code asked for, then the sign-in with it, as the app does. */
-async function signInToken(stubUrl) {
-  const api = `${stubUrl}/customerapp/molg/customer/api/system`;
-  const sent = await (await fetch(`${api}/getCode/v1?userName=${DEMO_PHONE}&type=${CODE_TYPE_SIGN_IN}`)).json();
-  if (sent.code !== '200') throw new Error(`the code request answered ${sent.code} ${sent.message ?? ''}`);
-  const reply = await (await fetch(`${api}/quickLogin/v1?userName=${DEMO_PHONE}&code=${DEMO_CODE}`)).json();
-  if (reply.code !== '200') throw new Error(`the sign-in answered ${reply.code} ${reply.message ?? ''}`);
-  return { mobileToken: reply.data.mobileToken, phoneNumber: reply.data.userName };
+/** The demo shipper signed in on `stub` as the app does (a code asked for, then typed): its stored preferences. */
+async function signInToken(stub) {
+  const data = await signInByCode(stub, DEMO_PHONE);
+  return { mobileToken: data.mobileToken, phoneNumber: data.userName };
 }
 
 /** Preferences of a person who consented before (and, with `session`, is signed in). */
@@ -236,8 +232,6 @@ async function waybillListAppend(page, url, held, log = () => undefined) {
 }
 
 module.exports = {
-  DEMO_PHONE,
-  DETAIL_BY_ADDRESS,
   LIST_WAYBILLS,
   addWaitingWaybills,
   busiestPages,

@@ -508,7 +508,7 @@ async function main() {
     urls.list = stubs.list.url;
   }
   const sessions = {};
-  for (const name of ['app', 'list']) if (urls[name]) sessions[name] = await journeys.signInToken(urls[name]);
+  for (const name of ['app', 'list']) if (urls[name]) sessions[name] = await journeys.signInToken(stubs[name]);
   const browser = await launchBrowser();
   info.chromium = `Chromium ${browser.version()}`;
   const samples = new Samples();
