@@ -49,6 +49,22 @@ const screenZone = {
   message: 'Screens are listed in the route table (src/app/route_table.tsx); open them by route.',
 };
 
+/**
+ * The feedback package's pages are screens too: the route table's deferred half hands them their
+ * route's argument, and the app opens them through the package's `feedBackPage`.
+ */
+const packageScreenZone = {
+  target: [
+    './src/*.tsx',
+    './src/app/!(route_table|deferred_part).tsx',
+    './src/app/*.ts',
+    './src/{utils,model,config,page}/**',
+    './src/components/!(feedback)/**',
+  ],
+  from: ['feed_back', 'feed_back_list', 'feed_back_detail'].map((page) => `./src/components/feedback/${page}.tsx`),
+  message: 'The feedback pages are screens of the route table (src/app/deferred_part.tsx); open them by route.',
+};
+
 const restrictedSyntax = [
   { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use the overlay host.' },
   {
@@ -118,7 +134,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { basePath: __dirname, zones: [...layerZones, screenZone, ...pageScreenZones] },
+        { basePath: __dirname, zones: [...layerZones, screenZone, packageScreenZone, ...pageScreenZones] },
       ],
     },
   },

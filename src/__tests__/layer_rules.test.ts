@@ -61,6 +61,56 @@ describe('layer rules', () => {
     ]);
   });
 
+  // The feedback package is handed its requests, navigation and file store; its tests too stay off the app.
+  it.each`
+    placedAt
+    ${'src/components/feedback/feed_back_probe.tsx'}
+    ${'src/components/feedback/__tests__/probe.test.tsx'}
+  `('keeps the feedback package off the app, at $placedAt', async ({ placedAt }) => {
+    const text = [
+      "import { pushNamed } from '@app/navigator';",
+      "import { AppRoutes } from '@app/routes';",
+      "import { CustomerClient } from '@http/customer_client';",
+      "import { feedBackRequest } from '@http/endpoints/feedback';",
+      "import { MOImageController } from '@http/mo_image_upload';",
+      "import { DefaultModel } from '@model/default_model';",
+      "import { MyPage } from '@page/my/my_page';",
+      "import { RequestResult } from '@components/http/request_result';",
+      "import { VTImageController } from '@components/image/vt_image_controller';",
+      'export const used = [pushNamed, AppRoutes, CustomerClient, feedBackRequest, MOImageController];',
+      'export const alsoUsed = [DefaultModel, MyPage, RequestResult, VTImageController];',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, placedAt)).toEqual([
+      '@app/navigator',
+      '@app/routes',
+      '@http/customer_client',
+      '@http/endpoints/feedback',
+      '@http/mo_image_upload',
+      '@model/default_model',
+      '@page/my/my_page',
+    ]);
+  });
+
+  it.each`
+    placedAt                                  | rejected
+    ${'src/app/deferred_part.tsx'}            | ${[]}
+    ${'src/page/my/feedback_opening.ts'}      | ${['@components/feedback/feed_back', '@components/feedback/feed_back_list']}
+    ${'src/app/home_tabs.tsx'}                | ${['@components/feedback/feed_back', '@components/feedback/feed_back_list']}
+    ${'src/components/upgrade/probe.tsx'}     | ${['@components/feedback/feed_back', '@components/feedback/feed_back_list']}
+    ${'src/components/feedback/probe.tsx'}    | ${[]}
+    ${'src/page/my/__tests__/probe.test.tsx'} | ${[]}
+  `("the feedback package's pages imported at $placedAt", async ({ placedAt, rejected }) => {
+    const text = [
+      "import { FeedBack } from '@components/feedback/feed_back';",
+      "import { FeedBackList } from '@components/feedback/feed_back_list';",
+      "import { feedBackPage } from '@components/feedback/feed_back_page';",
+      'export const used = [FeedBack, FeedBackList, feedBackPage];',
+      '',
+    ].join('\n');
+    expect(await rejectedImports(text, placedAt)).toEqual(rejected);
+  });
+
   it.each`
     placedAt                                    | rejected
     ${'src/utils/http/session_client.ts'}       | ${['@react-navigation/native', '@app/navigator', '@components/utils/dialog_loading']}

@@ -4,20 +4,19 @@
  * the route table hands its screens on from here.
  */
 import { DBManager } from '@components/city/city_database';
+import { FeedBack as FeedBackPage } from '@components/feedback/feed_back';
+import { FeedBackDetailProvider } from '@components/feedback/feed_back_detail';
+import { FeedBackList as FeedBackListPage } from '@components/feedback/feed_back_list';
+import { FeedbackList } from '@components/feedback/feedback_models';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
-import { FeedBack } from '@page/feedback/feed_back';
-import { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
-import { FeedBackList } from '@page/feedback/feed_back_list';
 import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 import { newVersionInfo } from '@page/update/update';
+import { routeArgument, type RouteOf } from './navigator';
 import { AppRoutes } from './routes';
 
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
-export { FeedBack } from '@page/feedback/feed_back';
-export { FeedBackDetailScreen } from '@page/feedback/feed_back_detail';
-export { FeedBackList } from '@page/feedback/feed_back_list';
 export { ForgetPage } from '@page/login/forget_page';
 export { LoginPage } from '@page/login/login_page';
 export { AboutMO } from '@page/my/about_mo';
@@ -63,6 +62,21 @@ export const devPages: typeof import('@page/dev/dev_part') | null =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('@page/dev/dev_part') as typeof import('@page/dev/dev_part'))
     : null;
+
+/** The feedback package's pages behind their routes: each given its route's argument. */
+export function FeedBack({ route }: { route: RouteOf<AppRoutes.feedBack> }) {
+  return <FeedBackPage {...routeArgument(route)} />;
+}
+
+export function FeedBackList({ route }: { route: RouteOf<AppRoutes.feedBackList> }) {
+  return <FeedBackListPage {...routeArgument(route)} />;
+}
+
+/** Opened without its record (which the address cannot hold), it shows an empty one. */
+export function FeedBackDetailScreen({ route }: { route: RouteOf<AppRoutes.feedBackDetail> }) {
+  const args = routeArgument(route);
+  return FeedBackDetailProvider.feedBackDetail(args?.record ?? FeedbackList.fromJson({}), args?.bigMode ?? 0);
+}
 
 /** The upgrade card the home lays over its tabs after the launch's update check. */
 export function LaunchUpgradePage({ onClose }: { onClose: () => void }) {

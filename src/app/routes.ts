@@ -3,12 +3,12 @@
  * Screens are listed in route_table.tsx as their pages land; each route's argument and result
  * types are below, so a push with the wrong argument does not compile.
  */
+import type { FeedBackArguments, FeedBackDetailArguments } from '@components/feedback/feed_back_page';
 import type { LocalFile } from '@components/http/local_file';
 import type { RecordList } from '@model/invoice_list_model';
 import type { TlnCompanyModel } from '@model/tln_company_model';
 import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import type { Urls } from '@model/waybill_return_model';
-import type { App, FeedbackList } from '@page/feedback/feedback_models';
 import type { OrderListFilter } from '@page/order/order_list_filter';
 import type { InvoiceListFilter } from '@page/settle/invoice_list_filter';
 
@@ -110,10 +110,10 @@ export interface AppRouteArguments {
   /** The address record. */
   [AppRoutes.invoiceEdit]: RecordList;
   /** The feedback pages, opened through `feedBackPage`: the app and the large-type flag. */
-  [AppRoutes.feedBack]: { app: App; bigMode: number };
-  [AppRoutes.feedBackList]: { app: App; bigMode: number };
+  [AppRoutes.feedBack]: FeedBackArguments;
+  [AppRoutes.feedBackList]: FeedBackArguments;
   /** The list row's own record, so a rating shows on the row. */
-  [AppRoutes.feedBackDetail]: { record: FeedbackList; bigMode: number };
+  [AppRoutes.feedBackDetail]: FeedBackDetailArguments;
 }
 
 /** What a route hands back when it closes with a result; the routes not listed return nothing. */

@@ -4,6 +4,7 @@
  * one of these, so tests hand in fakes of the very same types.
  */
 import { onFreshClient } from '@http/customer_client';
+import { FeedbackClient } from '@http/feedback_client';
 import { invoiceClient } from '@http/invoice_client';
 import { OrderClient } from '@http/order_client';
 import { QuoteClient } from '@http/quote_client';
@@ -26,4 +27,5 @@ export const signedInClients = {
   userCenter: onFreshClient(UserCenterClient, signedInClient),
   certification: onFreshClient(UseruserCertificationClient, signedInClient),
   session: onFreshClient(SessionReads, signedInClient),
+  feedback: onFreshClient(FeedbackClient, signedInClient),
 };

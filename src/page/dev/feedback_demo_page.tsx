@@ -1,8 +1,8 @@
 /**
  * A dev page of the web build ("/__feedback"): opens the feedback package the way the 我的
- * tab's "咨询反馈" row does, with the stored large-type flag, the expired-sign-in interceptor and
- * the customer client's options, against the token a sign-in in the app stored. It has its own
- * navigator with the feedback routes and the gallery.
+ * tab's "咨询反馈" row does, with the stored large-type flag and the same requests, routes and
+ * file store, against the token a sign-in in the app stored. It has its own navigator with the
+ * feedback routes and the gallery.
  */
 import { largeTypeChosen, storedBigMode } from '@app/large_type';
 import { useEffect, useState } from 'react';
@@ -15,17 +15,10 @@ import { wireQuickLook } from '@app/wire_services';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
-import { CustomerClient } from '@http/customer_client';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
-import { feedBackPage } from '@page/feedback/feed_back_page';
+import { openFeedback } from '@page/my/feedback_opening';
 import { DevStackRoot, type DevScreens } from './dev_stack_root';
 
 const type = typeScales.normal;
-
-/** As the 我的 tab opens it. */
-export function openFeedback(): Promise<void> {
-  return feedBackPage(storedBigMode(), [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions());
-}
 
 function FeedbackDemoPage() {
   const { colors } = useTheme();
@@ -37,7 +30,12 @@ function FeedbackDemoPage() {
           {signedIn ? '已登录' : '未登录：请先在应用中登录'}
           {largeTypeChosen() ? ' · 大字版' : ''}
         </Text>
-        <UITextButton title="咨询反馈" filled testID="open-feedback" onPressed={() => void openFeedback()} />
+        <UITextButton
+          title="咨询反馈"
+          filled
+          testID="open-feedback"
+          onPressed={() => void openFeedback(storedBigMode())}
+        />
       </View>
     </VTNavigationPage>
   );

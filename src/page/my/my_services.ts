@@ -10,11 +10,9 @@ import type { RouteWithoutArgument } from '@app/routes';
 import { ChatAppChannel, ChatScene } from '@components/social/chat_app_channel';
 import { SocialShare } from '@components/social/social_share';
 import { platform } from '@components/utils/platform';
-import { CustomerClient } from '@http/customer_client';
 import { openSignedContract, startContractSigning } from '@page/contract/contract_services';
-import { feedBackPage } from '@page/feedback/feed_back_page';
-import { TokenInvalidInterceptor } from '@http/token_invalid_interceptor';
 import { callService } from '@utils/service_call';
+import { openFeedback } from './feedback_opening';
 
 export interface MyPageServices {
   /** The user refresh; not awaited by the page. */
@@ -40,9 +38,7 @@ export const myPageServices: MyPageServices = {
   },
   signContract: () => void startContractSigning(),
   showContract: (big) => void openSignedContract(big),
-  // The feedback package sends its requests with these interceptors and the client's options.
-  openFeedback: (bigMode) =>
-    void feedBackPage(bigMode, [new TokenInvalidInterceptor()], () => CustomerClient.baseOptions()),
+  openFeedback: (bigMode) => void openFeedback(bigMode),
   callService: () => callService(),
   chatAppInstalled: () => ChatAppChannel.isInstalled(),
   share: (scene) => void SocialShare.shareCustomer(scene),

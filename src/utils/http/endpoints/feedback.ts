@@ -1,24 +1,7 @@
-/** Feedback records: the list, the rating and a new record. */
-import { DefaultModel } from '@model/default_model';
-import { FeedbackListModel } from '@page/feedback/feedback_models';
+/** Feedback records: the list, the rating and a new record, as the feedback package asks for them. */
+import type { EvaluateParams, FeedbackBody, FeedbackListParams } from '@components/feedback/feed_back_helper';
+import { DefaultModel, FeedbackListModel } from '@components/feedback/feedback_models';
 import { endpoint, inBody, inQuery } from '../endpoint';
-
-export interface FeedbackListParams {
-  pageNo: number;
-  pageSize: number;
-}
-
-export interface EvaluateParams {
-  /** One decimal, as the server reads it: "4.0". */
-  evaluate: string;
-  id: string;
-}
-
-export interface FeedbackBody {
-  fileUrls: string[];
-  content: string;
-  type: string;
-}
 
 /** One page of the user's feedback records. */
 export const feedbacklistRequest = endpoint({

@@ -10,7 +10,7 @@ import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
 import { UISeparator } from '@components/utils/small_controls';
 import { AppColors, useTheme } from '@components/utils/theme';
 import { UITextButton } from '@components/utils/ui_text_button';
-import type { MOImageController } from '@http/mo_image_upload';
+import type { MOImageController } from './feedback_image_controller';
 import { DetailType, feedbackStatusText, feedbackTypeName, starsText, type FeedbackList } from './feedback_models';
 import type { FeedbackRating } from './feedback_rating';
 import { FeedbackPictureGrid, RatingOverlay } from './feedback_views';

@@ -10,8 +10,7 @@ import { OverlayHost } from '@components/utils/overlay_host';
 import { toastController } from '@components/utils/toast';
 import type { EvaluateParams } from '../feed_back_helper';
 import { FeedBackDetailProvider } from '../feed_back_detail';
-import type { DefaultModel } from '@model/default_model';
-import type { FeedbackList } from '../feedback_models';
+import type { DefaultModel, FeedbackList } from '../feedback_models';
 
 function record(extra: Partial<FeedbackList> = {}): FeedbackList {
   return {

@@ -11,8 +11,7 @@ import { toastController } from '@components/utils/toast';
 import type { EvaluateParams, FeedbackListParams } from '../feed_back_helper';
 import { FeedBackList } from '../feed_back_list';
 import { feedBackListState } from '../feed_back_list_state';
-import type { DefaultModel } from '@model/default_model';
-import type { FeedbackList, FeedbackListModel } from '../feedback_models';
+import type { DefaultModel, FeedbackList, FeedbackListModel } from '../feedback_models';
 
 function record(id: number | null, extra: Partial<FeedbackList> = {}): FeedbackList {
   return {
@@ -95,7 +94,11 @@ async function openList(
   const openDetail = jest.fn(() => new Promise<void>((resolve) => (closeDetail = resolve)));
   await render(
     <>
-      <FeedBackList bigMode={0} requests={{ feedbacklistRequest, evaluateRequest }} openDetail={openDetail} />
+      <FeedBackList
+        bigMode={0}
+        requests={{ feedbacklistRequest, evaluateRequest }}
+        navigation={{ openFeedBackDetail: openDetail }}
+      />
       <OverlayHost />
     </>,
   );
@@ -136,7 +139,7 @@ it('closing the detail reloads page 1', async () => {
   const { openDetail, closeDetail } = await openList();
   const row = await screen.findByTestId('feedback-row-103');
   await fireEvent.press(row);
-  expect(openDetail).toHaveBeenCalledWith(expect.objectContaining({ id: 103 }), 0);
+  expect(openDetail).toHaveBeenCalledWith({ record: expect.objectContaining({ id: 103 }), bigMode: 0 });
   expect(threePages).toHaveBeenCalledTimes(1);
   await act(async () => closeDetail());
   expect(threePages.mock.calls.map(([p]) => p.pageNo)).toEqual([1, 1]);

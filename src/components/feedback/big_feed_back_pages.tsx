@@ -3,10 +3,10 @@
  * whose sizes the views read from `useTheme().type`.
  */
 import { typeScales, TypeScaleProvider } from '@components/utils/theme';
-import { FeedBackDetailView, type FeedBackDetailViewProps } from '@page/feedback/feed_back_detail_view';
-import { FeedBackListView, type FeedBackListViewProps } from '@page/feedback/feed_back_list_view';
-import type { FeedBackChange } from '@page/feedback/feed_back_state';
-import { FeedBackView } from '@page/feedback/feed_back_view';
+import { FeedBackDetailView, type FeedBackDetailViewProps } from './feed_back_detail_view';
+import { FeedBackListView, type FeedBackListViewProps } from './feed_back_list_view';
+import type { FeedBackChange } from './feed_back_state';
+import { FeedBackView } from './feed_back_view';
 
 export function BigFeedBackState(props: { state: FeedBackChange; onOpenRecords: () => void }) {
   return (

@@ -1,7 +1,4 @@
-/**
- * The feedback package's reply models and enumerations (its replies without data read into the
- * app's `DefaultModel`).
- */
+/** The feedback package's reply models and enumerations. */
 import { defineModel, t, type ModelOf } from '@components/http/model';
 
 /** The client apps that share the package; each uploads into its own folder. */
@@ -58,6 +55,15 @@ export const FeedbackListModel = defineModel('FeedbackListModel', {
   message: t.text,
 });
 export type FeedbackListModel = ModelOf<typeof FeedbackListModel>;
+
+/** The reply of the rating and of a new record: the package's own, with the app's keys. */
+export const DefaultModel = defineModel('DefaultModel', {
+  timeStamp: t.text,
+  code: t.text,
+  message: t.text,
+  msg: t.text,
+});
+export type DefaultModel = ModelOf<typeof DefaultModel>;
 
 /** The feedback types in the order the submit page lays them out, with the code sent as "type". */
 export const feedbackTypes = [

@@ -12,8 +12,7 @@ import { toastController } from '@components/utils/toast';
 import type { FeedbackBody } from '../feed_back_helper';
 import { FeedBackChange } from '../feed_back_state';
 import { FeedBackView } from '../feed_back_view';
-import type { DefaultModel } from '@model/default_model';
-import { App } from '../feedback_models';
+import { App, type DefaultModel } from '../feedback_models';
 
 const ok = RequestResult.success<DefaultModel>({ timeStamp: '1', code: '200', message: '提交成功', msg: null });
 const refused = RequestResult.failure<DefaultModel>(new AppException(-1, '请选择问题类型'));
@@ -21,7 +20,8 @@ const refused = RequestResult.failure<DefaultModel>(new AppException(-1, '请选
 async function page(reply: () => Promise<RequestResult<DefaultModel>> = async () => ok) {
   const feedBackRequest = jest.fn((_body: FeedbackBody) => reply());
   const close = jest.fn();
-  const state = new FeedBackChange(App.customer, { requests: { feedBackRequest }, fileSecretKey: 'k', close });
+  const uploads = { fileBase: 'http://127.0.0.1:9', uploadPath: '/api/v1/stored-files', fileSecretKey: () => 'k' };
+  const state = new FeedBackChange(App.customer, { requests: { feedBackRequest }, uploads, close });
   await render(
     <>
       <FeedBackView state={state} onOpenRecords={() => undefined} />

@@ -5,13 +5,10 @@
  */
 import { useEffect, useState } from 'react';
 
-import { routeArgument, type RouteOf } from '@app/navigator';
-import type { AppRoutes } from '@app/routes';
-import { BigFeedBackDetailState } from '@page/big/feedback/big_feed_back_pages';
+import { BigFeedBackDetailState } from './big_feed_back_pages';
 import { feedbackRequests, type FeedbackRequests } from './feed_back_helper';
 import { FeedBackDetailChange, FeedBackDetailView } from './feed_back_detail_view';
-import { MOImageController } from '@http/mo_image_upload';
-import { appUploads } from './feedback_image_controller';
+import { appUploads, MOImageController } from './feedback_image_controller';
 import { App, detailTypeOf, pictureAddresses, type FeedbackList } from './feedback_models';
 import { FeedbackRating } from './feedback_rating';
 
@@ -27,6 +24,7 @@ export interface FeedBackDetailProps {
   record: FeedbackList;
   bigMode: number;
   app?: App;
+  /** Default: those of the last opening. */
   requests?: Pick<FeedbackRequests, 'evaluateRequest'>;
 }
 
@@ -52,22 +50,3 @@ export const FeedBackDetailProvider = {
     return <FeedBackDetail record={record} bigMode={bigMode} app={App.customer} requests={requests} />;
   },
 };
-
-/** The route's screen: opened by address alone it has no record and shows an empty one. */
-export function FeedBackDetailScreen({ route }: { route: RouteOf<AppRoutes.feedBackDetail> }) {
-  const args = routeArgument(route);
-  const [record] = useState<FeedbackList>(
-    () =>
-      args?.record ?? {
-        imgs: null,
-        createTime: null,
-        handleContent: null,
-        id: null,
-        type: null,
-        evaluate: null,
-        content: null,
-        status: null,
-      },
-  );
-  return FeedBackDetailProvider.feedBackDetail(record, args?.bigMode ?? 0);
-}

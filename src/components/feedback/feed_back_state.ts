@@ -16,8 +16,8 @@ import {
   TOAST_DURATION_MS,
 } from '@components/utils/toast';
 import type { FeedbackRequests } from './feed_back_helper';
-import { MOImageController, type FileSecretKey } from '@http/mo_image_upload';
-import { appUploads } from './feedback_image_controller';
+import type { FeedbackUploads } from './feed_back_page';
+import { appUploads, MOImageController } from './feedback_image_controller';
 import type { App } from './feedback_models';
 
 export const SUBMIT_DEBOUNCE_MS = 800;
@@ -28,8 +28,8 @@ export const SUBMITTED_TEXT = '提交成功';
 
 export interface FeedBackDeps {
   requests: Pick<FeedbackRequests, 'feedBackRequest'>;
-  /** The file-store key as it is at each upload. */
-  fileSecretKey: FileSecretKey;
+  /** The file store, with its key as it is at each upload. */
+  uploads: FeedbackUploads;
   /** Closes the page after a successful submission. */
   close: () => void;
   insertPlaceholder?: ReactNode;
@@ -53,7 +53,7 @@ export class FeedBackChange extends ChangeNotifier {
     const { dir, channelId } = appUploads[app];
     this.imageController = new MOImageController(dir, true, MAX_PICTURES, {
       channelId,
-      fileSecretKey: deps.fileSecretKey,
+      uploads: deps.uploads,
       insertPlaceholder: deps.insertPlaceholder,
     });
     this.submit = debounce(() => void this.submitNow(), deps.debounceMs ?? SUBMIT_DEBOUNCE_MS);

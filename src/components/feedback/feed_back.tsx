@@ -4,49 +4,40 @@
  */
 import { useEffect, useState } from 'react';
 
-import { popRoute, pushNamed, routeArgument, type RouteOf } from '@app/navigator';
-import { AppRoutes } from '@app/routes';
-import { fileSecretKey } from '@http/file_secret_key';
-import { BigFeedBackState } from '@page/big/feedback/big_feed_back_pages';
+import { BigFeedBackState } from './big_feed_back_pages';
 import { feedbackRequests, type FeedbackRequests } from './feed_back_helper';
+import { feedbackNavigation, openedWith, type FeedbackNavigation, type FeedbackUploads } from './feed_back_page';
 import { FeedBackChange } from './feed_back_state';
 import { FeedBackView, UploadPhotoPlaceholder } from './feed_back_view';
 import { App } from './feedback_models';
 
 export interface FeedBackProps {
-  route?: RouteOf<AppRoutes.feedBack>;
   app?: App;
   bigMode?: number;
+  /** Default: those of the last opening. */
   requests?: Pick<FeedbackRequests, 'feedBackRequest'>;
-  close?: () => void;
-  openRecords?: (app: App, bigMode: number) => void;
+  navigation?: Pick<FeedbackNavigation, 'back' | 'openFeedBackList'>;
+  uploads?: FeedbackUploads;
 }
 
-const openList = (app: App, bigMode: number) => {
-  pushNamed(AppRoutes.feedBackList, { app, bigMode });
-};
-
 export function FeedBack({
-  route,
+  app = App.customer,
+  bigMode = 0,
   requests = feedbackRequests,
-  close = popRoute,
-  openRecords = openList,
-  ...given
+  navigation = feedbackNavigation,
+  uploads,
 }: FeedBackProps) {
-  const args = route ? routeArgument(route) : undefined;
-  const app = given.app ?? args?.app ?? App.customer;
-  const bigMode = given.bigMode ?? args?.bigMode ?? 0;
   const [state] = useState(
     () =>
       new FeedBackChange(app, {
         requests,
-        fileSecretKey: () => fileSecretKey,
-        close,
+        uploads: uploads ?? openedWith().uploads,
+        close: () => navigation.back(),
         insertPlaceholder: <UploadPhotoPlaceholder />,
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
-  const onOpenRecords = () => openRecords(App.customer, bigMode);
+  const onOpenRecords = () => navigation.openFeedBackList({ app: App.customer, bigMode });
   if (bigMode !== 0) return <BigFeedBackState state={state} onOpenRecords={onOpenRecords} />;
   return <FeedBackView state={state} onOpenRecords={onOpenRecords} />;
 }

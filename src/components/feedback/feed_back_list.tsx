@@ -4,34 +4,29 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { pushNamedForResult, routeArgument, type RouteOf } from '@app/navigator';
-import { AppRoutes } from '@app/routes';
 import { usePagedList } from '@components/list/paged_list_view';
-import { BigFeedBackListState } from '@page/big/feedback/big_feed_back_pages';
+import { BigFeedBackListState } from './big_feed_back_pages';
 import { feedbackRequests, type FeedbackRequests } from './feed_back_helper';
+import { feedbackNavigation, type FeedbackNavigation } from './feed_back_page';
 import { feedBackListSource } from './feed_back_list_state';
 import { FeedBackListView } from './feed_back_list_view';
 import { FeedbackRating } from './feedback_rating';
-import type { FeedbackList as FeedbackRecord } from './feedback_models';
+import type { App, FeedbackList as FeedbackRecord } from './feedback_models';
 
 export interface FeedBackListProps {
-  route?: RouteOf<AppRoutes.feedBackList>;
+  /** Always `App.customer`; the page does not read it. */
+  app?: App;
   bigMode?: number;
+  /** Default: those of the last opening. */
   requests?: Pick<FeedbackRequests, 'feedbacklistRequest' | 'evaluateRequest'>;
-  /** Opens a record's detail and answers once it has closed. */
-  openDetail?: (record: FeedbackRecord, bigMode: number) => Promise<unknown>;
+  navigation?: Pick<FeedbackNavigation, 'openFeedBackDetail'>;
 }
 
-const pushDetail = (record: FeedbackRecord, bigMode: number) =>
-  pushNamedForResult(AppRoutes.feedBackDetail, { record, bigMode });
-
 export function FeedBackList({
-  route,
+  bigMode = 0,
   requests = feedbackRequests,
-  openDetail = pushDetail,
-  ...given
+  navigation = feedbackNavigation,
 }: FeedBackListProps) {
-  const bigMode = given.bigMode ?? (route ? routeArgument(route)?.bigMode : undefined) ?? 0;
   const [source] = useState(() => feedBackListSource(requests));
   const list = usePagedList(source);
   const [rating] = useState(() => new FeedbackRating({ requests }));
@@ -39,9 +34,9 @@ export function FeedBackList({
   const onOpen = useCallback(
     (record: FeedbackRecord) => {
       // Whatever happened there, page 1 again: a rating may have changed the row.
-      void openDetail(record, bigMode).then(() => list.loadFirst());
+      void navigation.openFeedBackDetail({ record, bigMode }).then(() => list.loadFirst());
     },
-    [openDetail, bigMode, list],
+    [navigation, bigMode, list],
   );
   const onConfirmRating = useCallback(() => void rating.confirm(() => list.loadFirst()), [rating, list]);
   const View = bigMode !== 0 ? BigFeedBackListState : FeedBackListView;
