@@ -15,9 +15,6 @@ export type OnFreshClient<C> = {
   [K in keyof C]: C[K] extends (client: CustomerClient, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
 
-/** Base options read anew for each request. */
-export type BaseOptionsSource = () => BaseOptions | Promise<BaseOptions>;
-
 /**
  * `methods` as a page calls them: each call on a client `fresh` makes for it. The client objects
  * stay the one source of the request types; this only supplies the client.
@@ -33,14 +30,8 @@ export function onFreshClient<C extends object>(methods: C, fresh: () => Custome
 }
 
 export class CustomerClient {
-  /**
-   * `interceptors` run after the package's `ErrorInterceptor`, in this order; `options` replaces
-   * the app's base options (the feedback package sends with the options it was opened with).
-   */
-  constructor(
-    readonly interceptors: readonly Interceptor[] = [],
-    readonly options?: BaseOptionsSource,
-  ) {}
+  /** `interceptors` run after the package's `ErrorInterceptor`, in this order. */
+  constructor(readonly interceptors: readonly Interceptor[] = []) {}
 
   /** Read anew for every request, so each one carries the preferences as they are now. */
   static async baseOptions(): Promise<BaseOptions> {

@@ -110,7 +110,7 @@ export function logUnfitReply(method: string, path: string, error: ModelTypeErro
 }
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
-  const options = await (client.options ? client.options() : CustomerClient.baseOptions());
+  const options = await CustomerClient.baseOptions();
   // The traffic log (developer tools) sees every call, as it leaves and as it comes back.
   const own = spec.withInterceptors === false ? [] : client.interceptors;
   const interceptors = [...own, new TrafficLogInterceptor()];
