@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@config/settings';
 import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { localFile } from '@components/http/local_file';
-import { setShareFailureReporter } from '@components/social/social_share';
 import { overlay } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { setSystemLauncher } from '@components/utils/system_apps';
@@ -56,12 +55,10 @@ beforeEach(() => {
   chat().reset();
   quickLook().reset();
   settings.wechatAppId = 'wx0123456789abcdef';
-  setShareFailureReporter(() => undefined);
   setPlatformOverride('ios');
 });
 afterEach(() => {
   settings.wechatAppId = saved;
-  setShareFailureReporter(null);
   resetPlatformOverride();
   overlay.clear();
   toastController.dismiss();
