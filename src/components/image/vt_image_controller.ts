@@ -4,6 +4,7 @@
  * drop it with the page.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
+import { platformImageServices, type ImageServices } from './image_services';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { VTImageControlAssetEntity } from './vt_image_control_asset_entity';
 import { VTImageControllerOption } from './vt_image_controller_option';
@@ -17,6 +18,8 @@ export class VTImageController extends ChangeNotifier {
     public channelId: string,
     /** Pictures can be added and deleted; when false the grid only shows them. */
     public isEditing: boolean,
+    /** The compressor and PDF renderer its pictures use. */
+    readonly imageServices: ImageServices = platformImageServices,
   ) {
     super();
   }

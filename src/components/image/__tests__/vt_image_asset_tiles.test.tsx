@@ -11,7 +11,6 @@ import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { toastController } from '@components/utils/toast';
 import { MultiProvider } from '@components/utils_modifier/provider';
-import { setImageServices } from '../image_services';
 import type { PickedAsset } from '../picked_asset';
 import { setPicturePlatform, type LibraryAccess, type PicturePlatform } from '../picture_platform';
 import { setPreviewFileStore, type PreviewSource } from '../preview_files';
@@ -108,7 +107,6 @@ afterEach(async () => {
   overlay.clear();
   toastController.dismiss();
   setPicturePlatform(null);
-  setImageServices(null);
   setQuickLookPresenter(null);
   setPreviewFileStore(null);
   resetPlatformOverride();
@@ -116,7 +114,7 @@ afterEach(async () => {
 });
 
 function controllerWith(maxCount = 9, isEditing = true): VTImageController {
-  const controller = new VTImageController('channel', isEditing);
+  const controller = new VTImageController('channel', isEditing, fake.services);
   controller.option.appearance.maxCount = maxCount;
   return controller;
 }
