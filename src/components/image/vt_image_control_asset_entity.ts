@@ -89,7 +89,7 @@ export class VTImageControlAssetEntity extends ChangeNotifier {
       const source = this.asset ? await this.asset.fullSizeUri() : null;
       if (!source) throw new Error('the library gave no picture');
       const compress = this.controller.option.compress;
-      const file = await this.controller.imageServices.compress({
+      const file = await this.controller.device.imageServices.compress({
         source,
         minWidth: compress.width,
         minHeight: compress.height,
@@ -201,7 +201,7 @@ export class VTImageControlAssetEntity extends ChangeNotifier {
 
   private async drawFirstPage(bytes: Uint8Array): Promise<void> {
     try {
-      const page = await this.controller.imageServices.renderPdfFirstPage(bytes);
+      const page = await this.controller.device.imageServices.renderPdfFirstPage(bytes);
       if (page === null) this.pdfWithoutPreview = true;
       else this.previewBytes = page;
       this.notifyListeners();

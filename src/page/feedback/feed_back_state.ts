@@ -58,7 +58,7 @@ export class FeedBackChange extends ChangeNotifier {
       channelId,
       fileSecretKey: deps.fileSecretKey,
       insertPlaceholder: deps.insertPlaceholder,
-      imageServices: deps.imageServices,
+      device: { imageServices: deps.imageServices },
     });
     this.submit = debounce(() => void this.submitNow(), deps.debounceMs ?? SUBMIT_DEBOUNCE_MS);
   }

@@ -23,7 +23,7 @@ afterEach(async () => {
 });
 
 function uploadGrid(): VTImageController {
-  const controller = new VTImageController('channel', true, fake.services);
+  const controller = new VTImageController('channel', true, { imageServices: fake.services });
   const networking = controller.option.networking;
   networking.url = `${server.base}upload`;
   networking.onUrlParse = (reply) => (typeof reply === 'string' ? reply : null);
@@ -226,7 +226,7 @@ describe('a picture from an address', () => {
 
 it('writes its states and itself as texts', () => {
   expect(assetEntityStatusText(S.uploadingFailure)).toBe('AssetEntityStatus.uploadingFailure');
-  const controller = new VTImageController('channel', true, fake.services);
+  const controller = new VTImageController('channel', true, { imageServices: fake.services });
   fake.compress = 'pending';
   controller.assets = [pickedAsset('a')];
   expect(String(controller.entities[0])).toBe('{asset: a, url: null}');

@@ -156,7 +156,7 @@ describe("the package's picture grid", () => {
     let key: string = stub.state.serverFileKey;
     const controller = new MOImageController('/molg/feedback/customerapp', true, 5, {
       fileSecretKey: () => key,
-      imageServices: services,
+      device: { imageServices: services },
     });
     controller.assets = [pickedAsset('shot-1')];
     await whenSettled(controller.entities[0], () => controller.entities[0].url !== null);

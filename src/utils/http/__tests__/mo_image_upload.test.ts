@@ -35,7 +35,7 @@ afterEach(async () => {
 const uploads = () => stub.requests.filter((r: { path: string }) => r.path === '/api/v1/stored-files');
 
 it('uploads to the file store with the key current at each upload, the folder and the field "file"', async () => {
-  const controller = new MOImageController('/molg/order/customerapp', false, 10, { imageServices });
+  const controller = new MOImageController('/molg/order/customerapp', false, 10, { device: { imageServices } });
   const builtIn = fileSecretKey;
   controller.assets = [pickedAsset('return-1', { title: '回单 1.PNG' })];
   const first = controller.entities[0];
@@ -68,7 +68,7 @@ it.each([
   ['a refused key', { httpStatus: 403 }],
 ])('shows "上传失败" when the store answers %s, and a retry stores the picture', async (_case, fault) => {
   stub.fail({ path: 'api/v1/stored-files', times: 1, ...fault });
-  const controller = new MOImageController('/molg/customer/customerapp', true, 1, { imageServices });
+  const controller = new MOImageController('/molg/customer/customerapp', true, 1, { device: { imageServices } });
   controller.assets = [pickedAsset('licence')];
   const entity = controller.entities[0];
   await whenSettled(entity, () => entity.status === AssetEntityStatus.uploadingFailure);
