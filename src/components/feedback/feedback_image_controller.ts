@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 
 import { channelNames } from '@components/channel/native_channel';
 import { uploadIntoFileStore, type FileStore } from '@components/image/file_store_upload';
-import { VTImageController } from '@components/image/vt_image_controller';
+import { VTImageController, type PictureGridDevice } from '@components/image/vt_image_controller';
 import { App } from './feedback_models';
 
 /** Upload folder and native channel of each app that shares the package. */
@@ -22,11 +22,13 @@ export interface FeedbackImageOptions {
   /** Where uploads go; none for a grid that only shows stored pictures. */
   uploads?: FileStore;
   insertPlaceholder?: ReactNode;
+  /** Default: the platform's compressor, photo library and gallery files. */
+  device?: Partial<PictureGridDevice>;
 }
 
 export class MOImageController extends VTImageController {
   constructor(dir: string, isEditing: boolean, maxCount: number, named: FeedbackImageOptions = {}) {
-    super(named.channelId ?? channelNames.customer, isEditing);
+    super(named.channelId ?? channelNames.customer, isEditing, named.device);
     this.option.appearance.maxCount = maxCount;
     this.option.appearance.insertPlaceholder = named.insertPlaceholder ?? null;
     if (named.uploads) uploadIntoFileStore(this.option.networking, dir, named.uploads);

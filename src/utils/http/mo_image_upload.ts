@@ -6,7 +6,7 @@
 import { channelNames } from '@components/channel/native_channel';
 import { FILE_STORE_UPLOAD_PATH } from '@components/http/file_address';
 import { fileStoreAddress, uploadIntoFileStore } from '@components/image/file_store_upload';
-import { VTImageController } from '@components/image/vt_image_controller';
+import { VTImageController, type PictureGridDevice } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
 
@@ -15,9 +15,14 @@ export function storedFileAddress(reply: unknown): string | null {
   return fileStoreAddress(settings.fileBase, reply);
 }
 
+export interface MOImageOptions {
+  /** Default: the platform's compressor, photo library and gallery files. */
+  device?: Partial<PictureGridDevice>;
+}
+
 export class MOImageController extends VTImageController {
-  constructor(folder: string, isEditing: boolean, maxCount: number) {
-    super(channelNames.customer, isEditing);
+  constructor(folder: string, isEditing: boolean, maxCount: number, named: MOImageOptions = {}) {
+    super(channelNames.customer, isEditing, named.device);
     this.option.appearance.maxCount = maxCount;
     uploadIntoFileStore(this.option.networking, folder, {
       fileBase: settings.fileBase,

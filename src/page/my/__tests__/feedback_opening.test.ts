@@ -7,7 +7,6 @@
 
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { fakeImageServices, pickedAsset, whenSettled } from '@components/image/__tests__/fixtures';
-import { setImageServices } from '@components/image/image_services';
 import { appUploads, MOImageController } from '@components/feedback/feedback_image_controller';
 import { App } from '@components/feedback/feedback_models';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
@@ -46,7 +45,6 @@ beforeEach(async () => {
 afterEach(async () => {
   setEndpointErrorLog(null);
   setExpiredSignInHandler(null);
-  setImageServices(null);
   resetFileSecretKey();
   Object.assign(settings, saved);
   resetPlatformOverride();
@@ -136,9 +134,12 @@ describe('the three endpoints', () => {
 
 describe("the package's picture grid on the app's file store", () => {
   it('uploads into its folder with the key current at each upload, the address the stored path', async () => {
-    fakeImageServices();
+    const { services } = fakeImageServices();
     const { uploads } = feedbackOpening();
-    const controller = new MOImageController(appUploads[App.customer].dir, true, 5, { uploads });
+    const controller = new MOImageController(appUploads[App.customer].dir, true, 5, {
+      uploads,
+      device: { imageServices: services },
+    });
     controller.assets = [pickedAsset('shot-1')];
     await whenSettled(controller.entities[0], () => controller.entities[0].url !== null);
     const builtIn = uploads.fileSecretKey();
