@@ -1,4 +1,4 @@
-import { isOfficeDocument } from '@page/will/preview_model';
+import { isOfficeDocument } from '@page/will/waybill/preview_model';
 import { offersInvoiceImage, type SettleRecordList } from '../settle_invoice_list_model';
 import { currentCustomerId, customerIdTexts, showsAgreementRow, type LoginData } from '../login_model';
 import { checkOutcome, remitOutcome, remitMismatchText } from '../member_add_model';
