@@ -1,16 +1,19 @@
 /**
- * The house modal message: a dimmed backdrop with a centred box holding an optional icon, the
- * message and up to two buttons. Every button first runs `onClose` (where the owner removes the
- * alert), then its own action.
+ * The alert module: the house modal message, `CustomAlert` (a dimmed backdrop with a centred box
+ * holding an optional icon, the message and up to two buttons; every button first runs `onClose`,
+ * where the owner removes the alert, then its own action), and the system-style dialog
+ * (`showSystemAlert`, from the module's start entry, custom_alert_system.tsx).
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertLayer } from './custom_alert_system';
 import { DefaultText } from './default_text_style';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 import { AppColors, typeScales, useTheme } from './theme';
-import { notAControl } from './accessibility';
+
+export { showSystemAlert, type AlertAction, type SystemAlertOptions } from './custom_alert_system';
 
 export interface CustomAlertOptions {
   icon?: ReactNode;
@@ -44,81 +47,64 @@ export function CustomAlert({
   };
   const hasButtons = primaryButtonLabel !== undefined || secondaryButtonLabel !== undefined;
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      {/* Takes every touch so nothing reaches the page; a tap here does not close the alert. */}
-      <Pressable
-        testID={testID ? `${testID}-backdrop` : undefined}
-        {...notAControl}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
-        onPress={() => undefined}
-      />
+    <AlertLayer
+      backdrop={colors.backdrop}
+      insets={insets}
+      testID={testID}
+      backdropTestID={testID ? `${testID}-backdrop` : undefined}
+    >
       <View
-        pointerEvents="box-none"
-        style={[
-          StyleSheet.absoluteFill,
-          {
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            alignItems: 'center',
-            justifyContent: 'center',
-          },
-        ]}
+        accessibilityRole="alert"
+        style={{
+          width: 335,
+          maxWidth: '92%',
+          height: 205,
+          borderRadius: 5,
+          backgroundColor: colors.raised,
+          justifyContent: 'center',
+        }}
       >
-        <View
-          accessibilityRole="alert"
+        {icon ? <View style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</View> : null}
+        <Text
           style={{
-            width: 335,
-            maxWidth: '92%',
-            height: 205,
-            borderRadius: 5,
-            backgroundColor: colors.raised,
-            justifyContent: 'center',
+            color: colors.textPrimary,
+            fontSize: typeScales.normal.subhead,
+            lineHeight: 22,
+            marginTop: 16,
+            marginHorizontal: 16,
+            textAlign: 'center',
           }}
         >
-          {icon ? <View style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</View> : null}
-          <Text
-            style={{
-              color: colors.textPrimary,
-              fontSize: typeScales.normal.subhead,
-              lineHeight: 22,
-              marginTop: 16,
-              marginHorizontal: 16,
-              textAlign: 'center',
-            }}
-          >
-            {message}
-          </Text>
-          {hasButtons ? (
-            <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 }}>
-              {secondaryButtonLabel !== undefined ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={tap(secondaryAction)}
-                  style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-                >
-                  <DefaultText style={{ color: colors.primaryFixed }}>{secondaryButtonLabel}</DefaultText>
-                </Pressable>
-              ) : null}
-              {primaryButtonLabel !== undefined ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={tap(primaryAction)}
-                  style={({ pressed }) => [
-                    styles.button,
-                    { borderRadius: 4, backgroundColor: colors.primary },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <DefaultText style={{ color: colors.onTint }}>{primaryButtonLabel}</DefaultText>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
+          {message}
+        </Text>
+        {hasButtons ? (
+          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 }}>
+            {secondaryButtonLabel !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={tap(secondaryAction)}
+                style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+              >
+                <DefaultText style={{ color: colors.primaryFixed }}>{secondaryButtonLabel}</DefaultText>
+              </Pressable>
+            ) : null}
+            {primaryButtonLabel !== undefined ? (
+              <Pressable
+                accessibilityRole="button"
+                onPress={tap(primaryAction)}
+                style={({ pressed }) => [
+                  styles.button,
+                  { borderRadius: 4, backgroundColor: colors.primary },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <DefaultText style={{ color: colors.onTint }}>{primaryButtonLabel}</DefaultText>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
       </View>
-    </View>
+    </AlertLayer>
   );
 }
 

@@ -1,0 +1,173 @@
+/**
+ * The start entry of the alert module (custom_alert.tsx): the system-style dialog (title,
+ * message, one or two actions side by side) and the layer both kinds of alert stand on, drawn on
+ * the overlay host so they work the same on phones and in the browser. The start path needs this
+ * kind alone, so it imports this file and the custom alert's view stays out of the start bundle;
+ * everything else imports alerts from custom_alert.tsx.
+ */
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { overlay } from './overlay_host';
+import { typeScales, useTheme } from './theme';
+import { notAControl } from './accessibility';
+
+const type = typeScales.normal;
+
+export interface AlertAction {
+  label: string;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+  /** The default action is drawn bold. */
+  isDefault?: boolean;
+  destructive?: boolean;
+  /** The dialog stays up after this action (it runs again on the next tap). */
+  keepsOpen?: boolean;
+}
+
+export interface SystemAlertOptions {
+  title?: string;
+  message: string;
+  /** The message's type size (13, the system's, when absent). */
+  messageSize?: number;
+  actions: AlertAction[];
+  testID?: string;
+}
+
+/**
+ * A backdrop over the whole area that takes every touch, so nothing reaches the page (a tap on it
+ * does not close the alert), and the alert's box centred over it, within `insets`.
+ */
+export function AlertLayer({
+  backdrop,
+  insets,
+  testID,
+  backdropTestID,
+  children,
+}: {
+  backdrop: string;
+  insets?: EdgeInsets;
+  testID?: string;
+  backdropTestID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable
+        testID={backdropTestID}
+        {...notAControl}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
+        onPress={() => undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          StyleSheet.absoluteFill,
+          insets && {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+          styles.centre,
+        ]}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** Shows the dialog; resolves once it has closed (after the chosen action started). */
+export function showSystemAlert(options: SystemAlertOptions): Promise<void> {
+  return new Promise((resolve) => {
+    let closed = false;
+    const entry = overlay.show(
+      () => (
+        <SystemAlert
+          {...options}
+          onAction={(action) => {
+            if (closed) return;
+            if (action.keepsOpen) {
+              action.onPress?.();
+              return;
+            }
+            closed = true;
+            entry.remove();
+            resolve();
+            action.onPress?.();
+          }}
+        />
+      ),
+      { blocksBack: true, tag: 'alert' },
+    );
+  });
+}
+
+function SystemAlert({
+  title,
+  message,
+  messageSize,
+  actions,
+  testID,
+  onAction,
+}: SystemAlertOptions & { onAction: (action: AlertAction) => void }) {
+  const { colors } = useTheme();
+  const separator = colors.separator;
+  return (
+    <AlertLayer backdrop={colors.scrim} testID={testID}>
+      <View style={[styles.box, { backgroundColor: colors.raised }]} accessibilityRole="alert">
+        <View style={styles.texts}>
+          {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
+          <Text
+            style={[
+              styles.message,
+              { color: colors.textPrimary },
+              messageSize !== undefined && { fontSize: messageSize, lineHeight: Math.round(messageSize * 1.35) },
+            ]}
+          >
+            {message}
+          </Text>
+        </View>
+        <View style={[styles.actions, { borderTopColor: separator }]}>
+          {actions.map((action, index) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              onPress={() => onAction(action)}
+              style={({ pressed }) => [
+                styles.action,
+                index > 0 && [styles.actionDivider, { borderLeftColor: separator }],
+                pressed && { backgroundColor: colors.fill },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.actionText,
+                  { color: action.destructive ? colors.danger : colors.primary },
+                  action.isDefault && styles.actionDefault,
+                ]}
+              >
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </AlertLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  box: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
+  title: { fontSize: type.headline, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
+  message: { fontSize: type.footnote, textAlign: 'center', lineHeight: 18 },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { borderLeftWidth: StyleSheet.hairlineWidth },
+  actionText: { fontSize: type.headline },
+  actionDefault: { fontWeight: '600' },
+});
