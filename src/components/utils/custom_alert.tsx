@@ -49,7 +49,12 @@ export function CustomAlert({
   return (
     <AlertLayer
       backdrop={colors.backdrop}
-      insets={insets}
+      frame={{
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
       testID={testID}
       backdropTestID={testID ? `${testID}-backdrop` : undefined}
     >

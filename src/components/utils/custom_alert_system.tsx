@@ -6,8 +6,7 @@
  * everything else imports alerts from custom_alert.tsx.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { EdgeInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { overlay } from './overlay_host';
 import { typeScales, useTheme } from './theme';
@@ -37,17 +36,17 @@ export interface SystemAlertOptions {
 
 /**
  * A backdrop over the whole area that takes every touch, so nothing reaches the page (a tap on it
- * does not close the alert), and the alert's box centred over it, within `insets`.
+ * does not close the alert), and the alert's box centred over it (within the `frame`'s padding).
  */
 export function AlertLayer({
   backdrop,
-  insets,
+  frame,
   testID,
   backdropTestID,
   children,
 }: {
   backdrop: string;
-  insets?: EdgeInsets;
+  frame?: ViewStyle;
   testID?: string;
   backdropTestID?: string;
   children: ReactNode;
@@ -60,19 +59,7 @@ export function AlertLayer({
         style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
         onPress={() => undefined}
       />
-      <View
-        pointerEvents="box-none"
-        style={[
-          StyleSheet.absoluteFill,
-          insets && {
-            paddingTop: insets.top,
-            paddingBottom: insets.bottom,
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-          },
-          styles.centre,
-        ]}
-      >
+      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, frame, styles.centre]}>
         {children}
       </View>
     </View>
