@@ -179,4 +179,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The start path's alerts: the whole module would bring the custom alert's view into the start bundle.
+    files: ['src/main_home.tsx', 'src/utils/vt_push.ts', 'src/components/utils/system_settings.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/custom_alert'],
+              message: "The start path takes its alert from custom_alert_system.tsx, the module's start entry.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
