@@ -7,13 +7,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AlertLayer } from './custom_alert_system';
 import { DefaultText } from './default_text_style';
 import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 import { AppColors, typeScales, useTheme } from './theme';
+import { notAControl } from './accessibility';
 
-export { showSystemAlert, type AlertAction, type SystemAlertOptions } from './custom_alert_system';
+export { showSystemAlert, type SystemAlertOptions } from './custom_alert_system';
 
 export interface CustomAlertOptions {
   icon?: ReactNode;
@@ -47,69 +47,81 @@ export function CustomAlert({
   };
   const hasButtons = primaryButtonLabel !== undefined || secondaryButtonLabel !== undefined;
   return (
-    <AlertLayer
-      backdrop={colors.backdrop}
-      frame={{
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
-      testID={testID}
-      backdropTestID={testID ? `${testID}-backdrop` : undefined}
-    >
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      {/* Takes every touch so nothing reaches the page; a tap here does not close the alert. */}
+      <Pressable
+        testID={testID ? `${testID}-backdrop` : undefined}
+        {...notAControl}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        onPress={() => undefined}
+      />
       <View
-        accessibilityRole="alert"
-        style={{
-          width: 335,
-          maxWidth: '92%',
-          height: 205,
-          borderRadius: 5,
-          backgroundColor: colors.raised,
-          justifyContent: 'center',
-        }}
+        pointerEvents="box-none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+        ]}
       >
-        {icon ? <View style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</View> : null}
-        <Text
+        <View
+          accessibilityRole="alert"
           style={{
-            color: colors.textPrimary,
-            fontSize: typeScales.normal.subhead,
-            lineHeight: 22,
-            marginTop: 16,
-            marginHorizontal: 16,
-            textAlign: 'center',
+            width: 335,
+            maxWidth: '92%',
+            height: 205,
+            borderRadius: 5,
+            backgroundColor: colors.raised,
+            justifyContent: 'center',
           }}
         >
-          {message}
-        </Text>
-        {hasButtons ? (
-          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 }}>
-            {secondaryButtonLabel !== undefined ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={tap(secondaryAction)}
-                style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
-              >
-                <DefaultText style={{ color: colors.primaryFixed }}>{secondaryButtonLabel}</DefaultText>
-              </Pressable>
-            ) : null}
-            {primaryButtonLabel !== undefined ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={tap(primaryAction)}
-                style={({ pressed }) => [
-                  styles.button,
-                  { borderRadius: 4, backgroundColor: colors.primary },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <DefaultText style={{ color: colors.onTint }}>{primaryButtonLabel}</DefaultText>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
+          {icon ? <View style={{ height: 30, alignItems: 'center', justifyContent: 'center' }}>{icon}</View> : null}
+          <Text
+            style={{
+              color: colors.textPrimary,
+              fontSize: typeScales.normal.subhead,
+              lineHeight: 22,
+              marginTop: 16,
+              marginHorizontal: 16,
+              textAlign: 'center',
+            }}
+          >
+            {message}
+          </Text>
+          {hasButtons ? (
+            <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 24 }}>
+              {secondaryButtonLabel !== undefined ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={tap(secondaryAction)}
+                  style={({ pressed }) => [styles.button, styles.outlined, pressed && styles.pressed]}
+                >
+                  <DefaultText style={{ color: colors.primaryFixed }}>{secondaryButtonLabel}</DefaultText>
+                </Pressable>
+              ) : null}
+              {primaryButtonLabel !== undefined ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={tap(primaryAction)}
+                  style={({ pressed }) => [
+                    styles.button,
+                    { borderRadius: 4, backgroundColor: colors.primary },
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <DefaultText style={{ color: colors.onTint }}>{primaryButtonLabel}</DefaultText>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
       </View>
-    </AlertLayer>
+    </View>
   );
 }
 

@@ -1,15 +1,14 @@
 /**
  * The start entry of the alert module (custom_alert.tsx): the system-style dialog (title,
- * message, one or two actions side by side) and the layer both kinds of alert stand on, drawn on
- * the overlay host so they work the same on phones and in the browser. The start path needs this
- * kind alone, so it imports this file and the custom alert's view stays out of the start bundle;
- * everything else imports alerts from custom_alert.tsx.
+ * message, one or two actions side by side), drawn on the overlay host so it works the same on
+ * phones and in the browser; a tap beside it does nothing. The start path needs this kind alone,
+ * so it imports this file and the custom alert's view stays out of the start bundle; everything
+ * else imports alerts from custom_alert.tsx.
  */
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlay } from './overlay_host';
-import { typeScales, useTheme } from './theme';
+import { AppColors, typeScales, useTheme } from './theme';
 import { notAControl } from './accessibility';
 
 const type = typeScales.normal;
@@ -32,38 +31,6 @@ export interface SystemAlertOptions {
   messageSize?: number;
   actions: AlertAction[];
   testID?: string;
-}
-
-/**
- * A backdrop over the whole area that takes every touch, so nothing reaches the page (a tap on it
- * does not close the alert), and the alert's box centred over it (within the `frame`'s padding).
- */
-export function AlertLayer({
-  backdrop,
-  frame,
-  testID,
-  backdropTestID,
-  children,
-}: {
-  backdrop: string;
-  frame?: ViewStyle;
-  testID?: string;
-  backdropTestID?: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
-        testID={backdropTestID}
-        {...notAControl}
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
-        onPress={() => undefined}
-      />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, frame, styles.centre]}>
-        {children}
-      </View>
-    </View>
-  );
 }
 
 /** Shows the dialog; resolves once it has closed (after the chosen action started). */
@@ -103,51 +70,55 @@ function SystemAlert({
   const { colors } = useTheme();
   const separator = colors.separator;
   return (
-    <AlertLayer backdrop={colors.scrim} testID={testID}>
-      <View style={[styles.box, { backgroundColor: colors.raised }]} accessibilityRole="alert">
-        <View style={styles.texts}>
-          {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
-          <Text
-            style={[
-              styles.message,
-              { color: colors.textPrimary },
-              messageSize !== undefined && { fontSize: messageSize, lineHeight: Math.round(messageSize * 1.35) },
-            ]}
-          >
-            {message}
-          </Text>
-        </View>
-        <View style={[styles.actions, { borderTopColor: separator }]}>
-          {actions.map((action, index) => (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              onPress={() => onAction(action)}
-              style={({ pressed }) => [
-                styles.action,
-                index > 0 && [styles.actionDivider, { borderLeftColor: separator }],
-                pressed && { backgroundColor: colors.fill },
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => undefined} {...notAControl} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.box, { backgroundColor: colors.raised }]} accessibilityRole="alert">
+          <View style={styles.texts}>
+            {title ? <Text style={[styles.title, { color: colors.textPrimary }]}>{title}</Text> : null}
+            <Text
+              style={[
+                styles.message,
+                { color: colors.textPrimary },
+                messageSize !== undefined && { fontSize: messageSize, lineHeight: Math.round(messageSize * 1.35) },
               ]}
             >
-              <Text
-                style={[
-                  styles.actionText,
-                  { color: action.destructive ? colors.danger : colors.primary },
-                  action.isDefault && styles.actionDefault,
+              {message}
+            </Text>
+          </View>
+          <View style={[styles.actions, { borderTopColor: separator }]}>
+            {actions.map((action, index) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                onPress={() => onAction(action)}
+                style={({ pressed }) => [
+                  styles.action,
+                  index > 0 && [styles.actionDivider, { borderLeftColor: separator }],
+                  pressed && { backgroundColor: colors.fill },
                 ]}
               >
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.actionText,
+                    { color: action.destructive ? colors.danger : colors.primary },
+                    action.isDefault && styles.actionDefault,
+                  ]}
+                >
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </AlertLayer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: AppColors.scrim },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: 270, borderRadius: 14, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 16, alignItems: 'center' },
   title: { fontSize: type.headline, fontWeight: '600', textAlign: 'center', marginBottom: 4 },
