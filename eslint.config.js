@@ -26,7 +26,7 @@ const layerZones = [
       './src/app/{navigator,login,session,route_table}.*',
       './src/main*.tsx',
       './src/page/**/*.tsx',
-      './src/components/utils/{overlay_host,dialog_loading,custom_alert,system_alert,cupertino_date_picker_sheet}.*',
+      './src/components/utils/{overlay_host,dialog_loading,custom_alert*,cupertino_date_picker_sheet}.*',
       './src/components/utils/toast*',
     ],
     message: 'Clients and interceptors report what happened; navigation and dialogs are for the app to run.',
@@ -171,5 +171,45 @@ module.exports = defineConfig([
     ignores: ['src/app/{session,app_info,app_streaming_storage}.ts', 'src/**/__tests__/**'],
     plugins: { session: { rules: { 'writes-outside-owner': sessionWrites } } },
     rules: { 'session/writes-outside-owner': 'error' },
+  },
+  {
+    // The alert module's start entry carries the system-style dialog alone, for the start path.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/components/utils/{custom_alert.tsx,system_settings.ts}',
+      'src/main_home.tsx',
+      'src/utils/vt_push.ts',
+      'src/**/__tests__/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/custom_alert_system'],
+              message: 'Import alerts from custom_alert.tsx; its start entry is for the start path alone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The start path's alerts: the whole module would bring the custom alert's view into the start bundle.
+    files: ['src/main_home.tsx', 'src/utils/vt_push.ts', 'src/components/utils/system_settings.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/custom_alert'],
+              message: "The start path takes its alert from custom_alert_system.tsx, the module's start entry.",
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

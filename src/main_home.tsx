@@ -11,7 +11,7 @@ import { appStorage } from './app/app_streaming_storage';
 import { deferredComponent, loadDeferred } from './app/deferred';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { tabsWith, type HomeTabPages } from './app/home_tabs';
-import { showSystemAlert } from './components/utils/system_alert';
+import { showSystemAlert } from './components/utils/custom_alert_system';
 import { controlState, CoveredView } from './components/utils/accessibility';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';

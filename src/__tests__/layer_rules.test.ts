@@ -225,3 +225,26 @@ describe('type scale rules', () => {
     expect(await rejectedLines(view, placedAt)).toEqual(rejected);
   });
 });
+
+// The start path takes the system-style dialog from the module's start entry; the rest the whole module.
+describe("the alert module's start entry", () => {
+  const text = [
+    "import { showSystemAlert } from '@components/utils/custom_alert_system';",
+    "import { showCustomAlert } from '@components/utils/custom_alert';",
+    'export const used = [showSystemAlert, showCustomAlert];',
+    '',
+  ].join('\n');
+
+  it.each`
+    placedAt                                  | rejectedLines
+    ${'src/page/my/probe.tsx'}                | ${[1]}
+    ${'src/components/upgrade/probe.ts'}      | ${[1]}
+    ${'src/main_home.tsx'}                    | ${[2]}
+    ${'src/utils/vt_push.ts'}                 | ${[2]}
+    ${'src/page/my/__tests__/probe.test.tsx'} | ${[]}
+  `('imported at $placedAt', async ({ placedAt, rejectedLines }) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, placedAt) });
+    const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line);
+    expect(lines).toEqual(rejectedLines);
+  });
+});

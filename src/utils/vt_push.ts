@@ -11,7 +11,7 @@ import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { shellServices } from '@app/shell_services';
 import { pushLog } from '@components/push/push_log';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert_system';
 
 export const switchCompanyQuestion = '当前运单不在该抬头下，是否要切换抬头';
 

@@ -6,14 +6,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text, TextInput, View } from 'react-native';
 
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { showCustomAlert } from '@components/utils/custom_alert';
+import { showCustomAlert, showSystemAlert } from '@components/utils/custom_alert';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { MainHome } from '@/main_home';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { openMemoryAppStorage } from '../app_streaming_storage';
-import { showSystemAlert } from '@components/utils/system_alert';
 
 beforeEach(() => setPlatformOverride('android'));
 afterEach(() => {

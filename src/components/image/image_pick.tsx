@@ -9,7 +9,7 @@ import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { overlay } from '@components/utils/overlay_host';
 import { platform } from '@components/utils/platform';
 import { useSafeInsets } from '@components/utils/safe_insets';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { showStorageDialog } from '@components/utils/system_settings';
 import { showToast } from '@components/utils/toast';
 import { AssetPickerSheet, limitText } from './asset_picker_sheet';

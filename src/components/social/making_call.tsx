@@ -2,7 +2,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '@config/settings';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { typeScales } from '@components/utils/theme';
 
 const type = typeScales.normal;

@@ -4,7 +4,7 @@
  */
 import { BackHandler, Linking } from 'react-native';
 
-import { showSystemAlert, type SystemAlertOptions } from '@components/utils/system_alert';
+import { showSystemAlert, type SystemAlertOptions } from '@components/utils/custom_alert';
 import { HttpError } from '@components/http/http_error';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';

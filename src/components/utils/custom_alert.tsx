@@ -1,7 +1,8 @@
 /**
- * The house modal message: a dimmed backdrop with a centred box holding an optional icon, the
- * message and up to two buttons. Every button first runs `onClose` (where the owner removes the
- * alert), then its own action.
+ * The alert module: the house modal message, `CustomAlert` (a dimmed backdrop with a centred box
+ * holding an optional icon, the message and up to two buttons; every button first runs `onClose`,
+ * where the owner removes the alert, then its own action), and the system-style dialog
+ * (`showSystemAlert`, from the module's start entry, custom_alert_system.tsx).
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +12,8 @@ import { overlay, type OverlayEntry } from './overlay_host';
 import { useSafeInsets } from './safe_insets';
 import { AppColors, typeScales, useTheme } from './theme';
 import { notAControl } from './accessibility';
+
+export { showSystemAlert, type SystemAlertOptions } from './custom_alert_system';
 
 export interface CustomAlertOptions {
   icon?: ReactNode;

@@ -1,7 +1,7 @@
 /** The app's page in the system settings, and the storage-permission dialog that leads there. */
 import { Linking } from 'react-native';
 
-import { showSystemAlert } from './system_alert';
+import { showSystemAlert } from './custom_alert_system';
 
 /** Opens the app's page in the system settings; a failure (no such page: a browser) changes nothing. */
 export async function openAppSettings(): Promise<void> {

@@ -303,6 +303,12 @@ export interface TypeScale {
   readonly certButton: number;
   /** 17 (21): titles of the 我的 tab's rows. */
   readonly menuRow: number;
+  /** 15 (22): a waybill card's number. */
+  readonly waybillNumber: number;
+  /** 15 (19): the status of a settlement card. */
+  readonly cardStatus: number;
+  /** 13 (19): the labels of the to-settle list's totals. */
+  readonly totalLabel: number;
   /** Row heights, boxes and layout steps that grow with the type. */
   readonly box: BoxSizes;
 }
@@ -346,6 +352,11 @@ export interface BoxSizes {
   readonly statusCard: number;
   readonly statusButton: { readonly width: number; readonly height: number };
   readonly badge: { readonly width: number; readonly height: number };
+  /** 16 (19): the route, goods and tonnage marks of the waybill and settlement cards. */
+  readonly cardMark: number;
+  /** Height limits of a to-settle card, 200 (800), and of a statement card, 200 (240). */
+  readonly settleCard: number;
+  readonly statementCard: number;
 }
 
 const normalType: TypeScale = {
@@ -378,6 +389,9 @@ const normalType: TypeScale = {
   sectionLabel: 16,
   certButton: 17,
   menuRow: 17,
+  waybillNumber: 15,
+  cardStatus: 15,
+  totalLabel: 13,
   box: {
     sectionRow: 44,
     typeCell: 44,
@@ -403,6 +417,9 @@ const normalType: TypeScale = {
     statusCard: 36,
     statusButton: { width: 70, height: 24 },
     badge: { width: 64, height: 20 },
+    cardMark: 16,
+    settleCard: 200,
+    statementCard: 200,
   },
 };
 
@@ -436,6 +453,9 @@ const largeType: TypeScale = {
   sectionLabel: 20,
   certButton: 20,
   menuRow: 21,
+  waybillNumber: 22,
+  cardStatus: 19,
+  totalLabel: 19,
   box: {
     sectionRow: 47,
     typeCell: 50,
@@ -461,6 +481,9 @@ const largeType: TypeScale = {
     statusCard: 56,
     statusButton: { width: 100, height: 34 },
     badge: { width: 64, height: 30 },
+    cardMark: 19,
+    settleCard: 800,
+    statementCard: 240,
   },
 };
 

@@ -11,7 +11,7 @@ import { useNotifier } from '@components/utils/change_notifier';
 import { debugLog } from '@components/utils/debug_log';
 import { ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { AppColors, typeScales } from '@components/utils/theme';
 import { showErrorToast, showPlainToast } from '@components/utils/toast';
 import { progressLineValue, VTWebViewState, type WebViewHost } from './vt_web_view_state';

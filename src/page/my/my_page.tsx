@@ -17,7 +17,7 @@ import { showSocialShareSheet } from '@components/social/social_share_sheet';
 import { ChevronIcon } from '@components/utils/icons';
 import { controlState } from '@components/utils/accessibility';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { AppColors, typeScales, useTheme, type AppColorName, type TypeScale } from '@components/utils/theme';
 import { showNotice } from '@components/utils/toast';
 import { appear } from '@components/utils_modifier/modifiers';

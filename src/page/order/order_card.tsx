@@ -2,8 +2,8 @@
  * The waybill card of the 运单 tab: number, time and status, the route from the first load point
  * to the first unload point, the goods, the total weight and the price, and "确认签收" for a
  * waybill that waits for the shipper's receipt. A tap anywhere, the button's too, opens the
- * waybill detail; receipt is confirmed there. Sizes come from the type scale, so the large-type
- * card (big/order) is this card's parts on the large scale with its own route row.
+ * waybill detail; receipt is confirmed there. Sizes come from the type scale; in large type the
+ * two districts share the route row in equal halves and wrap as they need.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +22,7 @@ export interface OrderCardProps {
 }
 
 /** The card frame: a white rounded card with a hairline border; the whole card is the tap target. */
-export function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps & { children: ReactNode }) {
+function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps & { children: ReactNode }) {
   return (
     <UICircularContainer
       testID={testID}
@@ -36,14 +36,12 @@ export function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps
 }
 
 /** Number above time at the left, the status at the right. */
-export function OrderCardHeader({ row, numberSize }: { row: OrderList; numberSize?: number }) {
+function OrderCardHeader({ row }: { row: OrderList }) {
   const { colors, type } = useTheme();
   return (
     <View style={styles.header}>
       <View style={styles.grow}>
-        <Text style={{ fontSize: numberSize ?? type.subhead, color: colors.textPrimary }}>
-          {(row.orderCode ?? '').trim()}
-        </Text>
+        <Text style={{ fontSize: type.waybillNumber, color: colors.textPrimary }}>{(row.orderCode ?? '').trim()}</Text>
         <Text style={{ marginTop: 4, fontSize: type.caption, color: colors.textSecondary }}>
           {row.createTime ?? ''}
         </Text>
@@ -56,7 +54,7 @@ export function OrderCardHeader({ row, numberSize }: { row: OrderList; numberSiz
 }
 
 /** The separator between the card's parts: a line in a 10-point band. */
-export function OrderCardSeparator() {
+function OrderCardSeparator() {
   const { colors } = useTheme();
   return (
     <View style={styles.band}>
@@ -66,7 +64,7 @@ export function OrderCardSeparator() {
 }
 
 /** A mark followed by its text, the rest of the width. */
-export function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: string; testID?: string }) {
+function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: string; testID?: string }) {
   const { colors, type } = useTheme();
   return (
     <View style={styles.line}>
@@ -79,7 +77,8 @@ export function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: s
 }
 
 /** Goods of the first two lines and the total weight. */
-export function OrderCardGoods({ row, markSize }: { row: OrderList; markSize?: number }) {
+function OrderCardGoods({ row }: { row: OrderList }) {
+  const markSize = useTheme().type.box.cardMark;
   return (
     <>
       <OrderCardLine mark={<GoodsMark size={markSize} />} text={goodsText(row.items)} testID="waybill-goods" />
@@ -89,7 +88,7 @@ export function OrderCardGoods({ row, markSize }: { row: OrderList; markSize?: n
 }
 
 /** The price by the contract-car flag, and "确认签收" while the receipt waits. */
-export function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: OrderList) => void }) {
+function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: OrderList) => void }) {
   const { colors, type } = useTheme();
   const price = priceOf(row);
   return (
@@ -112,26 +111,43 @@ export function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: 
   );
 }
 
-export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
+/**
+ * A district of the route row. The normal card cuts it to one line of at most 150 points; in
+ * large type it takes half the row and wraps.
+ */
+function District({ text, testID }: { text: string; testID: string }) {
   const { colors, type } = useTheme();
-  const district = [
-    styles.district,
-    styles.headCut,
-    { fontSize: type.body, color: colors.textSecondary, maxWidth: 150 },
-  ];
+  const look = { fontSize: type.body, color: colors.textSecondary };
+  if (type.large) {
+    return (
+      <Text testID={testID} style={[styles.district, styles.half, look]}>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="head"
+      style={[styles.district, styles.headCut, look, styles.districtCap]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
+  const mark = useTheme().type.box.cardMark;
   return (
     <OrderCardFrame row={row} onOpen={onOpen} testID={testID}>
       <OrderCardHeader row={row} />
       <OrderCardSeparator />
       <View style={styles.line}>
-        <RouteMark />
-        <Text testID="waybill-route-load" numberOfLines={1} ellipsizeMode="head" style={district}>
-          {districtText(row.loads)}
-        </Text>
-        <ArrowMark />
-        <Text testID="waybill-route-unload" numberOfLines={1} ellipsizeMode="head" style={district}>
-          {districtText(row.unloads)}
-        </Text>
+        <RouteMark size={mark} />
+        <District testID="waybill-route-load" text={districtText(row.loads)} />
+        <ArrowMark size={mark} />
+        <District testID="waybill-route-unload" text={districtText(row.unloads)} />
       </View>
       <OrderCardGoods row={row} />
       <OrderCardSeparator />
@@ -140,18 +156,15 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
   );
 }
 
-export const orderCardStyles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  district: { marginHorizontal: 6 },
-});
-
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   band: { height: 10, justifyContent: 'center' },
-  line: orderCardStyles.line,
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   lineText: { flex: 1, marginLeft: 6 },
-  district: orderCardStyles.district,
+  district: { marginHorizontal: 6 },
+  half: { flex: 1 },
+  districtCap: { maxWidth: 150 },
   // A route too long for its line is cut from the province side, so the district stays. The web
   // knows no head ellipsis: there the line runs right to left, which puts the cut (and its
   // ellipsis) at the left, while the names themselves still read left to right.

@@ -5,7 +5,7 @@
  * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
 import { useLargeTypePage } from '@app/large_type';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -24,8 +24,7 @@ import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { PageController, SegmentControl } from '@components/utils/segment_control';
 import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
-import { BigOrderCard } from '@page/big/order/big_order_card';
-import { OrderCard, type OrderCardProps } from './order_card';
+import { OrderCard } from './order_card';
 import { SearchButton } from './order_icons';
 import { orderListRequests, waybillListNavigation } from './order_services';
 import { OrderListState, orderStatusTabs, type OrderListRequests } from './order_list_state';
@@ -45,10 +44,9 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
   const [state] = useState(() => new OrderListState(requests, opens));
   // The twin is chosen once, when the page is made.
   const big = useLargeTypePage();
-  if (!big) return <OrderListView state={state} Card={OrderCard} />;
   return (
-    <TypeScaleProvider scale={typeScales.large}>
-      <OrderListView state={state} Card={BigOrderCard} />
+    <TypeScaleProvider scale={big ? typeScales.large : typeScales.normal}>
+      <OrderListView state={state} />
     </TypeScaleProvider>
   );
 }
@@ -56,7 +54,7 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
 /** Web scroll events have no end: a page counts as reached once the scroll has rested this long. */
 const WEB_SCROLL_REST_MS = 120;
 
-function OrderListView({ state, Card }: { state: OrderListState; Card: ComponentType<OrderCardProps> }) {
+function OrderListView({ state }: { state: OrderListState }) {
   useNotifier(state);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const pager = useRef<ScrollView>(null);
@@ -104,8 +102,8 @@ function OrderListView({ state, Card }: { state: OrderListState; Card: Component
   };
 
   const renderRow = useCallback(
-    (row: OrderList) => <Card row={row} onOpen={state.openWaybill} testID={`order-card-${row.id ?? ''}`} />,
-    [Card, state],
+    (row: OrderList) => <OrderCard row={row} onOpen={state.openWaybill} testID={`order-card-${row.id ?? ''}`} />,
+    [state],
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -1,13 +1,14 @@
 /**
  * The settlement waybill card of the to-settle list and of a statement's waybills: it lays out
  * and formats the inputs its caller filled; a tap opens the waybill detail. Its parts read their
- * sizes from the type scale; the large-type card (big/settle) lays the amounts out differently.
+ * sizes from the type scale; in large type the goods line has two blanks between its parts and
+ * each amount is a label above its value.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
-import { useTheme } from '@components/utils/theme';
+import { typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
 import { settleGoodsLine } from '@model/settle_order_list_model';
 import { GoodsMark } from '@page/order/order_icons';
 import type { SettleOrderRowInputs } from './settle_order_row_inputs';
@@ -16,7 +17,7 @@ export interface SettleOrderRowProps {
   inputs: SettleOrderRowInputs;
   /** Given the waybill id; a row without one ignores taps. */
   onOpen: (id: number | null) => void;
-  /** The card frame's height limit, which the caller's list sets. */
+  /** The card frame's height limit, where the caller's list sets one. */
   maxHeight?: number;
   testID?: string;
 }
@@ -28,7 +29,9 @@ export function withUnit(amount: string, unit: '元' | '吨'): string {
   return `${amount}\u00a0${unit}`;
 }
 
-/** "30.0000吨    2件    包车价4,500.00元"; `gap` is two blanks on the large card. */
+const largeGoodsGap = '  ';
+
+/** "30.0000吨    2件    包车价4,500.00元"; `gap` is two blanks in large type. */
 export function settleGoodsText(inputs: SettleOrderRowInputs, gap?: string): string {
   return settleGoodsLine(inputs, format, gap);
 }
@@ -59,17 +62,7 @@ export function SettleCardFrame({
 }
 
 /** Number above time at the left; the bold blue status at the right. */
-export function SettleCardHeader({
-  code,
-  time,
-  status,
-  statusSize,
-}: {
-  code: string;
-  time: string;
-  status: string;
-  statusSize?: number;
-}) {
+export function SettleCardHeader({ code, time, status }: { code: string; time: string; status: string }) {
   const { colors, type } = useTheme();
   return (
     <View style={styles.header}>
@@ -77,7 +70,7 @@ export function SettleCardHeader({
         <Text style={{ fontSize: type.subhead, color: colors.textPrimary }}>{code.trim()}</Text>
         <Text style={{ marginTop: 4, fontSize: type.caption, color: colors.textSecondary }}>{time}</Text>
       </View>
-      <Text style={{ marginLeft: 8, fontSize: statusSize ?? type.subhead, fontWeight: 'bold', color: colors.primary }}>
+      <Text style={{ marginLeft: 8, fontSize: type.cardStatus, fontWeight: 'bold', color: colors.primary }}>
         {status}
       </Text>
     </View>
@@ -89,60 +82,92 @@ export function SettleCardDivider() {
   return <View style={[styles.divider, { backgroundColor: colors.separator }]} />;
 }
 
-/** Two equal halves; a label and its amount that do not fit wrap after the label. */
-export function SettleCardColumns({ left, right }: { left: string; right: string }) {
+/** An amount of a card: its label (no colon) and its value with the unit. */
+export interface SettleAmount {
+  label: string;
+  value: string;
+  /** Sizes of the label and the value in large type, when not `body`. */
+  stacked?: { label: number; value: number };
+}
+
+/**
+ * Two amounts on a row: "label：value" in two equal halves, wrapping after the label when one
+ * does not fit; in large type each label above its value, spread evenly across the card.
+ */
+export function SettleAmountRow({ amounts }: { amounts: readonly SettleAmount[] }) {
   const { colors, type } = useTheme();
-  const text = [styles.half, { fontSize: type.body, color: colors.textSecondary }];
+  if (!type.large) {
+    const text = [styles.half, { fontSize: type.body, color: colors.textSecondary }];
+    return (
+      <View style={styles.columns}>
+        {amounts.map(({ label, value }) => (
+          <Text key={label} style={text}>{`${label}：${value}`}</Text>
+        ))}
+      </View>
+    );
+  }
   return (
-    <View style={styles.columns}>
-      <Text style={text}>{left}</Text>
-      <Text style={text}>{right}</Text>
+    <View style={styles.pairs}>
+      {amounts.map(({ label, value, stacked }) => (
+        <View key={label} style={styles.pair}>
+          <Text style={{ fontSize: stacked?.label ?? type.body, color: colors.textSecondary }}>{label}</Text>
+          <Text style={[{ fontSize: stacked?.value ?? type.body, color: colors.textSecondary }, styles.value]}>
+            {value}
+          </Text>
+        </View>
+      ))}
     </View>
   );
 }
 
-export function SettleGoodsLine({
-  inputs,
-  gap,
-  markSize,
-}: {
-  inputs: SettleOrderRowInputs;
-  gap?: string;
-  markSize?: number;
-}) {
+function SettleGoodsLine({ inputs }: { inputs: SettleOrderRowInputs }) {
   const { colors, type } = useTheme();
   return (
     <View style={styles.goods}>
-      <GoodsMark size={markSize ?? 16} />
+      <GoodsMark size={type.box.cardMark} />
       <Text
         testID="settle-row-goods"
         style={[styles.grow, styles.goodsText, { fontSize: type.row, color: colors.textSecondary }]}
       >
-        {settleGoodsText(inputs, gap)}
+        {settleGoodsText(inputs, type.large ? largeGoodsGap : undefined)}
       </Text>
     </View>
   );
 }
 
-export function SettleOrderRow({ inputs, onOpen, maxHeight = 200, testID }: SettleOrderRowProps) {
+export function SettleOrderRow({ inputs, onOpen, maxHeight, testID }: SettleOrderRowProps) {
+  const { type } = useTheme();
   return (
     <SettleCardFrame
-      maxHeight={maxHeight}
+      maxHeight={maxHeight ?? type.box.settleCard}
       onTap={inputs.id === null ? undefined : () => onOpen(inputs.id)}
       testID={testID}
     >
       <SettleCardHeader code={inputs.orderCode} time={inputs.createTime} status={inputs.statusDesc} />
       <SettleCardDivider />
       <SettleGoodsLine inputs={inputs} />
-      <SettleCardColumns
-        left={`结算总重量：${withUnit(weightFormatted(inputs.settleWeight), '吨')}`}
-        right={`代垫费：${withUnit(currencyFormatted(inputs.totalAdvanceFee), '元')}`}
+      <SettleAmountRow
+        amounts={[
+          { label: '结算总重量', value: withUnit(weightFormatted(inputs.settleWeight), '吨') },
+          { label: '代垫费', value: withUnit(currencyFormatted(inputs.totalAdvanceFee), '元') },
+        ]}
       />
-      <SettleCardColumns
-        left={`运费：${withUnit(currencyFormatted(inputs.totalPrice), '元')}`}
-        right={`总费用：${withUnit(currencyFormatted(inputs.receiveTotalPrice), '元')}`}
+      <SettleAmountRow
+        amounts={[
+          { label: '运费', value: withUnit(currencyFormatted(inputs.totalPrice), '元') },
+          { label: '总费用', value: withUnit(currencyFormatted(inputs.receiveTotalPrice), '元') },
+        ]}
       />
     </SettleCardFrame>
+  );
+}
+
+/** The large-type card: this card on the large type scale. */
+export function BigSettleOrderRow(props: SettleOrderRowProps) {
+  return (
+    <TypeScaleProvider scale={typeScales.large}>
+      <SettleOrderRow {...props} />
+    </TypeScaleProvider>
   );
 }
 
@@ -162,4 +187,7 @@ const styles = StyleSheet.create({
   goodsText: { marginLeft: 6 },
   columns: { flexDirection: 'row', paddingVertical: 3 },
   half: { flex: 1 },
+  pairs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 4 },
+  pair: { flex: 1, alignItems: 'center' },
+  value: { marginTop: 2 },
 });

@@ -5,7 +5,7 @@
  * statement id is the route's argument.
  */
 import { useLargeTypePage } from '@app/large_type';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus, SwitchCustomerEvent } from '@app/app_event';
@@ -18,13 +18,12 @@ import { AppColors, typeScales, TypeScaleProvider, useTheme } from '@components/
 import { controlState } from '@components/utils/accessibility';
 import type { SettleRecordList } from '@model/settle_invoice_list_model';
 import type { OrderList } from '@model/settle_settle_detail_model';
-import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
 import { SearchButton } from '@page/order/order_icons';
 import { settleRequests, waybillListNavigation } from '@page/order/order_services';
 import type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
 import { requestForInvoiceFileUrl, type InvoiceFileServices } from './settle_invoice_file';
 import { SettleOrderReadyInvoiceRow } from './settle_order_ready_invoice_row';
-import { SettleOrderRow, type SettleOrderRowProps } from './settle_order_row';
+import { SettleOrderRow } from './settle_order_row';
 import { settleOrderRowInputs } from './settle_order_row_inputs';
 import { invoiceFileServices, settleInvoiceSegment } from './settle_services';
 import {
@@ -60,13 +59,11 @@ export function SettleSettleDetailPage({
   const big = useLargeTypePage();
   useEffect(() => eventBus.on(SwitchCustomerEvent, state.companySwitched), [state]);
   if (!big) {
-    return (
-      <SettleSettleDetailView state={state} header Row={SettleOrderRow} maxHeight={200} invoiceFiles={invoiceFiles} />
-    );
+    return <SettleSettleDetailView state={state} header maxHeight={200} invoiceFiles={invoiceFiles} />;
   }
   return (
     <TypeScaleProvider scale={typeScales.large}>
-      <SettleSettleDetailView state={state} header={false} Row={BigSettleOrderRow} maxHeight={240} />
+      <SettleSettleDetailView state={state} header={false} maxHeight={240} />
     </TypeScaleProvider>
   );
 }
@@ -106,27 +103,25 @@ function SegmentHeader({ state }: { state: SettleSettleDetailState }) {
 function SettleSettleDetailView({
   state,
   header,
-  Row,
   maxHeight,
   invoiceFiles,
 }: {
   state: SettleSettleDetailState;
   header: boolean;
-  Row: ComponentType<SettleOrderRowProps>;
   maxHeight: number;
   invoiceFiles?: InvoiceFileServices;
 }) {
   useNotifier(state);
   const renderRow = useCallback(
     (row: OrderList) => (
-      <Row
+      <SettleOrderRow
         inputs={settleOrderRowInputs(row)}
         onOpen={state.openWaybill}
         maxHeight={maxHeight}
         testID={`settle-detail-order-${row.id ?? ''}`}
       />
     ),
-    [Row, state, maxHeight],
+    [state, maxHeight],
   );
   const renderInvoice = useCallback(
     (row: SettleRecordList) => (

@@ -1,7 +1,13 @@
-/** The statement card of the reconciled statement list. */
+/**
+ * The statement card of the reconciled statement list. In large type a separator line replaces
+ * the divider and each amount is a label above its value, the weight and freight in their own
+ * sizes.
+ */
+import { UISeparator } from '@components/utils/small_controls';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
+import { useTheme } from '@components/utils/theme';
 import { statementStateLine, type SettleList } from '@model/settle_settle_list_model';
-import { SettleCardColumns, SettleCardDivider, SettleCardFrame, SettleCardHeader, withUnit } from './settle_order_row';
+import { SettleAmountRow, SettleCardDivider, SettleCardFrame, SettleCardHeader, withUnit } from './settle_order_row';
 
 export interface StatementCardProps {
   row: SettleList;
@@ -11,7 +17,7 @@ export interface StatementCardProps {
 }
 
 /** The amounts of a statement with their defaults, formatted. */
-export function statementAmounts(row: SettleList) {
+function statementAmounts(row: SettleList) {
   return {
     weight: weightFormatted(row.totalWeight ?? '0.0000'),
     advance: currencyFormatted(row.totalAdvancePrice ?? '0.00'),
@@ -21,19 +27,30 @@ export function statementAmounts(row: SettleList) {
 }
 
 export function SettleSettleListRow({ row, onOpen, testID }: StatementCardProps) {
+  const { type } = useTheme();
   const amounts = statementAmounts(row);
   const id = row.id;
+  // The weight and the freight stack in their own sizes.
+  const ownSizes = { label: type.subhead, value: type.caption };
   return (
-    <SettleCardFrame maxHeight={200} onTap={id === null ? undefined : () => onOpen(id)} testID={testID}>
+    <SettleCardFrame
+      maxHeight={type.box.statementCard}
+      onTap={id === null ? undefined : () => onOpen(id)}
+      testID={testID}
+    >
       <SettleCardHeader code={row.settleCode ?? ''} time={row.createTime ?? ''} status={statementStateLine(row)} />
-      <SettleCardDivider />
-      <SettleCardColumns
-        left={`结算总重量：${withUnit(amounts.weight, '吨')}`}
-        right={`代垫费：${withUnit(amounts.advance, '元')}`}
+      {type.large ? <UISeparator height={1} /> : <SettleCardDivider />}
+      <SettleAmountRow
+        amounts={[
+          { label: '结算总重量', value: withUnit(amounts.weight, '吨'), stacked: ownSizes },
+          { label: '代垫费', value: withUnit(amounts.advance, '元') },
+        ]}
       />
-      <SettleCardColumns
-        left={`运费：${withUnit(amounts.freight, '元')}`}
-        right={`总费用：${withUnit(amounts.pay, '元')}`}
+      <SettleAmountRow
+        amounts={[
+          { label: '运费', value: withUnit(amounts.freight, '元'), stacked: ownSizes },
+          { label: '总费用', value: withUnit(amounts.pay, '元') },
+        ]}
       />
     </SettleCardFrame>
   );

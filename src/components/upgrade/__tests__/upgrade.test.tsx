@@ -5,7 +5,7 @@ import { HttpError } from '@components/http/http_error';
 import { AppException } from '@components/http/request_result';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import type { SystemAlertOptions } from '@components/utils/system_alert';
+import type { SystemAlertOptions } from '@components/utils/custom_alert';
 import { NewVersionInfo } from '../new_version_info';
 import { sessionEndedTexts, UpgradePage } from '../upgrade_page';
 import {

@@ -5,7 +5,7 @@
 import { eventBus, RefreshInvoiceList } from '@app/app_event';
 import { popRoute, pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { signedInClients } from '@app/signed_in_clients';
 import type { InvoiceFormRequests, InvoiceFormServices } from './invoice_form_state';
 import type { InvoiceListNavigation, InvoiceListRequests } from './invoice_list_state';

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { typeScales, TypeScaleProvider } from '@components/utils/theme';
-import { BigOrderCard } from '@page/big/order/big_order_card';
-import { BigSettleOrderRow } from '@page/big/settle/big_settle_order_row';
-import { SettleOrderRow, settleGoodsText } from '@page/settle/settle_order_row';
+import { BigSettleOrderRow, SettleOrderRow, settleGoodsText } from '@page/settle/settle_order_row';
 import { settleOrderRowInputs } from '@page/settle/settle_order_row_inputs';
 import { OrderCard } from '@page/order/order_card';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from '@page/order/order_card_text';
 import { OrderList } from '@page/order/order_model';
+import { SettleSettleListRow } from '@page/settle/settle_settle_list_row';
+import { SettleList } from '@model/settle_settle_list_model';
 
 const fontSize = (node: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(node.props.style as object) as { fontSize?: number }).fontSize;
@@ -91,31 +91,28 @@ describe('the waybill card', () => {
   });
 
   it.each([
-    ['normal', OrderCard, typeScales.normal, [15, 12, 14, 14, 14, 14, 12]],
-    ['large', BigOrderCard, typeScales.large, [22, 17, 19, 19, 18, 19, 17]],
-  ] as const)(
-    '%s type: number, time, status, district, goods, price, button sizes',
-    async (_name, Card, scale, sizes) => {
-      await render(
-        <TypeScaleProvider scale={scale}>
-          <Card row={row} onOpen={() => undefined} />
-        </TypeScaleProvider>,
-      );
-      expect(
-        [
-          'YD2026070001',
-          '2026-12-02 09:30:00',
-          '运输完成',
-          '江苏省 苏州市 昆山市',
-          '19.5000吨煤炭',
-          '¥ 45.00',
-          '确认签收',
-        ].map((text) => fontSize(screen.getByText(text))),
-      ).toEqual(sizes);
-      // The large card's districts share the row and wrap; the normal card cuts them to one line.
-      expect(screen.getByText('江苏省 苏州市 昆山市').props.numberOfLines).toBe(Card === OrderCard ? 1 : undefined);
-    },
-  );
+    ['normal', typeScales.normal, [15, 12, 14, 14, 14, 14, 12]],
+    ['large', typeScales.large, [22, 17, 19, 19, 18, 19, 17]],
+  ] as const)('%s type: number, time, status, district, goods, price, button sizes', async (name, scale, sizes) => {
+    await render(
+      <TypeScaleProvider scale={scale}>
+        <OrderCard row={row} onOpen={() => undefined} />
+      </TypeScaleProvider>,
+    );
+    expect(
+      [
+        'YD2026070001',
+        '2026-12-02 09:30:00',
+        '运输完成',
+        '江苏省 苏州市 昆山市',
+        '19.5000吨煤炭',
+        '¥ 45.00',
+        '确认签收',
+      ].map((text) => fontSize(screen.getByText(text))),
+    ).toEqual(sizes);
+    // The large card's districts share the row and wrap; the normal card cuts them to one line.
+    expect(screen.getByText('江苏省 苏州市 昆山市').props.numberOfLines).toBe(name === 'normal' ? 1 : undefined);
+  });
 });
 
 describe('the settlement waybill card', () => {
@@ -155,11 +152,7 @@ describe('the settlement waybill card', () => {
   });
 
   it('large type: labels above values without colons, 19 pt; the goods line with two blanks, 18 pt', async () => {
-    await render(
-      <TypeScaleProvider scale={typeScales.large}>
-        <BigSettleOrderRow inputs={inputs} onOpen={() => undefined} />
-      </TypeScaleProvider>,
-    );
+    await render(<BigSettleOrderRow inputs={inputs} onOpen={() => undefined} />);
     expect(screen.getByText('30.0000吨  2件  包车价4,500.00元')).toBeTruthy();
     const sizes = [
       '结算总重量',
@@ -187,5 +180,44 @@ describe('the settlement waybill card', () => {
     await fireEvent.press(screen.getByTestId('without-id'));
     await fireEvent.press(screen.getByTestId('with-id'));
     expect(onOpen.mock.calls).toEqual([[7130]]);
+  });
+});
+
+describe('the statement card', () => {
+  const row = SettleList.fromJson({
+    id: 501,
+    settleCode: 'DZ2026120100',
+    createTime: '2026-12-25 10:00:00',
+    relateStatusDesc: '已对账',
+    totalWeight: '790.25',
+    totalAdvancePrice: '4310',
+    totalOrderPrice: '66616.25',
+    totalPayPrice: '70926.25',
+  });
+
+  it.each([
+    [
+      'normal',
+      typeScales.normal,
+      ['结算总重量：790.2500 吨', '代垫费：4,310.00 元', '运费：66,616.25 元', '总费用：70,926.25 元'],
+      [14, 14, 14, 14],
+      0,
+    ],
+    [
+      'large',
+      typeScales.large,
+      ['结算总重量', '790.2500 吨', '代垫费', '4,310.00 元', '运费', '66,616.25 元', '总费用', '70,926.25 元'],
+      [20, 17, 19, 19, 20, 17, 19, 19],
+      1,
+    ],
+  ] as const)('%s type: the amounts, their sizes and the separator line', async (_name, scale, texts, sizes, lines) => {
+    await render(
+      <TypeScaleProvider scale={scale}>
+        <SettleSettleListRow row={row} onOpen={() => undefined} />
+      </TypeScaleProvider>,
+    );
+    expect(texts.map((text) => fontSize(screen.getByText(text)))).toEqual(sizes);
+    expect(screen.queryAllByTestId('ui-separator')).toHaveLength(lines);
+    expect(fontSize(screen.getByText('DZ2026120100'))).toBe(scale.subhead);
   });
 });

@@ -1,7 +1,7 @@
 /** What a demand card's buttons do, on 正在报价 and in the demand history alike. */
 import { hotlinePhoneSize } from '@app/large_type';
 import { MakeingCall } from '@components/social/making_call';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { showSuccessToast, showToast } from '@components/utils/toast';
 import type { HistoryWillList } from '@model/quote_model';
 import type { WillRequests } from './will_requests';

@@ -6,7 +6,7 @@
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import { showSystemAlert } from '@components/utils/system_alert';
+import { showSystemAlert } from '@components/utils/custom_alert';
 import { showToast } from '@components/utils/toast';
 import {
   offersReceiptConfirmation,

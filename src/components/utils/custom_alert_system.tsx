@@ -1,6 +1,9 @@
 /**
- * The system-style alert dialog (title, message, one or two actions side by side), drawn on the
- * overlay host so it works the same on phones and in the browser. A tap beside it does nothing.
+ * The start entry of the alert module (custom_alert.tsx): the system-style dialog (title,
+ * message, one or two actions side by side), drawn on the overlay host so it works the same on
+ * phones and in the browser; a tap beside it does nothing. The start path needs this kind alone,
+ * so it imports this file and the custom alert's view stays out of the start bundle; everything
+ * else imports alerts from custom_alert.tsx.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
