@@ -9,6 +9,7 @@ import { login } from '@app/login';
 import { setPrivacyConsent } from '@app/session';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
+import { whenIdle } from '@components/utils/when_idle';
 import { settings } from '@config/settings';
 import { readAndroidBuildData } from '@utils/permissions';
 import { GeTuiInit } from '@utils/push_setup';
@@ -48,10 +49,23 @@ export interface PrivacyDeps {
   initializations: () => Promise<void>;
 }
 
+/**
+ * Consent opens the sign-in sheet, which waits for the deferred part: the work consent starts
+ * (the update check's request, push) begins once that part is in and the sheet has been drawn,
+ * rather than competing with it. A part that cannot load does not hold that work back.
+ */
+async function afterSignInSheet(): Promise<void> {
+  await loadDeferred().catch(() => undefined);
+  await new Promise<void>((resolve) => whenIdle(resolve));
+}
+
 export const defaultPrivacyDeps = (): PrivacyDeps => ({
   fire: (event) => eventBus.fire(event),
   login,
-  initializations: () => privacyRequiredInitializations(),
+  initializations: async () => {
+    await afterSignInSheet();
+    await privacyRequiredInitializations();
+  },
 });
 
 export class PrivacyPageState extends ChangeNotifier {
