@@ -46,6 +46,20 @@ export function deferredPartIfLoaded(): DeferredPart | null {
   return loaded;
 }
 
+/** The deferred part once the app is idle: loaded as the preload would, never ahead of the first screen. */
+function partWhenIdle(): Promise<DeferredPart> {
+  return new Promise<void>((resolve) => whenIdle(resolve)).then(loadDeferred);
+}
+
+/**
+ * Push start-up and the launch-notification check, which live in the deferred part: a start
+ * that calls them fetches nothing before the first screen is drawn.
+ */
+export const deferredPush = {
+  intiGeiTui: async (): Promise<void> => (await partWhenIdle()).GeTuiInit.intiGeiTui(),
+  launchAppByNotification: async (): Promise<void> => (await partWhenIdle()).GeTuiInit.launchAppByNotification(),
+};
+
 /** Loads the deferred part when the app is idle (after the first screen); failures wait for a real use. */
 export function preloadDeferred(then?: (part: DeferredPart) => void): () => void {
   return whenIdle(() => {

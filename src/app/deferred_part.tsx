@@ -52,6 +52,7 @@ export { WaybillAllItemsPage } from '@page/will/waybill_all_items_page';
 export { WaybillDetailPage } from '@page/will/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill_record_page';
 export { pushCalls } from './push_calls';
+export { GeTuiInit } from '@utils/push_setup';
 export { wireShellServices } from './wire_services';
 
 /**

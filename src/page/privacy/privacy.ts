@@ -4,7 +4,7 @@
  */
 import { eventBus, showPrivacyBrowse } from '@app/app_event';
 import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
-import { loadDeferred } from '@app/deferred';
+import { deferredPush, loadDeferred } from '@app/deferred';
 import { login } from '@app/login';
 import { setPrivacyConsent } from '@app/session';
 import { ChangeNotifier } from '@components/utils/change_notifier';
@@ -12,7 +12,6 @@ import { platform } from '@components/utils/platform';
 import { whenIdle } from '@components/utils/when_idle';
 import { settings } from '@config/settings';
 import { readAndroidBuildData } from '@utils/permissions';
-import { GeTuiInit } from '@utils/push_setup';
 
 export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
 export const userRulesUrl = (): string => settings.userRulesUrl;
@@ -28,8 +27,8 @@ export async function privacyRequiredInitializations(
   } = {
     // The update check is in the deferred part (deferred.ts).
     checkUpdate: async () => (await loadDeferred()).checkUpdate({ isActiveCall: false }),
-    pushInit: () => GeTuiInit.intiGeiTui(),
-    launchCheck: () => GeTuiInit.launchAppByNotification(),
+    pushInit: () => deferredPush.intiGeiTui(),
+    launchCheck: () => deferredPush.launchAppByNotification(),
     androidBuildData: readAndroidBuildData,
   },
 ): Promise<void> {
