@@ -200,11 +200,26 @@ export async function swipeToEnd(page: Page, testId: string): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  // Read once the scroll has come to rest: a fling still running on a busy machine would make the
+  // next swipe reach past the end and pull the next page.
   const left = () =>
-    list.evaluate((node) => {
-      const scroller = node as HTMLElement;
-      return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
-    });
+    list.evaluate(
+      (node) =>
+        new Promise<number>((done) => {
+          const scroller = node as HTMLElement;
+          const rest = () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+          let last = rest();
+          let frames = 0;
+          const check = () => {
+            const now = rest();
+            if ((now === last && frames > 1) || frames > 240) return done(now);
+            last = now;
+            frames++;
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+    );
   const cdp = await page.context().newCDPSession(page);
   for (let tries = 0, rest = await left(); tries < 200 && rest > 2; tries++, rest = await left()) {
     const distance = Math.max(36, Math.min(300, rest - 20));

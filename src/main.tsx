@@ -18,7 +18,7 @@ import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
 import { whenIdle } from './components/utils/when_idle';
 import { MainApp } from './main_app';
-import { FindCarContext, findCarChangeNotifier } from './page/will/find_car_change_notifier';
+import { FindCarContext, findCarChangeNotifier } from './page/will/demand/find_car_change_notifier';
 
 let prepared: Promise<void> | null = null;
 let preparedNow = false;

@@ -39,7 +39,7 @@ const WAYBILL_ROW = {
 };
 const WAYBILL_ROW_KEYS = keysOf(WAYBILL_ROW);
 
-/** The waybill detail (`WaybillDetailModel.Data`). @type {Record<keyof import('../src/model/waybill_detail_model').Data & string, true>} */
+/** The waybill detail (`WaybillDetailModel.Data`). @type {Record<keyof import('../src/model/waybill_detail_model').WaybillDetailData & string, true>} */
 const WAYBILL_DETAIL = {
   unloads: true,
   note: true,

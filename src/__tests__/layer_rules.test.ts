@@ -100,17 +100,17 @@ describe('layer rules', () => {
   // Screens of the route table, views, and a module of a page that is not a screen.
   it.each`
     placedAt                                  | sheet                        | rejected
-    ${'src/page/my/probe.tsx'}                | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet', '@page/will/find_car_history']}
-    ${'src/page/big/will/probe.tsx'}          | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet', '@page/will/find_car_history']}
-    ${'src/page/login/probe.tsx'}             | ${'./login_sheet'}           | ${['@page/will/find_car_history']}
+    ${'src/page/my/probe.tsx'}                | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet', '@page/will/demand/find_car_history']}
+    ${'src/page/big/will/probe.tsx'}          | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet', '@page/will/demand/find_car_history']}
+    ${'src/page/login/probe.tsx'}             | ${'./login_sheet'}           | ${['@page/will/demand/find_car_history']}
     ${'src/page/will/probe.tsx'}              | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet']}
     ${'src/page/my/__tests__/probe.test.tsx'} | ${'../../login/login_sheet'} | ${[]}
   `('page modules imported at $placedAt', async ({ placedAt, sheet, rejected }) => {
     const text = [
       "import { LoginPage } from '@page/login/login_page';",
       `import { InLoginSheet } from '${sheet}';`,
-      "import type { FindCarHistoryProps } from '@page/will/find_car_history';",
-      "import { FindCarHistoryView } from '@page/will/find_car_history_view';",
+      "import type { FindCarHistoryProps } from '@page/will/demand/find_car_history';",
+      "import { FindCarHistoryView } from '@page/will/demand/find_car_history_view';",
       "import { LoginPageView } from '@page/login/login_page_view';",
       "import { checkUpdate } from '@page/update/update';",
       'export const used = [LoginPage, InLoginSheet, FindCarHistoryView, LoginPageView, checkUpdate];',

@@ -1,6 +1,6 @@
 /** Live stored preferences: read at the moment of use, written at once, announced to listeners. */
 import { settings } from '@config/settings';
-import { AddressModel } from '@page/will/address_model';
+import { AddressModel } from '@page/will/demand/address_model';
 import { retireSecret, type SecretSource } from '@components/http/secret_mask';
 import { platform } from '@components/utils/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store';

@@ -2,6 +2,9 @@
  * The customer API's reply envelopes and paged payloads, each with its keys in the server's
  * order, so a model file says only which form its reply has and what its payload holds. A list
  * reads the counters of either page form through `pageOf` of the paged list.
+ *
+ * A model file's payload is its `Data`; one that other files read is exported under a name of
+ * its own as well (`export { Data as WaybillDetailData }`), and they import that name.
  */
 import { t, type Infer, type Kind, type Model, type Shape } from '@components/http/model';
 

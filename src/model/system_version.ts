@@ -14,6 +14,7 @@ export const Data = defineModel('SystemVersionModel.Data', {
   isUpdate: t.text,
 });
 export type Data = ModelOf<typeof Data>;
+export { Data as SystemVersionData };
 
 export const SystemVersionModel = defineModel('SystemVersionModel', envelope.stamped(t.object(Data)));
 export type SystemVersionModel = ModelOf<typeof SystemVersionModel>;

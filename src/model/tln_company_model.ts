@@ -17,6 +17,7 @@ export const Data = defineModel('TlnCompanyModel.Data', {
   checkMsg: t.text,
 });
 export type Data = ModelOf<typeof Data>;
+export { Data as TlnCompanyData };
 
 export const TlnCompanyModel = defineModel(
   'TlnCompanyModel',

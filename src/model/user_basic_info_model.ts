@@ -14,6 +14,7 @@ export type CustomerVo = ModelOf<typeof CustomerVo>;
 
 export const Data = defineModel('UserBacicInfoModel.Data', personShape(ContractDto, CustomerVo));
 export type Data = ModelOf<typeof Data>;
+export { Data as UserBasicInfoData };
 
 export const UserBacicInfoModel = defineModel('UserBacicInfoModel', envelope.msgAfterData(t.object(Data)));
 export type UserBacicInfoModel = ModelOf<typeof UserBacicInfoModel>;

@@ -58,6 +58,7 @@ export const Data = defineModel('WaybillDetailModel.Data', {
   status: t.integer,
 });
 export type Data = ModelOf<typeof Data>;
+export { Data as WaybillDetailData };
 
 export const WaybillDetailModel = defineModel('WaybillDetailModel', envelope.stamped(t.object(Data)));
 export type WaybillDetailModel = ModelOf<typeof WaybillDetailModel>;

@@ -1,4 +1,4 @@
-import { AddressModel } from '@page/will/address_model';
+import { AddressModel } from '@page/will/demand/address_model';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { settings } from '@config/settings';
 import { AppStreamingStorage, openMemoryAppStorage } from '../app_streaming_storage';

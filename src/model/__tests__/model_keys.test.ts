@@ -5,8 +5,8 @@
  */
 import type { Model, Shape } from '@components/http/model';
 import { OrderModel } from '@page/order/order_model';
-import { HistoryCity } from '@page/will/history_city';
-import { PreviewModel } from '@page/will/preview_model';
+import { HistoryCity } from '@page/will/demand/history_city';
+import { PreviewModel } from '@page/will/waybill/preview_model';
 import { DefaultModel } from '../default_model';
 import { DisabledCheckModel } from '../disabled_check_model';
 import { InvoiceImageModel } from '../invoice_image_model';

@@ -1,4 +1,4 @@
-import { isOfficeDocument } from '@page/will/preview_model';
+import { isOfficeDocument } from '@page/will/waybill/preview_model';
 import { offersInvoiceImage, type SettleRecordList } from '../settle_invoice_list_model';
 import { currentCustomerId, customerIdTexts, showsAgreementRow, type LoginData } from '../login_model';
 import { checkOutcome, remitOutcome, remitMismatchText } from '../member_add_model';
@@ -7,12 +7,12 @@ import { canCancelWill, willGoodsLine, willStatusText, type QuoteWillList } from
 import { hotlineFrom } from '../service_num_model';
 import { settleGoodsLine, settleTotals, type OrderList } from '../settle_order_list_model';
 import { statementStateLine, type SettleList } from '../settle_settle_list_model';
-import { versionDecision, type Data as VersionData } from '../system_version';
+import { versionDecision, type SystemVersionData } from '../system_version';
 import { lookupVerdict } from '../tln_company_model';
 import {
   companyCertified,
   CustomerVo,
-  Data as InfoData,
+  UserBasicInfoData,
   enterpriseStartStep,
   personRealNameMark,
   statusRow,
@@ -20,7 +20,7 @@ import {
 import { userRowAction, UserList } from '../user_info_list_model';
 import {
   carStatusText,
-  Data as DetailData,
+  WaybillDetailData,
   feeRows,
   offersReceiptConfirmation,
   showsReturnBill,
@@ -30,7 +30,7 @@ import {
 import { trackPoints } from '../waybill_gps_model';
 
 const info = (person: number | null, company: Record<string, unknown> | null) =>
-  InfoData.fromJson({ realNameStatus: person, customerVO: company });
+  UserBasicInfoData.fromJson({ realNameStatus: person, customerVO: company });
 
 describe('status row of the "我的" tab', () => {
   it.each([
@@ -84,7 +84,7 @@ describe('status row of the "我的" tab', () => {
 });
 
 describe('update decision', () => {
-  const reply = (data: Partial<VersionData> | null) => ({
+  const reply = (data: Partial<SystemVersionData> | null) => ({
     timeStamp: null,
     code: '500',
     message: null,
@@ -151,7 +151,7 @@ describe('update decision', () => {
 });
 
 describe('waybill detail thresholds', () => {
-  const detail = (json: Record<string, unknown>) => DetailData.fromJson(json);
+  const detail = (json: Record<string, unknown>) => WaybillDetailData.fromJson(json);
   it.each([
     [{}, false, false, '下单总重量'],
     [{ status: 1 }, true, false, '下单总重量'],

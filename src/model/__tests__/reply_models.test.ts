@@ -1,6 +1,6 @@
 import { ModelTypeError, type JsonObject, type Model, type Shape } from '@components/http/model';
-import { HistoryCity } from '@page/will/history_city';
-import { PreviewModel } from '@page/will/preview_model';
+import { HistoryCity } from '@page/will/demand/history_city';
+import { PreviewModel } from '@page/will/waybill/preview_model';
 import { OrderModel } from '@page/order/order_model';
 import { DefaultModel } from '../default_model';
 import { DisabledCheckModel } from '../disabled_check_model';

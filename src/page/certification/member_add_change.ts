@@ -4,7 +4,7 @@
  * person's information. Every setter notifies, so the page redraws at each change.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import type { Data as TlnCompanyData } from '@model/tln_company_model';
+import type { TlnCompanyData } from '@model/tln_company_model';
 import type { CustomerVo } from '@model/user_basic_info_model';
 
 export class MemberAddChange extends ChangeNotifier {

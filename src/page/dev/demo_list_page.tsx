@@ -9,7 +9,8 @@ import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
-import { demoRowsSource, type DemoRow } from './demo_rows';
+import type { DemoRow } from '@model/demo_rows_model';
+import { demoRowsSource } from './demo_rows';
 
 /** One waybill-like row; `testID` is the prefix of the row's id. */
 export function DemoRowCard({ row, testID }: { row: DemoRow; testID: string }) {

@@ -3,25 +3,11 @@
  * request road as the app's lists (no sign-in headers: the rows belong to nobody).
  */
 import { HttpError } from '@components/http/http_error';
-import { defineModel, t, type ModelOf } from '@components/http/model';
 import { Request } from '@components/http/request';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { pageOf, type PagedListSource } from '@components/list/paged_list_state';
 import { settings } from '@config/settings';
-import { envelope, page } from '@model/reply';
-
-export const DemoRow = defineModel('DemoRowsModel.DemoRow', {
-  id: t.integer,
-  title: t.text,
-  weight: t.text,
-  amount: t.text,
-});
-export type DemoRow = ModelOf<typeof DemoRow>;
-
-const Data = defineModel('DemoRowsModel.Data', page.byPageNoRowsLast('rowList', DemoRow));
-
-export const DemoRowsModel = defineModel('DemoRowsModel', envelope.stamped(t.object(Data)));
-export type DemoRowsModel = ModelOf<typeof DemoRowsModel>;
+import { DemoRowsModel, type DemoRow } from '@model/demo_rows_model';
 
 export const DEMO_ROWS_PATH = 'dev/demoRows';
 const LIST_FAILED = '列表获取失败';

@@ -37,8 +37,8 @@ import { UIText } from '@components/utils/ui_text';
 import { UITextButton } from '@components/utils/ui_text_button';
 import { UITextField } from '@components/utils/ui_text_field';
 import { modify } from '@components/utils_modifier/modify';
+import type { DemoRow } from '@model/demo_rows_model';
 import { DemoRowCard, demoRowKey } from './demo_list_page';
-import type { DemoRow } from './demo_rows';
 import { galleryRowsSource } from './gallery_rows';
 
 const type = typeScales.normal;

@@ -4,7 +4,7 @@
  */
 import { RequestResult } from '@components/http/request_result';
 import type { PagedListSource } from '@components/list/paged_list_state';
-import type { DemoRow } from './demo_rows';
+import type { DemoRow } from '@model/demo_rows_model';
 
 export const GALLERY_PAGE_COUNT = 3;
 const PAGE_SIZE = 10;

@@ -9,7 +9,7 @@ import {
   mayAuthorise,
   personRealNameMark,
   statusRow,
-  type Data as PersonData,
+  type UserBasicInfoData,
   type StatusRow,
 } from '@model/user_basic_info_model';
 
@@ -30,7 +30,7 @@ export interface MyPageReadings {
 
 export function readMyPage(info: Pick<AppInfo, 'loginModel' | 'userInfo'>): MyPageReadings {
   const login: LoginData | null = info.loginModel?.data ?? null;
-  const person: PersonData | null = info.userInfo?.data ?? null;
+  const person: UserBasicInfoData | null = info.userInfo?.data ?? null;
   const company = person?.customerVO ?? null;
   const personStatus = person?.realNameStatus ?? 0;
   return {

@@ -7,7 +7,7 @@
 import { pageOf, PagedListState } from '@components/list/paged_list_state';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import type { OrderListParams, OrderClient } from '@http/order_client';
-import type { Data, OrderList, OrderModel } from './order_model';
+import type { OrderData, OrderList, OrderModel } from './order_model';
 import { OrderListFilter } from './order_list_filter';
 import { waybillFilterParams } from './order_list_query';
 import { waybillSearch, type WaybillListNavigation } from './waybill_list_navigation';
@@ -16,7 +16,7 @@ import type { OnFreshClient } from '@http/customer_client';
 export interface OrderStatusTab {
   title: string;
   /** The badge's count text in the reply; none for a tab without badge. */
-  count: (data: Data) => string | null;
+  count: (data: OrderData) => string | null;
 }
 
 /** The four status tabs; a tab's `status` is its index as text. */

@@ -42,6 +42,7 @@ export const Data = defineModel('OrderModel.Data', {
   transportOrderCount: t.text,
 });
 export type Data = ModelOf<typeof Data>;
+export { Data as OrderData };
 
 export const OrderModel = defineModel('OrderModel', envelope.stamped(t.object(Data)));
 export type OrderModel = ModelOf<typeof OrderModel>;

@@ -13,7 +13,7 @@ import { platform } from '@components/utils/platform';
 import { DialogLoading } from '@components/utils/dialog_loading';
 import { showToast } from '@components/utils/toast';
 import { settings } from '@config/settings';
-import type { Data as VersionData } from '@model/system_version';
+import type { SystemVersionData } from '@model/system_version';
 
 export const texts = {
   upToDate: '当前版本已是最新版本',
@@ -75,7 +75,7 @@ export interface UpdateTarget {
 }
 
 /** What a reply's `data` means for the app at `installed`. */
-export function decideUpdate(data: VersionData | null, installed: string, target: UpdateTarget): UpdateDecision {
+export function decideUpdate(data: SystemVersionData | null, installed: string, target: UpdateTarget): UpdateDecision {
   if (data === null) return { kind: 'noData' };
   try {
     const own = version('app version', installed);

@@ -3,7 +3,7 @@ import { overrideShellServices } from '@app/shell_services';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { NewVersionInfo } from '@components/upgrade/new_version_info';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
-import type { Data, SystemVersionModel } from '@model/system_version';
+import type { SystemVersionData, SystemVersionModel } from '@model/system_version';
 import { checkUpdate, decideUpdate, parseVersion, type UpdateCheckDeps } from '../update';
 
 const reported: unknown[] = [];
@@ -14,7 +14,7 @@ jest.mock('@app/error_capture', () => ({
 
 afterEach(() => resetPlatformOverride());
 
-const data = (fields: Partial<Data>): Data => ({
+const data = (fields: Partial<SystemVersionData>): SystemVersionData => ({
   note: '修复已知问题',
   appVersion: '1.1.0',
   clientType: '1',
@@ -66,7 +66,7 @@ describe('decideUpdate', () => {
     [{ isNew: '0', appVersion: 'latest' }, '1.0.0', 'malformed'],
     [{ isNew: '0', appVersion: '1.1.0', protocolSupportVersion: 'x' }, '1.0.0', 'malformed'],
   ])('%j at %s: %s', (fields, installed, outcome) => {
-    const decision = decideUpdate(data(fields as Partial<Data>), installed, android);
+    const decision = decideUpdate(data(fields as Partial<SystemVersionData>), installed, android);
     if (decision.kind !== 'update') {
       expect(decision.kind).toBe(outcome);
       return;
@@ -113,7 +113,7 @@ function harness(reply: RequestResult<SystemVersionModel>) {
   return { journal, info, deps, restore };
 }
 
-const reply = (fields: Partial<Data> | null) =>
+const reply = (fields: Partial<SystemVersionData> | null) =>
   RequestResult.success<SystemVersionModel>({
     timeStamp: null,
     code: '200',

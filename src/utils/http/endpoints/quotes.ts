@@ -1,7 +1,7 @@
 /** Freight demands: open ones, history, remembered regions, posting and cancelling. */
 import { DefaultModel } from '@model/default_model';
 import { QuoteHistoryModel, QuoteModel } from '@model/quote_model';
-import { HistoryCity } from '@page/will/history_city';
+import { HistoryCity } from '@page/will/demand/history_city';
 import { endpoint, inQuery } from '../endpoint';
 
 /** A page of demands: 10 rows (sent as text), pages from 1. */

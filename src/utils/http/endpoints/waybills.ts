@@ -4,7 +4,7 @@ import { WaybillDetailModel } from '@model/waybill_detail_model';
 import { GpsModel } from '@model/waybill_gps_model';
 import { WaybillReturnModel } from '@model/waybill_return_model';
 import { OrderModel } from '@page/order/order_model';
-import { PreviewModel } from '@page/will/preview_model';
+import { PreviewModel } from '@page/will/waybill/preview_model';
 import { endpoint, inQuery } from '../endpoint';
 
 /** The waybill filter's values as the lists send them; null where the filter is empty. */

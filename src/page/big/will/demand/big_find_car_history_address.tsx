@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 
 import { TypeScaleProvider, typeScales } from '@components/utils/theme';
-import { FindCarHistoryAddressView } from '@page/will/find_car_history_address_view';
+import { FindCarHistoryAddressView } from '@page/will/demand/find_car_history_address_view';
 
 export function BigFindeCarHistoryAddressState(props: ComponentProps<typeof FindCarHistoryAddressView>) {
   return (

@@ -6,7 +6,7 @@ import { useLargeTypePage } from '@app/large_type';
 
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
 import { unfocusTextInput } from '@components/utils/text_focus';
-import { BigItemsPageState } from '@page/big/will/big_items_page';
+import { BigItemsPageState } from '@page/big/will/demand/big_items_page';
 import { ItemsPageView, type ItemsPageProps } from './items_page_view';
 
 export function ItemsPageState(props: ItemsPageProps) {

@@ -10,7 +10,7 @@ import { toastController } from '@components/utils/toast';
 import { fieldFormatters } from '@components/utils/ui_text_field';
 import { DefaultModel } from '@model/default_model';
 import { RecordList } from '@model/invoice_list_model';
-import { InvoiceAddPage, InvoiceEditPage } from '@page/invoice/invoice_form_page';
+import { InvoiceAddPage, InvoiceEditPage } from '@page/my/invoice/invoice_form_page';
 import {
   InvoiceFormState,
   isEmail,
@@ -18,7 +18,7 @@ import {
   phoneFormatters,
   type FormKind,
   type InvoiceFormRequests,
-} from '@page/invoice/invoice_form_state';
+} from '@page/my/invoice/invoice_form_state';
 
 const hangzhou = new SelectedAddress(
   new CityAddressItem('浙江省', '33'),

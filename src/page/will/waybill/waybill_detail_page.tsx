@@ -16,7 +16,7 @@ import { StatusPage, StatusPageType } from '@components/status_page/status_page'
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
 import { AppColors, TypeScaleProvider, typeScales, useTheme } from '@components/utils/theme';
-import { regionText, showsTransportContract, type Data } from '@model/waybill_detail_model';
+import { regionText, showsTransportContract, type WaybillDetailData } from '@model/waybill_detail_model';
 import { HorizontalDashLine } from '@utils/horizontal_dash_line';
 import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
 import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts';
@@ -212,7 +212,7 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
   );
 }
 
-function FeeBlock({ data }: { data: Data | null }) {
+function FeeBlock({ data }: { data: WaybillDetailData | null }) {
   const { colors, type } = useTheme();
   const rows = feeTexts(data);
   return (
@@ -409,7 +409,7 @@ function GoodsSection({ state }: { state: WaybillDetailState }) {
   );
 }
 
-function NoteRow({ data }: { data: Data | null }) {
+function NoteRow({ data }: { data: WaybillDetailData | null }) {
   const { colors, type } = useTheme();
   return (
     <View style={[styles.noteRow, { backgroundColor: colors.card }]}>

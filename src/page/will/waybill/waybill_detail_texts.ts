@@ -4,7 +4,7 @@
  */
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import {
-  Data,
+  WaybillDetailData,
   carFinished,
   carStatusText,
   feeRows,
@@ -37,7 +37,7 @@ export interface HeaderTexts {
   contact: string;
 }
 
-export function headerTexts(data: Data | null): HeaderTexts {
+export function headerTexts(data: WaybillDetailData | null): HeaderTexts {
   const price = data ? headerPrice(data) : null;
   return {
     orderCode: text(data?.orderCode),
@@ -51,7 +51,7 @@ export function headerTexts(data: Data | null): HeaderTexts {
 }
 
 /** The fee block's rows, label and value with its unit. */
-export function feeTexts(data: Data | null): { title: string; value: string }[] {
+export function feeTexts(data: WaybillDetailData | null): { title: string; value: string }[] {
   const rows = feeRows(data ?? emptyData);
   return rows.map(({ title, value }) =>
     title.endsWith('重量') ? { title, value: `${weightText(value)}吨` } : { title, value: `${amountText(value)}元` },
@@ -85,4 +85,4 @@ export function itemTexts(item: Items): { breed: string; num: string; weight: st
 }
 
 /** A reply without data: every list absent, every value missing. */
-const emptyData: Data = Data.fromJson({});
+const emptyData: WaybillDetailData = WaybillDetailData.fromJson({});

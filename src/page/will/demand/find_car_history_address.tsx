@@ -7,7 +7,7 @@ import { useContext, useState } from 'react';
 
 import { popToHome, routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
-import { BigFindeCarHistoryAddressState } from '@page/big/will/big_find_car_history_address';
+import { BigFindeCarHistoryAddressState } from '@page/big/will/demand/big_find_car_history_address';
 import { FindCarContext } from './find_car_change_notifier';
 import type { HistoryAddressDeps } from './history_address_change';
 import { FindCarHistoryAddressView } from './find_car_history_address_view';

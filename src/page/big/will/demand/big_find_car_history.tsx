@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 
 import { TypeScaleProvider, typeScales } from '@components/utils/theme';
-import { FindCarHistoryView } from '@page/will/find_car_history_view';
+import { FindCarHistoryView } from '@page/will/demand/find_car_history_view';
 
 export function BigFindCarHistoryState(props: ComponentProps<typeof FindCarHistoryView>) {
   return (

@@ -1,7 +1,7 @@
 /** The demand history page ("AppRoutes.findhistory"): the large-type twin when `bigMode` is set as it opens. */
 import { useLargeTypePage } from '@app/large_type';
 
-import { BigFindCarHistoryState } from '@page/big/will/big_find_car_history';
+import { BigFindCarHistoryState } from '@page/big/will/demand/big_find_car_history';
 import { FindCarHistoryView } from './find_car_history_view';
 import type { WillRequests } from './will_requests';
 

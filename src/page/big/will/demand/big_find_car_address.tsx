@@ -1,6 +1,6 @@
 /** The large-type address selection page: the same rules on the large type scale; rows, chips and tabs keep their size. */
 import { TypeScaleProvider, typeScales } from '@components/utils/theme';
-import { FindCarAddressView } from '@page/will/find_car_address_view';
+import { FindCarAddressView } from '@page/will/demand/find_car_address_view';
 
 export function BigFindCarAddressState() {
   return (

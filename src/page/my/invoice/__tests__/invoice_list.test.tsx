@@ -8,12 +8,12 @@ import { overlay } from '@components/utils/overlay_host';
 import { toastController } from '@components/utils/toast';
 import { DefaultModel } from '@model/default_model';
 import { InvoiceListModel } from '@model/invoice_list_model';
-import { InvoiceListPage } from '@page/invoice/invoice_list_page';
+import { InvoiceListPage } from '@page/my/invoice/invoice_list_page';
 import {
   InvoiceListState,
   type InvoiceListNavigation,
   type InvoiceListRequests,
-} from '@page/invoice/invoice_list_state';
+} from '@page/my/invoice/invoice_list_state';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -8,7 +8,11 @@ import { StatusPageType } from '@components/status_page/status_page';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { showSystemAlert } from '@components/utils/system_alert';
 import { showToast } from '@components/utils/toast';
-import { offersReceiptConfirmation, type Data, type WaybillDetailModel } from '@model/waybill_detail_model';
+import {
+  offersReceiptConfirmation,
+  type WaybillDetailData,
+  type WaybillDetailModel,
+} from '@model/waybill_detail_model';
 import { WaybillCarActions, type CarServices } from './waybill_car_actions';
 import { previewCustomerContract, type ContractServices } from './waybill_contract';
 import type { OnFreshClient } from '@http/customer_client';
@@ -69,7 +73,7 @@ export class WaybillDetailState extends ChangeNotifier {
     };
   }
 
-  get data(): Data | null {
+  get data(): WaybillDetailData | null {
     return this.detail?.data ?? null;
   }
 
