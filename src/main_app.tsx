@@ -9,7 +9,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
-import { preloadDeferred } from './app/deferred';
+import { deferredPush, preloadDeferred } from './app/deferred';
 import { AppErrorBoundary } from './app/error_boundary';
 import { globalNavigatorKey } from './app/navigator';
 import { loginSheetEntry, plainPageEntry, routeTable, webLinking } from './app/route_table';
@@ -24,7 +24,6 @@ import { OverlayHost } from './components/utils/overlay_host';
 import { platform } from './components/utils/platform';
 import { pressUnfocuses, unfocusTextInput } from './components/utils/text_focus';
 import { whenIdle, whenIdleAfterFirstUse } from './components/utils/when_idle';
-import { GeTuiInit } from './utils/push_setup';
 
 const Stack = createNativeStackNavigator();
 
@@ -56,7 +55,7 @@ export interface StartPush {
  * Once per start: push when consent is stored, otherwise (not on Android) the launch
  * notification check; then the launch mark of the upgrade dialog.
  */
-export function startApp(storage: AppStreamingStorage = appStorage, push: StartPush = GeTuiInit): void {
+export function startApp(storage: AppStreamingStorage = appStorage, push: StartPush = deferredPush): void {
   if (storage.privacyStatus.value === 1) void push.intiGeiTui().catch(() => undefined);
   else if (!platform.isAndroid) void push.launchAppByNotification().catch(() => undefined);
   storage.setInt(upgradeKeys.launchMark, 1);

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LogoutEvent, eventBus } from './app/app_event';
 import { useAppInfo } from './app/app_info';
 import { appStorage } from './app/app_streaming_storage';
-import { deferredComponent, loadDeferred } from './app/deferred';
+import { deferredComponent, deferredPush, loadDeferred } from './app/deferred';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { tabsWith, type HomeTabPages } from './app/home_tabs';
 import { showSystemAlert } from './components/utils/custom_alert_system';
@@ -16,7 +16,6 @@ import { controlState, CoveredView } from './components/utils/accessibility';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';
 import { openNotificationSettings } from './utils/permissions';
-import { GeTuiInit } from './utils/push_setup';
 import { useSafeInsets } from './components/utils/safe_insets';
 
 /** Asks once to switch notifications on; either answer is remembered. */
@@ -57,8 +56,8 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
     const cancelStartup = startHome({
       storage: appStorage,
       checkUpdate: async () => (await loadDeferred()).checkUpdate({ isActiveCall: false }),
-      pushInit: () => GeTuiInit.intiGeiTui(),
-      launchCheck: () => GeTuiInit.launchAppByNotification(),
+      pushInit: () => deferredPush.intiGeiTui(),
+      launchCheck: () => deferredPush.launchAppByNotification(),
     });
     return () => {
       if (prompt !== null) clearTimeout(prompt);

@@ -9,7 +9,7 @@
  * road and the shared controls back into the start. A later page belongs in `deferred_part.tsx`;
  * a big library that only one place uses may get a chunk of its own (`importChunk` there).
  */
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { importChunk } from '@components/utils/import_chunk';
 import { whenIdle } from '@components/utils/when_idle';
@@ -46,12 +46,36 @@ export function deferredPartIfLoaded(): DeferredPart | null {
   return loaded;
 }
 
+/** The deferred part once the app is idle: loaded as the preload would, never ahead of the first screen. */
+function partWhenIdle(): Promise<DeferredPart> {
+  return new Promise<void>((resolve) => whenIdle(resolve)).then(loadDeferred);
+}
+
+/**
+ * Push start-up and the launch-notification check, which live in the deferred part: a start
+ * that calls them fetches nothing before the first screen is drawn.
+ */
+export const deferredPush = {
+  intiGeiTui: async (): Promise<void> => (await partWhenIdle()).GeTuiInit.intiGeiTui(),
+  launchAppByNotification: async (): Promise<void> => (await partWhenIdle()).GeTuiInit.launchAppByNotification(),
+};
+
 /** Loads the deferred part when the app is idle (after the first screen); failures wait for a real use. */
 export function preloadDeferred(then?: (part: DeferredPart) => void): () => void {
   return whenIdle(() => {
     void loadDeferred().then(then, () => undefined);
   });
 }
+
+export interface DeferredComponentOptions {
+  /**
+   * Drawn, once the part is in, as a transition: after the urgent updates of the same moment (the
+   * sign-in sheet a first tap opens over the home) and in slices that leave the page responsive.
+   */
+  background?: boolean;
+}
+
+const drawNow = (update: () => void) => update();
 
 /**
  * A component of the deferred part: drawn at once when the part is in, else nothing until it
@@ -61,7 +85,9 @@ export function preloadDeferred(then?: (part: DeferredPart) => void): () => void
 export function deferredComponent<P extends object>(
   name: string,
   pick: (part: DeferredPart) => ComponentType<P>,
+  { background = false }: DeferredComponentOptions = {},
 ): ComponentType<P> {
+  const draw = background ? startTransition : drawNow;
   function Deferred(props: P) {
     const [part, setPart] = useState(deferredPartIfLoaded);
     useEffect(() => {
@@ -70,7 +96,7 @@ export function deferredComponent<P extends object>(
       const load = () =>
         loadDeferred().then(
           (next) => {
-            if (live) setPart(next);
+            if (live) draw(() => setPart(next));
           },
           (error: unknown) => {
             if (live)

@@ -72,10 +72,13 @@ export function routeEntry<R extends AppRoute>(
   return { name, component: takesObject(name) ? withObjectArgument(name, component) : component };
 }
 
-const FindCar = deferredComponent('FindCar', (part) => part.FindCar);
-const UnFindCar = deferredComponent('UnFindCar', (part) => part.UnFindCar);
-const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.OrderListWidget);
-const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage);
+/** The home's tab pages give way to what a first tap opens over the home (deferred.ts). */
+const homeTab = { background: true };
+
+const FindCar = deferredComponent('FindCar', (part) => part.FindCar, homeTab);
+const UnFindCar = deferredComponent('UnFindCar', (part) => part.UnFindCar, homeTab);
+const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.OrderListWidget, homeTab);
+const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage, homeTab);
 const LoginPage = deferredComponent('LoginPage', (part) => part.LoginPage);
 const RegisterPage = deferredComponent('RegisterPage', (part) => part.RegisterPage);
 const ForgetPage = deferredComponent('ForgetPage', (part) => part.ForgetPage);
@@ -104,7 +107,7 @@ const FeedBackList = deferredComponent('FeedBackList', (part) => part.FeedBackLi
 const FeedBackDetailScreen = deferredComponent('FeedBackDetailScreen', (part) => part.FeedBackDetailScreen);
 const DevelopWidget = deferredComponent('DevelopWidget', (part) => part.devPages!.DevelopWidget);
 const UserManagement = deferredComponent('UserManagement', (part) => part.UserManagement);
-const MyPage = deferredComponent('MyPage', (part) => part.MyPage);
+const MyPage = deferredComponent('MyPage', (part) => part.MyPage, homeTab);
 const EnterpriseInformation = deferredComponent('EnterpriseInformation', (part) => part.EnterpriseInformation);
 const BasicInformation = deferredComponent('BasicInformation', (part) => part.BasicInformation);
 const Setting = deferredComponent('Setting', (part) => part.Setting);

@@ -12,7 +12,7 @@
  * Only values are replaced: keys, quotes and separators stay, so a record keeps its structure.
  * In a map or JSON a bare "code" of up to four characters is the reply's code and stays.
  */
-import { isIdCard } from '@components/utils/text_utils';
+import { isIdCard } from '@components/utils/id_card';
 import { settings } from '@config/settings';
 
 export const MASK = '***';

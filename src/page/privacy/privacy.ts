@@ -4,14 +4,14 @@
  */
 import { eventBus, showPrivacyBrowse } from '@app/app_event';
 import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
-import { loadDeferred } from '@app/deferred';
+import { deferredPush, loadDeferred } from '@app/deferred';
 import { login } from '@app/login';
 import { setPrivacyConsent } from '@app/session';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
+import { whenIdle } from '@components/utils/when_idle';
 import { settings } from '@config/settings';
 import { readAndroidBuildData } from '@utils/permissions';
-import { GeTuiInit } from '@utils/push_setup';
 
 export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
 export const userRulesUrl = (): string => settings.userRulesUrl;
@@ -27,8 +27,8 @@ export async function privacyRequiredInitializations(
   } = {
     // The update check is in the deferred part (deferred.ts).
     checkUpdate: async () => (await loadDeferred()).checkUpdate({ isActiveCall: false }),
-    pushInit: () => GeTuiInit.intiGeiTui(),
-    launchCheck: () => GeTuiInit.launchAppByNotification(),
+    pushInit: () => deferredPush.intiGeiTui(),
+    launchCheck: () => deferredPush.launchAppByNotification(),
     androidBuildData: readAndroidBuildData,
   },
 ): Promise<void> {
@@ -48,10 +48,23 @@ export interface PrivacyDeps {
   initializations: () => Promise<void>;
 }
 
+/**
+ * Consent opens the sign-in sheet, which waits for the deferred part: the work consent starts
+ * (the update check's request, push) begins once that part is in and the sheet has been drawn,
+ * rather than competing with it. A part that cannot load does not hold that work back.
+ */
+async function afterSignInSheet(): Promise<void> {
+  await loadDeferred().catch(() => undefined);
+  await new Promise<void>((resolve) => whenIdle(resolve));
+}
+
 export const defaultPrivacyDeps = (): PrivacyDeps => ({
   fire: (event) => eventBus.fire(event),
   login,
-  initializations: () => privacyRequiredInitializations(),
+  initializations: async () => {
+    await afterSignInSheet();
+    await privacyRequiredInitializations();
+  },
 });
 
 export class PrivacyPageState extends ChangeNotifier {

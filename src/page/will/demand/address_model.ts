@@ -1,5 +1,5 @@
 /** A chosen region: province, city and district, as stored in the address histories. */
-import { DBManager, type AreaRow, type CityLevelRow } from '@components/city/city_database';
+import type { AreaRow, CityLevelRow, DBManager } from '@components/city/city_database';
 import { isJsonObject, type JsonObject } from '@components/http/model';
 
 /** One level of a region: the city database's code and the shown name (both empty while not chosen). */
@@ -26,12 +26,12 @@ export class AddressModel {
   }
 
   /** The cities of the region's province. */
-  getCitys(db: Pick<DBManager, 'searchCitysByCode'> = DBManager.shared): Promise<CityLevelRow[]> {
+  getCitys(db: Pick<DBManager, 'searchCitysByCode'>): Promise<CityLevelRow[]> {
     return db.searchCitysByCode(this.provinceModel.code);
   }
 
   /** The districts of the region's city. */
-  getAreas(db: Pick<DBManager, 'searchAreaByCode'> = DBManager.shared): Promise<AreaRow[]> {
+  getAreas(db: Pick<DBManager, 'searchAreaByCode'>): Promise<AreaRow[]> {
     return db.searchAreaByCode(this.cityModel.code);
   }
 

@@ -10,7 +10,8 @@
 import { createContext, useContext } from 'react';
 
 import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
-import { DBManager, type AreaSearchRow } from '@components/city/city_database';
+import { loadDeferred } from '@app/deferred';
+import type { AreaSearchRow, DBManager } from '@components/city/city_database';
 import { ChangeNotifier, useNotifier } from '@components/utils/change_notifier';
 import { AddressDetailsInfo, CityLeve, placeholderOf, type RegionRow } from './address_details_info';
 import { AddressModel, type AddressRaw } from './address_model';
@@ -20,6 +21,17 @@ export type RegionDatabase = Pick<
   DBManager,
   'searchAllProvince' | 'searchCitysByCode' | 'searchAreaByCode' | 'searchAreaName'
 >;
+
+/**
+ * The region database lives in the deferred part, beside the pages that query it: the notifier is
+ * made at start (for the stored addresses) without bringing the database engine into the start.
+ */
+const deferredRegionDatabase: RegionDatabase = {
+  searchAllProvince: async () => (await loadDeferred()).DBManager.shared.searchAllProvince(),
+  searchCitysByCode: async (code) => (await loadDeferred()).DBManager.shared.searchCitysByCode(code),
+  searchAreaByCode: async (code) => (await loadDeferred()).DBManager.shared.searchAreaByCode(code),
+  searchAreaName: async (text) => (await loadDeferred()).DBManager.shared.searchAreaName(text),
+};
 
 /** At most this many districts are remembered per side. */
 export const HISTORY_LIMIT = 4;
@@ -66,7 +78,7 @@ export class FindCarChangeNotifier extends ChangeNotifier {
   constructor(deps: FindCarChangeNotifierDeps = {}) {
     super();
     this.storage = deps.storage ?? (() => appStorage);
-    this.db = deps.db ?? (() => DBManager.shared);
+    this.db = deps.db ?? (() => deferredRegionDatabase);
     this.reportError = deps.reportError ?? reportUncaught;
   }
 
