@@ -84,8 +84,11 @@ export class WaybillDetailState extends ChangeNotifier {
   readonly requestForDetail = async (): Promise<void> => {
     if (this.closed) return;
     const request = ++this.latest;
-    this.statusType = StatusPageType.loading;
-    this.changed();
+    // The first load finds the loading page already drawn: no second drawing of it before the request goes.
+    if (this.statusType !== StatusPageType.loading) {
+      this.statusType = StatusPageType.loading;
+      this.changed();
+    }
     const result = await this.services.waybillDetail({ id: this.waybillId });
     // A later request (or the page's closing) overtook this one: its reply is not shown.
     if (this.closed || request !== this.latest) return;
