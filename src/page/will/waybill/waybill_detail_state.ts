@@ -53,22 +53,26 @@ export class WaybillDetailState extends ChangeNotifier {
   }
 
   /**
-   * The page is on screen: it listens for company switches and, on the next turn (once the
-   * route's argument is readable), loads the waybill whose id is the argument's text form.
+   * The page is on screen: it listens for company switches and, once the mount's effects have
+   * run, loads the waybill whose id is the argument's text form.
    * Answers the page's closing: no more replies, no more events.
    */
   start(argument: number | string | undefined): () => void {
     this.closed = false;
     this.cars.attach();
     const unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
-    const timer = setTimeout(() => {
+    // Right after the mount's effects, in the same task: the request goes while the page is drawn.
+    // A mount undone at once (StrictMode's first) sends nothing.
+    let undone = false;
+    queueMicrotask(() => {
+      if (undone) return;
       this.waybillId = argument === undefined ? '' : String(argument);
       void this.requestForDetail();
-    }, 0);
+    });
     return () => {
+      undone = true;
       this.closed = true;
       this.cars.detach();
-      clearTimeout(timer);
       unsubscribe();
     };
   }
