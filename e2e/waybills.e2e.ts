@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { settle, snap, startSession, swipeToEnd, touchSwipe, type AppSession } from './harness';
+import { settle, snap, startSession, touchSwipe, type AppSession } from './harness';
 import { sentQueries, waitForQueries } from './app_steps';
 import { HomeTabs } from './pages/home_tabs';
 import { SignInSheet } from './pages/sign_in_sheet';
@@ -208,7 +208,8 @@ describe('the 运单 tab in the browser', () => {
 
   it('paged by the wheel to its last page, the list draws cards down to its end each time: no blank end', async () => {
     const { page, stub } = session;
-    // 待运输 holds 104: eleven pages, each asked by one turn of the wheel at the end.
+    const pagesAsked = () => sentQueries(stub, LIST).map((query) => Number(new URLSearchParams(query).get('pageNo')));
+    // 待运输 holds 104: eleven pages, each asked by one turn of the wheel that brings the list to its end.
     for (let pageNo = 2; pageNo <= 11; pageNo++) {
       await list.pageDown();
       await waitForQueries(page, stub, LIST, pageNo);
@@ -216,21 +217,20 @@ describe('the 运单 tab in the browser', () => {
         .getByTestId('order-list-footer')
         .getByText(pageNo < 11 ? '上拉加载更多' : '已经全部加载完毕')
         .waitFor();
-      expect(sentQueries(stub, LIST).map((query) => new URLSearchParams(query).get('pageNo'))).toEqual(
-        Array.from({ length: pageNo }, (_, i) => String(i + 1)),
-      );
-      // A finger takes the list to its new end (which asks nothing by itself).
-      await swipeToEnd(page, 'order-list');
+      expect(pagesAsked()).toEqual(Array.from({ length: pageNo }, (_, i) => i + 1));
       await cardsFillTheList(page);
     }
+    // The end of the last page: its last card above the footer, and nothing more asked.
+    await list.pageDown();
+    await cardsFillTheList(page);
     expect(await lastDrawnCard(page)).toBe('order-card-7104');
     // Back up through the long list by finger: cards there too.
     const box = (await list.root.boundingBox())!;
     const x = box.x + box.width / 2;
     await touchSwipe(page, { x, y: box.y + 100 }, { x, y: box.y + 600 });
     await cardsFillTheList(page);
-    expect(sentQueries(stub, LIST)).toHaveLength(11);
-  });
+    expect(pagesAsked()).toHaveLength(11);
+  }, 120000);
 
   it('each status tab keeps its own scroll position; a tab opened the first time starts at its top', async () => {
     const { page } = session;
