@@ -12,7 +12,7 @@ import { setQuickLookPresenter } from '@components/quick_look/quick_look_present
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';
 import { CustomerClient } from '@http/customer_client';
 import { setEndpointErrorLog } from '@http/endpoint';
-import { ErrorLog } from '@http/error_log';
+import { ErrorLog, type ErrorLogUploader } from '@http/error_log';
 import { fileKeySecrets, queryFileSecretKey } from '@http/file_secret_key';
 import { RequestClient } from '@http/request_client';
 import { setExpiredSignInHandler } from '@http/token_invalid_interceptor';
@@ -23,12 +23,12 @@ import { endExpiredSession } from './session';
 import { shellServices, type ShellServices } from './shell_services';
 import { signedInClients } from './signed_in_clients';
 
-/** What the endpoint layer reports to; the API tests wire it the same way. */
-export function wireEndpointLayer(): void {
+/** What the endpoint layer reports to; the API tests wire it the same way, with an error log of their own. */
+export function wireEndpointLayer(errorLog: ErrorLogUploader = ErrorLog): void {
   // The key the server hands out is masked in log texts as the built-in one is.
   addSecretSource(fileKeySecrets);
   // Unfit replies and unexpected codes of every endpoint are reported to the error log.
-  setEndpointErrorLog((code, data, message, type) => void ErrorLog.log(code, data, message, type));
+  setEndpointErrorLog((code, data, message, type) => void errorLog.log(code, data, message, type));
   // The interceptor only reports an expired sign-in; signing out and the sign-in sheet are the app's.
   setExpiredSignInHandler(() => endExpiredSession());
 }

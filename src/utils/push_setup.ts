@@ -33,17 +33,20 @@ export const hostCalls = {
 /** Delay between the start of push and the client-id and hotline fetch. */
 export const clientIdDelayMs = 2000;
 
-/** What start-up asks of the request road and the share sheet (in the deferred part). */
+/** What start-up asks of the request road and the share sheet (in the deferred part), and the phone's tray. */
 export interface PushServices {
   serviceNum(): Promise<void>;
   shareFile(path: string): Promise<void>;
   shareImage(path: string): Promise<void>;
+  /** The local notifications' service. */
+  notifications(): LocalNotificationService;
 }
 
 const deferredServices: PushServices = {
   serviceNum: async () => (await loadDeferred()).pushCalls.serviceNum(),
   shareFile: async (path) => (await loadDeferred()).pushCalls.shareFile(path),
   shareImage: async (path) => (await loadDeferred()).pushCalls.shareImage(path),
+  notifications: localNotifications,
 };
 
 let services: PushServices = deferredServices;
@@ -119,7 +122,7 @@ async function onTransparentMessage(message: GTMessageModel | null): Promise<voi
     pushLog(`onReceiveMessageData: no integer company or text content in ${message.payload ?? ''}`);
     return;
   }
-  const service = localService ?? localNotifications();
+  const service = localService ?? services.notifications();
   await service.initialize(initializationSettings ?? {}, onLocalNotificationTap);
   await GeTuiInit.showNot(customerId, content ?? '', payload);
 }
@@ -173,7 +176,7 @@ export const GeTuiInit = {
       const started = await new FlGeTui().init();
       pushLog(`是否初始化成功 = ${started}`);
       if (!platform.isAndroid) return;
-      const service = localNotifications();
+      const service = services.notifications();
       if (appStorage.notificationPower.value && !(await service.areEnabled())) {
         // The home then asks once to switch them on.
         appStorage.notificationPower.setValue(false);
@@ -234,7 +237,7 @@ export const GeTuiInit = {
 
   /** Shows the local notification `id` (a newer one with the same id replaces it) carrying `payload`. */
   async showNot(id: number, body: string, payload: NotificationPayload | null = null): Promise<void> {
-    await (localService ?? localNotifications()).show({ id, title: notificationTitle, body, payload });
+    await (localService ?? services.notifications()).show({ id, title: notificationTitle, body, payload });
   },
 
   /** A notification map: followed when its "msgMode" reads "1". */

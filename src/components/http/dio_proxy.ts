@@ -1,7 +1,7 @@
 /**
  * The device's HTTP proxy for the request wrapper. On phones the OS networking stack already
- * follows the configured proxy, so the query answers nothing there; the hook stays so that a
- * platform (or a test) that knows a proxy can route every request through it.
+ * follows the configured proxy, so the default query answers nothing there; a platform (or a
+ * test) that knows a proxy hands its query to `Request`, which routes every request through it.
  */
 export interface SystemProxy {
   host: string;
@@ -10,14 +10,8 @@ export interface SystemProxy {
 
 export type SystemProxyQuery = () => Promise<SystemProxy | null>;
 
+/** The default: the OS stack follows the proxy itself, so there is nothing to route. */
 const osHandlesProxy: SystemProxyQuery = async () => null;
-
-let query: SystemProxyQuery = osHandlesProxy;
-
-/** Replaces the system-proxy query (platform layers and tests); null restores the default. */
-export function setSystemProxyQuery(next: SystemProxyQuery | null): void {
-  query = next ?? osHandlesProxy;
-}
 
 /** Connection settings of one client: direct, or every address through the proxy. */
 export interface ProxyRule {
@@ -28,7 +22,7 @@ export interface ProxyRule {
 
 export const DioProxy = {
   /** Asks the device for its proxy, anew for every client. A failing query means direct. */
-  async allowProxy(): Promise<ProxyRule> {
+  async allowProxy(query: SystemProxyQuery = osHandlesProxy): Promise<ProxyRule> {
     let found: SystemProxy | null = null;
     try {
       found = await query();

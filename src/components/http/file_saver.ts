@@ -1,7 +1,7 @@
 /**
  * Where downloaded bytes go: a file under a folder on phones (expo-file-system); in the browser
- * a blob URL, also offered as a download when the user is saving the file. Tests swap in a
- * memory saver.
+ * a blob URL, also offered as a download when the user is saving the file. Tests hand a
+ * memory saver to `Request`.
  */
 import { Directory, File } from 'expo-file-system';
 
@@ -72,16 +72,9 @@ const browserSaver: FileSaver = {
   },
 };
 
-let override: FileSaver | null = null;
-
+/** The platform's saver: blob URLs in the browser, files on phones. */
 export function fileSaver(): FileSaver {
-  if (override) return override;
   return platform.isWeb ? browserSaver : deviceSaver;
-}
-
-/** Tests: replace the saver; null restores the platform's. */
-export function setFileSaver(next: FileSaver | null): void {
-  override = next;
 }
 
 /** Tests: a saver over a map of paths to bytes. */

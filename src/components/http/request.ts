@@ -5,12 +5,16 @@
  */
 import { create as createClient, isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath } from '@components/utils/storage_folders';
+import {
+  getExternalStorageDirectoryPermission,
+  getTemporaryDirectoryPath,
+  type StorageDevice,
+} from '@components/utils/storage_folders';
 import { platform } from '@components/utils/platform';
 import { extensionOf, lastPathSegment, sanitiseFileName, withQuery } from './address';
 import { joinAddress } from './join_address';
-import { DioProxy } from './dio_proxy';
-import { fileSaver, type DownloadPurpose } from './file_saver';
+import { DioProxy, type SystemProxyQuery } from './dio_proxy';
+import { fileSaver, type DownloadPurpose, type FileSaver } from './file_saver';
 import { HttpError, type HttpErrorKind, type HttpReply } from './http_error';
 import type { Interceptor, RequestStep } from './interceptor';
 import { replyMediaType, type LocalFile } from './local_file';
@@ -31,8 +35,8 @@ export interface BaseOptions {
 export type ProgressCallback = (received: number, total: number) => void;
 
 /** The package's set-up of a new client: its proxy rule and its interceptors, `ErrorInterceptor` first. */
-export async function configureClient(interceptors: readonly Interceptor[] = []) {
-  const proxy = await DioProxy.allowProxy();
+export async function configureClient(interceptors: readonly Interceptor[] = [], proxyQuery?: SystemProxyQuery) {
+  const proxy = await DioProxy.allowProxy(proxyQuery);
   return { proxy, interceptors: [new ErrorInterceptor(), ...interceptors] as Interceptor[] };
 }
 
@@ -259,14 +263,26 @@ function sentHeaders(headers: Record<string, string | null>): Record<string, str
   return out;
 }
 
+/** What a request needs of the device; each part is the platform's own unless given. */
+export interface RequestDevice {
+  /** The system's proxy, asked anew for every request. */
+  proxyQuery?: SystemProxyQuery;
+  /** Where downloads are written. */
+  saver?: FileSaver;
+  /** The folders downloads go to on phones. */
+  folders?: StorageDevice;
+}
+
 export class Request {
+  constructor(private readonly device: RequestDevice = {}) {}
+
   /** GET with `params` as query; answers the reply body as the interceptors left it. */
   async get(
     path: string,
     options: BaseOptions,
     named: { interceptors?: readonly Interceptor[]; params?: Record<string, unknown> } = {},
   ): Promise<unknown> {
-    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const { proxy, interceptors } = await configureClient(named.interceptors, this.device.proxyQuery);
     const address = joinAddress(options.baseUrl, path);
     const reply = await run(
       interceptors,
@@ -290,7 +306,7 @@ export class Request {
     callerInterceptors: readonly Interceptor[],
     named: { data?: Record<string, unknown>; params?: Record<string, unknown> } = {},
   ): Promise<unknown> {
-    const { proxy, interceptors } = await configureClient(callerInterceptors);
+    const { proxy, interceptors } = await configureClient(callerInterceptors, this.device.proxyQuery);
     const address = joinAddress(options.baseUrl, path);
     const headers = sentHeaders(options.headers);
     // Bodies are JSON; without one the type still says so (not the client's form default).
@@ -323,7 +339,7 @@ export class Request {
       cancelSignal?: AbortSignal;
     },
   ): Promise<unknown> {
-    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const { proxy, interceptors } = await configureClient(named.interceptors, this.device.proxyQuery);
     const reply = await run(
       interceptors,
       url,
@@ -357,7 +373,7 @@ export class Request {
       cancelSignal?: AbortSignal;
     },
   ): Promise<{ bytes: Uint8Array; contentType: string | null }> {
-    const { proxy, interceptors } = await configureClient(named.interceptors);
+    const { proxy, interceptors } = await configureClient(named.interceptors, this.device.proxyQuery);
     const reply = await run(
       interceptors,
       url,
@@ -397,7 +413,7 @@ export class Request {
       purpose?: DownloadPurpose;
     } = {},
   ): Promise<LocalFile | null> {
-    const { proxy, interceptors } = await configureClient();
+    const { proxy, interceptors } = await configureClient([], this.device.proxyQuery);
     const reply = await run(
       interceptors,
       url,
@@ -414,17 +430,17 @@ export class Request {
     const bytes = toBytes(reply.data);
     let name = sanitiseFileName(named.fileName ?? lastPathSegment(url));
     if (extensionOf(name) === '') name += extensionOf(url);
-    const saver = fileSaver();
+    const saver = this.device.saver ?? fileSaver();
     let path = name;
     // The browser keeps the bytes as a blob: it has no folders to ask for.
     if (!platform.isWeb) {
       let folder: string;
       if (platform.isAndroid) {
-        const shared = await getExternalStorageDirectoryPermission();
+        const shared = await getExternalStorageDirectoryPermission(this.device.folders);
         if (shared === null) return null;
         folder = shared;
       } else {
-        folder = await getTemporaryDirectoryPath();
+        folder = await getTemporaryDirectoryPath(this.device.folders);
       }
       await saver.ensureFolder(folder);
       path = `${folder.replace(/\/+$/, '')}/${name}`;

@@ -21,7 +21,7 @@ import { CameraIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { showToast } from '@components/utils/toast';
 import { sameAsset, type PickedAsset } from './picked_asset';
-import { picturePlatform } from './picture_platform';
+import type { PicturePlatform } from './picture_platform';
 
 export const PICKER_PAGE_SIZE = 80;
 export const PICKER_COLUMNS = 4;
@@ -31,6 +31,8 @@ export interface AssetPickerSheetProps {
   limit: number;
   /** The grid's picked pictures: refused when chosen again. */
   held: readonly PickedAsset[];
+  /** The library it reads (the grid's). */
+  device: PicturePlatform;
   /** The library cannot be read (permission refused). */
   onNoAccess: () => void;
   /** The camera entry; it closes the picker itself when a photo is taken. */
@@ -45,7 +47,7 @@ export function limitText(limit: number): string {
   return `最多只能选择${limit}张图片`;
 }
 
-export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: AssetPickerSheetProps) {
+export function AssetPickerSheet({ limit, held, device, onNoAccess, onCamera, onDone }: AssetPickerSheetProps) {
   const { color } = useTheme();
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
@@ -66,7 +68,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
     if (busy.current || next.current === null) return;
     busy.current = true;
     try {
-      const page = await picturePlatform().libraryPage(next.current ?? null, PICKER_PAGE_SIZE);
+      const page = await device.libraryPage(next.current ?? null, PICKER_PAGE_SIZE);
       if (!live.current) return;
       next.current = page.next;
       setAssets((list) => [...list, ...page.assets]);
@@ -77,14 +79,12 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
       busy.current = false;
       if (live.current) setLoading(false);
     }
-  }, []);
+  }, [device]);
 
   useEffect(() => {
     live.current = true;
     void (async () => {
-      const access = await picturePlatform()
-        .requestLibraryAccess()
-        .catch(() => 'denied' as const);
+      const access = await device.requestLibraryAccess().catch(() => 'denied' as const);
       if (!live.current) return;
       if (access === 'denied') {
         noAccess.current();
@@ -95,7 +95,7 @@ export function AssetPickerSheet({ limit, held, onNoAccess, onCamera, onDone }: 
     return () => {
       live.current = false;
     };
-  }, [loadMore]);
+  }, [loadMore, device]);
 
   const toggle = (asset: PickedAsset) => {
     if (chosen.some((one) => one.id === asset.id)) {

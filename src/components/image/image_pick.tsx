@@ -14,30 +14,24 @@ import { showStorageDialog } from '@components/utils/system_settings';
 import { showToast } from '@components/utils/toast';
 import { AssetPickerSheet, limitText } from './asset_picker_sheet';
 import { sameAsset, type PickedAsset } from './picked_asset';
-import { picturePlatform } from './picture_platform';
+import type { PicturePlatform } from './picture_platform';
 import type { VTImageController } from './vt_image_controller';
 
-export function showPhotosDialog(): Promise<void> {
+export function showPhotosDialog(device: PicturePlatform): Promise<void> {
   return showSystemAlert({
     title: '请选择照片权限',
     message: '前往设置打开',
     testID: 'photos-permission-dialog',
-    actions: [
-      { label: '取消' },
-      { label: '前往设置', isDefault: true, onPress: () => void picturePlatform().openAppSettings() },
-    ],
+    actions: [{ label: '取消' }, { label: '前往设置', isDefault: true, onPress: () => void device.openAppSettings() }],
   });
 }
 
-export function showCameraDialog(): Promise<void> {
+export function showCameraDialog(device: PicturePlatform): Promise<void> {
   return showSystemAlert({
     title: '手机相机权限关闭',
     message: '前往设置打开',
     testID: 'camera-permission-dialog',
-    actions: [
-      { label: '取消' },
-      { label: '前往设置', isDefault: true, onPress: () => void picturePlatform().openAppSettings() },
-    ],
+    actions: [{ label: '取消' }, { label: '前往设置', isDefault: true, onPress: () => void device.openAppSettings() }],
   });
 }
 
@@ -45,10 +39,9 @@ export function showCameraDialog(): Promise<void> {
  * The phone's camera: its permission (on every Android version and on iOS), the screen held
  * upright while it is up and let go afterwards. Answers the photo, or null.
  */
-export async function takePhoto(): Promise<PickedAsset | null> {
-  const device = picturePlatform();
+export async function takePhoto(device: PicturePlatform): Promise<PickedAsset | null> {
   if (!(await device.requestCameraPermission().catch(() => false))) {
-    void showCameraDialog();
+    void showCameraDialog(device);
     return null;
   }
   await device.lockPortrait().catch(() => undefined);
@@ -60,7 +53,11 @@ export async function takePhoto(): Promise<PickedAsset | null> {
 }
 
 /** Phones: the photo grid over everything, until a choice, the camera's photo or a close. */
-function openAssetPicker(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
+function openAssetPicker(
+  limit: number,
+  held: readonly PickedAsset[],
+  device: PicturePlatform,
+): Promise<PickedAsset[] | null> {
   return new Promise((resolve) => {
     let settled = false;
     const finish = (chosen: PickedAsset[] | null) => {
@@ -72,16 +69,25 @@ function openAssetPicker(limit: number, held: readonly PickedAsset[]): Promise<P
     const onNoAccess = () => {
       finish(null);
       if (platform.isAndroid) void showStorageDialog();
-      else void showPhotosDialog();
+      else void showPhotosDialog(device);
     };
     const onCamera = () => {
-      void takePhoto().then((photo) => {
+      void takePhoto(device).then((photo) => {
         // The grid's pictures followed by the photo: the controller appends the photo alone.
         if (photo) finish([...held, photo]);
       });
     };
     const entry = overlay.show(
-      () => <AssetPickerSheet limit={limit} held={held} onDone={finish} onNoAccess={onNoAccess} onCamera={onCamera} />,
+      () => (
+        <AssetPickerSheet
+          limit={limit}
+          held={held}
+          device={device}
+          onDone={finish}
+          onNoAccess={onNoAccess}
+          onCamera={onCamera}
+        />
+      ),
       { tag: 'asset-picker' },
     );
   });
@@ -146,10 +152,14 @@ export const NOT_A_PICTURE_TEXT = '只能选择图片文件';
  * pictures, repeated pictures (same name, size and time) and those beyond the limit are left
  * out afterwards, with the toast of the first of these that applies.
  */
-async function chooseInBrowser(limit: number, held: readonly PickedAsset[]): Promise<PickedAsset[] | null> {
+async function chooseInBrowser(
+  limit: number,
+  held: readonly PickedAsset[],
+  device: PicturePlatform,
+): Promise<PickedAsset[] | null> {
   const source = await chooseSource();
   if (source === null) return null;
-  const chosen = await picturePlatform().chooseFiles(source, source === 'album' && limit > 1);
+  const chosen = await device.chooseFiles(source, source === 'album' && limit > 1);
   if (!chosen) return null;
   const fresh: PickedAsset[] = [];
   let repeated = false;
@@ -170,7 +180,7 @@ async function chooseInBrowser(limit: number, held: readonly PickedAsset[]): Pro
 export async function pick(controller: VTImageController, maxCount?: number): Promise<void> {
   const limit = maxCount ?? Math.min(controller.albumMaxAssets, controller.remainingCount);
   if (limit <= 0) return;
-  const device = picturePlatform();
+  const device = controller.device.picturePlatform;
   if (platform.isAndroid) {
     const sdk = await platform.androidSdkLevel();
     if (sdk < 33 && !(await device.requestStoragePermission().catch(() => false))) {
@@ -181,13 +191,13 @@ export async function pick(controller: VTImageController, maxCount?: number): Pr
   if (platform.isIOS) {
     const access = await device.requestLibraryAccess().catch(() => 'denied' as const);
     if (access === 'denied') {
-      void showPhotosDialog();
+      void showPhotosDialog(device);
       return;
     }
   }
   const chosen = platform.isWeb
-    ? await chooseInBrowser(limit, controller.albumAssets)
-    : await openAssetPicker(limit, controller.albumAssets);
+    ? await chooseInBrowser(limit, controller.albumAssets, device)
+    : await openAssetPicker(limit, controller.albumAssets, device);
   if (chosen) controller.assets = [...chosen];
 }
 

@@ -1,6 +1,6 @@
 /**
  * What the picture component needs of the platform besides HTTP: the JPEG compressor and the
- * PDF first-page renderer. Tests replace them with `setImageServices`.
+ * PDF first-page renderer. A picture grid's controller takes them (the platform's by default).
  */
 import { File as DeviceFile } from 'expo-file-system';
 
@@ -47,18 +47,7 @@ async function expoCompress({ source, minWidth, minHeight, quality, name }: Comp
   return localFile({ uri: saved.uri, name, mediaType: 'image/jpeg', size: new DeviceFile(saved.uri).size ?? -1 });
 }
 
-const platformServices: ImageServices = {
+export const platformImageServices: ImageServices = {
   compress: expoCompress,
   renderPdfFirstPage,
 };
-
-let current: ImageServices = platformServices;
-
-export function imageServices(): ImageServices {
-  return current;
-}
-
-/** Tests: replace some services; null restores the platform's. */
-export function setImageServices(next: Partial<ImageServices> | null): void {
-  current = next === null ? platformServices : { ...platformServices, ...next };
-}

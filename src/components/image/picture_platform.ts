@@ -1,8 +1,8 @@
 /**
  * What picking pictures needs of the device: the photo library (expo-media-library), the camera
  * (expo-image-picker), the browser's file chooser, the screen orientation while the camera is up
- * (expo-screen-orientation) and the app's settings page. Tests replace it with
- * `setPicturePlatform`.
+ * (expo-screen-orientation) and the app's settings page. A picture grid's controller takes
+ * it (this one by default).
  */
 
 import { lastPathSegment } from '@components/http/address';
@@ -51,7 +51,7 @@ function pickerAsset(asset: ImagePickerAsset): PickedAsset {
   };
 }
 
-const devicePlatform: PicturePlatform = {
+export const devicePicturePlatform: PicturePlatform = {
   async requestStoragePermission() {
     const MediaLibrary = await importChunk(() => import('expo-media-library/legacy'));
     return (await MediaLibrary.requestPermissionsAsync()).granted;
@@ -102,14 +102,3 @@ const devicePlatform: PicturePlatform = {
   },
   openAppSettings,
 };
-
-let current: PicturePlatform = devicePlatform;
-
-export function picturePlatform(): PicturePlatform {
-  return current;
-}
-
-/** Tests: replace the device's services; null restores them. */
-export function setPicturePlatform(next: PicturePlatform | null): void {
-  current = next ?? devicePlatform;
-}

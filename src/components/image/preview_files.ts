@@ -65,25 +65,24 @@ const browserStore: PreviewFileStore = {
   },
 };
 
-let override: PreviewFileStore | null = null;
+const store = (): PreviewFileStore => (platform.isWeb ? browserStore : deviceStore);
+
+/** The platform's store: blob files in the browser, the temporary folder on phones. */
+export const platformPreviewFiles: PreviewFileStore = {
+  write: (source) => store().write(source),
+  remove: (file) => store().remove(file),
+};
+
 let previous: LocalFile[] = [];
 
-/** Tests: replace the store; null restores the platform's. */
-export function setPreviewFileStore(next: PreviewFileStore | null): void {
-  override = next;
-  previous = [];
-}
-
-function store(): PreviewFileStore {
-  return override ?? (platform.isWeb ? browserStore : deviceStore);
-}
-
 /**
- * Writes the sources in order; a file that cannot be written is left out (null in its place).
- * Removes what the previous call wrote.
+ * Writes the sources in order into `target`; a file that cannot be written is left out (null in
+ * its place). Removes what the previous call wrote.
  */
-export async function writePreviewFiles(sources: readonly PreviewSource[]): Promise<(LocalFile | null)[]> {
-  const target = store();
+export async function writePreviewFiles(
+  sources: readonly PreviewSource[],
+  target: PreviewFileStore = platformPreviewFiles,
+): Promise<(LocalFile | null)[]> {
   const stale = previous;
   previous = [];
   await Promise.all(stale.map((file) => target.remove(file)));

@@ -78,7 +78,7 @@ export async function openFullScreenPreview(
     if (source === null) return false;
     sources.push(source);
   }
-  const files = await writePreviewFiles(sources);
+  const files = await writePreviewFiles(sources, controller.device.previewFiles);
   const at = controller.entities.indexOf(entity);
   const pics = files.flatMap((file) => (file ? [file] : []));
   if (pics.length === 0 || at < 0) return false;

@@ -9,7 +9,6 @@ import { mediaTypeOf, UNKNOWN_MEDIA_TYPE, type LocalFile, formDataPart } from '@
 import { Request } from '@components/http/request';
 import { TrafficLogInterceptor } from '@components/http/traffic_log';
 import { ChangeNotifier } from '@components/utils/change_notifier';
-import { imageServices } from './image_services';
 import { imageUriOf, releaseImageUri } from './image_uri';
 import type { PickedAsset } from './picked_asset';
 import type { VTImageController } from './vt_image_controller';
@@ -90,7 +89,7 @@ export class VTImageControlAssetEntity extends ChangeNotifier {
       const source = this.asset ? await this.asset.fullSizeUri() : null;
       if (!source) throw new Error('the library gave no picture');
       const compress = this.controller.option.compress;
-      const file = await imageServices().compress({
+      const file = await this.controller.device.imageServices.compress({
         source,
         minWidth: compress.width,
         minHeight: compress.height,
@@ -202,7 +201,7 @@ export class VTImageControlAssetEntity extends ChangeNotifier {
 
   private async drawFirstPage(bytes: Uint8Array): Promise<void> {
     try {
-      const page = await imageServices().renderPdfFirstPage(bytes);
+      const page = await this.controller.device.imageServices.renderPdfFirstPage(bytes);
       if (page === null) this.pdfWithoutPreview = true;
       else this.previewBytes = page;
       this.notifyListeners();

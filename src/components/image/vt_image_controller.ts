@@ -4,21 +4,41 @@
  * drop it with the page.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
+import { platformImageServices, type ImageServices } from './image_services';
+import { devicePicturePlatform, type PicturePlatform } from './picture_platform';
+import { platformPreviewFiles, type PreviewFileStore } from './preview_files';
 import { sameAsset, type PickedAsset } from './picked_asset';
 import { VTImageControlAssetEntity } from './vt_image_control_asset_entity';
 import { VTImageControllerOption } from './vt_image_controller_option';
 
+/** What a grid needs of the device; each part is the platform's unless the grid's maker gives one. */
+export interface PictureGridDevice {
+  /** The compressor and PDF renderer of its pictures. */
+  imageServices: ImageServices;
+  /** The photo library, camera and file chooser of the add tile. */
+  picturePlatform: PicturePlatform;
+  /** Where the gallery's files are written. */
+  previewFiles: PreviewFileStore;
+}
+
 export class VTImageController extends ChangeNotifier {
   option = new VTImageControllerOption();
   entities: VTImageControlAssetEntity[] = [];
+  readonly device: PictureGridDevice;
 
   constructor(
     /** The host channel the grid's maker names (the storage dialog opens the system settings itself). */
     public channelId: string,
     /** Pictures can be added and deleted; when false the grid only shows them. */
     public isEditing: boolean,
+    given: Partial<PictureGridDevice> = {},
   ) {
     super();
+    this.device = {
+      imageServices: given.imageServices ?? platformImageServices,
+      picturePlatform: given.picturePlatform ?? devicePicturePlatform,
+      previewFiles: given.previewFiles ?? platformPreviewFiles,
+    };
   }
 
   /** One picture per address, in order; each starts downloading. No limit applies here. */

@@ -114,14 +114,7 @@ export const expoNotificationService: LocalNotificationService = {
   },
 };
 
-let chosen: LocalNotificationService | null = null;
-
-/** The service in use: the fake tray in the browser, expo-notifications on phones. */
+/** The platform's service: the fake tray in the browser, expo-notifications on phones. */
 export function localNotifications(): LocalNotificationService {
-  return chosen ?? (platform.isWeb ? trayNotificationService : expoNotificationService);
-}
-
-/** Tests: use `service` (null: the default again). */
-export function setLocalNotificationService(service: LocalNotificationService | null): void {
-  chosen = service;
+  return platform.isWeb ? trayNotificationService : expoNotificationService;
 }

@@ -17,7 +17,7 @@ import { pdfDocumentHtml } from '@components/image/pdf_page_html';
 import { DocumentIcon } from '@components/utils/icons';
 import { importChunk } from '@components/utils/import_chunk';
 import { platform } from '@components/utils/platform';
-import { openFileWithSystem } from '@components/utils/system_apps';
+import { openFileWithSystem, type SystemLauncher } from '@components/utils/system_apps';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { showErrorToast } from '@components/utils/toast';
 import { DocumentEngine } from './document_engine';
@@ -29,16 +29,18 @@ export interface DocumentViewProps {
   path: string;
   title: string;
   onFile?: (file: LocalFile) => void;
+  /** What hands the file to the phone's other apps (Expo's when not given). */
+  launcher?: SystemLauncher;
 }
 
 type Shown = { kind: 'loading' } | { kind: 'pdf'; html: string } | { kind: 'other' } | { kind: 'failed' };
 
 const type = typeScales.normal;
 
-async function openElsewhere(file: LocalFile): Promise<void> {
+async function openElsewhere(file: LocalFile, launcher: SystemLauncher | undefined): Promise<void> {
   try {
     if (platform.isAndroid) {
-      await openFileWithSystem(file.path, file.mediaType);
+      await openFileWithSystem(file.path, file.mediaType, launcher);
       return;
     }
     const Sharing = await importChunk(() => import('expo-sharing'));
@@ -48,7 +50,7 @@ async function openElsewhere(file: LocalFile): Promise<void> {
   }
 }
 
-export function DocumentView({ path, title, onFile }: DocumentViewProps) {
+export function DocumentView({ path, title, onFile, launcher }: DocumentViewProps) {
   const { colors, color } = useTheme();
   const [file] = useState(() => {
     const uri = path.includes('://') ? path : `file://${path}`;
@@ -108,7 +110,7 @@ export function DocumentView({ path, title, onFile }: DocumentViewProps) {
       <Pressable
         testID="document-view-open"
         accessibilityRole="button"
-        onPress={() => void openElsewhere(file)}
+        onPress={() => void openElsewhere(file, launcher)}
         hitSlop={8}
       >
         <Text style={[styles.link, { color: color(AppColors.primary) }]}>用其他应用打开</Text>

@@ -9,6 +9,7 @@ import type { LocalFile } from '@components/http/local_file';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { SocialShare } from '@components/social/social_share';
 import { useSafeInsets } from '@components/utils/safe_insets';
+import type { SystemLauncher } from '@components/utils/system_apps';
 import { AppColors } from '@components/utils/theme';
 import { DocumentView } from './document_view';
 import { ShareButton } from './image_preview_page';
@@ -16,9 +17,11 @@ import { ShareButton } from './image_preview_page';
 export interface FilePreViewPageProps {
   path?: string;
   title?: string;
+  /** What hands the file to the phone's other apps (Expo's when not given). */
+  launcher?: SystemLauncher;
 }
 
-export function FilePreViewPage({ path = '', title = '' }: FilePreViewPageProps) {
+export function FilePreViewPage({ path = '', title = '', launcher }: FilePreViewPageProps) {
   const insets = useSafeInsets();
   // The file with its name and type once the viewer has read it; the bare path until then.
   const file = useRef<LocalFile | string>(path);
@@ -34,7 +37,7 @@ export function FilePreViewPage({ path = '', title = '' }: FilePreViewPageProps)
       testID="file-preview-page"
     >
       <View style={{ flex: 1, paddingBottom: insets.bottom }}>
-        <DocumentView path={path} title={title} onFile={onFile} />
+        <DocumentView path={path} title={title} onFile={onFile} launcher={launcher} />
       </View>
     </VTNavigationPage>
   );

@@ -25,12 +25,8 @@ const defaultReportFailure = (error: unknown): void => {
     throw error;
   }, 0);
 };
-let reportFailure: (error: unknown) => void = defaultReportFailure;
 
-/** Tests: catch what a share would report; null restores the default. */
-export function setShareFailureReporter(next: ((error: unknown) => void) | null): void {
-  reportFailure = next ?? defaultReportFailure;
-}
+type FailureReporter = (error: unknown) => void;
 
 /** The text after the last "." of a path (the whole path when it has none). */
 export function shareSuffixOf(path: string): string {
@@ -52,7 +48,7 @@ async function pictureAndFileAppId(): Promise<string> {
 }
 
 /** Registers `appId` and sends the share after it; nothing at all without an id. */
-async function viaChatApp(appId: string, share: () => Promise<unknown>): Promise<void> {
+async function viaChatApp(reportFailure: FailureReporter, appId: string, share: () => Promise<unknown>): Promise<void> {
   if (appId === '') return;
   void ChatAppChannel.register({
     appId,
@@ -88,7 +84,7 @@ async function shareInBrowser(file: Shared, fallbackName: string): Promise<void>
   setTimeout(() => URL.revokeObjectURL(link.href), 60000);
 }
 
-async function shareLocal(file: Shared, kind: 'image' | 'file'): Promise<void> {
+async function shareLocal(file: Shared, kind: 'image' | 'file', reportFailure: FailureReporter): Promise<void> {
   const path = pathOf(file);
   const title = shareTitleOf(path);
   if (platform.isWeb) {
@@ -97,7 +93,7 @@ async function shareLocal(file: Shared, kind: 'image' | 'file'): Promise<void> {
   }
   const suffix = `.${shareSuffixOf(path)}`;
   const appId = await pictureAndFileAppId();
-  await viaChatApp(appId, () =>
+  await viaChatApp(reportFailure, appId, () =>
     kind === 'image'
       ? ChatAppChannel.shareImage({
           source: path,
@@ -125,53 +121,58 @@ async function shareIconBase64(): Promise<string> {
   return new File(asset.localUri ?? asset.uri).base64();
 }
 
-function settle(run: Promise<void>): Promise<void> {
-  // A failing share is not the caller's to handle: it goes to the handler of uncaught errors.
-  return run.catch((error: unknown) => {
-    reportFailure(error);
-  });
+/**
+ * The shares, each reporting its failure to `reportFailure` (by default the handler of uncaught
+ * errors): a failing share is not the caller's to handle.
+ */
+export function createSocialShare(reportFailure: FailureReporter = defaultReportFailure) {
+  const settle = (run: Promise<void>): Promise<void> =>
+    run.catch((error: unknown) => {
+      reportFailure(error);
+    });
+  return {
+    /** Shares the picture at `file` to a chat. */
+    shareImg(file: Shared): Promise<void> {
+      return settle(shareLocal(file, 'image', reportFailure));
+    },
+
+    /** Shares the file at `file` to a chat. */
+    shareFile(file: Shared): Promise<void> {
+      return settle(shareLocal(file, 'file', reportFailure));
+    },
+
+    /** Shares the app's download page to a chat or to moments. */
+    shareCustomer(scene: ChatScene): Promise<void> {
+      return settle(
+        (async () => {
+          if (platform.isWeb) {
+            const nav = navigator as Navigator;
+            if (typeof nav.share === 'function') {
+              await nav
+                .share({ title: SHARE_PAGE_TITLE, text: SHARE_PAGE_DESCRIPTION, url: settings.downloadPageUrl })
+                .catch((error: { name?: string }) => {
+                  if (error?.name !== 'AbortError') throw error;
+                });
+            } else {
+              window.open(settings.downloadPageUrl, '_blank', 'noopener');
+            }
+            return;
+          }
+          await viaChatApp(reportFailure, settings.wechatAppId, async () =>
+            ChatAppChannel.shareWebPage({
+              webPage: settings.downloadPageUrl,
+              title: SHARE_PAGE_TITLE,
+              description: SHARE_PAGE_DESCRIPTION,
+              scene,
+              thumbnail: await shareIconBase64(),
+              thumbnailSuffix: '.jpeg',
+              compressThumbnail: true,
+            }),
+          );
+        })(),
+      );
+    },
+  };
 }
 
-export const SocialShare = {
-  /** Shares the picture at `file` to a chat. */
-  shareImg(file: Shared): Promise<void> {
-    return settle(shareLocal(file, 'image'));
-  },
-
-  /** Shares the file at `file` to a chat. */
-  shareFile(file: Shared): Promise<void> {
-    return settle(shareLocal(file, 'file'));
-  },
-
-  /** Shares the app's download page to a chat or to moments. */
-  shareCustomer(scene: ChatScene): Promise<void> {
-    return settle(
-      (async () => {
-        if (platform.isWeb) {
-          const nav = navigator as Navigator;
-          if (typeof nav.share === 'function') {
-            await nav
-              .share({ title: SHARE_PAGE_TITLE, text: SHARE_PAGE_DESCRIPTION, url: settings.downloadPageUrl })
-              .catch((error: { name?: string }) => {
-                if (error?.name !== 'AbortError') throw error;
-              });
-          } else {
-            window.open(settings.downloadPageUrl, '_blank', 'noopener');
-          }
-          return;
-        }
-        await viaChatApp(settings.wechatAppId, async () =>
-          ChatAppChannel.shareWebPage({
-            webPage: settings.downloadPageUrl,
-            title: SHARE_PAGE_TITLE,
-            description: SHARE_PAGE_DESCRIPTION,
-            scene,
-            thumbnail: await shareIconBase64(),
-            thumbnailSuffix: '.jpeg',
-            compressThumbnail: true,
-          }),
-        );
-      })(),
-    );
-  },
-};
+export const SocialShare = createSocialShare();

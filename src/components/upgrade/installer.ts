@@ -10,6 +10,7 @@ import {
   openAppSettingsPage,
   openFileWithSystem,
   packageArchiveType,
+  type SystemLauncher,
 } from '@components/utils/system_apps';
 
 export interface PackageInstaller {
@@ -35,9 +36,12 @@ const reactNativeDevice: InstallerDevice = {
  * The installer over the system. The permission check answers whether the app holds the
  * install-packages permission (app.json); the user's own switch for this app ("install unknown
  * apps") has no Expo or React Native reading, and when it is off the system installer itself
- * leads to it.
+ * leads to it. `launcher` starts the system's pages (Expo's when not given).
  */
-export function systemInstaller(device: InstallerDevice = reactNativeDevice): PackageInstaller {
+export function systemInstaller(
+  device: InstallerDevice = reactNativeDevice,
+  launcher?: SystemLauncher,
+): PackageInstaller {
   return {
     async canRequestInstalls() {
       if (!platform.isAndroid) return false;
@@ -46,10 +50,10 @@ export function systemInstaller(device: InstallerDevice = reactNativeDevice): Pa
     async requestInstallPermission() {
       if (!platform.isAndroid) return;
       // Systems before Android 8 keep the switch for all apps in the security settings.
-      await openAppSettingsPage(intentActions.manageUnknownAppSources, intentActions.securitySettings);
+      await openAppSettingsPage(intentActions.manageUnknownAppSources, intentActions.securitySettings, launcher);
     },
     async openPackage(path) {
-      await openFileWithSystem(path, packageArchiveType);
+      await openFileWithSystem(path, packageArchiveType, launcher);
     },
   };
 }

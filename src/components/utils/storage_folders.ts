@@ -7,7 +7,10 @@ import { androidPermissions } from './android_permissions';
 import { debugLog } from './debug_log';
 import { platform } from './platform';
 
-/** What the folder rules need of the device; Expo has no list of external folders, so phones use the document folder. */
+/**
+ * What the folder rules need of the device (Expo's unless a caller hands in another); Expo has no
+ * list of external folders, so phones use the document folder.
+ */
 export interface StorageDevice {
   temporaryDirectory(): Promise<string>;
   externalStorageDirectories(): Promise<string[]>;
@@ -36,19 +39,14 @@ const expoDevice: StorageDevice = {
   },
 };
 
-let device: StorageDevice = expoDevice;
-
-/** Tests: replace the device's folder services; null restores them. */
-export function setStorageDevice(next: StorageDevice | null): void {
-  device = next ?? expoDevice;
-}
-
-export async function getTemporaryDirectoryPath(): Promise<string> {
+export async function getTemporaryDirectoryPath(device: StorageDevice = expoDevice): Promise<string> {
   return device.temporaryDirectory();
 }
 
 /** Android: the shared-downloads folder, or null when the storage permission is refused. */
-export async function getExternalStorageDirectoryPermission(): Promise<string | null> {
+export async function getExternalStorageDirectoryPermission(
+  device: StorageDevice = expoDevice,
+): Promise<string | null> {
   const sdk = await platform.androidSdkLevel();
   if (sdk < 33) {
     const granted = await device.requestStoragePermission();

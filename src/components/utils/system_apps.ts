@@ -2,8 +2,8 @@
  * Hand-offs to the system on Android through Expo modules: a file the app saved, opened with the
  * app the system picks for its type (a package goes to the system's package installer), and this
  * app's pages in the system settings. The file leaves as a content address (expo-file-system) that
- * the receiving app may read; expo-intent-launcher starts the activity. Tests replace the
- * launcher with `setSystemLauncher`; the web build and iOS never reach it (see `platform`).
+ * the receiving app may read; expo-intent-launcher starts the activity. Tests hand the hand-offs
+ * a launcher of their own; the web build and iOS never reach it (see `platform`).
  */
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import type { IntentLauncherParams } from 'expo-intent-launcher';
@@ -50,13 +50,6 @@ const expoLauncher: SystemLauncher = {
   },
 };
 
-let launcher: SystemLauncher = expoLauncher;
-
-/** Tests: replace the launcher; null restores the Expo one. */
-export function setSystemLauncher(next: SystemLauncher | null): void {
-  launcher = next ?? expoLauncher;
-}
-
 function fileUri(path: string): string {
   return path.includes('://') ? path : `file://${path}`;
 }
@@ -66,7 +59,11 @@ function fileUri(path: string): string {
  * promise does not wait for that app to close; the read grant lets the app open the content
  * address. Rejects when the file is missing or no app takes it; elsewhere it rejects at once.
  */
-export async function openFileWithSystem(path: string, type: string): Promise<void> {
+export async function openFileWithSystem(
+  path: string,
+  type: string,
+  launcher: SystemLauncher = expoLauncher,
+): Promise<void> {
   if (!platform.isAndroid) throw new Error('files open with the system only on Android');
   const data = await launcher.contentUri(fileUri(path));
   await launcher.startActivity(intentActions.view, {
@@ -81,7 +78,11 @@ export async function openFileWithSystem(path: string, type: string): Promise<vo
  * install-unknown-apps page does); `fallback` is opened, without an address, where the system
  * has no such page.
  */
-export async function openAppSettingsPage(action: string, fallback?: string): Promise<void> {
+export async function openAppSettingsPage(
+  action: string,
+  fallback?: string,
+  launcher: SystemLauncher = expoLauncher,
+): Promise<void> {
   if (!platform.isAndroid) throw new Error('setting pages open only on Android');
   const { packageName } = await platform.packageInfo();
   try {

@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 
+import type { ImageServices } from '@components/image/image_services';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { debounce } from '@components/utils/text_utils';
 import { TextEditingController } from '@components/utils/text_editing_controller';
@@ -34,6 +35,8 @@ export interface FeedBackDeps {
   close: () => void;
   insertPlaceholder?: ReactNode;
   debounceMs?: number;
+  /** The pictures' compressor and PDF renderer; the platform's by default. */
+  imageServices?: ImageServices;
 }
 
 export class FeedBackChange extends ChangeNotifier {
@@ -55,6 +58,7 @@ export class FeedBackChange extends ChangeNotifier {
       channelId,
       fileSecretKey: deps.fileSecretKey,
       insertPlaceholder: deps.insertPlaceholder,
+      device: { imageServices: deps.imageServices },
     });
     this.submit = debounce(() => void this.submitNow(), deps.debounceMs ?? SUBMIT_DEBOUNCE_MS);
   }

@@ -4,11 +4,7 @@ import { channelNames, fakeChannelHost, useFakeChannels } from '@components/chan
 import { fakeClientId, fakePush, installFakePushHost } from '@components/push/fake_push_host';
 import { addSecretSource } from '@components/http/secret_mask';
 import { forgetFlGeTui } from '@components/push/fl_ge_tui';
-import {
-  setLocalNotificationService,
-  trayNotificationService,
-  type LocalNotificationService,
-} from '@components/push/local_notifications';
+import { trayNotificationService, type LocalNotificationService } from '@components/push/local_notifications';
 import { notificationTray } from '@components/push/notification_tray';
 import { setPushLogSink } from '@components/push/push_log';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
@@ -79,11 +75,11 @@ beforeEach(() => {
   enabled = true;
   recordCalls();
   setPushLogSink((line) => logged.push(line));
-  setLocalNotificationService(service);
   setPushServices({
     serviceNum: async () => void journal.push('serviceNum'),
     shareFile: async (path) => void journal.push(`shareFile ${path}`),
     shareImage: async (path) => void journal.push(`shareImage ${path}`),
+    notifications: () => service,
   });
   setWaybillRouting({
     openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
@@ -100,7 +96,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetPlatformOverride();
   setPushLogSink(null);
-  setLocalNotificationService(null);
   setPushServices(null);
   setWaybillRouting(null);
   setLoginSheetPresenter(null);

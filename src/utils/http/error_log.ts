@@ -55,23 +55,26 @@ export class UploadGate {
   }
 }
 
-let gate = new UploadGate();
-
-/** Tests: a fresh gate, optionally on their own clock. */
-export function resetErrorLogGate(now?: () => number): void {
-  gate = new UploadGate(undefined, undefined, now);
+/** What uploads error records; the app has one, `ErrorLog`, with the gate's default limits. */
+export interface ErrorLogUploader {
+  /** Never throws and is never retried; callers do not wait for it. Repeats and bursts are dropped. */
+  log(errorCode: string, errorData: string, errorMsg: string, errorType: string): Promise<void>;
 }
 
-export const ErrorLog = {
-  /** Never throws and is never retried; callers do not wait for it. Repeats and bursts are dropped. */
-  async log(errorCode: string, errorData: string, errorMsg: string, errorType: string): Promise<void> {
-    try {
-      if (appStorage.privacyStatus.value !== 1) return;
-      if (!gate.admit([errorCode, errorType, errorMsg, errorData].join('\u0000'))) return;
-      const record = await buildErrorRecord(errorCode, errorData, errorMsg, errorType);
-      await saveLog(new CustomerClient([new TokenInvalidInterceptor()]), { ...record });
-    } catch {
-      // A failing upload is dropped here, so it can never cause another upload.
-    }
-  },
-};
+/** An uploader with its own allowance: each gate counts only the reports sent through it. */
+export function createErrorLog(gate: UploadGate = new UploadGate()): ErrorLogUploader {
+  return {
+    async log(errorCode, errorData, errorMsg, errorType) {
+      try {
+        if (appStorage.privacyStatus.value !== 1) return;
+        if (!gate.admit([errorCode, errorType, errorMsg, errorData].join('\u0000'))) return;
+        const record = await buildErrorRecord(errorCode, errorData, errorMsg, errorType);
+        await saveLog(new CustomerClient([new TokenInvalidInterceptor()]), { ...record });
+      } catch {
+        // A failing upload is dropped here, so it can never cause another upload.
+      }
+    },
+  };
+}
+
+export const ErrorLog: ErrorLogUploader = createErrorLog();

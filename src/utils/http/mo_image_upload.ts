@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { channelNames } from '@components/channel/native_channel';
 import { FILE_STORE_UPLOAD_PATH } from '@components/http/file_address';
 import { joinAddress } from '@components/http/join_address';
-import { VTImageController } from '@components/image/vt_image_controller';
+import { VTImageController, type PictureGridDevice } from '@components/image/vt_image_controller';
 import { settings } from '@config/settings';
 import { fileSecretKey } from './file_secret_key';
 
@@ -30,11 +30,13 @@ export interface MOImageOptions {
   /** Default: the app's key as it is at each upload. */
   fileSecretKey?: FileSecretKey;
   insertPlaceholder?: ReactNode;
+  /** Default: the platform's compressor, photo library and gallery files. */
+  device?: Partial<PictureGridDevice>;
 }
 
 export class MOImageController extends VTImageController {
   constructor(folder: string, isEditing: boolean, maxCount: number, named: MOImageOptions = {}) {
-    super(named.channelId ?? channelNames.customer, isEditing);
+    super(named.channelId ?? channelNames.customer, isEditing, named.device);
     this.option.appearance.maxCount = maxCount;
     this.option.appearance.insertPlaceholder = named.insertPlaceholder ?? null;
     const networking = this.option.networking;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { setPlatformOverride } from '@components/utils/platform';
-import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
+import type { StorageDevice } from '@components/utils/storage_folders';
 import { joinAddress } from '../join_address';
-import { memoryFileSaver, setFileSaver } from '../file_saver';
+import { memoryFileSaver } from '../file_saver';
 import { formDataPart, localFile, mediaTypeOf, replyMediaType } from '../local_file';
 import { Request } from '../request';
 import { startServer, type TestServer } from './test_server';
@@ -70,12 +70,9 @@ describe('downloadFile', () => {
   beforeEach(async () => {
     server = await startServer({ text: '%PDF-1.4', contentType: 'application/octet-stream' });
     folders.length = 0;
-    setStorageDevice(device);
   });
   afterEach(async () => {
     restore();
-    setFileSaver(null);
-    setStorageDevice(null);
     await server.close();
   });
 
@@ -112,7 +109,10 @@ describe('downloadFile', () => {
     ])(
       'a preview of %s carries its name and type, and leaves no copy in the downloads',
       async (_, fileName, path, name) => {
-        const file = await new Request().downloadFile(`${server.base}${path}`, { fileName, purpose: 'view' });
+        const file = await new Request({ folders: device }).downloadFile(`${server.base}${path}`, {
+          fileName,
+          purpose: 'view',
+        });
         expect(file).not.toBeNull();
         expect(file!.uri).toMatch(/^blob:/);
         expect([file!.name, file!.mediaType, file!.size]).toEqual([name, 'application/pdf', 8]);
@@ -128,11 +128,13 @@ describe('downloadFile', () => {
     );
 
     it('a save also hands the file to the browser as a download under its name', async () => {
-      const file = await new Request().downloadFile(`${server.base}files/demo/sample.pdf`, {
+      const file = await new Request({ folders: device }).downloadFile(`${server.base}files/demo/sample.pdf`, {
         fileName: '墨岚年协合同.pdf',
       });
       expect(clicked).toEqual([{ href: file!.uri, download: '墨岚年协合同.pdf' }]);
-      await expect(new Request().download(`${server.base}files/demo/sample.pdf`)).resolves.toMatch(/^blob:/);
+      await expect(new Request({ folders: device }).download(`${server.base}files/demo/sample.pdf`)).resolves.toMatch(
+        /^blob:/,
+      );
       expect(clicked.map((c) => c.download)).toEqual(['墨岚年协合同.pdf', 'sample.pdf']);
     });
   });
@@ -143,8 +145,10 @@ describe('downloadFile', () => {
   ])('on %s the file is saved under the folder with its name and type', async (os, path, folder) => {
     restore = setPlatformOverride(os);
     const saver = memoryFileSaver();
-    setFileSaver(saver);
-    const file = await new Request().downloadFile(`${server.base}files/x.pdf`, { fileName: '合同', purpose: 'view' });
+    const file = await new Request({ saver, folders: device }).downloadFile(`${server.base}files/x.pdf`, {
+      fileName: '合同',
+      purpose: 'view',
+    });
     expect(file).toEqual({ uri: `file://${path}`, path, name: '合同.pdf', mediaType: 'application/pdf', size: 8 });
     expect([...saver.files.keys()]).toEqual([path]);
     expect(folders).toEqual([folder]);

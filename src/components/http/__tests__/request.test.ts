@@ -3,11 +3,10 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setPlatformOverride } from '@components/utils/platform';
-import { setStorageDevice, type StorageDevice } from '@components/utils/storage_folders';
+import type { StorageDevice } from '@components/utils/storage_folders';
 import { queryText } from '../address';
 import { joinAddress } from '../join_address';
-import { setSystemProxyQuery } from '../dio_proxy';
-import { memoryFileSaver, setFileSaver } from '../file_saver';
+import { memoryFileSaver } from '../file_saver';
 import { HttpError } from '../http_error';
 import type { Interceptor } from '../interceptor';
 import { Request, type BaseOptions } from '../request';
@@ -20,7 +19,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.close();
-  setSystemProxyQuery(null);
 });
 
 function options(overrides: Partial<BaseOptions> = {}): BaseOptions {
@@ -155,15 +153,14 @@ describe('what goes on the wire', () => {
     });
     await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', () => resolve()));
     try {
-      setSystemProxyQuery(async () => ({ host: '127.0.0.1', port: (proxy.address() as AddressInfo).port }));
+      const proxyQuery = async () => ({ host: '127.0.0.1', port: (proxy.address() as AddressInfo).port });
       await expect(
-        new Request().get('molg/a', options({ baseUrl: 'http://api.example.test/customerapp/' })),
+        new Request({ proxyQuery }).get('molg/a', options({ baseUrl: 'http://api.example.test/customerapp/' })),
       ).resolves.toEqual({
         via: 'proxy',
       });
       expect(proxied).toEqual(['http://api.example.test/customerapp/molg/a']);
-      setSystemProxyQuery(async () => null);
-      await new Request().get('molg/b', options());
+      await new Request({ proxyQuery: async () => null }).get('molg/b', options());
       expect(server.seen.map((r) => r.target)).toEqual(['/customerapp/molg/b']);
     } finally {
       await new Promise<void>((resolve) => proxy.close(() => resolve()));
@@ -389,13 +386,9 @@ describe('download', () => {
     saver.files.clear();
     saver.folders.clear();
     granted = true;
-    setFileSaver(saver);
-    setStorageDevice(device);
   });
   afterEach(() => {
     restore();
-    setFileSaver(null);
-    setStorageDevice(null);
   });
 
   it.each<[string, string, string | undefined, string]>([
@@ -413,7 +406,7 @@ describe('download', () => {
     restore = setPlatformOverride('ios');
     server.reply = { text: 'PDFBYTES', contentType: 'application/pdf' };
     const progress: number[] = [];
-    const answer = await new Request().download(`${server.base}${path}`, {
+    const answer = await new Request({ saver, folders: device }).download(`${server.base}${path}`, {
       fileName,
       onReceiveProgress: (received) => progress.push(received),
     });
@@ -432,7 +425,7 @@ describe('download', () => {
   ])('on Android SDK %i with permission %s saves to %s', async (sdkInt, permission, saved) => {
     restore = setPlatformOverride('android', { android: { sdkInt } });
     granted = permission;
-    const answer = await new Request().download(`${server.base}files/a.pdf`);
+    const answer = await new Request({ saver, folders: device }).download(`${server.base}files/a.pdf`);
     expect(answer).toBe(saved);
     expect([...saver.files.keys()]).toEqual(saved === null ? [] : [saved]);
   });

@@ -1,7 +1,7 @@
 /** Picked assets, a compressor and a PDF renderer for the picture component's tests. */
 import { localFile, type LocalFile } from '@components/http/local_file';
 import type { ChangeNotifier } from '@components/utils/change_notifier';
-import { setImageServices, type CompressRequest } from '../image_services';
+import type { CompressRequest, ImageServices } from '../image_services';
 import type { PickedAsset } from '../picked_asset';
 
 export function pickedAsset(id: string, options: Partial<PickedAsset> & { source?: string | null } = {}): PickedAsset {
@@ -36,13 +36,15 @@ export interface FakeServices {
   compress: 'ok' | 'fail' | 'pending';
   /** What the PDF renderer does: draw, fail, or say it cannot draw PDFs. */
   pdf: 'ok' | 'fail' | 'unsupported';
+  /** What a controller is given: the fake itself. */
+  services: ImageServices;
 }
 
 export const PNG_PAGE = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 export function fakeImageServices(): FakeServices {
-  const fake: FakeServices = { compressed: [], rendered: 0, compress: 'ok', pdf: 'ok' };
-  setImageServices({
+  const fake: Omit<FakeServices, 'services'> = { compressed: [], rendered: 0, compress: 'ok', pdf: 'ok' };
+  const services: ImageServices = {
     async compress(request) {
       fake.compressed.push(request);
       if (fake.compress === 'fail') throw new Error('cannot decode');
@@ -54,8 +56,8 @@ export function fakeImageServices(): FakeServices {
       if (fake.pdf === 'fail') throw new Error('broken PDF');
       return fake.pdf === 'unsupported' ? null : PNG_PAGE;
     },
-  });
-  return fake;
+  };
+  return Object.assign(fake, { services });
 }
 
 /** Resolves once `done` holds, checked after each notification of `notifier` (and now). */

@@ -11,10 +11,9 @@ import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { toastController } from '@components/utils/toast';
 import { MultiProvider } from '@components/utils_modifier/provider';
-import { setImageServices } from '../image_services';
 import type { PickedAsset } from '../picked_asset';
-import { setPicturePlatform, type LibraryAccess, type PicturePlatform } from '../picture_platform';
-import { setPreviewFileStore, type PreviewSource } from '../preview_files';
+import type { LibraryAccess, PicturePlatform } from '../picture_platform';
+import type { PreviewFileStore, PreviewSource } from '../preview_files';
 import { AssetEntityStatus } from '../vt_image_control_asset_entity';
 import {
   openFullScreenPreview,
@@ -77,10 +76,24 @@ let server: TestServer;
 let opened: { pics: readonly LocalFile[]; index: number }[];
 let written: PreviewSource[];
 
+const previewFiles: PreviewFileStore = {
+  async write(source) {
+    written.push(source);
+    if (source.name === 'unwritable.jpg') throw new Error('disk full');
+    return {
+      uri: `file:///tmp/${source.name}`,
+      path: `/tmp/${source.name}`,
+      name: source.name,
+      mediaType: source.mediaType,
+      size: 1,
+    };
+  },
+  async remove() {},
+};
+
 beforeEach(async () => {
   server = await startServer({ text: 'PNG', contentType: 'image/png' });
   device = new FakeDevice();
-  setPicturePlatform(device);
   fake = fakeImageServices();
   fake.compress = 'pending';
   useFakeChannels();
@@ -88,35 +101,22 @@ beforeEach(async () => {
   opened = [];
   written = [];
   setQuickLookPresenter({ showImages: (pics, index) => opened.push({ pics, index }) });
-  setPreviewFileStore({
-    async write(source) {
-      written.push(source);
-      if (source.name === 'unwritable.jpg') throw new Error('disk full');
-      return {
-        uri: `file:///tmp/${source.name}`,
-        path: `/tmp/${source.name}`,
-        name: source.name,
-        mediaType: source.mediaType,
-        size: 1,
-      };
-    },
-    async remove() {},
-  });
 });
 
 afterEach(async () => {
   overlay.clear();
   toastController.dismiss();
-  setPicturePlatform(null);
-  setImageServices(null);
   setQuickLookPresenter(null);
-  setPreviewFileStore(null);
   resetPlatformOverride();
   await server.close();
 });
 
 function controllerWith(maxCount = 9, isEditing = true): VTImageController {
-  const controller = new VTImageController('channel', isEditing);
+  const controller = new VTImageController('channel', isEditing, {
+    imageServices: fake.services,
+    picturePlatform: device,
+    previewFiles,
+  });
   controller.option.appearance.maxCount = maxCount;
   return controller;
 }

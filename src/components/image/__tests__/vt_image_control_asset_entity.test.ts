@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { header, startServer, type Reply, type TestServer } from '@components/http/__tests__/test_server';
 import { httpTrafficLog } from '@components/http/traffic_log';
-import { setImageServices } from '../image_services';
 import {
   assetEntityStatusText,
   AssetEntityStatus,
@@ -20,12 +19,11 @@ beforeEach(async () => {
   httpTrafficLog.clear();
 });
 afterEach(async () => {
-  setImageServices(null);
   await server.close();
 });
 
 function uploadGrid(): VTImageController {
-  const controller = new VTImageController('channel', true);
+  const controller = new VTImageController('channel', true, { imageServices: fake.services });
   const networking = controller.option.networking;
   networking.url = `${server.base}upload`;
   networking.onUrlParse = (reply) => (typeof reply === 'string' ? reply : null);
@@ -228,7 +226,7 @@ describe('a picture from an address', () => {
 
 it('writes its states and itself as texts', () => {
   expect(assetEntityStatusText(S.uploadingFailure)).toBe('AssetEntityStatus.uploadingFailure');
-  const controller = new VTImageController('channel', true);
+  const controller = new VTImageController('channel', true, { imageServices: fake.services });
   fake.compress = 'pending';
   controller.assets = [pickedAsset('a')];
   expect(String(controller.entities[0])).toBe('{asset: a, url: null}');

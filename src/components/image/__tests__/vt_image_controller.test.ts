@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { startServer, type TestServer } from '@components/http/__tests__/test_server';
-import { setImageServices } from '../image_services';
 import { AssetEntityStatus } from '../vt_image_control_asset_entity';
 import { VTImageController } from '../vt_image_controller';
 import { eventually, fakeImageServices, pickedAsset, whenSettled, type FakeServices } from './fixtures';
@@ -14,12 +13,11 @@ beforeEach(async () => {
   fake.compress = 'pending';
 });
 afterEach(async () => {
-  setImageServices(null);
   await server.close();
 });
 
 function grid(maxCount: number, fromAddresses: number, picked: number): VTImageController {
-  const controller = new VTImageController('channel', true);
+  const controller = new VTImageController('channel', true, { imageServices: fake.services });
   controller.option.appearance.maxCount = maxCount;
   controller.appendFromURL(Array.from({ length: fromAddresses }, (_, i) => `${server.base}files/${i}.png`));
   controller.assets = Array.from({ length: picked }, (_, i) => pickedAsset(`p${i}`));
@@ -52,7 +50,7 @@ describe('grid arithmetic', () => {
   );
 
   it('is fully stored only when every picture has its address', async () => {
-    const controller = new VTImageController('channel', true);
+    const controller = new VTImageController('channel', true, { imageServices: fake.services });
     expect(controller.allWithURL).toBe(true);
     controller.appendFromURL([`${server.base}files/a.png`]);
     expect(controller.allWithURL).toBe(true);
@@ -64,7 +62,7 @@ describe('grid arithmetic', () => {
 
 describe('setting the picked assets', () => {
   it('appends only assets no picture holds, in the list order, and always notifies', async () => {
-    const controller = new VTImageController('channel', true);
+    const controller = new VTImageController('channel', true, { imageServices: fake.services });
     controller.assets = [pickedAsset('a'), pickedAsset('b')];
     const first = [...controller.entities];
     let notified = 0;
@@ -93,7 +91,7 @@ describe('setting the picked assets', () => {
     fake.compress = 'ok';
     let release: () => void = () => undefined;
     server.reply = { text: '/files/x.jpg', until: new Promise<void>((resolve) => (release = resolve)) };
-    const controller = new VTImageController('channel', true);
+    const controller = new VTImageController('channel', true, { imageServices: fake.services });
     controller.option.networking.url = `${server.base}upload`;
     controller.option.networking.onUrlParse = (reply) => (typeof reply === 'string' ? reply : null);
     controller.assets = [pickedAsset('a'), pickedAsset('b')];

@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settings } from '@config/settings';
 import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { localFile } from '@components/http/local_file';
-import { setShareFailureReporter } from '@components/social/social_share';
 import { overlay } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
-import { setSystemLauncher } from '@components/utils/system_apps';
+import type { SystemLauncher } from '@components/utils/system_apps';
 import { toastController } from '@components/utils/toast';
 import {
   DocumentEngine,
@@ -56,12 +55,10 @@ beforeEach(() => {
   chat().reset();
   quickLook().reset();
   settings.wechatAppId = 'wx0123456789abcdef';
-  setShareFailureReporter(() => undefined);
   setPlatformOverride('ios');
 });
 afterEach(() => {
   settings.wechatAppId = saved;
-  setShareFailureReporter(null);
   resetPlatformOverride();
   overlay.clear();
   toastController.dismiss();
@@ -137,15 +134,14 @@ describe('FilePreViewPage', () => {
   it("names a file it cannot draw and hands it to the phone's app for its type", async () => {
     setPlatformOverride('android');
     const started: unknown[] = [];
-    setSystemLauncher({
+    const launcher: SystemLauncher = {
       contentUri: async (uri) => `content://files${uri.replace('file://', '')}`,
       startActivity: async (action, params) => void started.push({ action, ...params }),
-    });
-    await render(<FilePreViewPage path="/storage/shareData/对账单.xlsx" title="对账单" />);
+    };
+    await render(<FilePreViewPage path="/storage/shareData/对账单.xlsx" title="对账单" launcher={launcher} />);
     expect(await screen.findByText('对账单.xlsx')).toBeTruthy();
     await fireEvent.press(screen.getByText('用其他应用打开'));
     await act(async () => undefined);
-    setSystemLauncher(null);
     expect(started).toEqual([
       expect.objectContaining({
         data: 'content://files/storage/shareData/对账单.xlsx',

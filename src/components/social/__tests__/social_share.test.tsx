@@ -8,12 +8,11 @@ import { resetPlatformOverride, setPlatformOverride } from '@components/utils/pl
 import { ChatAppChannel, ChatScene } from '../chat_app_channel';
 import {
   CARRIER_APP_NAME,
-  setShareFailureReporter,
+  createSocialShare,
   SHARE_PAGE_DESCRIPTION,
   SHARE_PAGE_TITLE,
   shareSuffixOf,
   shareTitleOf,
-  SocialShare,
 } from '../social_share';
 import { SocialShareSheet } from '../social_share_sheet';
 
@@ -47,6 +46,8 @@ const CARRIER = 'wxfedcba9876543210';
 const saved = { ...settings };
 const host = () => fakeChannelHost(channelNames.chatApp);
 let reported: unknown[];
+// `SocialShare` as the app has it, with its failures caught here.
+let shares: ReturnType<typeof createSocialShare>;
 
 beforeEach(() => {
   mockIconAddress = 'file:///data/app/assets/share_icon.png';
@@ -59,12 +60,11 @@ beforeEach(() => {
     downloadPageUrl: 'https://molan.example/download?pkgname=com.vantrel.morlacustomer',
   });
   reported = [];
-  setShareFailureReporter((error) => reported.push(error));
+  shares = createSocialShare((error) => reported.push(error));
   setPlatformOverride('android');
 });
 afterEach(() => {
   Object.assign(settings, saved);
-  setShareFailureReporter(null);
   resetPlatformOverride();
 });
 
@@ -78,7 +78,7 @@ describe('SocialShare', () => {
     ['a picture', 'shareImg' as const, 'shareImage'],
     ['a file', 'shareFile' as const, 'shareFile'],
   ])('registers this app, then shares %s to a chat by its path', async (_case, call, method) => {
-    await SocialShare[call]('/data/cache/3f2a/回单 1.jpeg');
+    await shares[call]('/data/cache/3f2a/回单 1.jpeg');
     const share = {
       source: '/data/cache/3f2a/回单 1.jpeg',
       suffix: '.jpeg',
@@ -92,7 +92,7 @@ describe('SocialShare', () => {
 
   it('shares a downloaded local file by its path', async () => {
     setPlatformOverride('ios');
-    await SocialShare.shareFile(localFile({ uri: 'file:///tmp/docs/墨岚运输合同.pdf' }));
+    await shares.shareFile(localFile({ uri: 'file:///tmp/docs/墨岚运输合同.pdf' }));
     expect(host().invocations[1].args).toMatchObject({
       source: '/tmp/docs/墨岚运输合同.pdf',
       suffix: '.pdf',
@@ -102,8 +102,8 @@ describe('SocialShare', () => {
 
   it('shares pictures and files under the carrier id in the carrier app, the download page always under this app', async () => {
     setPlatformOverride('android', { package: { appName: CARRIER_APP_NAME } });
-    await SocialShare.shareImg('/a/b.png');
-    await SocialShare.shareCustomer(ChatScene.timeline);
+    await shares.shareImg('/a/b.png');
+    await shares.shareCustomer(ChatScene.timeline);
     const registered = host()
       .invocations.filter((call) => call.method === 'registerApp')
       .map((call) => (call.args as { appId: string }).appId);
@@ -125,8 +125,8 @@ describe('SocialShare', () => {
 
   it('sends nothing without an app id', async () => {
     settings.wechatAppId = '';
-    await SocialShare.shareImg('/a/b.png');
-    await SocialShare.shareCustomer(ChatScene.session);
+    await shares.shareImg('/a/b.png');
+    await shares.shareCustomer(ChatScene.session);
     expect(host().invocations).toEqual([]);
   });
 
@@ -134,7 +134,7 @@ describe('SocialShare', () => {
     host().onInvoke('shareFile', () => {
       throw new Error('chat app not installed');
     });
-    await expect(SocialShare.shareFile('/a/b.pdf')).resolves.toBeUndefined();
+    await expect(shares.shareFile('/a/b.pdf')).resolves.toBeUndefined();
     expect(String(reported[0])).toContain('chat app not installed');
   });
 

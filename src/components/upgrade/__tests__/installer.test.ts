@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import { setSystemLauncher, type SystemLauncher } from '@components/utils/system_apps';
+import type { SystemLauncher } from '@components/utils/system_apps';
 import { NewVersionInfo } from '../new_version_info';
 import { hostInstaller, installPackagesPermission, systemInstaller } from '../installer';
 import { defaultUpgradeDeps, UpgradeState } from '../upgrade_state';
@@ -40,12 +40,10 @@ function recordingLauncher(options: { missingActions?: string[] } = {}) {
       started.push([action, params]);
     },
   };
-  setSystemLauncher(launcher);
-  return started;
+  return { started, launcher };
 }
 
 afterEach(() => {
-  setSystemLauncher(null);
   resetPlatformOverride();
   jest.restoreAllMocks();
 });
@@ -54,8 +52,8 @@ describe('the system installer on Android', () => {
   beforeEach(() => setPlatformOverride('android'));
 
   it('opens the package’s content address for installation, readable by the installer in its own task', async () => {
-    const started = recordingLauncher();
-    await systemInstaller().openPackage(SAVED);
+    const { started, launcher } = recordingLauncher();
+    await systemInstaller(undefined, launcher).openPackage(SAVED);
     expect(started).toEqual([INSTALL_INTENT]);
   });
 
@@ -86,30 +84,31 @@ describe('the system installer on Android', () => {
       [['android.settings.SECURITY_SETTINGS', {}]],
     ],
   ])('前往设置 opens this app’s install-unknown-apps switch (%s)', async (_label, missingActions, intents) => {
-    const started = recordingLauncher({ missingActions });
-    await systemInstaller().requestInstallPermission();
+    const { started, launcher } = recordingLauncher({ missingActions });
+    await systemInstaller(undefined, launcher).requestInstallPermission();
     expect(started).toEqual(intents);
   });
 
   it('a missing package or no installer rejects, for the dialog to keep its 安装', async () => {
-    setSystemLauncher({
+    const noFile: SystemLauncher = {
       contentUri: async () => Promise.reject(new Error('File does not exist')),
       startActivity: async () => undefined,
-    });
-    await expect(systemInstaller().openPackage(SAVED)).rejects.toThrow('File does not exist');
-    recordingLauncher({ missingActions: ['android.intent.action.VIEW'] });
-    await expect(systemInstaller().openPackage(SAVED)).rejects.toThrow('No Activity');
+    };
+    await expect(systemInstaller(undefined, noFile).openPackage(SAVED)).rejects.toThrow('File does not exist');
+    const { launcher } = recordingLauncher({ missingActions: ['android.intent.action.VIEW'] });
+    await expect(systemInstaller(undefined, launcher).openPackage(SAVED)).rejects.toThrow('No Activity');
   });
 
   it('立即更新 checks the permission, downloads and hands the package to the system installer', async () => {
     const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
-    const started = recordingLauncher();
+    const { started, launcher } = recordingLauncher();
     const info = new NewVersionInfo();
     info.hasNewVersion = true;
     info.url = 'https://download.example/shipper-1.1.0.apk';
     const toasts: string[] = [];
     const state = new UpgradeState(info, () => undefined, {
       ...defaultUpgradeDeps(),
+      installer: systemInstaller(undefined, launcher),
       toast: (text) => toasts.push(text),
       download: async (_url, onProgress) => {
         onProgress(1, 1);
@@ -129,9 +128,9 @@ describe('the system installer on Android', () => {
 describe('the system installer elsewhere', () => {
   it.each<OsKind>(['ios', 'web'])('%s: cannot install, opens no setting and no package', async (os) => {
     setPlatformOverride(os);
-    const started = recordingLauncher();
+    const { started, launcher } = recordingLauncher();
     const hasPermission = jest.fn(async () => true);
-    const installer = systemInstaller({ hasPermission });
+    const installer = systemInstaller({ hasPermission }, launcher);
     await expect(installer.canRequestInstalls()).resolves.toBe(false);
     await installer.requestInstallPermission();
     await expect(installer.openPackage(SAVED)).rejects.toThrow();

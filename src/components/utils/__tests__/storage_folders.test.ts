@@ -1,9 +1,13 @@
 import { setPlatformOverride } from '../platform';
-import { getExternalStorageDirectoryPermission, getTemporaryDirectoryPath, setStorageDevice } from '../storage_folders';
+import {
+  getExternalStorageDirectoryPermission,
+  getTemporaryDirectoryPath,
+  type StorageDevice,
+} from '../storage_folders';
 
 function fakeDevice(granted: boolean, folders: string[]) {
   const calls = { asked: 0, created: [] as string[] };
-  setStorageDevice({
+  const device: StorageDevice = {
     temporaryDirectory: async () => '/data/cache',
     externalStorageDirectories: async () => folders,
     requestStoragePermission: async () => {
@@ -13,11 +17,9 @@ function fakeDevice(granted: boolean, folders: string[]) {
     ensureDirectory: async (path) => {
       calls.created.push(path);
     },
-  });
-  return calls;
+  };
+  return { calls, device };
 }
-
-afterEach(() => setStorageDevice(null));
 
 describe('getExternalStorageDirectoryPermission', () => {
   it.each<[number, boolean, string[], string | null, number]>([
@@ -30,15 +32,15 @@ describe('getExternalStorageDirectoryPermission', () => {
     [28, false, ['/ext/a'], null, 1],
   ])('SDK %i, permission %s, folders %j → %j', async (sdkInt, granted, folders, expected, asked) => {
     const restore = setPlatformOverride('android', { android: { sdkInt } });
-    const calls = fakeDevice(granted, folders);
-    await expect(getExternalStorageDirectoryPermission()).resolves.toBe(expected);
+    const { calls, device } = fakeDevice(granted, folders);
+    await expect(getExternalStorageDirectoryPermission(device)).resolves.toBe(expected);
     expect(calls.asked).toBe(asked);
     expect(calls.created).toEqual(expected ? [expected] : []);
     restore();
   });
 
   it('answers the temporary folder', async () => {
-    fakeDevice(true, []);
-    await expect(getTemporaryDirectoryPath()).resolves.toBe('/data/cache');
+    const { device } = fakeDevice(true, []);
+    await expect(getTemporaryDirectoryPath(device)).resolves.toBe('/data/cache');
   });
 });

@@ -5,7 +5,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeImageServices, pickedAsset } from '@components/image/__tests__/fixtures';
-import { setImageServices } from '@components/image/image_services';
+import type { ImageServices } from '@components/image/image_services';
 import { AppException, RequestResult } from '@components/http/request_result';
 import { OverlayHost } from '@components/utils/overlay_host';
 import { toastController } from '@components/utils/toast';
@@ -18,10 +18,15 @@ import { App } from '../feedback_models';
 const ok = RequestResult.success<DefaultModel>({ timeStamp: '1', code: '200', message: '提交成功', msg: null });
 const refused = RequestResult.failure<DefaultModel>(new AppException(-1, '请选择问题类型'));
 
-async function page(reply: () => Promise<RequestResult<DefaultModel>> = async () => ok) {
+async function page(reply: () => Promise<RequestResult<DefaultModel>> = async () => ok, imageServices?: ImageServices) {
   const feedBackRequest = jest.fn((_body: FeedbackBody) => reply());
   const close = jest.fn();
-  const state = new FeedBackChange(App.customer, { requests: { feedBackRequest }, fileSecretKey: 'k', close });
+  const state = new FeedBackChange(App.customer, {
+    requests: { feedBackRequest },
+    fileSecretKey: 'k',
+    close,
+    imageServices,
+  });
   await render(
     <>
       <FeedBackView state={state} onOpenRecords={() => undefined} />
@@ -48,7 +53,6 @@ beforeEach(() => {
   toastController.dismiss();
 });
 afterEach(() => {
-  setImageServices(null);
   jest.useRealTimers();
 });
 
@@ -94,8 +98,9 @@ describe('pictures', () => {
     ['still compressing', 'pending'],
     ['failed', 'fail'],
   ] as const)('a picture %s stops the submission with "图片未上传完成"', async (_case, compress) => {
-    fakeImageServices().compress = compress;
-    const { state, feedBackRequest } = await page();
+    const fake = fakeImageServices();
+    fake.compress = compress;
+    const { state, feedBackRequest } = await page(undefined, fake.services);
     await act(async () => {
       state.imageController.assets = [pickedAsset('shot')];
     });

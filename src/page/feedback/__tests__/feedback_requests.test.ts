@@ -5,7 +5,6 @@
  */
 
 import { fakeImageServices, pickedAsset, whenSettled } from '@components/image/__tests__/fixtures';
-import { setImageServices } from '@components/image/image_services';
 import type { BaseOptions } from '@components/http/request';
 import { setEndpointErrorLog } from '@http/endpoint';
 import { settings } from '@config/settings';
@@ -50,7 +49,6 @@ beforeEach(async () => {
 afterEach(async () => {
   resetFeedbackDefaults();
   setEndpointErrorLog(null);
-  setImageServices(null);
   settings.fileBase = savedFileBase;
   jest.restoreAllMocks();
   await stub.close();
@@ -154,9 +152,12 @@ describe('the reply models', () => {
 
 describe("the package's picture grid", () => {
   it('uploads into its folder with the key current at each upload, the address the stored path', async () => {
-    fakeImageServices();
+    const { services } = fakeImageServices();
     let key: string = stub.state.serverFileKey;
-    const controller = new MOImageController('/molg/feedback/customerapp', true, 5, { fileSecretKey: () => key });
+    const controller = new MOImageController('/molg/feedback/customerapp', true, 5, {
+      fileSecretKey: () => key,
+      device: { imageServices: services },
+    });
     controller.assets = [pickedAsset('shot-1')];
     await whenSettled(controller.entities[0], () => controller.entities[0].url !== null);
     key = '0123456789abcdef0123456789abcdef';

@@ -7,7 +7,7 @@ import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@compon
 import { settings } from '@config/settings';
 import { DeviceInfo } from '../device_info';
 import { setEndpointErrorLog } from '../endpoint';
-import { resetErrorLogGate } from '../error_log';
+import { createErrorLog } from '../error_log';
 import { setExpiredSignInHandler } from '../token_invalid_interceptor';
 
 const originalBase = settings.apiBase;
@@ -24,12 +24,10 @@ let liveServer: TestServer | null = null;
 export async function openApiWorld(): Promise<ApiWorld> {
   const server = await startServer();
   liveServer = server;
-  // Each test starts with the error log's whole upload allowance.
-  resetErrorLogGate();
   // As start-up does: stored secrets are masked, unfit replies go to the error log, an expired
-  // sign-in signs out.
+  // sign-in signs out. Each test's error log starts with the whole upload allowance.
   addSecretSource(storedSecrets);
-  wireEndpointLayer();
+  wireEndpointLayer(createErrorLog());
   settings.apiBase = server.base;
   const world: ApiWorld = {
     server,

@@ -4,13 +4,16 @@ import { settings } from '@config/settings';
 import { HttpError } from '@components/http/http_error';
 import { RequestResult } from '@components/http/request_result';
 import { maskSecrets } from '@components/http/secret_mask';
-import { ErrorLog, resetErrorLogGate } from '../error_log';
+import { createErrorLog, UploadGate, type ErrorLogUploader } from '../error_log';
 import { queryFileSecretKey, resetFileSecretKey } from '../file_secret_key';
 import { openApiWorld, settle, type ApiWorld } from './api_harness';
 
 let world: ApiWorld;
+// What `ErrorLog` is, with each test's own upload allowance.
+let errorLog: ErrorLogUploader;
 beforeEach(async () => {
   world = await openApiWorld();
+  errorLog = createErrorLog();
 });
 afterEach(() => world.close());
 
@@ -19,7 +22,7 @@ const uploads = () => world.server.seen.map((r) => `${r.method} ${r.target}`);
 describe('ErrorLog.log', () => {
   it.each(['0', '2', undefined])('sends nothing without consent (privacyStatus %s)', async (privacy) => {
     world.on('android', privacy === undefined ? {} : { privacyStatus: privacy });
-    await ErrorLog.log('-2', '', 'boom', '货主');
+    await errorLog.log('-2', '', 'boom', '货主');
     expect(uploads()).toEqual([]);
   });
 
@@ -54,7 +57,7 @@ describe('ErrorLog.log', () => {
     ],
   ])('uploads the nine-key record on %s', async (os, record) => {
     world.on(os, { privacyStatus: '1', phoneNumber: '13800000000', customerId: '42' });
-    await ErrorLog.log('-2', '', 'boom', '货主-移动端bug');
+    await errorLog.log('-2', '', 'boom', '货主-移动端bug');
     expect(uploads()).toEqual(['POST /customerapp/molg/customer/api/log/saveLog/v1']);
     const body = world.server.seen[0].body;
     expect(Object.keys(JSON.parse(body))).toEqual(Object.keys(record));
@@ -63,7 +66,7 @@ describe('ErrorLog.log', () => {
 
   it('sends an empty user id and the data alone when nobody is stored', async () => {
     world.on('android', { privacyStatus: '1' });
-    await ErrorLog.log('1001', '{code: 1001}', '', '打款校验');
+    await errorLog.log('1001', '{code: 1001}', '', '打款校验');
     const record = JSON.parse(world.server.seen[0].body);
     expect([record.errorData, record.userId]).toEqual(['{code: 1001}', '']);
   });
@@ -76,7 +79,7 @@ describe('ErrorLog.log', () => {
   ])('swallows %s and uploads once', async (_name, reply) => {
     world.on('ios', { privacyStatus: '1' });
     world.server.reply = reply as never;
-    await expect(ErrorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
+    await expect(errorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(uploads()).toHaveLength(1);
   });
@@ -85,7 +88,7 @@ describe('ErrorLog.log', () => {
     world.on('ios', { privacyStatus: '1' });
     const { platform } = jest.requireActual('@components/utils/platform');
     const broken = jest.spyOn(platform, 'packageInfo').mockRejectedValue(new Error('no package'));
-    await expect(ErrorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
+    await expect(errorLog.log('-2', '', 'boom', '货主')).resolves.toBeUndefined();
     broken.mockRestore();
     expect(uploads()).toEqual([]);
   });
@@ -97,7 +100,7 @@ describe('ErrorLog.log', () => {
       `key ${settings.fileSecretKey} url ?userName=138&code=654321&verifyCode=111111 ` +
       `threeElement?mobile=138&idno=11010519491231002X {corporateCardNum: 330106199001012224, ` +
       `bankAccount: 6222020200112233445} 初始密码为Qwe789，请修改`;
-    await ErrorLog.log('-2', leaky, leaky, '货主');
+    await errorLog.log('-2', leaky, leaky, '货主');
     const body = world.server.seen[0].body;
     for (const secret of [
       'tok-9f8e7d6c5b',
@@ -137,7 +140,7 @@ describe('masking of what the app knows', () => {
     // A new sign-in: the first token is no longer stored anywhere.
     appStorage.token.setValue('tok-second-bbbbbb');
     const text = leaky('tok-first-aaaaaa', 'tok-second-bbbbbb');
-    await ErrorLog.log('-2', text, text, '货主');
+    await errorLog.log('-2', text, text, '货主');
     const record = JSON.parse(world.server.seen.find((r) => r.target.includes('saveLog'))!.body);
     const masked =
       'sent with ***; now ***, key ***&built-in *** {"userName":"138","code":"***"} {code: ***} ' +
@@ -175,14 +178,14 @@ describe('upload limits', () => {
   let clock = 0;
   beforeEach(() => {
     clock = 1_000_000;
-    resetErrorLogGate(() => clock);
+    errorLog = createErrorLog(new UploadGate(undefined, undefined, () => clock));
     world.on('android', { privacyStatus: '1' });
   });
 
   // Uploads run side by side, so the server may see them in any order.
   const messages = () => world.server.seen.map((r) => JSON.parse(r.body).errorMsg as string).sort();
   const burst = (count: number, message: (i: number) => string) =>
-    Promise.all(Array.from({ length: count }, (_, i) => ErrorLog.log('-2', '', message(i), '货主')));
+    Promise.all(Array.from({ length: count }, (_, i) => errorLog.log('-2', '', message(i), '货主')));
 
   it('uploads a repeated error once, and again once its window has passed', async () => {
     await burst(300, () => 'TypeError: x is not a function');
@@ -204,18 +207,18 @@ describe('upload limits', () => {
     clock += 30_000;
     await burst(3, (i) => `later ${i}`);
     clock += 30_001;
-    await ErrorLog.log('-2', '', 'after the window', '货主');
+    await errorLog.log('-2', '', 'after the window', '货主');
     await settle();
     expect(messages()).toEqual([...first, 'after the window'].sort());
   });
 
   it('tells errors apart by code, type and data as well as by message', async () => {
-    await ErrorLog.log('-2', '', 'same', '货主');
-    await ErrorLog.log('-1', '', 'same', '货主');
-    await ErrorLog.log('-2', '', 'same', '货主-移动端bug');
-    await ErrorLog.log('1001', '{code: 1001}', 'same', '打款校验');
-    await ErrorLog.log('1001', '{code: 1002}', 'same', '打款校验');
-    await ErrorLog.log('-2', '', 'same', '货主');
+    await errorLog.log('-2', '', 'same', '货主');
+    await errorLog.log('-1', '', 'same', '货主');
+    await errorLog.log('-2', '', 'same', '货主-移动端bug');
+    await errorLog.log('1001', '{code: 1001}', 'same', '打款校验');
+    await errorLog.log('1001', '{code: 1002}', 'same', '打款校验');
+    await errorLog.log('-2', '', 'same', '货主');
     await settle();
     expect(world.server.seen).toHaveLength(5);
   });

@@ -12,7 +12,7 @@ import { httpTrafficLog } from '@components/http/traffic_log';
 import { CustomerClient } from '../customer_client';
 import { setEndpointErrorLog } from '../endpoint';
 import type { CompanyForm } from '../endpoints/certification';
-import { resetErrorLogGate } from '../error_log';
+import { createErrorLog } from '../error_log';
 import { RequestClient } from '../request_client';
 import { setExpiredSignInHandler, TokenInvalidInterceptor } from '../token_invalid_interceptor';
 import { UseruserCertificationClient } from '../useruser_certification_client';
@@ -47,8 +47,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 beforeEach(() => {
-  resetErrorLogGate();
-  wireEndpointLayer();
+  wireEndpointLayer(createErrorLog());
   appStorage.privacyStatus.setValue(1);
   httpTrafficLog.clear();
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
 import { fakeImageServices, pickedAsset, whenSettled } from '@components/image/__tests__/fixtures';
-import { setImageServices } from '@components/image/image_services';
+import type { ImageServices } from '@components/image/image_services';
 import { AssetEntityStatus } from '@components/image/vt_image_control_asset_entity';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { settings } from '@config/settings';
@@ -14,6 +14,7 @@ const { startStub } = require('../../../../stub/server');
 
 const saved = { apiBase: settings.apiBase, fileBase: settings.fileBase };
 let stub: any;
+let imageServices: ImageServices;
 beforeEach(async () => {
   stub = await startStub({ port: 0, quiet: true });
   settings.apiBase = `${stub.url}/customerapp/`;
@@ -21,11 +22,10 @@ beforeEach(async () => {
   setPlatformOverride('ios');
   DeviceInfo.resetForTests();
   openMemoryAppStorage({});
-  fakeImageServices();
+  imageServices = fakeImageServices().services;
 });
 afterEach(async () => {
   Object.assign(settings, saved);
-  setImageServices(null);
   resetFileSecretKey();
   resetPlatformOverride();
   DeviceInfo.resetForTests();
@@ -35,7 +35,7 @@ afterEach(async () => {
 const uploads = () => stub.requests.filter((r: { path: string }) => r.path === '/api/v1/stored-files');
 
 it('uploads to the file store with the key current at each upload, the folder and the field "file"', async () => {
-  const controller = new MOImageController('/molg/order/customerapp', false, 10);
+  const controller = new MOImageController('/molg/order/customerapp', false, 10, { device: { imageServices } });
   const builtIn = fileSecretKey;
   controller.assets = [pickedAsset('return-1', { title: '回单 1.PNG' })];
   const first = controller.entities[0];
@@ -68,7 +68,7 @@ it.each([
   ['a refused key', { httpStatus: 403 }],
 ])('shows "上传失败" when the store answers %s, and a retry stores the picture', async (_case, fault) => {
   stub.fail({ path: 'api/v1/stored-files', times: 1, ...fault });
-  const controller = new MOImageController('/molg/customer/customerapp', true, 1);
+  const controller = new MOImageController('/molg/customer/customerapp', true, 1, { device: { imageServices } });
   controller.assets = [pickedAsset('licence')];
   const entity = controller.entities[0];
   await whenSettled(entity, () => entity.status === AssetEntityStatus.uploadingFailure);
