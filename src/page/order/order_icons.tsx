@@ -36,9 +36,10 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID?
 
 /** The route mark before the load point: a ring with a dot. */
 export function RouteMark({ size = 16 }: MarkProps) {
-  const styles = routeStyles(useTheme(), size);
+  const theme = useTheme();
+  const styles = routeStyles(theme, size);
   return (
-    <View style={styles.box}>
+    <View style={markBoxes(theme, size).centred}>
       <View style={styles.ring}>
         <View style={styles.dot} />
       </View>
@@ -46,8 +47,13 @@ export function RouteMark({ size = 16 }: MarkProps) {
   );
 }
 
+/** A mark's square, its picture centred or standing on the bottom. */
+const markBoxes = themedStyles((_theme, size: number) => ({
+  centred: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+  standing: { width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' },
+}));
+
 const routeStyles = themedStyles(({ colors }, size: number) => ({
-  box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
   ring: {
     width: size * 0.8,
     height: size * 0.8,
@@ -92,9 +98,10 @@ const arrowStyles = themedStyles(({ colors }, size: number) => {
 
 /** The goods mark: a parcel with its band. */
 export function GoodsMark({ size = 16 }: MarkProps) {
-  const styles = goodsStyles(useTheme(), size);
+  const theme = useTheme();
+  const styles = goodsStyles(theme, size);
   return (
-    <View style={styles.box}>
+    <View style={markBoxes(theme, size).centred}>
       <View style={styles.parcel}>
         <View style={styles.band} />
       </View>
@@ -103,7 +110,6 @@ export function GoodsMark({ size = 16 }: MarkProps) {
 }
 
 const goodsStyles = themedStyles(({ colors }, size: number) => ({
-  box: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
   parcel: {
     width: size * 0.84,
     height: size * 0.72,
@@ -117,9 +123,10 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
 
 /** The tonnage mark: a weight with its handle. */
 export function TonnageMark({ size = 16 }: MarkProps) {
-  const styles = tonnageStyles(useTheme(), size);
+  const theme = useTheme();
+  const styles = tonnageStyles(theme, size);
   return (
-    <View style={styles.box}>
+    <View style={markBoxes(theme, size).standing}>
       <View style={styles.handle} />
       <View style={styles.weight} />
     </View>
@@ -127,7 +134,6 @@ export function TonnageMark({ size = 16 }: MarkProps) {
 }
 
 const tonnageStyles = themedStyles(({ colors }, size: number) => ({
-  box: { width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' },
   handle: {
     width: size * 0.4,
     height: size * 0.3,
