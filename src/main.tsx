@@ -18,7 +18,6 @@ import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
 import { whenIdle } from './components/utils/when_idle';
 import { MainApp } from './main_app';
-import { FindCarContext, findCarChangeNotifier } from './page/will/demand/find_car_change_notifier';
 
 let prepared: Promise<void> | null = null;
 let preparedNow = false;
@@ -64,9 +63,7 @@ export function Root() {
   return (
     <AppErrorBoundary>
       <AppInfoContext.Provider value={appInfo}>
-        <FindCarContext.Provider value={findCarChangeNotifier}>
-          <MainApp />
-        </FindCarContext.Provider>
+        <MainApp />
       </AppInfoContext.Provider>
       {/* Edge to edge: the Android status bar is transparent; light icons there, the system's style elsewhere. */}
       {platform.isAndroid ? <StatusBar style="light" /> : null}

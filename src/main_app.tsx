@@ -4,19 +4,17 @@
  */
 import { DarkTheme, DefaultTheme, NavigationContainer, useIsFocused, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { appStorage, type AppStreamingStorage } from './app/app_streaming_storage';
 import { deferredPush, preloadDeferred } from './app/deferred';
 import { AppErrorBoundary } from './app/error_boundary';
+import { usesFakePush } from './app/fake_push';
 import { globalNavigatorKey } from './app/navigator';
 import { loginSheetEntry, plainPageEntry, routeTable, webLinking } from './app/route_table';
 import { homeRoute } from './app/routes';
-import { hasNativeChannels } from './components/channel/native_channel';
-import { installFakePushHost } from './components/push/fake_push_host';
-import { NotificationTrayView } from './components/push/notification_tray_view';
 import { upgradeKeys } from './components/upgrade/upgrade_keys';
 import { colorsFor, useTheme, type Brightness } from './components/utils/theme';
 import { CoveredView } from './components/utils/accessibility';
@@ -61,13 +59,7 @@ export function startApp(storage: AppStreamingStorage = appStorage, push: StartP
   storage.setInt(upgradeKeys.launchMark, 1);
 }
 
-/**
- * The fake push SDK plays push in the web build alone: a phone build without the native module
- * must not hand the server the fake's client id.
- */
-export function usesFakePush(): boolean {
-  return platform.isWeb && !hasNativeChannels();
-}
+export { usesFakePush };
 
 /** Closes the keyboard on a touch that no control inside took. */
 export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
@@ -121,13 +113,13 @@ function screenLayout({ children }: { children: ReactNode }) {
 
 export function MainApp() {
   // Once per start, before the home's own start-up.
-  // In the browser the fake push SDK answers, and its tray is drawn over the app.
   const [fakePush] = useState(() => {
-    const fake = usesFakePush();
-    if (fake) installFakePushHost();
     startApp();
-    return fake;
+    return usesFakePush();
   });
+  // In the browser the fake push SDK answers (the deferred part installs it as it comes in, ahead
+  // of push start-up), and its tray is drawn over the app from then on.
+  const [TrayView, setTrayView] = useState<ComponentType | null>(null);
   // Once the first screen is up: the rest of the app, so that the sign-in sheet and the other
   // pages do not wait for it. The region database and the device module (which parses the user
   // agent) come after the first tap's work, so that the first city picker and the first request
@@ -135,6 +127,7 @@ export function MainApp() {
   useEffect(() => {
     let cancelLater: (() => void) | null = null;
     const cancelPart = preloadDeferred((part) => {
+      if (fakePush) setTrayView(() => part.NotificationTrayView);
       cancelLater = whenIdleAfterFirstUse(() => {
         void part.preloadCityDatabase();
         whenIdle(() => platform.preloadDeviceFacts());
@@ -144,7 +137,7 @@ export function MainApp() {
       cancelPart();
       cancelLater?.();
     };
-  }, []);
+  }, [fakePush]);
   const [linking] = useState(webLinking);
   const [metrics] = useState(initialMetrics);
   const { brightness } = useTheme();
@@ -175,7 +168,7 @@ export function MainApp() {
         </TapOutsideToUnfocus>
         <OverlayHost />
         {/* A phone's notifications come over everything the app shows. */}
-        {fakePush ? <NotificationTrayView /> : null}
+        {TrayView ? <TrayView /> : null}
       </View>
     </SafeAreaProvider>
   );

@@ -51,6 +51,7 @@ export { WaybillAllItemsPage } from '@page/will/waybill/waybill_all_items_page';
 export { WaybillDetailPage } from '@page/will/waybill/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill/waybill_record_page';
 export { DBManager } from '@components/city/city_database';
+export { NotificationTrayView } from '@components/push/notification_tray_view';
 export { pushCalls } from './push_calls';
 export { GeTuiInit } from '@utils/push_setup';
 export { wireShellServices } from './wire_services';

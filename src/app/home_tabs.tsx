@@ -6,8 +6,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typeScales, useTheme } from '@components/utils/theme';
-import { appear } from '@components/utils_modifier/modifiers';
 import { useSafeInsets } from '@components/utils/safe_insets';
+// The detector itself, not the modifiers module: the start needs no other modifier.
+import { VisibilityDetector } from '@components/utils_modifier/visibility';
 import { appInfo } from './app_info';
 import { shellServices } from './shell_services';
 
@@ -56,7 +57,13 @@ export function titledEmptyPage(title: string, onAppear?: () => void): Component
     );
     return (
       <View style={[styles.page, { backgroundColor: colors.background }]} testID={`tab-page-${title}`}>
-        {onAppear ? appear(bar, title, onAppear) : bar}
+        {onAppear ? (
+          <VisibilityDetector key={title} onAppear={onAppear}>
+            {bar}
+          </VisibilityDetector>
+        ) : (
+          bar
+        )}
       </View>
     );
   }

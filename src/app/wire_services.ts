@@ -2,10 +2,12 @@
  * Wiring of the request road, which is in the deferred part (deferred.ts): its loader runs it
  * once as the part comes in. The endpoint layer gets the error log and the app's answer to an
  * expired sign-in, the shell's service table gets the real server calls, the upgrade dialog its
- * store and download, and the component library the quick-look routes.
+ * store and download, the component library the quick-look routes, and in the browser the fake
+ * push SDK.
  */
 import { hasNativeChannels } from '@components/channel/native_channel';
 import { Request } from '@components/http/request';
+import { installFakePushHost } from '@components/push/fake_push_host';
 import { addSecretSource } from '@components/http/secret_mask';
 import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
 import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
@@ -17,6 +19,7 @@ import { fileKeySecrets, queryFileSecretKey } from '@http/file_secret_key';
 import { RequestClient } from '@http/request_client';
 import { setExpiredSignInHandler } from '@http/token_invalid_interceptor';
 import { appStorage } from './app_streaming_storage';
+import { usesFakePush } from './fake_push';
 import { pushNamed } from './navigator';
 import { AppRoutes } from './routes';
 import { endExpiredSession } from './session';
@@ -48,6 +51,8 @@ export function wireQuickLook(): void {
 export function wireShellServices(): ShellServices {
   wireEndpointLayer();
   wireQuickLook();
+  // Before push start-up, which reaches the SDK through this part too.
+  if (usesFakePush()) installFakePushHost();
   const services: ShellServices = {
     refreshFileKey: () => queryFileSecretKey(),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not

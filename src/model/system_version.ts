@@ -1,5 +1,9 @@
 /** The version check reply and the update decision made from it. */
-import semver from 'semver';
+// The functions one by one: the package's index builds its range tables as it loads.
+import SemVer from 'semver/classes/semver';
+import coerce from 'semver/functions/coerce';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import { defineModel, t, type ModelOf } from '@components/http/model';
 import { envelope } from './reply';
@@ -38,14 +42,14 @@ export type VersionDecision =
   | { kind: 'offer'; offer: UpgradeOffer };
 
 /** Versions such as "2.1" or "v2.1.0" are compared as their semantic versions. */
-function parse(version: string): semver.SemVer | null {
-  return semver.valid(version) ? new semver.SemVer(version) : semver.coerce(version);
+function parse(version: string): SemVer | null {
+  return valid(version) ? new SemVer(version) : coerce(version);
 }
 
 function below(installed: string, other: string): boolean {
   const a = parse(installed);
   const b = parse(other);
-  return a !== null && b !== null && semver.lt(a, b);
+  return a !== null && b !== null && lt(a, b);
 }
 
 /**

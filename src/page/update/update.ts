@@ -3,7 +3,11 @@
  * the home to lay the upgrade dialog over its tabs. Only a check the user asked for shows
  * progress and messages.
  */
-import semver from 'semver';
+// The functions one by one: the package's index builds its range tables as it loads.
+import SemVer from 'semver/classes/semver';
+import gte from 'semver/functions/gte';
+import lt from 'semver/functions/lt';
+import valid from 'semver/functions/valid';
 
 import { appInfo as rootAppInfo, type AppInfo } from '@app/app_info';
 import { captureError, ErrorSource } from '@app/error_capture';
@@ -27,13 +31,13 @@ const versionForm =
   /^(\d+)(?:\.(\d+))?(?:\.(\d+))?(-[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?(\+[0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*)?$/;
 
 /** "2", "2.1", "2.1.3-beta+7": one to three numbers (missing ones are 0), optional pre-release and build. */
-export function parseVersion(text: string | null | undefined): semver.SemVer | null {
+export function parseVersion(text: string | null | undefined): SemVer | null {
   if (typeof text !== 'string') return null;
   const match = versionForm.exec(text.trim());
   if (!match) return null;
   const [, major, minor = '0', patch = '0', pre = '', build = ''] = match;
   const normal = `${Number(major)}.${Number(minor)}.${Number(patch)}${pre}${build}`;
-  return semver.valid(normal) ? new semver.SemVer(normal) : null;
+  return valid(normal) ? new SemVer(normal) : null;
 }
 
 export class VersionFormatError extends Error {
@@ -46,7 +50,7 @@ export class VersionFormatError extends Error {
   }
 }
 
-function version(field: string, text: string | null | undefined): semver.SemVer {
+function version(field: string, text: string | null | undefined): SemVer {
   const parsed = parseVersion(text);
   if (parsed === null) throw new VersionFormatError(field, text);
   return parsed;
@@ -80,12 +84,12 @@ export function decideUpdate(data: SystemVersionData | null, installed: string, 
   try {
     const own = version('app version', installed);
     if (data.isNew === '2') return { kind: 'upToDate' };
-    if (data.isNew === '1' && semver.gte(own, version('appVersion', data.appVersion))) return { kind: 'upToDate' };
+    if (data.isNew === '1' && gte(own, version('appVersion', data.appVersion))) return { kind: 'upToDate' };
     if (data.appVersion === '') return { kind: 'emptyVersion' };
     const latest = version('appVersion', data.appVersion);
     const supported = data.protocolSupportVersion ?? '';
-    const isUnsupported = supported !== '' && semver.lt(own, version('protocolSupportVersion', supported));
-    const hasNewVersion = semver.lt(own, latest);
+    const isUnsupported = supported !== '' && lt(own, version('protocolSupportVersion', supported));
+    const hasNewVersion = lt(own, latest);
     return {
       kind: 'update',
       hasNewVersion,

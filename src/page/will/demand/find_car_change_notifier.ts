@@ -400,12 +400,15 @@ export class FindCarChangeNotifier extends ChangeNotifier {
   }
 }
 
-/** The one instance of the run, provided at the root. */
+/**
+ * The one instance of the run. It is the context's default, so the root provides nothing and the
+ * start bundle leaves this module to the pages; tests provide notifiers of their own.
+ */
 export const findCarChangeNotifier = FindCarChangeNotifier.defaultChangeNotifier();
 
 export const FindCarContext = createContext<FindCarChangeNotifier>(findCarChangeNotifier);
 
-/** The root's address choice, redrawing the caller on each of its changes. */
+/** The run's address choice, redrawing the caller on each of its changes. */
 export function useFindCar(): FindCarChangeNotifier {
   return useNotifier(useContext(FindCarContext));
 }
