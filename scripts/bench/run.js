@@ -27,7 +27,7 @@ const JSON_OUT = option('--json', path.join(OUT, 'results.json'));
 /** A person does not tap within a moment of the page showing: the page gets this long first. */
 const IDLE_BEFORE_TAP_MS = 1000;
 const WARM_OPENINGS = 4;
-const WARM_SEARCHES = 8;
+const WARM_SEARCHES = 24;
 const CALLS_PER_BLOCK = 25;
 const CPU_RATES = [1, 4];
 const SEARCH_TEXT = '山';
