@@ -1,7 +1,6 @@
 // The city figures' baseline: the very SQL the picker and the district search run, found by
 // running the app's own city modules over a recording connection, then run directly on the
-// database with sql.js in Node (no browser, no React, no app code in between).
-const { execFileSync } = require('node:child_process');
+// database with sql.js in a bare page of the same Chromium (no React, no app code in between).
 const fs = require('node:fs');
 const path = require('node:path');
 const initSqlJs = require('sql.js');
@@ -9,8 +8,6 @@ const initSqlJs = require('sql.js');
 const ROOT = path.resolve(__dirname, '../..');
 const CITY_DIR = path.join(ROOT, 'src/components/city');
 const DATABASE = path.join(ROOT, 'assets/city.sqlite');
-
-const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 /** The path aliases of tsconfig.json ("@app/*" → "./src/app/*"), longest prefix first. */
 const ALIASES = Object.entries(
@@ -52,24 +49,15 @@ function loadSource(file, stubs, cache = new Map()) {
   return loaded.exports;
 }
 
-function selectAll(db, sql, params) {
-  const statement = db.prepare(sql);
-  try {
-    statement.bind([...params]);
-    const rows = [];
-    while (statement.step()) rows.push(statement.get());
-    return rows;
-  } finally {
-    statement.free();
-  }
-}
-
 async function openDatabase() {
   const SQL = await initSqlJs();
   return new SQL.Database(fs.readFileSync(DATABASE));
 }
 
-/** The statements (SQL and parameters) of the picker's first opening and of the district search for `text`. */
+/**
+ * The statements (SQL and parameters) of the database's idle-time opening (`preload`), of the
+ * picker's opening and of the district search for `text`.
+ */
 async function recordStatements(text) {
   const db = await openDatabase();
   const recorded = [];
@@ -109,6 +97,8 @@ async function recordStatements(text) {
   const { DBManager } = loadSource(path.join(CITY_DIR, 'city_database.ts'), stubs, cache);
   const { CityAddress } = loadSource(path.join(CITY_DIR, 'city_address.ts'), stubs, cache);
   const manager = new DBManager(host);
+  await manager.preload();
+  const opening = recorded.splice(0);
 
   // Opening the picker without a choice: the model loads what the province level shows.
   const model = CityAddress.empty(manager);
@@ -122,48 +112,63 @@ async function recordStatements(text) {
   await manager.searchAreaName(text);
   const search = recorded.splice(0);
   db.close();
-  return { picker, search };
+  return { opening, picker, search };
 }
 
-/** Milliseconds of the statements run again and again on a database that is open. */
-async function timeWarm(statements, runs) {
-  const db = await openDatabase();
-  for (const { sql, params } of statements) selectAll(db, sql, params);
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const begin = now();
-    for (const { sql, params } of statements) selectAll(db, sql, params);
-    times.push(now() - begin);
-  }
-  db.close();
-  return times;
-}
+const SQL_DIST = path.join(ROOT, 'node_modules/sql.js/dist');
+/** The bare page's files, served by the benchmark itself: sql.js as the web build ships it, and the database. */
+const BARE_FILES = {
+  'index.html': ['text/html', () => '<!doctype html><meta charset="utf-8"><script src="sql-wasm-browser.js"></script>'],
+  'sql-wasm-browser.js': ['text/javascript', () => fs.readFileSync(path.join(SQL_DIST, 'sql-wasm-browser.js'))],
+  'sql-wasm-browser.wasm': ['application/wasm', () => fs.readFileSync(path.join(SQL_DIST, 'sql-wasm-browser.wasm'))],
+  'city.sqlite': ['application/octet-stream', () => fs.readFileSync(DATABASE)],
+};
 
 /**
- * Milliseconds of a first use, in a fresh Node process (sql.js keeps its module once started):
- * the statements run once on a database just opened (the opening is not timed, as the page's
- * figures start on an open database too).
+ * The statements timed in a bare page of the same Chromium at the same CPU rate as the app (no
+ * React, no app code): the database opened and `opening` run once, as the app page's idle-time
+ * opening does, then `idleMs` later `statements` run `count + 1` times back to back (the first
+ * is the "first" figure). Rows come as sql.js's plain value arrays.
  */
-function timeFirst(statements) {
-  const output = execFileSync(process.execPath, [__filename, 'first'], {
-    input: JSON.stringify(statements),
-    encoding: 'utf8',
+async function timeInBrowser(session, base, { opening, statements, count, idleMs }) {
+  const { page } = session;
+  await page.route(`${base}/__bare_sql/**`, (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const file = BARE_FILES[name];
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, contentType: file[0], body: file[1]() });
   });
-  return JSON.parse(output).ms;
+  await page.goto(`${base}/__bare_sql/index.html`);
+  return page.evaluate(
+    async ({ opening, statements, count, idleMs }) => {
+      const SQL = await globalThis.initSqlJs({ locateFile: (name) => name });
+      const bytes = new Uint8Array(await (await fetch('city.sqlite')).arrayBuffer());
+      const db = new SQL.Database(bytes);
+      const run = (list) => {
+        for (const { sql, params } of list) {
+          const statement = db.prepare(sql);
+          try {
+            statement.bind([...params]);
+            const rows = [];
+            while (statement.step()) rows.push(statement.get());
+          } finally {
+            statement.free();
+          }
+        }
+      };
+      run(opening);
+      await new Promise((resolve) => setTimeout(resolve, idleMs));
+      const times = [];
+      for (let i = 0; i <= count; i += 1) {
+        const start = performance.now();
+        run(statements);
+        times.push(performance.now() - start);
+      }
+      db.close();
+      return times;
+    },
+    { opening, statements, count, idleMs },
+  );
 }
 
-async function firstInThisProcess(statements) {
-  const db = await openDatabase();
-  const start = now();
-  for (const { sql, params } of statements) selectAll(db, sql, params);
-  const ms = now() - start;
-  db.close();
-  return ms;
-}
-
-if (require.main === module && process.argv[2] === 'first') {
-  const statements = JSON.parse(fs.readFileSync(0, 'utf8'));
-  firstInThisProcess(statements).then((ms) => process.stdout.write(JSON.stringify({ ms })));
-}
-
-module.exports = { recordStatements, timeFirst, timeWarm };
+module.exports = { recordStatements, timeInBrowser };

@@ -11,7 +11,7 @@ const { execSync } = require('node:child_process');
 
 const { startStub } = require('../../stub/server');
 const { launchBrowser, openPage } = require('./browser');
-const { recordStatements, timeFirst, timeWarm } = require('./city_sql');
+const { recordStatements, timeInBrowser } = require('./city_sql');
 const journeys = require('./journeys');
 const { cell, ratio, renderSection, summarize } = require('./table');
 const { OUT, ROOT, ensureBuilt } = require('./targets');
@@ -27,7 +27,7 @@ const JSON_OUT = option('--json', path.join(OUT, 'results.json'));
 /** A person does not tap within a moment of the page showing: the page gets this long first. */
 const IDLE_BEFORE_TAP_MS = 1000;
 const WARM_OPENINGS = 4;
-const WARM_SEARCHES = 8;
+const WARM_SEARCHES = 24;
 const CALLS_PER_BLOCK = 25;
 const CPU_RATES = [1, 4];
 const SEARCH_TEXT = '山';
@@ -254,41 +254,54 @@ async function measureCity(browser, url, samples) {
     log(`city, run ${run + 1} of ${RUNS}`);
     for (const rate of CPU_RATES) {
       const options = { cpuRate: rate, readySelector: '[data-testid="city-demo-open"]' };
-      await samples.attempt(`city picker${rateLabel(rate)}`, () =>
-        withPage(browser, options, async ({ page }) => {
-          await openCityDemo(page, url);
-          samples.add(`city.picker.first.${rate}`, await timePickerOpening(page));
-          for (let i = 0; i < WARM_OPENINGS; i += 1)
-            samples.add(`city.picker.warm.${rate}`, await timePickerOpening(page));
-        }),
-      );
-      await samples.attempt(`district search${rateLabel(rate)}`, () =>
-        withPage(browser, options, async ({ page }) => {
-          await openCityDemo(page, url);
-          const times = await page.evaluate(
-            async ({ text, count }) => {
-              const { db } = globalThis.cityDemo;
-              const out = [];
-              for (let i = 0; i < count; i += 1) {
-                const start = performance.now();
-                await db.searchAreaName(text);
-                out.push(performance.now() - start);
-              }
-              return out;
-            },
-            { text: SEARCH_TEXT, count: WARM_SEARCHES + 1 },
-          );
-          samples.add(`city.search.first.${rate}`, times[0]);
-          for (const ms of times.slice(1)) samples.add(`city.search.warm.${rate}`, ms);
-        }),
-      );
+      const appPicker = () =>
+        samples.attempt(`city picker${rateLabel(rate)}`, () =>
+          withPage(browser, options, async ({ page }) => {
+            await openCityDemo(page, url);
+            samples.add(`city.picker.first.${rate}`, await timePickerOpening(page));
+            for (let i = 0; i < WARM_OPENINGS; i += 1)
+              samples.add(`city.picker.warm.${rate}`, await timePickerOpening(page));
+          }),
+        );
+      const appSearch = () =>
+        samples.attempt(`district search${rateLabel(rate)}`, () =>
+          withPage(browser, options, async ({ page }) => {
+            await openCityDemo(page, url);
+            const times = await page.evaluate(
+              async ({ text, count }) => {
+                const { db } = globalThis.cityDemo;
+                const out = [];
+                for (let i = 0; i < count; i += 1) {
+                  const start = performance.now();
+                  await db.searchAreaName(text);
+                  out.push(performance.now() - start);
+                }
+                return out;
+              },
+              { text: SEARCH_TEXT, count: WARM_SEARCHES + 1 },
+            );
+            samples.add(`city.search.first.${rate}`, times[0]);
+            for (const ms of times.slice(1)) samples.add(`city.search.warm.${rate}`, ms);
+          }),
+        );
+      // The baseline: the same statements in a bare page of the same browser and CPU rate, its
+      // database opened alike a second before.
+      const bareSql = (what, count) => () =>
+        samples.attempt(`${what} SQL${rateLabel(rate)}`, () =>
+          withPage(browser, { cpuRate: rate, timing: false }, async (session) => {
+            const times = await timeInBrowser(session, url, {
+              opening: statements.opening,
+              statements: statements[what],
+              count,
+              idleMs: IDLE_BEFORE_TAP_MS,
+            });
+            samples.add(`city.${what}.first.sql.${rate}`, times[0]);
+            for (const ms of times.slice(1)) samples.add(`city.${what}.warm.sql.${rate}`, ms);
+          }),
+        );
+      const measures = [appPicker, bareSql('picker', WARM_OPENINGS), appSearch, bareSql('search', WARM_SEARCHES)];
+      for (const measure of rotate(measures, run)) await measure();
     }
-    await samples.attempt('SQL in Node', async () => {
-      samples.add('city.picker.first.sql', timeFirst(statements.picker));
-      for (const ms of await timeWarm(statements.picker, WARM_OPENINGS)) samples.add('city.picker.warm.sql', ms);
-      samples.add('city.search.first.sql', timeFirst(statements.search));
-      for (const ms of await timeWarm(statements.search, WARM_SEARCHES)) samples.add('city.search.warm.sql', ms);
-    });
   }
 }
 
@@ -419,18 +432,16 @@ function report(samples, info) {
       for (const when of ['first', 'warm']) {
         for (const rate of CPU_RATES) {
           const app = s(`city.${what}.${when}.${rate}`);
-          const sql = s(`city.${what}.${when}.sql`);
+          const sql = s(`city.${what}.${when}.sql.${rate}`);
           const label = what === 'picker' ? 'picker opening' : `search "${SEARCH_TEXT}"`;
-          // Node is not throttled: a ratio would mix two clocks.
-          const shown = rate === 1 ? ratio(app, sql) : '';
-          rows.push([`${label}, ${when}${rateLabel(rate)}, ms`, cell(app), cell(sql), shown]);
+          rows.push([`${label}, ${when}${rateLabel(rate)}, ms`, cell(app), cell(sql), ratio(app, sql)]);
         }
       }
     }
     sections.push({
       title: 'City picker and district search (the app\'s "/__city" page)',
-      note: 'beside: the same SQL run directly with sql.js in Node, not throttled; first = fresh page or process',
-      heads: ['app', 'SQL in Node', 'app / SQL'],
+      note: 'beside: the same SQL on sql.js in a bare page of the same Chromium and CPU rate, its database opened alike a second before; first = fresh page',
+      heads: ['app', 'bare SQL', 'app / SQL'],
       rows,
     });
   }

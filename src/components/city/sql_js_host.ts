@@ -2,7 +2,7 @@
  * A database host over sql.js with the working copy kept in memory: the browser build uses it,
  * and tests use it over the generated asset file.
  */
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
 import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
 
@@ -17,16 +17,26 @@ export interface SqlJsHostOptions {
 }
 
 export function sqlJsConnection(db: Database): CityConnection {
+  // The app runs a handful of fixed statements: each is compiled once and kept, then reset and
+  // bound anew per call.
+  const prepared = new Map<string, { statement: Statement; columns: string[] }>();
+  const prepare = (sql: string) => {
+    let entry = prepared.get(sql);
+    if (entry === undefined) {
+      const statement = db.prepare(sql);
+      entry = { statement, columns: statement.getColumnNames() };
+      prepared.set(sql, entry);
+    }
+    return entry;
+  };
   return {
     async all<T extends CityRow>(sql: string, params: readonly string[]): Promise<T[]> {
-      const statement = db.prepare(sql);
+      const { statement, columns } = prepare(sql);
       try {
         statement.bind([...params]);
         const rows: T[] = [];
-        let columns: string[] | undefined;
         while (statement.step()) {
           // Names once per statement, values per row: much cheaper than an object per step.
-          columns ??= statement.getColumnNames();
           const values = statement.get();
           const row: CityRow = {};
           for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i] as string | null;
@@ -34,7 +44,8 @@ export function sqlJsConnection(db: Database): CityConnection {
         }
         return rows;
       } finally {
-        statement.free();
+        // Drops the bound text and leaves the statement ready for its next call.
+        statement.reset();
       }
     },
   };
