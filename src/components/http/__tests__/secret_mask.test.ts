@@ -95,6 +95,44 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toBe(expected);
   });
 
+  // Texts are first tested for the words each pattern needs; a key or label in any case, alone in
+  // a short text, must still reach its pattern.
+  it.each([
+    ['PWD=abc', 'PWD=***'],
+    ['X-PASSWD: abc', 'X-PASSWD: ***'],
+    ['AccessTOKEN=abcdef', 'AccessTOKEN=***'],
+    ['SECRET_KEY: v', 'SECRET_KEY: ***'],
+    ['CAPTCHA=ab12', 'CAPTCHA=***'],
+    ['SmsCODE=1', 'SmsCODE=***'],
+    ['AUTHORIZATION: Basic dXNlcg==', 'AUTHORIZATION: ***'],
+    ['ID-NO=AB1234567', 'ID-NO=***4567'],
+    ['IdNum: 12345678', 'IdNum: ***5678'],
+    ['BANK_CARD=6222021234567890', 'BANK_CARD=***7890'],
+    ['CorporateAccountNo=6222021234567890', 'CorporateAccountNo=***7890'],
+    ['PassWord is 9x8y', 'PassWord is ***'],
+    ['新密码是 Ab1234', '新密码是 ***'],
+    ['证件号码 E12345678', '证件号码 ***5678'],
+    ['对公账户：6222021234567890', '对公账户：***7890'],
+    ['卡号 6222021234567890', '卡号 ***7890'],
+    ['11010519491231002X', '***002X'],
+  ])('%s', (input, expected) => {
+    expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it('masks the values its sources answer at the moment of masking', () => {
+    expect(maskSecrets('t tok-current-1f2e3d')).toBe('t ***');
+    // Same number of values, one of them changed: the new one is masked, the old one no longer known.
+    current = ['tok-replaced-445566', 'srv/Key+Zq9='];
+    expect(maskSecrets('t tok-replaced-445566 tok-current-1f2e3d')).toBe('t *** tok-current-1f2e3d');
+    const stopLater = addSecretSource(() => ['late-secret-7788']);
+    expect(maskSecrets('x late-secret-7788')).toBe('x ***');
+    stopLater();
+    expect(maskSecrets('x late-secret-7788')).toBe('x late-secret-7788');
+    retireSecret('tok-replaced-445566');
+    current = [];
+    expect(maskSecrets('t tok-replaced-445566')).toBe('t ***');
+  });
+
   it('masks the address-encoded form of a known value', () => {
     expect(maskSecrets(`key=${encodeURIComponent('srv/Key+Zq9=')}&x`)).toBe('key=***&x');
     expect(encodeURIComponent('srv/Key+Zq9=')).not.toBe('srv/Key+Zq9=');
