@@ -76,28 +76,8 @@ describe('maskSecrets', () => {
     ['法人 320502198804121539 与公司不匹配', '法人 ***1539 与公司不匹配'],
     ['{"msg":"身份证110101199003071233已认证","data":null}', '{"msg":"身份证***1233已认证","data":null}'],
     ['{"note":"password ","x":"y"}', '{"note":"password ","x":"y"}'],
-    // Not secrets
-    [
-      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
-      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
-    ],
-    [
-      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
-      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
-    ],
-    ['order 320502198804121530 and 1790000000000000001', 'order 320502198804121530 and 1790000000000000001'],
-    ['/api/password/reset passwordHint: 生日', '/api/password/reset passwordHint: 生日'],
-    ['errorCode: -2, checkCode: 1, areaCode=021', 'errorCode: -2, checkCode: 1, areaCode=021'],
-    ['登录已过期 token不能为空', '登录已过期 token不能为空'],
-    ['passwordHint: 生日, tokenType: bearer', 'passwordHint: 生日, tokenType: bearer'],
-    ['nothing secret', 'nothing secret'],
-  ])('%s', (input, expected) => {
-    expect(maskSecrets(input)).toBe(expected);
-  });
-
-  // Texts are first tested for the words each pattern needs; a key or label in any case, alone in
-  // a short text, must still reach its pattern.
-  it.each([
+    // Each pattern runs only on texts holding its words: a key or label in any case, alone in a
+    // short text, still reaches its pattern
     ['PWD=abc', 'PWD=***'],
     ['X-PASSWD: abc', 'X-PASSWD: ***'],
     ['AccessTOKEN=abcdef', 'AccessTOKEN=***'],
@@ -115,6 +95,21 @@ describe('maskSecrets', () => {
     ['对公账户：6222021234567890', '对公账户：***7890'],
     ['卡号 6222021234567890', '卡号 ***7890'],
     ['11010519491231002X', '***002X'],
+    // Not secrets
+    [
+      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
+      '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
+    ],
+    [
+      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
+      '{"paidNum":3,"accountNormal":true,"customerBankInfoId":12}',
+    ],
+    ['order 320502198804121530 and 1790000000000000001', 'order 320502198804121530 and 1790000000000000001'],
+    ['/api/password/reset passwordHint: 生日', '/api/password/reset passwordHint: 生日'],
+    ['errorCode: -2, checkCode: 1, areaCode=021', 'errorCode: -2, checkCode: 1, areaCode=021'],
+    ['登录已过期 token不能为空', '登录已过期 token不能为空'],
+    ['passwordHint: 生日, tokenType: bearer', 'passwordHint: 生日, tokenType: bearer'],
+    ['nothing secret', 'nothing secret'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
   });
