@@ -100,9 +100,14 @@ const routeScreens = ['src/app/route_table.tsx', 'src/app/deferred_part.tsx']
   .flatMap((file) => [...readFileSync(path.join(__dirname, file), 'utf8').matchAll(/from '@page\/([\w/]+)'/g)])
   .map((match) => `src/page/${match[1]}.tsx`)
   .filter((file, index, all) => all.indexOf(file) === index && existsSync(path.join(__dirname, file)));
-const pageScreenZones = [...new Set(routeScreens.map((file) => file.split('/')[2]))].map((folder) => ({
-  target: `./src/page/!(${folder})/**`,
-  from: routeScreens.filter((file) => file.split('/')[2] === folder).map((file) => `./${file}`),
+// A screen's folder is its whole folder under src/page ("login", "will/demand"): the folders beside
+// it, and those beside each folder above it, are the others.
+const screenFolder = (file) => path.posix.dirname(file).split('/').slice(2).join('/');
+const otherFolders = (folder) =>
+  folder.split('/').map((name, i, names) => `./src/page/${[...names.slice(0, i), `!(${name})`].join('/')}/**`);
+const pageScreenZones = [...new Set(routeScreens.map(screenFolder))].map((folder) => ({
+  target: otherFolders(folder),
+  from: routeScreens.filter((file) => screenFolder(file) === folder).map((file) => `./${file}`),
   message: "A page opens another folder's screens by route (src/app/route_table.tsx lists them).",
 }));
 

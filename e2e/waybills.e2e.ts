@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { settle, snap, startSession, type AppSession } from './harness';
+import { settle, snap, startSession, touchSwipe, type AppSession } from './harness';
 import { sentQueries, waitForQueries } from './app_steps';
 import { HomeTabs } from './pages/home_tabs';
 import { SignInSheet } from './pages/sign_in_sheet';
@@ -206,6 +206,32 @@ describe('the 运单 tab in the browser', () => {
     expect(new URLSearchParams(sent.at(-1)).get('id')).toBe('7128');
   });
 
+  it('paged by the wheel to its last page, the list draws cards down to its end each time: no blank end', async () => {
+    const { page, stub } = session;
+    const pagesAsked = () => sentQueries(stub, LIST).map((query) => Number(new URLSearchParams(query).get('pageNo')));
+    // 待运输 holds 104: eleven pages, each asked by one turn of the wheel that brings the list to its end.
+    for (let pageNo = 2; pageNo <= 11; pageNo++) {
+      await list.pageDown();
+      await waitForQueries(page, stub, LIST, pageNo);
+      await page
+        .getByTestId('order-list-footer')
+        .getByText(pageNo < 11 ? '上拉加载更多' : '已经全部加载完毕')
+        .waitFor();
+      expect(pagesAsked()).toEqual(Array.from({ length: pageNo }, (_, i) => i + 1));
+      await cardsFillTheList(page);
+    }
+    // The end of the last page: its last card above the footer, and nothing more asked.
+    await list.pageDown();
+    await cardsFillTheList(page);
+    expect(await lastDrawnCard(page)).toBe('order-card-7104');
+    // Back up through the long list by finger: cards there too.
+    const box = (await list.root.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await touchSwipe(page, { x, y: box.y + 100 }, { x, y: box.y + 600 });
+    await cardsFillTheList(page);
+    expect(pagesAsked()).toHaveLength(11);
+  }, 120000);
+
   it('each status tab keeps its own scroll position; a tab opened the first time starts at its top', async () => {
     const { page } = session;
     await list.wheelBy(500);
@@ -233,6 +259,29 @@ describe('the 运单 tab in the browser', () => {
     expect(sentQueries(session.stub, LIST).every((query) => query.startsWith('?pageNo=1&'))).toBe(true);
   });
 });
+
+/** Waits until cards (or the footer under the last) cover the list from its top to its bottom where it rests. */
+async function cardsFillTheList(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const node = document.querySelector('[data-testid="order-list-tab-page-0"] [data-testid="order-list"]');
+    if (!node) return false;
+    const box = node.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    return [0.05, 0.25, 0.5, 0.75, 0.95].every((share) => {
+      const hit = document.elementFromPoint(x, box.top + share * box.height);
+      return hit?.closest('[data-testid^="order-card-"], [data-testid="order-list-footer"]') != null;
+    });
+  });
+}
+
+/** The test id of the last card the list has drawn. */
+function lastDrawnCard(page: Page): Promise<string | null> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="order-list"] [data-testid^="order-card-"]'))
+      .at(-1)!
+      .getAttribute('data-testid'),
+  );
+}
 
 /** The list's scroll position once it has come to rest (the same on two polls in a row). */
 async function restingTop(page: Page): Promise<number> {

@@ -10,8 +10,10 @@ const IDLE_BEFORE_TAP_MS = 1000;
 const DEMO_PHONE = '13800138000';
 const DETAIL_BY_ADDRESS = { id: 7141, code: 'YD2026070141' };
 const PAGE_SIZE = 10;
-/** Waiting waybills the list stub holds, so the list can be paged far down. */
-const LIST_WAYBILLS = 200;
+/** The rows the long list holds before its timed page. */
+const LONG_LIST_ROWS = 500;
+/** Waiting waybills the list stub holds: the long list and more pages after it. */
+const LIST_WAYBILLS = LONG_LIST_ROWS + 30;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -93,10 +95,21 @@ async function tapUntil(page, selector, drawn, text = '') {
 const WAYBILL_TAB = '[data-testid="order-list-tab-page-0"]';
 
 /**
- * Notes the cards the list has drawn so far: a card not among them is a new page's.
+ * Notes the cards the list has drawn so far (a card not among them is a new page's), and from
+ * the first call on the list's replies as the page received them.
  */
 const markSeenCards = (page) =>
   page.evaluate((tab) => {
+    if (!window.__benchListReplies) {
+      window.__benchListReplies = [];
+      // A long list makes many requests: the page's buffer of them must not fill.
+      performance.setResourceTimingBufferSize(100000);
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.includes('/order/orderList/')) window.__benchListReplies.push(entry.responseEnd);
+        }
+      }).observe({ type: 'resource', buffered: true });
+    }
     window.__benchSeen = window.__benchSeen ?? new Set();
     for (const node of document.querySelectorAll(`${tab} [data-testid^="order-card-"]`)) {
       window.__benchSeen.add(node.getAttribute('data-testid'));
@@ -104,10 +117,19 @@ const markSeenCards = (page) =>
     return window.__benchSeen.size;
   }, WAYBILL_TAB);
 
+/** The replies of the waybill list the page has received (one per page asked, once it has come). */
+const listReplies = (page) => page.evaluate(() => window.__benchListReplies.length);
+
+/** Waits on the page's own frames, so what it was given to do (a scroll, a reply) has run. */
+const twoFrames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
 /**
- * The next page of the waybill list as a person asks for it in the browser: the list scrolled to
- * its end with the mouse wheel. Times the moment the list reached its end until a card not drawn
- * before is in the page.
+ * The next page of the waybill list as a person asks for it in the browser: one turn of the
+ * mouse wheel that brings the list to its end. A turn at the end asks a page by itself, so the
+ * wheel turns again only while the list is short of its end. Answers the time from the moment the
+ * list reached its end until a card not drawn before is in the page (`ms`), from the page's reply
+ * until then (`append`: the app's own work), and the longest task between the end and the card.
  */
 async function nextWaybillPage(page) {
   const list = `${WAYBILL_TAB} [data-testid="order-list"]`;
@@ -116,11 +138,16 @@ async function nextWaybillPage(page) {
     return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   }, list);
   await markSeenCards(page);
+  const replied = await listReplies(page);
+  // A list left at its end by the last page is brought back a little, so the wheel brings it there.
+  await page.evaluate((css) => {
+    const node = document.querySelector(css);
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 400);
+  }, list);
+  await twoFrames(page);
   await page.evaluate(
     ({ tab, css }) => {
       const node = document.querySelector(css);
-      // A list left at its end by the last page is brought back a little, so the wheel brings it there.
-      node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 400);
       window.__benchEndAt = null;
       const atEnd = () => node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
       const onScroll = (event) => {
@@ -139,10 +166,14 @@ async function nextWaybillPage(page) {
     { tab: WAYBILL_TAB, css: list },
   );
   await page.mouse.move(box.x, box.y);
-  for (let tries = 0; ; tries += 1) {
-    await page.mouse.wheel(0, 20000);
-    if (await page.evaluate(() => window.__benchEndAt !== null)) break;
-    if (tries > 100) {
+  await page.mouse.wheel(0, 20000);
+  for (let waits = 0; !(await page.evaluate(() => window.__benchEndAt !== null)); waits += 1) {
+    const short = await page.evaluate((css) => {
+      const node = document.querySelector(css);
+      return node.scrollTop + node.clientHeight < node.scrollHeight - 2;
+    }, list);
+    if (short && waits % 25 === 24) await page.mouse.wheel(0, 20000);
+    if (waits > 500) {
       const where = await page.evaluate((css) => {
         const node = document.querySelector(css);
         return `${node.scrollTop}+${node.clientHeight} of ${node.scrollHeight}`;
@@ -153,7 +184,12 @@ async function nextWaybillPage(page) {
   }
   const at = await drawnAt(page, 'page');
   const endAt = await page.evaluate(() => window.__benchEndAt);
-  const timed = { ms: at - endAt, longest: await longestTask(page, endAt, at) };
+  await page.waitForFunction((count) => window.__benchListReplies.length > count, replied);
+  const replyAt = await page.evaluate(() => window.__benchListReplies.at(-1));
+  const timed = { ms: at - endAt, append: at - replyAt, longest: await longestTask(page, endAt, at) };
+  await twoFrames(page);
+  const pages = (await listReplies(page)) - replied;
+  if (pages !== 1) throw new Error(`the wheel asked ${pages} pages instead of one`);
   await markSeenCards(page);
   return timed;
 }
@@ -215,8 +251,11 @@ async function busiestPages(open, urls, record) {
   });
 }
 
-/** The waybill list paged to `held` rows, then one more page timed; `null` rows held = page 2 only. */
-async function waybillListAppend(page, url, held, log = () => undefined) {
+/**
+ * The waybill list paged to `held` rows at full speed, one page a wheel turn, then one more page
+ * timed with the CPU at `rate` (`cdp` throttles the page).
+ */
+async function waybillListAppend(page, cdp, url, { held, rate }, log = () => undefined) {
   await homeSignedIn(page, url);
   await armDrawn(page, 'cards', `${WAYBILL_TAB} [data-testid^="order-card-"]`);
   const tab = await centreOf(page, '[data-testid="tab-运单"]');
@@ -227,12 +266,14 @@ async function waybillListAppend(page, url, held, log = () => undefined) {
     if (rows % 100 === 0) log(`waybill list: ${rows} rows`);
     await nextWaybillPage(page);
   }
-  await sleep(300);
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await sleep(IDLE_BEFORE_TAP_MS);
   return nextWaybillPage(page);
 }
 
 module.exports = {
   LIST_WAYBILLS,
+  LONG_LIST_ROWS,
   addWaitingWaybills,
   busiestPages,
   firstTap,

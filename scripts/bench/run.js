@@ -31,6 +31,7 @@ const WARM_SEARCHES = 8;
 const CALLS_PER_BLOCK = 25;
 const CPU_RATES = [1, 4];
 const SEARCH_TEXT = '山';
+const FRAME_MS = 16.7;
 /** A returning user's first screen: consent stored, the 找车 form drawn. */
 const RETURNING_READY = '[data-testid="find-car-form"]';
 /** Names of the busiest pages' figures, in the order first measured. */
@@ -305,26 +306,24 @@ async function openProbe(browser, url, rate, action) {
   );
 }
 
+/** The waybill list's timed pages: a short list (its second page) and a long one, at 1x and 4x. */
+const LIST_CASES = [10, journeys.LONG_LIST_ROWS].flatMap((held) => CPU_RATES.map((rate) => ({ held, rate })));
+
 /**
- * The app's own waybill list (待运输) over a stub holding more waiting waybills: the next page
- * appended to a list of 10, at 1x and 4x.
+ * The app's own waybill list (待运输) over a stub holding more waiting waybills, paged at full
+ * speed to the rows it holds; then the next page appended, timed at 1x or 4x.
  */
 async function measureList(browser, url, session, samples) {
-  const cases = [
-    { held: 10, rate: 1 },
-    { held: 10, rate: 4 },
-  ];
   for (let run = 0; run < RUNS; run += 1) {
     log(`waybill list, run ${run + 1} of ${RUNS}`);
-    for (const { held, rate } of rotate(cases, run)) {
+    for (const { held, rate } of rotate(LIST_CASES, run)) {
       await samples.attempt(`waybill list of ${held}${rateLabel(rate)}`, () =>
         withPage(
           browser,
-          { cpuRate: rate, readySelector: '[data-testid="tab-bar"]', preferences: journeys.storedPreferences(session) },
-          async ({ page }) => {
-            const { ms, longest } = await journeys.waybillListAppend(page, url, held, log);
-            samples.add(`list.${held}.${rate}`, ms);
-            samples.add(`list.${held}.longest.${rate}`, longest);
+          { readySelector: '[data-testid="tab-bar"]', preferences: journeys.storedPreferences(session) },
+          async ({ page, cdp }) => {
+            const timed = await journeys.waybillListAppend(page, cdp, url, { held, rate }, log);
+            for (const key of ['ms', 'append', 'longest']) samples.add(`list.${held}.${key}.${rate}`, timed[key]);
           },
           600000,
         ),
@@ -436,18 +435,15 @@ function report(samples, info) {
     });
   }
   if (ONLY.has('list')) {
-    const rows = [
-      { held: 10, rate: 1 },
-      { held: 10, rate: 4 },
-    ].map(({ held, rate }) => [
-      `next page, holding ${held}${rateLabel(rate)}, ms`,
-      cell(s(`list.${held}.${rate}`)),
-      cell(s(`list.${held}.longest.${rate}`)),
-    ]);
+    const frames = (stats) => (stats ? (stats.median / FRAME_MS).toFixed(1) : '');
+    const rows = LIST_CASES.map(({ held, rate }) => {
+      const [felt, append, longest] = ['ms', 'append', 'longest'].map((key) => s(`list.${held}.${key}.${rate}`));
+      return [`holding ${held}${rateLabel(rate)}, ms`, cell(felt), cell(append), frames(append), cell(longest)];
+    });
     sections.push({
       title: 'Waybill list (待运输): the next page of 10 cards appended at its end',
-      note: 'the app itself over the stub; from the moment the wheel brings the list to its end until the next card is drawn. A frame is 16.7 ms',
-      heads: ['time', 'longest task'],
+      note: `the app itself over the stub, paged by the wheel; the list of ${journeys.LONG_LIST_ROWS} against its second page. end: from the wheel bringing the list to its end; reply: from the page's reply (the append itself). A frame is ${FRAME_MS} ms`,
+      heads: ['end → card', 'reply → card', 'frames', 'longest task'],
       rows,
     });
   }

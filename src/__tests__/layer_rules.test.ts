@@ -153,7 +153,8 @@ describe('layer rules', () => {
     ${'src/page/my/probe.tsx'}                | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet', '@page/will/demand/find_car_history']}
     ${'src/page/big/will/probe.tsx'}          | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet', '@page/will/demand/find_car_history']}
     ${'src/page/login/probe.tsx'}             | ${'./login_sheet'}           | ${['@page/will/demand/find_car_history']}
-    ${'src/page/will/probe.tsx'}              | ${'../login/login_sheet'}    | ${['@page/login/login_page', '../login/login_sheet']}
+    ${'src/page/will/demand/probe.tsx'}       | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet']}
+    ${'src/page/will/waybill/probe.tsx'}      | ${'../../login/login_sheet'} | ${['@page/login/login_page', '../../login/login_sheet', '@page/will/demand/find_car_history']}
     ${'src/page/my/__tests__/probe.test.tsx'} | ${'../../login/login_sheet'} | ${[]}
   `('page modules imported at $placedAt', async ({ placedAt, sheet, rejected }) => {
     const text = [

@@ -31,13 +31,6 @@ export const defaultWaybillRouting: WaybillRouting = {
   refreshUser: (info) => shellServices.userRefresh(info),
 };
 
-let routing: WaybillRouting = defaultWaybillRouting;
-
-/** Tests: route through `next` (null: the app's navigator and switch again). */
-export function setWaybillRouting(next: WaybillRouting | null): void {
-  routing = next ?? defaultWaybillRouting;
-}
-
 const INTEGER = /^[+-]?\d+$/;
 
 /** The integer a text stands for, or null (a text such as "7.5" or "" is none). */
@@ -64,7 +57,13 @@ function storedCompanies(): number[] | null {
   return ids as number[];
 }
 
-function routeSignedIn(waybill: number, customerId: string, company: number, info: AppInfo): void {
+function routeSignedIn(
+  routing: WaybillRouting,
+  waybill: number,
+  customerId: string,
+  company: number,
+  info: AppInfo,
+): void {
   const ids = storedCompanies();
   if (ids === null) return;
   if (customerId === appStorage.customerId.value) {
@@ -95,40 +94,45 @@ function routeSignedIn(waybill: number, customerId: string, company: number, inf
   });
 }
 
-export const MOCustomerPush = {
-  /**
-   * Opens the waybill `orderId` of the company `customerId` (both integers as text) after
-   * sign-in. A text that is no integer is logged and leads nowhere.
-   */
-  waybillDetails(orderId: string, customerId: string, info: AppInfo = rootAppInfo): void {
-    const waybill = integerOf(orderId);
-    const company = integerOf(customerId);
-    if (waybill === null || company === null) {
-      pushLog(`push routing stopped: waybill "${orderId}", company "${customerId}"`);
-      return;
-    }
-    const hadToken = hasToken();
-    pushAfterLogin({
-      callBack: () => {
-        const go = () => routeSignedIn(waybill, customerId.trim(), company, info);
-        // Right after a sign-in the stored companies are not yet (or no longer) the user's own.
-        const ids = storedCompanies();
-        if (ids === null) return;
-        if (hadToken && ids.length > 0) {
-          go();
-          return;
-        }
-        // The sign-in page calls back before it stores the new token: the refresh waits for it.
-        afterTokenStored(() => {
-          void routing
-            .refreshUser(info)
-            .catch((error: unknown) => pushLog(`user refresh failed: ${String(error)}`))
-            .finally(go);
-        });
-      },
-    });
-  },
-};
+/** The push routing over `routing` (the app's navigator and company switch by default). */
+export function createCustomerPush(routing: WaybillRouting = defaultWaybillRouting) {
+  return {
+    /**
+     * Opens the waybill `orderId` of the company `customerId` (both integers as text) after
+     * sign-in. A text that is no integer is logged and leads nowhere.
+     */
+    waybillDetails(orderId: string, customerId: string, info: AppInfo = rootAppInfo): void {
+      const waybill = integerOf(orderId);
+      const company = integerOf(customerId);
+      if (waybill === null || company === null) {
+        pushLog(`push routing stopped: waybill "${orderId}", company "${customerId}"`);
+        return;
+      }
+      const hadToken = hasToken();
+      pushAfterLogin({
+        callBack: () => {
+          const go = () => routeSignedIn(routing, waybill, customerId.trim(), company, info);
+          // Right after a sign-in the stored companies are not yet (or no longer) the user's own.
+          const ids = storedCompanies();
+          if (ids === null) return;
+          if (hadToken && ids.length > 0) {
+            go();
+            return;
+          }
+          // The sign-in page calls back before it stores the new token: the refresh waits for it.
+          afterTokenStored(() => {
+            void routing
+              .refreshUser(info)
+              .catch((error: unknown) => pushLog(`user refresh failed: ${String(error)}`))
+              .finally(go);
+          });
+        },
+      });
+    },
+  };
+}
+
+export const MOCustomerPush = createCustomerPush();
 
 /**
  * Runs `then` once a token is stored: at once when there is one, else when the sign-in that

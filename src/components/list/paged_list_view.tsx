@@ -19,6 +19,7 @@ import {
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
+import { MeasuredCell } from './measured_cell';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
 
@@ -218,6 +219,7 @@ function Rows<T, M>({
       renderItem={renderItem}
       keyExtractor={keyOf ?? defaultKey}
       getItemLayout={getItemLayout}
+      CellRendererComponent={MeasuredCell}
       ListHeaderComponent={header}
       ListFooterComponent={<PullUpRefresh controller={state.footer} testID={testID ? `${testID}-footer` : undefined} />}
       contentContainerStyle={contentContainerStyle}

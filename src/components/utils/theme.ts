@@ -5,7 +5,7 @@
  * change of the system appearance repaints them.
  */
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 export type Brightness = 'light' | 'dark';
 
@@ -549,4 +549,29 @@ export function useTheme(): Theme {
     }),
     [brightness, type],
   );
+}
+
+/**
+ * Styles drawn from the theme (and a size, for marks drawn at several), made once for each
+ * appearance, type scale and size: views drawn many times over, such as list rows, then pass the
+ * same compiled styles on every draw instead of new inline ones.
+ */
+export function themedStyles<T extends StyleSheet.NamedStyles<T>, A extends number | string = number>(
+  make: (theme: Theme, arg: A) => T,
+): (theme: Theme, arg?: A) => T {
+  const made = new WeakMap<TypeScale, Map<string, T>>();
+  return (theme, arg) => {
+    let byScale = made.get(theme.type);
+    if (byScale === undefined) {
+      byScale = new Map();
+      made.set(theme.type, byScale);
+    }
+    const key = `${theme.brightness} ${arg}`;
+    let styles = byScale.get(key);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(theme, arg as A));
+      byScale.set(key, styles);
+    }
+    return styles;
+  };
 }

@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { platform } from '@components/utils/platform';
 import { UICircularContainer } from '@components/utils/small_controls';
-import { AppColors, useTheme } from '@components/utils/theme';
+import { AppColors, themedStyles, useTheme } from '@components/utils/theme';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
 import { ArrowMark, GoodsMark, RouteMark, TonnageMark } from './order_icons';
 import type { OrderList } from './order_model';
@@ -37,39 +37,29 @@ function OrderCardFrame({ row, onOpen, testID, children }: OrderCardProps & { ch
 
 /** Number above time at the left, the status at the right. */
 function OrderCardHeader({ row }: { row: OrderList }) {
-  const { colors, type } = useTheme();
+  const texts = cardTexts(useTheme());
   return (
     <View style={styles.header}>
       <View style={styles.grow}>
-        <Text style={{ fontSize: type.waybillNumber, color: colors.textPrimary }}>{(row.orderCode ?? '').trim()}</Text>
-        <Text style={{ marginTop: 4, fontSize: type.caption, color: colors.textSecondary }}>
-          {row.createTime ?? ''}
-        </Text>
+        <Text style={texts.number}>{(row.orderCode ?? '').trim()}</Text>
+        <Text style={texts.time}>{row.createTime ?? ''}</Text>
       </View>
-      <Text style={{ marginLeft: 8, fontSize: type.body, color: colors.primary, textAlign: 'right' }}>
-        {row.statusDesc ?? ''}
-      </Text>
+      <Text style={texts.status}>{row.statusDesc ?? ''}</Text>
     </View>
   );
 }
 
 /** The separator between the card's parts: a line in a 10-point band. */
 function OrderCardSeparator() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.band}>
-      <View style={{ height: StyleSheet.hairlineWidth, backgroundColor: colors.opaqueSeparator }} />
-    </View>
-  );
+  return <View style={cardTexts(useTheme()).separator} />;
 }
 
 /** A mark followed by its text, the rest of the width. */
 function OrderCardLine({ mark, text, testID }: { mark: ReactNode; text: string; testID?: string }) {
-  const { colors, type } = useTheme();
   return (
     <View style={styles.line}>
       {mark}
-      <Text testID={testID} style={[styles.lineText, { fontSize: type.row, color: colors.textSecondary }]}>
+      <Text testID={testID} style={cardTexts(useTheme()).line}>
         {text}
       </Text>
     </View>
@@ -89,12 +79,14 @@ function OrderCardGoods({ row }: { row: OrderList }) {
 
 /** The price by the contract-car flag, and "确认签收" while the receipt waits. */
 function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: OrderList) => void }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { colors, type } = theme;
+  const texts = cardTexts(theme);
   const price = priceOf(row);
   return (
     <View style={styles.price}>
-      <Text style={{ marginRight: 4, fontSize: type.row, color: colors.textSecondary }}>{price.label}</Text>
-      <Text testID="waybill-price" style={[styles.grow, { fontSize: type.body, color: colors.danger }]}>
+      <Text style={texts.priceLabel}>{price.label}</Text>
+      <Text testID="waybill-price" style={texts.price}>
         {price.value}
       </Text>
       {offersReceiptConfirmation(row) ? (
@@ -116,9 +108,9 @@ function OrderCardPrice({ row, onOpen }: { row: OrderList; onOpen: (row: OrderLi
  * large type it takes half the row and wraps.
  */
 function District({ text, testID }: { text: string; testID: string }) {
-  const { colors, type } = useTheme();
-  const look = { fontSize: type.body, color: colors.textSecondary };
-  if (type.large) {
+  const theme = useTheme();
+  const look = cardTexts(theme).district;
+  if (theme.type.large) {
     return (
       <Text testID={testID} style={[styles.district, styles.half, look]}>
         {text}
@@ -156,12 +148,27 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
   );
 }
 
+/** The card's texts and separator, made once per appearance and type scale (cards are drawn by the page). */
+const cardTexts = themedStyles(({ colors, type }) => ({
+  number: { fontSize: type.waybillNumber, color: colors.textPrimary },
+  time: { marginTop: 4, fontSize: type.caption, color: colors.textSecondary },
+  status: { marginLeft: 8, fontSize: type.body, color: colors.primary, textAlign: 'right' },
+  // The hairline in the middle of a 10-point band.
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: (10 - StyleSheet.hairlineWidth) / 2,
+    backgroundColor: colors.opaqueSeparator,
+  },
+  line: { flex: 1, marginLeft: 6, fontSize: type.row, color: colors.textSecondary },
+  priceLabel: { marginRight: 4, fontSize: type.row, color: colors.textSecondary },
+  price: { flex: 1, fontSize: type.body, color: colors.danger },
+  district: { fontSize: type.body, color: colors.textSecondary },
+}));
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  band: { height: 10, justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  lineText: { flex: 1, marginLeft: 6 },
   district: { marginHorizontal: 6 },
   half: { flex: 1 },
   districtCap: { maxWidth: 150 },

@@ -6,7 +6,7 @@
 import { Pressable, View } from 'react-native';
 
 import { SearchIcon } from '@components/city/city_icons';
-import { useTheme } from '@components/utils/theme';
+import { themedStyles, useTheme } from '@components/utils/theme';
 
 interface MarkProps {
   size?: number;
@@ -36,102 +36,121 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID?
 
 /** The route mark before the load point: a ring with a dot. */
 export function RouteMark({ size = 16 }: MarkProps) {
-  const { colors } = useTheme();
-  const stroke = Math.max(1.5, size / 8);
+  const theme = useTheme();
+  const styles = routeStyles(theme, size);
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: size * 0.8,
-          height: size * 0.8,
-          borderRadius: size,
-          borderWidth: stroke,
-          borderColor: colors.primary,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <View style={{ width: size * 0.3, height: size * 0.3, borderRadius: size, backgroundColor: colors.primary }} />
+    <View style={markBoxes(theme, size).centred}>
+      <View style={styles.ring}>
+        <View style={styles.dot} />
       </View>
     </View>
   );
 }
+
+/** A mark's square, its picture centred or standing on the bottom. */
+const markBoxes = themedStyles((_theme, size: number) => ({
+  centred: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
+  standing: { width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' },
+}));
+
+const routeStyles = themedStyles(({ colors }, size: number) => ({
+  ring: {
+    width: size * 0.8,
+    height: size * 0.8,
+    borderRadius: size,
+    borderWidth: Math.max(1.5, size / 8),
+    borderColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: size * 0.3, height: size * 0.3, borderRadius: size, backgroundColor: colors.primary },
+}));
 
 /** The arrow between the load and the unload point. */
 export function ArrowMark({ size = 16 }: MarkProps) {
-  const { colors } = useTheme();
-  const stroke = Math.max(1.5, size / 10);
-  const head = size * 0.36;
+  const styles = arrowStyles(useTheme(), size);
   return (
-    <View style={{ width: size * 1.5, height: size, justifyContent: 'center' }}>
-      <View style={{ height: stroke, marginRight: stroke, backgroundColor: colors.textTertiary }} />
-      <View
-        style={{
-          position: 'absolute',
-          right: stroke,
-          width: head,
-          height: head,
-          borderTopWidth: stroke,
-          borderRightWidth: stroke,
-          borderColor: colors.textTertiary,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
+    <View style={styles.box}>
+      <View style={styles.shaft} />
+      <View style={styles.head} />
     </View>
   );
 }
 
+const arrowStyles = themedStyles(({ colors }, size: number) => {
+  const stroke = Math.max(1.5, size / 10);
+  const head = size * 0.36;
+  return {
+    box: { width: size * 1.5, height: size, justifyContent: 'center' },
+    shaft: { height: stroke, marginRight: stroke, backgroundColor: colors.textTertiary },
+    head: {
+      position: 'absolute',
+      right: stroke,
+      width: head,
+      height: head,
+      borderTopWidth: stroke,
+      borderRightWidth: stroke,
+      borderColor: colors.textTertiary,
+      transform: [{ rotate: '45deg' }],
+    },
+  };
+});
+
 /** The goods mark: a parcel with its band. */
 export function GoodsMark({ size = 16 }: MarkProps) {
-  const { colors } = useTheme();
-  const stroke = Math.max(1.5, size / 10);
+  const theme = useTheme();
+  const styles = goodsStyles(theme, size);
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <View
-        style={{
-          width: size * 0.84,
-          height: size * 0.72,
-          borderRadius: 2,
-          borderWidth: stroke,
-          borderColor: colors.warning,
-          alignItems: 'center',
-        }}
-      >
-        <View style={{ width: size * 0.24, height: size * 0.3, backgroundColor: colors.warning }} />
+    <View style={markBoxes(theme, size).centred}>
+      <View style={styles.parcel}>
+        <View style={styles.band} />
       </View>
     </View>
   );
 }
 
+const goodsStyles = themedStyles(({ colors }, size: number) => ({
+  parcel: {
+    width: size * 0.84,
+    height: size * 0.72,
+    borderRadius: 2,
+    borderWidth: Math.max(1.5, size / 10),
+    borderColor: colors.warning,
+    alignItems: 'center',
+  },
+  band: { width: size * 0.24, height: size * 0.3, backgroundColor: colors.warning },
+}));
+
 /** The tonnage mark: a weight with its handle. */
 export function TonnageMark({ size = 16 }: MarkProps) {
-  const { colors } = useTheme();
-  const stroke = Math.max(1.5, size / 10);
+  const theme = useTheme();
+  const styles = tonnageStyles(theme, size);
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' }}>
-      <View
-        style={{
-          width: size * 0.4,
-          height: size * 0.3,
-          borderTopLeftRadius: size,
-          borderTopRightRadius: size,
-          borderWidth: stroke,
-          borderBottomWidth: 0,
-          borderColor: colors.success,
-        }}
-      />
-      <View
-        style={{
-          width: size * 0.9,
-          height: size * 0.55,
-          marginBottom: size * 0.05,
-          borderRadius: 3,
-          backgroundColor: colors.success,
-        }}
-      />
+    <View style={markBoxes(theme, size).standing}>
+      <View style={styles.handle} />
+      <View style={styles.weight} />
     </View>
   );
 }
+
+const tonnageStyles = themedStyles(({ colors }, size: number) => ({
+  handle: {
+    width: size * 0.4,
+    height: size * 0.3,
+    borderTopLeftRadius: size,
+    borderTopRightRadius: size,
+    borderWidth: Math.max(1.5, size / 10),
+    borderBottomWidth: 0,
+    borderColor: colors.success,
+  },
+  weight: {
+    width: size * 0.9,
+    height: size * 0.55,
+    marginBottom: size * 0.05,
+    borderRadius: 3,
+    backgroundColor: colors.success,
+  },
+}));
 
 /** A settlement tab entry's 32 x 32 picture: a sheet with lines on a tinted square; `ticked` for the statements. */
 export function SettleEntryMark({ ticked = false }: { ticked?: boolean }) {

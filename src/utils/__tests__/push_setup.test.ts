@@ -8,8 +8,8 @@ import { trayNotificationService, type LocalNotificationService } from '@compone
 import { notificationTray } from '@components/push/notification_tray';
 import { setPushLogSink } from '@components/push/push_log';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import { GeTuiInit, resetPushSetup, setPushServices } from '../push_setup';
-import { setWaybillRouting } from '../vt_push';
+import { createGeTuiInit } from '../push_setup';
+import { createCustomerPush } from '../vt_push';
 
 const push = () => fakeChannelHost(channelNames.push);
 const customer = () => fakeChannelHost(channelNames.customer);
@@ -19,6 +19,8 @@ let journal: string[];
 let logged: string[];
 let storage: AppStreamingStorage;
 let enabled: boolean;
+/** Push start-up as the app makes it, over this file's services and routing. */
+let GeTuiInit: ReturnType<typeof createGeTuiInit>;
 
 /** The tray as the phone's notification service, asked whether notifications are on. */
 const service: LocalNotificationService = {
@@ -67,7 +69,6 @@ beforeEach(() => {
     host.handler = null;
   }
   forgetFlGeTui();
-  resetPushSetup();
   notificationTray.clear();
   installFakePushHost();
   journal = [];
@@ -75,17 +76,19 @@ beforeEach(() => {
   enabled = true;
   recordCalls();
   setPushLogSink((line) => logged.push(line));
-  setPushServices({
-    serviceNum: async () => void journal.push('serviceNum'),
-    shareFile: async (path) => void journal.push(`shareFile ${path}`),
-    shareImage: async (path) => void journal.push(`shareImage ${path}`),
-    notifications: () => service,
-  });
-  setWaybillRouting({
-    openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
-    switchCustomer: async (id) => void journal.push(`switch ${id}`),
-    refreshUser: async () => void journal.push('refresh'),
-  });
+  GeTuiInit = createGeTuiInit(
+    {
+      serviceNum: async () => void journal.push('serviceNum'),
+      shareFile: async (path) => void journal.push(`shareFile ${path}`),
+      shareImage: async (path) => void journal.push(`shareImage ${path}`),
+      notifications: () => service,
+    },
+    createCustomerPush({
+      openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
+      switchCustomer: async (id) => void journal.push(`switch ${id}`),
+      refreshUser: async () => void journal.push('refresh'),
+    }),
+  );
   loginSheetClosed();
   setLoginSheetPresenter(() => void journal.push('sign-in sheet'));
   signedIn();
@@ -96,8 +99,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   resetPlatformOverride();
   setPushLogSink(null);
-  setPushServices(null);
-  setWaybillRouting(null);
   setLoginSheetPresenter(null);
 });
 

@@ -9,13 +9,15 @@ import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { LoginPageState } from '@page/login/login_page_state';
 import { loginReply, ok } from '@page/login/__tests__/fakes';
-import { MOCustomerPush, setWaybillRouting, switchCompanyQuestion } from '../vt_push';
+import { createCustomerPush, switchCompanyQuestion, type WaybillRouting } from '../vt_push';
 
 let journal: string[];
 let logged: string[];
 let sheets: (() => void)[];
 let finishSwitch: () => void;
 let restoreServices: () => void;
+/** The routing the push is made with (read at each call). */
+let routing: WaybillRouting;
 /** What the user refresh stores (the stub's answer). */
 let refreshed: () => void;
 const info = new AppInfo();
@@ -38,7 +40,7 @@ beforeEach(async () => {
     journal.push('sign-in sheet');
     sheets.push(onSuccess);
   });
-  setWaybillRouting({
+  routing = {
     openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
     switchCustomer: (id, given) => {
       journal.push(`switch ${id}${given === info ? ' with the given AppInfo' : ''}`);
@@ -49,7 +51,7 @@ beforeEach(async () => {
       journal.push(`refresh token=${appStorage.token.value}`);
       if (appStorage.token.value !== '') refreshed();
     },
-  });
+  };
   await render(<OverlayHost />);
 });
 
@@ -57,13 +59,12 @@ afterEach(() => {
   overlay.clear();
   restoreServices();
   setLoginSheetPresenter(null);
-  setWaybillRouting(null);
   setPushLogSink(null);
   resetPlatformOverride();
 });
 
 const route = (orderId: string, customerId: string) =>
-  act(async () => MOCustomerPush.waybillDetails(orderId, customerId, info));
+  act(async () => createCustomerPush(routing).waybillDetails(orderId, customerId, info));
 
 describe('MOCustomerPush.waybillDetails', () => {
   it.each<[string, string, string[]]>([
@@ -88,13 +89,13 @@ describe('MOCustomerPush.waybillDetails', () => {
   });
 
   it('a failed switch still opens the waybill', async () => {
-    setWaybillRouting({
+    routing = {
       openWaybill: (id) => void journal.push(`open ${typeof id} ${id}`),
       switchCustomer: async () => {
         throw new Error('offline');
       },
       refreshUser: async () => undefined,
-    });
+    };
     await route('9001', '9');
     await fireEvent.press(screen.getByText('确认'));
     expect(journal).toEqual(['open string 9001']);

@@ -10,6 +10,7 @@ import {
   typeScaleFor,
   typeScales,
   TypeScaleProvider,
+  themedStyles,
   useTheme,
   type Brightness,
   type TypeScale,
@@ -127,5 +128,47 @@ describe('type scales', () => {
     expect(outside.props.style).toMatchObject({ fontSize: 14 });
     expect(inside.props.children).toBe('light large');
     expect(inside.props.style).toMatchObject({ fontSize: 19 });
+  });
+});
+
+describe('themed styles', () => {
+  const textStyles = themedStyles(({ colors, type }, weight: number) => ({
+    text: { color: colors.textPrimary, fontSize: type.body, opacity: weight },
+  }));
+
+  function StyledProbe({ weight }: { weight: number }) {
+    return (
+      <Text testID="styled" style={textStyles(useTheme(), weight).text}>
+        styled
+      </Text>
+    );
+  }
+
+  it('are made for each appearance, type scale and argument, and made once for each', async () => {
+    const cases: [Brightness, TypeScale, number][] = [
+      ['light', typeScales.normal, 1],
+      ['dark', typeScales.normal, 1],
+      ['dark', typeScales.large, 1],
+      ['dark', typeScales.large, 0.5],
+    ];
+    const draw = () =>
+      cases.map(([brightness, scale, weight]) => (
+        <BrightnessOverride key={`${brightness} ${scale.body} ${weight}`} brightness={brightness}>
+          <TypeScaleProvider scale={scale}>
+            <StyledProbe weight={weight} />
+          </TypeScaleProvider>
+        </BrightnessOverride>
+      ));
+    const { rerender } = await render(<>{draw()}</>);
+    const first = screen.getAllByTestId('styled').map((node) => node.props.style);
+    expect(first).toEqual(
+      cases.map(([brightness, scale, weight]) => ({
+        color: colorsFor(brightness).textPrimary,
+        fontSize: scale.body,
+        opacity: weight,
+      })),
+    );
+    await rerender(<>{draw()}</>);
+    screen.getAllByTestId('styled').forEach((node, i) => expect(node.props.style).toBe(first[i]));
   });
 });
