@@ -185,6 +185,8 @@ function maskNamed(key: string, separator: string, value: string, openQuote: str
 
 /** Masks the secrets in a text bound for a log. */
 export function maskSecrets(input: string): string {
+  // Empty header values and bodies are common; nothing in them can be secret.
+  if (input === '') return input;
   let out = input;
   for (const secret of knownSecrets()) if (out.includes(secret)) out = out.split(secret).join(MASK);
   if (NAMED_WORD.test(out) && /[:=]/.test(out)) {
@@ -219,5 +221,5 @@ export function maskSecrets(input: string): string {
       (_match, before: string, number: string) => `${before}${isIdCard(number) ? maskNumber(number) : number}`,
     );
   }
-  return out.replace(HEX_KEY, MASK);
+  return out.length < 32 ? out : out.replace(HEX_KEY, MASK);
 }

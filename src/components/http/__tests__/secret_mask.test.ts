@@ -42,6 +42,7 @@ describe('maskSecrets', () => {
     ['"tok-current-1f2e3d",', '"***",'],
     // Shaped like a file-store key
     ['digest e10adc3949ba59abbe56e057f20f883e.', 'digest ***.'],
+    ['e10adc3949ba59abbe56e057f20f883e', '***'],
     // The reply's own code in a map or JSON is not a secret; in query text "code" is the SMS code
     ['{code: 1001, msg: 金额不符}', '{code: 1001, msg: 金额不符}'],
     ['{"code":"200","data":{"code":"-1"}}', '{"code":"200","data":{"code":"-1"}}'],
