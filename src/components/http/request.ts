@@ -3,7 +3,7 @@
  * (axios) configured the same way: the device proxy, `ErrorInterceptor` first, then the caller's
  * interceptors. Transport failures leave as `HttpError` with the user-facing failure attached.
  */
-import { create as createClient, isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { Axios, isAxiosError, isCancel, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import {
   getExternalStorageDirectoryPermission,
@@ -136,7 +136,9 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
   if (plan.cancelSignal?.aborted) controller.abort();
   plan.cancelSignal?.addEventListener('abort', onCancel);
 
-  const client = createClient();
+  // A new client on the library's defaults, as `create()` makes one, without wrapping it in a
+  // callable copy of itself: the copying is most of what making a client costs.
+  const client = new Axios(axios.defaults as AxiosRequestConfig);
   const config: AxiosRequestConfig = {
     method: plan.method,
     url: plan.url,

@@ -46,16 +46,15 @@ export function retireSecret(value: string | null | undefined): void {
   if (retired.length > RETIRED_KEPT) retired.shift();
 }
 
-function knownSecrets(): string[] {
-  const found = new Set<string>();
+// The masking list of the last call and the values it was made from: sources answer the same
+// values call after call, so the list is made again only when one of them changed.
+let lastValues: string[] = [];
+let lastSecrets: string[] = [];
+
+function currentValues(): string[] {
+  const values: string[] = [];
   const add = (value: unknown) => {
-    if (typeof value !== 'string' || value.length < MIN_SECRET_LENGTH) return;
-    found.add(value);
-    try {
-      found.add(encodeURIComponent(value));
-    } catch {
-      // A value that does not encode cannot stand in an address either.
-    }
+    if (typeof value === 'string' && value.length >= MIN_SECRET_LENGTH) values.push(value);
   };
   for (const source of sources) {
     try {
@@ -65,8 +64,25 @@ function knownSecrets(): string[] {
     }
   }
   for (const value of retired) add(value);
+  return values;
+}
+
+function knownSecrets(): string[] {
+  const values = currentValues();
+  if (values.length === lastValues.length && values.every((value, i) => value === lastValues[i])) return lastSecrets;
+  const found = new Set<string>();
+  for (const value of values) {
+    found.add(value);
+    try {
+      found.add(encodeURIComponent(value));
+    } catch {
+      // A value that does not encode cannot stand in an address either.
+    }
+  }
   // Longest first, so a secret that contains another is masked whole.
-  return [...found].sort((a, b) => b.length - a.length);
+  lastValues = values;
+  lastSecrets = [...found].sort((a, b) => b.length - a.length);
+  return lastSecrets;
 }
 
 const SECRET_KEY = String.raw`(?:[\w-]*?(?:pwd|passw(?:or)?d|token|secret(?:[-_]?key)?)|(?:sms|verify|verification|captcha|auth)?code|captcha|authorization)`;
@@ -110,6 +126,13 @@ const FREE_NUMBER = new RegExp(
   String.raw`(身份证(?:号码|号)?|证件号(?:码)?|(?:银行|对公)?(?:账号|卡号|账户))(${FREE_SEPARATOR})(${FREE_VALUE})`,
   'g',
 );
+// Words each pattern cannot match without (a key word of NAMED, the labels of the free-text
+// patterns): most log texts (addresses, header values, replies) hold none, and a plain test is
+// far cheaper than the patterns' search.
+const NAMED_WORD = /pwd|passw|token|secret|code|captcha|authorization|no|num|card|account/i;
+const FREE_SECRET_WORD = /pwd|passw|密码/i;
+const FREE_NUMBER_WORD = /身份证|证件号|账号|卡号|账户/;
+const IDENTITY_DIGITS = /\d{17}/;
 const IDENTITY_SHAPE = /(^|[^0-9A-Za-z])(\d{17}[\dXx])(?![0-9A-Za-z])/g;
 const HEX_KEY = /\b[0-9a-f]{32}\b/gi;
 
@@ -162,30 +185,41 @@ function maskNamed(key: string, separator: string, value: string, openQuote: str
 
 /** Masks the secrets in a text bound for a log. */
 export function maskSecrets(input: string): string {
+  // Empty header values and bodies are common; nothing in them can be secret.
+  if (input === '') return input;
   let out = input;
-  for (const secret of knownSecrets()) out = out.split(secret).join(MASK);
-  out = out.replace(
-    NAMED,
-    (match: string, before: string, open: string, key: string, close: string, separator: string, value: string) => {
-      const masked = maskNamed(key, separator, value, open);
-      return masked === null ? match : `${before}${open}${key}${close}${separator}${masked}`;
-    },
-  );
-  out = out.replace(FREE_SECRET, (match: string, ...groups: (string | undefined)[]) => {
-    const [before, word, separator, value, chineseWord, chineseSeparator, chineseValue] = groups;
-    if (word !== undefined) return `${before}${word}${separator}${maskQuoted(value ?? '', whole)}`;
-    if (chineseWord !== undefined) {
-      return `${chineseWord}${chineseSeparator}${maskQuoted(chineseValue ?? '', whole)}`;
-    }
-    return match;
-  });
-  out = out.replace(
-    FREE_NUMBER,
-    (_match, label: string, separator: string, value: string) => `${label}${separator}${maskQuoted(value, maskNumber)}`,
-  );
-  out = out.replace(
-    IDENTITY_SHAPE,
-    (_match, before: string, number: string) => `${before}${isIdCard(number) ? maskNumber(number) : number}`,
-  );
-  return out.replace(HEX_KEY, MASK);
+  for (const secret of knownSecrets()) if (out.includes(secret)) out = out.split(secret).join(MASK);
+  if (NAMED_WORD.test(out) && /[:=]/.test(out)) {
+    out = out.replace(
+      NAMED,
+      (match: string, before: string, open: string, key: string, close: string, separator: string, value: string) => {
+        const masked = maskNamed(key, separator, value, open);
+        return masked === null ? match : `${before}${open}${key}${close}${separator}${masked}`;
+      },
+    );
+  }
+  if (FREE_SECRET_WORD.test(out)) {
+    out = out.replace(FREE_SECRET, (match: string, ...groups: (string | undefined)[]) => {
+      const [before, word, separator, value, chineseWord, chineseSeparator, chineseValue] = groups;
+      if (word !== undefined) return `${before}${word}${separator}${maskQuoted(value ?? '', whole)}`;
+      if (chineseWord !== undefined) {
+        return `${chineseWord}${chineseSeparator}${maskQuoted(chineseValue ?? '', whole)}`;
+      }
+      return match;
+    });
+  }
+  if (FREE_NUMBER_WORD.test(out)) {
+    out = out.replace(
+      FREE_NUMBER,
+      (_match, label: string, separator: string, value: string) =>
+        `${label}${separator}${maskQuoted(value, maskNumber)}`,
+    );
+  }
+  if (IDENTITY_DIGITS.test(out)) {
+    out = out.replace(
+      IDENTITY_SHAPE,
+      (_match, before: string, number: string) => `${before}${isIdCard(number) ? maskNumber(number) : number}`,
+    );
+  }
+  return out.length < 32 ? out : out.replace(HEX_KEY, MASK);
 }

@@ -115,7 +115,11 @@ export class HttpTrafficLog extends ChangeNotifier {
       error: null,
       durationMs: null,
     };
-    this.list = [...this.list, record].slice(-this.capacity);
+    // A new list each time (its readers compare lists), copied once.
+    const kept =
+      this.list.length >= this.capacity ? this.list.slice(this.list.length - this.capacity + 1) : this.list.slice();
+    kept.push(record);
+    this.list = kept;
     this.notifyListeners();
     return record;
   }

@@ -42,6 +42,7 @@ describe('maskSecrets', () => {
     ['"tok-current-1f2e3d",', '"***",'],
     // Shaped like a file-store key
     ['digest e10adc3949ba59abbe56e057f20f883e.', 'digest ***.'],
+    ['e10adc3949ba59abbe56e057f20f883e', '***'],
     // The reply's own code in a map or JSON is not a secret; in query text "code" is the SMS code
     ['{code: 1001, msg: 金额不符}', '{code: 1001, msg: 金额不符}'],
     ['{"code":"200","data":{"code":"-1"}}', '{"code":"200","data":{"code":"-1"}}'],
@@ -76,6 +77,25 @@ describe('maskSecrets', () => {
     ['法人 320502198804121539 与公司不匹配', '法人 ***1539 与公司不匹配'],
     ['{"msg":"身份证110101199003071233已认证","data":null}', '{"msg":"身份证***1233已认证","data":null}'],
     ['{"note":"password ","x":"y"}', '{"note":"password ","x":"y"}'],
+    // Each pattern runs only on texts holding its words: a key or label in any case, alone in a
+    // short text, still reaches its pattern
+    ['PWD=abc', 'PWD=***'],
+    ['X-PASSWD: abc', 'X-PASSWD: ***'],
+    ['AccessTOKEN=abcdef', 'AccessTOKEN=***'],
+    ['SECRET_KEY: v', 'SECRET_KEY: ***'],
+    ['CAPTCHA=ab12', 'CAPTCHA=***'],
+    ['SmsCODE=1', 'SmsCODE=***'],
+    ['AUTHORIZATION: Basic dXNlcg==', 'AUTHORIZATION: ***'],
+    ['ID-NO=AB1234567', 'ID-NO=***4567'],
+    ['IdNum: 12345678', 'IdNum: ***5678'],
+    ['BANK_CARD=6222021234567890', 'BANK_CARD=***7890'],
+    ['CorporateAccountNo=6222021234567890', 'CorporateAccountNo=***7890'],
+    ['PassWord is 9x8y', 'PassWord is ***'],
+    ['新密码是 Ab1234', '新密码是 ***'],
+    ['证件号码 E12345678', '证件号码 ***5678'],
+    ['对公账户：6222021234567890', '对公账户：***7890'],
+    ['卡号 6222021234567890', '卡号 ***7890'],
+    ['11010519491231002X', '***002X'],
     // Not secrets
     [
       '密码错误，还可尝试4次；该账号不存在；法人身份证号不匹配',
@@ -93,6 +113,20 @@ describe('maskSecrets', () => {
     ['nothing secret', 'nothing secret'],
   ])('%s', (input, expected) => {
     expect(maskSecrets(input)).toBe(expected);
+  });
+
+  it('masks the values its sources answer at the moment of masking', () => {
+    expect(maskSecrets('t tok-current-1f2e3d')).toBe('t ***');
+    // Same number of values, one of them changed: the new one is masked, the old one no longer known.
+    current = ['tok-replaced-445566', 'srv/Key+Zq9='];
+    expect(maskSecrets('t tok-replaced-445566 tok-current-1f2e3d')).toBe('t *** tok-current-1f2e3d');
+    const stopLater = addSecretSource(() => ['late-secret-7788']);
+    expect(maskSecrets('x late-secret-7788')).toBe('x ***');
+    stopLater();
+    expect(maskSecrets('x late-secret-7788')).toBe('x late-secret-7788');
+    retireSecret('tok-replaced-445566');
+    current = [];
+    expect(maskSecrets('t tok-replaced-445566')).toBe('t ***');
   });
 
   it('masks the address-encoded form of a known value', () => {
