@@ -59,8 +59,6 @@ export function startApp(storage: AppStreamingStorage = appStorage, push: StartP
   storage.setInt(upgradeKeys.launchMark, 1);
 }
 
-export { usesFakePush };
-
 /** Closes the keyboard on a touch that no control inside took. */
 export function TapOutsideToUnfocus({ children }: { children: ReactNode }) {
   return (

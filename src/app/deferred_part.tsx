@@ -50,7 +50,7 @@ export { WaybillAllCarsPage } from '@page/will/waybill/waybill_all_cars_page';
 export { WaybillAllItemsPage } from '@page/will/waybill/waybill_all_items_page';
 export { WaybillDetailPage } from '@page/will/waybill/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill/waybill_record_page';
-export { DBManager } from '@components/city/city_database';
+export { DBManager };
 export { NotificationTrayView } from '@components/push/notification_tray_view';
 export { pushCalls } from './push_calls';
 export { GeTuiInit } from '@utils/push_setup';

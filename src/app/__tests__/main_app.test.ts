@@ -1,5 +1,6 @@
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
-import { appTitle, navigationTheme, startApp, usesFakePush } from '@/main_app';
+import { appTitle, navigationTheme, startApp } from '@/main_app';
+import { usesFakePush } from '../fake_push';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 
 jest.mock('@/main_home', () => ({ MainHome: () => null }));

@@ -7,9 +7,7 @@ import { popRoute, pushNamed, pushNamedForResult } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { signedInClients } from '@app/signed_in_clients';
 import { feedBackPage, type FeedbackOpening } from '@components/feedback/feed_back_page';
-import { FILE_STORE_UPLOAD_PATH } from '@components/http/file_address';
-import { settings } from '@config/settings';
-import { fileSecretKey } from '@http/file_secret_key';
+import { appFileStore } from '@http/mo_image_upload';
 
 export function feedbackOpening(): FeedbackOpening {
   return {
@@ -20,7 +18,7 @@ export function feedbackOpening(): FeedbackOpening {
       openFeedBackDetail: (args) => pushNamedForResult(AppRoutes.feedBackDetail, args),
       back: popRoute,
     },
-    uploads: { fileBase: settings.fileBase, uploadPath: FILE_STORE_UPLOAD_PATH, fileSecretKey: () => fileSecretKey },
+    uploads: appFileStore(),
   };
 }
 
