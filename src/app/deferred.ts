@@ -12,7 +12,7 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { importChunk } from '@components/utils/import_chunk';
-import { whenIdle } from '@components/utils/when_idle';
+import { idle, whenIdle } from '@components/utils/when_idle';
 import { shellServices, type ShellServices } from './shell_services';
 
 export type DeferredPart = typeof import('./deferred_part');
@@ -48,7 +48,7 @@ export function deferredPartIfLoaded(): DeferredPart | null {
 
 /** The deferred part once the app is idle: loaded as the preload would, never ahead of the first screen. */
 function partWhenIdle(): Promise<DeferredPart> {
-  return new Promise<void>((resolve) => whenIdle(resolve)).then(loadDeferred);
+  return idle().then(loadDeferred);
 }
 
 /**

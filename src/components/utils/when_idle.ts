@@ -19,6 +19,11 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(timer);
 }
 
+/** Settles when the app is idle (at the latest after two seconds), for work awaited in sequence. */
+export function idle(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve));
+}
+
 /** What a first use ends with: a tap or a key let go. */
 const firstUseEvents = ['pointerup', 'keyup'] as const;
 // Seen before any handler can stop it.

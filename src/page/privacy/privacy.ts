@@ -9,7 +9,7 @@ import { login } from '@app/login';
 import { setPrivacyConsent } from '@app/session';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
-import { whenIdle } from '@components/utils/when_idle';
+import { idle } from '@components/utils/when_idle';
 import { settings } from '@config/settings';
 import { readAndroidBuildData } from '@utils/permissions';
 
@@ -55,7 +55,7 @@ export interface PrivacyDeps {
  */
 async function afterSignInSheet(): Promise<void> {
   await loadDeferred().catch(() => undefined);
-  await new Promise<void>((resolve) => whenIdle(resolve));
+  await idle();
 }
 
 export const defaultPrivacyDeps = (): PrivacyDeps => ({
