@@ -1,6 +1,2 @@
-/**
- * Whether this build carries the developer pages ("/AppRoutes.dev", "/__gallery", ...): development
- * builds do, and exports made with EXPO_PUBLIC_DEV_PAGES=1; a shipped build does not. The deferred
- * part repeats the test where it requires them, so the bundler drops them from a shipped build.
- */
-export const devPagesBuilt: boolean = __DEV__ || process.env.EXPO_PUBLIC_DEV_PAGES === '1';
+/** The app's side of the build flag (it lives with the settings, where the component library reads it too). */
+export { devPagesBuilt } from '@config/dev_pages_built';

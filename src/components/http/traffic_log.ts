@@ -5,8 +5,12 @@
  * passwords, identity and bank numbers never stand in the log in the clear (the address
  * included: a query may carry an identity number), and bodies are cut to
  * a readable size.
+ *
+ * Its one reader is the developer tools' page: a build without that page records nothing, so it
+ * neither holds the traffic nor pays for masking it on every call.
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
+import { devPagesBuilt } from '@config/dev_pages_built';
 import type { HttpError, HttpReply } from './http_error';
 import type { Interceptor, RequestStep } from './interceptor';
 import { MASK, maskSecrets } from './secret_mask';
@@ -92,7 +96,11 @@ export class HttpTrafficLog extends ChangeNotifier {
   private list: TrafficRecord[] = [];
   private nextId = 1;
 
-  constructor(readonly capacity = TRAFFIC_LOG_CAPACITY) {
+  /** `recording` false: a log that keeps nothing (no page would list it). */
+  constructor(
+    readonly capacity = TRAFFIC_LOG_CAPACITY,
+    readonly recording = true,
+  ) {
     super();
   }
 
@@ -101,7 +109,9 @@ export class HttpTrafficLog extends ChangeNotifier {
     return this.list;
   }
 
-  start(request: RequestStep): TrafficRecord {
+  /** The record of a request as it leaves; null when the log does not record. */
+  start(request: RequestStep): TrafficRecord | null {
+    if (!this.recording) return null;
     const record: TrafficRecord = {
       id: this.nextId++,
       startedAt: Date.now(),
@@ -143,8 +153,8 @@ export class HttpTrafficLog extends ChangeNotifier {
   }
 }
 
-/** The app's one traffic log. */
-export const httpTrafficLog = new HttpTrafficLog();
+/** The app's one traffic log; it records in the builds that carry the developer tools. */
+export const httpTrafficLog = new HttpTrafficLog(TRAFFIC_LOG_CAPACITY, devPagesBuilt);
 
 /**
  * Records one request into the log. Make one per client: it pairs the reply (or failure) with

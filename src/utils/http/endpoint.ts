@@ -10,7 +10,7 @@ import { isHttpError } from '@components/http/http_error';
 import { isJsonObject, mapText, ModelTypeError, type Infer, type Model, type Shape } from '@components/http/model';
 import { Request } from '@components/http/request';
 import { AppException, RequestResult } from '@components/http/request_result';
-import { TrafficLogInterceptor } from '@components/http/traffic_log';
+import { httpTrafficLog, TrafficLogInterceptor } from '@components/http/traffic_log';
 import { CustomerClient } from './customer_client';
 
 export type Variant =
@@ -111,9 +111,10 @@ export function logUnfitReply(method: string, path: string, error: ModelTypeErro
 
 async function send<S extends Shape>(spec: EndpointSpec<S>, client: CustomerClient, params: unknown): Promise<unknown> {
   const options = await CustomerClient.baseOptions();
-  // The traffic log (developer tools) sees every call, as it leaves and as it comes back.
+  // The traffic log (developer tools) sees every call, as it leaves and as it comes back, in the
+  // builds that carry its page.
   const own = spec.withInterceptors === false ? [] : client.interceptors;
-  const interceptors = [...own, new TrafficLogInterceptor()];
+  const interceptors = httpTrafficLog.recording ? [...own, new TrafficLogInterceptor()] : own;
   const request = new Request();
   const to = spec.send === 'none' ? 'none' : spec.send.to;
   // Parameter types are checked at the call site; on the wire a map is a map.

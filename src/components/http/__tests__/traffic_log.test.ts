@@ -14,13 +14,13 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-function upload(params: Record<string, unknown> = {}, headers: Record<string, string> = {}) {
+function upload(params: Record<string, unknown> = {}, headers: Record<string, string> = {}, into = log) {
   const form = new FormData();
   form.append('file', new Blob(['JPEG'], { type: 'image/jpeg' }), '发票.jpg');
   return new Request().upload(`${server.base}api/v1/stored-files`, form, {
     headers: { 'X-Secret-Key': KEY, ...headers },
     params,
-    interceptors: [new TrafficLogInterceptor(log)],
+    interceptors: [new TrafficLogInterceptor(into)],
     sendTimeout: 5000,
     receiveTimeout: 5000,
   });
@@ -62,6 +62,17 @@ describe('traffic log', () => {
     expect(record.replyBody).toMatch(/"password":"\*\*\*"…\(\d+ more\)$/);
     expect(record.url).toContain('idno=***002X');
     expect(JSON.stringify(record)).not.toMatch(/Abcd|622202|11010519491231/);
+  });
+
+  it('keeps nothing in a build without its page, and the request goes on as usual', async () => {
+    const silent = new HttpTrafficLog(3, false);
+    let notified = 0;
+    silent.addListener(() => notified++);
+    await expect(upload({ code: '654321' }, { MolgAuthToken: 'tok-abcdef-123' }, silent)).resolves.toBe('/files/a.jpg');
+    server.reply = { status: 403, json: { message: 'refused' } };
+    await expect(upload({}, {}, silent)).rejects.toThrow('403');
+    expect([silent.records, notified]).toEqual([[], 0]);
+    expect(server.seen).toHaveLength(2);
   });
 
   it('keeps the latest records and cuts long bodies', async () => {

@@ -240,7 +240,7 @@ describe('the traffic log page', () => {
       headers: { MolgAuthToken: 'secret-token-1', 'X-Secret-Key': '0123456789abcdef0123456789abcdef' },
       body: undefined,
     } as never);
-    log.finish(first, {
+    log.finish(first!, {
       reply: { status: 200, headers: {}, data: { code: '200', data: { mobileToken: 'secret-token-2' } } } as never,
     });
     log.start({
