@@ -67,6 +67,9 @@ export const VTTransformer = {
 
 const decodeBody = VTTransformer.transformResponse;
 
+/** The text axios gives its own time-out here: no other failure carries it. */
+const OWN_TIME_OUT = 'request time-out reached';
+
 interface SendPlan {
   method: 'GET' | 'POST';
   url: string;
@@ -82,9 +85,9 @@ interface SendPlan {
 }
 
 /**
- * One exchange on a fresh axios instance. Time-outs are watched here rather than by axios's single
- * limit: a wait that ends while the body is still going out is a send time-out (each piece sent
- * resets it), any other a receive time-out. Only downloads listen to the reply's progress (their
+ * One exchange on a fresh axios instance. Where a body goes out or a download is watched, the
+ * time-outs are watched here rather than by axios's single limit: a wait that ends while the body
+ * is still going out is a send time-out (each piece sent resets it), any other a receive time-out. Only downloads listen to the reply's progress (their
  * caller may show it): an API reply is short, and a progress listener would make every call pay
  * for axios's progress events (on phones, the reply would cross to JS in pieces). Its receive
  * time-out runs from the end of sending to the whole reply.
@@ -94,7 +97,8 @@ interface SendPlan {
  * buffered), and a reply comes only over an open connection.
  * A request without a body shows nothing before its reply, so until then the shorter of the
  * connect and receive limits ends it, named a connect time-out when that one is not longer:
- * nothing tells that a connection was ever made.
+ * nothing tells that a connection was ever made. Such a request (no body, no progress) has that
+ * one limit throughout, which axios keeps for it.
  */
 async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProxy.allowProxy>>): Promise<HttpReply> {
   let data: string | FormData | undefined;
@@ -105,11 +109,9 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     // A body JSON cannot write (a cycle, a big integer) is the caller's, not the network's.
     throw new HttpError('encoding', plan.url, null, summary(error));
   }
-  const controller = new AbortController();
   let timedOut: HttpErrorKind | null = null;
   let uploading = plan.body !== undefined;
   let connected = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const limit = (): { kind: HttpErrorKind; ms: number } => {
     const running: { kind: HttpErrorKind; ms: number } = uploading
@@ -121,20 +123,6 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     }
     return running;
   };
-  const arm = () => {
-    if (timer) clearTimeout(timer);
-    timer = null;
-    const { kind, ms } = limit();
-    if (ms > 0) {
-      timer = setTimeout(() => {
-        timedOut = kind;
-        controller.abort();
-      }, ms);
-    }
-  };
-  const onCancel = () => controller.abort();
-  if (plan.cancelSignal?.aborted) controller.abort();
-  plan.cancelSignal?.addEventListener('abort', onCancel);
 
   // A new client on the library's defaults, as `create()` makes one, without wrapping it in a
   // callable copy of itself: the copying is most of what making a client costs.
@@ -147,35 +135,66 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     responseType: plan.responseType,
     transformResponse: [(data: unknown) => data],
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
-    signal: controller.signal,
     maxRedirects: 5,
     proxy: proxy.proxy ? { host: proxy.proxy.host, port: proxy.proxy.port, protocol: 'http' } : false,
   };
-  if (uploading) {
-    config.onUploadProgress = (event) => {
-      connected = true;
-      if (event.total !== undefined && event.loaded >= event.total) uploading = false;
-      arm();
+  let release: () => void = () => undefined;
+  // Without a body going out and a reply watched piece by piece, nothing moves the limit: it runs
+  // from the start to the whole reply, which is the platform request's own time-out. Most calls
+  // are of this kind; they pay for no timer and abort signal of ours.
+  const fixed = !uploading && plan.responseType !== 'arraybuffer' ? limit() : null;
+  if (fixed) {
+    config.timeout = fixed.ms;
+    config.timeoutErrorMessage = OWN_TIME_OUT;
+    config.signal = plan.cancelSignal;
+  } else {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      const { kind, ms } = limit();
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          timedOut = kind;
+          controller.abort();
+        }, ms);
+      }
     };
-  }
-  if (plan.responseType === 'arraybuffer') {
-    config.onDownloadProgress = (event) => {
-      connected = true;
-      uploading = false;
-      arm();
-      plan.onReceiveProgress?.(event.loaded, event.total ?? -1);
+    const onCancel = () => controller.abort();
+    if (plan.cancelSignal?.aborted) controller.abort();
+    plan.cancelSignal?.addEventListener('abort', onCancel);
+    release = () => {
+      if (timer) clearTimeout(timer);
+      plan.cancelSignal?.removeEventListener('abort', onCancel);
     };
+    config.signal = controller.signal;
+    if (uploading) {
+      config.onUploadProgress = (event) => {
+        connected = true;
+        if (event.total !== undefined && event.loaded >= event.total) uploading = false;
+        arm();
+      };
+    }
+    if (plan.responseType === 'arraybuffer') {
+      config.onDownloadProgress = (event) => {
+        connected = true;
+        uploading = false;
+        arm();
+        plan.onReceiveProgress?.(event.loaded, event.total ?? -1);
+      };
+    }
+    arm();
   }
-  arm();
   try {
     const response = await client.request(config);
     const headers = replyHeaders(response);
     return { status: response.status, headers, data: decodeBody(response.data, headers) };
   } catch (error) {
+    if (fixed && isAxiosError(error) && error.message === OWN_TIME_OUT) timedOut = fixed.kind;
     throw toHttpError(error, plan.url, timedOut, plan.cancelSignal?.aborted === true);
   } finally {
-    if (timer) clearTimeout(timer);
-    plan.cancelSignal?.removeEventListener('abort', onCancel);
+    release();
   }
 }
 
