@@ -12,6 +12,7 @@ import { appStorage, AppStreamingStorage, setAppStorage } from '../../../../src/
 import { MemoryPreferenceStore } from '../../../../src/app/preference_store';
 import { Status } from '../../../../src/components/http/request_result';
 import { settings } from '../../../../src/config/settings';
+import { CustomerClient } from '../../../../src/utils/http/customer_client';
 import { RequestClient } from '../../../../src/utils/http/request_client';
 import { signedInClient } from '../../../../src/utils/http/token_invalid_interceptor';
 
@@ -22,7 +23,7 @@ export interface BenchProbe {
   http: {
     /** One bank-branch search through the customer client, as the pages call it. */
     client(): Promise<void>;
-    /** The same request as a bare axios call. */
+    /** The same request as a bare axios call: the same address and headers. */
     axios(): Promise<void>;
   };
 }
@@ -33,6 +34,8 @@ export default function ProbeApp() {
   useEffect(() => {
     // Nobody signs in here: the client reads empty preferences.
     if (!appStorage) setAppStorage(new AppStreamingStorage(new MemoryPreferenceStore()));
+    // The headers the client sends with this request (read once, before any call is timed).
+    const headers: Record<string, string> = {};
     const probe: BenchProbe = {
       http: {
         async client() {
@@ -41,12 +44,18 @@ export default function ProbeApp() {
           if (result.status !== Status.Success) throw new Error(result.localizedDescription);
         },
         async axios() {
-          const reply = await bareAxios.get(settings.apiBase + BRANCH_PATH, { params: { branchBank: BRANCH_QUERY } });
+          const reply = await bareAxios.get(settings.apiBase + BRANCH_PATH, {
+            params: { branchBank: BRANCH_QUERY },
+            headers,
+          });
           if (reply.data?.code !== '200') throw new Error(`bank-branch search answered ${reply.data?.code}`);
         },
       },
     };
-    (globalThis as { benchProbe?: BenchProbe }).benchProbe = probe;
+    void CustomerClient.baseOptions().then((options) => {
+      for (const [name, value] of Object.entries(options.headers)) if (value !== null) headers[name] = value;
+      (globalThis as { benchProbe?: BenchProbe }).benchProbe = probe;
+    });
   }, []);
   return (
     <View style={styles.page}>
