@@ -87,10 +87,11 @@ interface SendPlan {
 /**
  * One exchange on a fresh axios instance. Where a body goes out or a download is watched, the
  * time-outs are watched here rather than by axios's single limit: a wait that ends while the body
- * is still going out is a send time-out (each piece sent resets it), any other a receive time-out. Only downloads listen to the reply's progress (their
- * caller may show it): an API reply is short, and a progress listener would make every call pay
- * for axios's progress events (on phones, the reply would cross to JS in pieces). Its receive
- * time-out runs from the end of sending to the whole reply.
+ * is still going out is a send time-out (each piece sent resets it), any other a receive
+ * time-out. Only downloads listen to the reply's progress (their caller may show it): an API
+ * reply is short, and a progress listener would make every call pay for axios's progress events
+ * (on phones, the reply would cross to JS in pieces). Its receive time-out runs from the end of
+ * sending to the whole reply.
  *
  * The connect time-out runs from the start until the connection shows: browsers and phones
  * report a piece of the body only once it has left (Node's client, in tests, as soon as it is
