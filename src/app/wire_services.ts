@@ -58,9 +58,11 @@ export function wireShellServices(): ShellServices {
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: signedInClients.session.userinfo,
+    // The clients are read at the first call: they are many modules, and the sign-in sheet that
+    // a first tap opens as this part comes in is drawn without them.
+    userRefresh: (info) => signedInClients.session.userinfo(info),
     // Asks which app version is current, sending the app's own version and client type.
-    systemVersion: signedInClients.userCenter.systemVersion,
+    systemVersion: (...args) => signedInClients.userCenter.systemVersion(...args),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };
   Object.assign(shellServices, services);

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -87,6 +88,8 @@ export function guessCursor(oldValue: TextEditingValue, newText: string): number
   }
   return newText.length - suffix;
 }
+
+const clearIconSize = 18;
 
 const alignments: Record<MainAxisAlignment, 'flex-start' | 'center' | 'flex-end'> = {
   start: 'flex-start',
@@ -307,10 +310,19 @@ export function UITextField(props: UITextFieldProps) {
             style={{ paddingHorizontal: 6, opacity: clearVisible ? 1 : 0 }}
             pointerEvents={clearVisible ? 'auto' : 'none'}
           >
-            <ClearIcon size={18} color={colors.clearButton} crossColor={color(AppColors.surface)} />
+            {/* Unseen, the button keeps only its room: a form's rows draw without their icons. */}
+            {clearVisible ? (
+              <ClearIcon size={clearIconSize} color={colors.clearButton} crossColor={color(AppColors.surface)} />
+            ) : (
+              <View style={styles.clearRoom} />
+            )}
           </Pressable>
         ) : null}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clearRoom: { width: clearIconSize, height: clearIconSize },
+});
