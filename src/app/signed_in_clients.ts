@@ -22,7 +22,9 @@ export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };
  * Each client is made when it is first read, so a page loads only the client modules it uses
  * (together they are many modules, and the first screens need few of them).
  */
-function madeWhenRead<T extends Record<string, () => object>>(makers: T): { readonly [K in keyof T]: ReturnType<T[K]> } {
+function madeWhenRead<T extends Record<string, () => object>>(
+  makers: T,
+): { readonly [K in keyof T]: ReturnType<T[K]> } {
   const clients = {};
   for (const [name, make] of Object.entries(makers)) {
     Object.defineProperty(clients, name, {
