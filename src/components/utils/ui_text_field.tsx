@@ -56,6 +56,8 @@ export interface UITextFieldProps {
   height?: number;
   minHeight?: number;
   mainAxisAlignment?: MainAxisAlignment;
+  /** Its share of the room a row leaves it, when it stands in a row. */
+  flex?: number;
   testID?: string;
 }
 
@@ -90,6 +92,7 @@ export function guessCursor(oldValue: TextEditingValue, newText: string): number
 }
 
 const clearIconSize = 18;
+const clearInset = 6;
 
 const alignments: Record<MainAxisAlignment, 'flex-start' | 'center' | 'flex-end'> = {
   start: 'flex-start',
@@ -123,6 +126,7 @@ export function UITextField(props: UITextFieldProps) {
     height,
     minHeight = 20,
     mainAxisAlignment = 'center',
+    flex,
     testID,
   } = props;
   const { brightness, color, colors } = useTheme();
@@ -236,7 +240,7 @@ export function UITextField(props: UITextFieldProps) {
     <View
       testID={testID ? `${testID}-box` : undefined}
       style={[
-        { height, justifyContent: alignments[mainAxisAlignment] },
+        { flex, height, justifyContent: alignments[mainAxisAlignment] },
         decorationStyle(decoration, brightness),
         decoration ? { paddingLeft: 8 } : null,
       ]}
@@ -307,15 +311,13 @@ export function UITextField(props: UITextFieldProps) {
             accessibilityLabel="清除"
             disabled={!clearVisible}
             onPress={clear}
-            style={{ paddingHorizontal: 6, opacity: clearVisible ? 1 : 0 }}
+            // Unseen, the button keeps only its room: a form's rows draw without their icons.
+            style={clearVisible ? styles.clear : styles.clearRoom}
             pointerEvents={clearVisible ? 'auto' : 'none'}
           >
-            {/* Unseen, the button keeps only its room: a form's rows draw without their icons. */}
             {clearVisible ? (
               <ClearIcon size={clearIconSize} color={colors.clearButton} crossColor={color(AppColors.surface)} />
-            ) : (
-              <View style={styles.clearRoom} />
-            )}
+            ) : null}
           </Pressable>
         ) : null}
       </View>
@@ -324,5 +326,11 @@ export function UITextField(props: UITextFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  clearRoom: { width: clearIconSize, height: clearIconSize },
+  clear: { paddingHorizontal: clearInset, opacity: 1 },
+  clearRoom: {
+    paddingHorizontal: clearInset,
+    width: clearIconSize + 2 * clearInset,
+    height: clearIconSize,
+    opacity: 0,
+  },
 });

@@ -139,21 +139,20 @@ export function LoginPageView(props: LoginPageProps) {
         enabled={state.loginEnabled}
         onPress={() => void state.tapLogin()}
       />
-      <View style={styles.registerRow}>
-        <Pressable
-          accessibilityRole="link"
-          testID="login-register"
-          onPress={() => navigation.push(AppRoutes.register)}
-          hitSlop={8}
-        >
-          <Text style={{ fontSize: type.body, color: blue }}>注册账号</Text>
-        </Pressable>
-      </View>
+      <Pressable
+        accessibilityRole="link"
+        testID="login-register"
+        onPress={() => navigation.push(AppRoutes.register)}
+        hitSlop={8}
+        style={styles.register}
+      >
+        <Text style={{ fontSize: type.body, color: blue }}>注册账号</Text>
+      </Pressable>
     </LoginPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   modeRow: { height: 0, overflow: 'hidden', opacity: 0, flexDirection: 'row', justifyContent: 'space-around' },
-  registerRow: { alignItems: 'flex-end' },
+  register: { alignSelf: 'flex-end' },
 });
