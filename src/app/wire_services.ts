@@ -12,6 +12,7 @@ import { addSecretSource } from '@components/http/secret_mask';
 import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
 import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';
+import { idle } from '@components/utils/when_idle';
 import { CustomerClient } from '@http/customer_client';
 import { setEndpointErrorLog } from '@http/endpoint';
 import { ErrorLog, type ErrorLogUploader } from '@http/error_log';
@@ -54,7 +55,9 @@ export function wireShellServices(): ShellServices {
   // Before push start-up, which reaches the SDK through this part too.
   if (usesFakePush()) installFakePushHost();
   const services: ShellServices = {
-    refreshFileKey: () => queryFileSecretKey(),
+    // Sign-in asks for it as it opens the sheet: the request (and the device facts it sends) waits
+    // until the sheet has been drawn.
+    refreshFileKey: () => idle().then(queryFileSecretKey),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
