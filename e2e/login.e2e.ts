@@ -24,6 +24,11 @@ describe('sign-in and registration in the browser', () => {
     await current.session.open('/');
     const sheet = new SignInSheet(page);
     await sheet.consent();
+    // The mode row and the password row join the page after its first draw, neither shown.
+    const password = page.getByTestId('login-password');
+    await password.waitFor({ state: 'attached' });
+    expect(await password.isVisible()).toBe(false);
+    await page.getByText('密码登录', { exact: true }).waitFor({ state: 'attached' });
     expect(await sheet.typePhone(DEMO_PHONE)).toBe(DEMO_PHONE);
     await sheet.askForCode();
     await page.getByText(/^\d+S$/).waitFor();

@@ -87,7 +87,11 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
   );
 }
 
-function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: HomeTabPages }) {
+/**
+ * Redrawn by its own state only: the privacy overlay leaving (as 同意 opens the sign-in sheet)
+ * redraws the home around it, not its tab bar.
+ */
+const TabView = memo(function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: HomeTabPages }) {
   const state = useMemo(() => new TabBarState(browseOnly), [browseOnly]);
   const tabs = useMemo(() => tabsWith(tabPages), [tabPages]);
   useNotifier(state);
@@ -147,7 +151,7 @@ function TabView({ browseOnly, tabPages }: { browseOnly: boolean; tabPages?: Hom
       </View>
     </View>
   );
-}
+});
 
 /**
  * A built tab's page, kept while another tab shows. A tap on a tab redraws the two slots whose

@@ -18,14 +18,36 @@ import { personalAttestUserInfo, userinfo, userinfoBlock } from './session_refre
 /** The session's reads of the signed-in user, sent like any request. */
 export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };
 
-export const signedInClients = {
-  request: onFreshClient(RequestClient, signedInClient),
-  waybill: onFreshClient(WaybillClient, signedInClient),
-  invoice: onFreshClient(invoiceClient, signedInClient),
-  order: onFreshClient(OrderClient, signedInClient),
-  quote: onFreshClient(QuoteClient, signedInClient),
-  userCenter: onFreshClient(UserCenterClient, signedInClient),
-  certification: onFreshClient(UseruserCertificationClient, signedInClient),
-  session: onFreshClient(SessionReads, signedInClient),
-  feedback: onFreshClient(FeedbackClient, signedInClient),
-};
+/**
+ * Each client is made when it is first read, so a page loads only the client modules it uses
+ * (together they are many modules, and the first screens need few of them).
+ */
+function madeWhenRead<T extends Record<string, () => object>>(
+  makers: T,
+): { readonly [K in keyof T]: ReturnType<T[K]> } {
+  const clients = {};
+  for (const [name, make] of Object.entries(makers)) {
+    Object.defineProperty(clients, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const client = make();
+        Object.defineProperty(clients, name, { value: client, enumerable: true });
+        return client;
+      },
+    });
+  }
+  return clients as { readonly [K in keyof T]: ReturnType<T[K]> };
+}
+
+export const signedInClients = madeWhenRead({
+  request: () => onFreshClient(RequestClient, signedInClient),
+  waybill: () => onFreshClient(WaybillClient, signedInClient),
+  invoice: () => onFreshClient(invoiceClient, signedInClient),
+  order: () => onFreshClient(OrderClient, signedInClient),
+  quote: () => onFreshClient(QuoteClient, signedInClient),
+  userCenter: () => onFreshClient(UserCenterClient, signedInClient),
+  certification: () => onFreshClient(UseruserCertificationClient, signedInClient),
+  session: () => onFreshClient(SessionReads, signedInClient),
+  feedback: () => onFreshClient(FeedbackClient, signedInClient),
+});

@@ -12,6 +12,7 @@ import { addSecretSource } from '@components/http/secret_mask';
 import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
 import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';
+import { idle } from '@components/utils/when_idle';
 import { CustomerClient } from '@http/customer_client';
 import { setEndpointErrorLog } from '@http/endpoint';
 import { ErrorLog, type ErrorLogUploader } from '@http/error_log';
@@ -54,13 +55,17 @@ export function wireShellServices(): ShellServices {
   // Before push start-up, which reaches the SDK through this part too.
   if (usesFakePush()) installFakePushHost();
   const services: ShellServices = {
-    refreshFileKey: () => queryFileSecretKey(),
+    // Sign-in asks for it as it opens the sheet: the request (and the device facts it sends) waits
+    // until the sheet has been drawn.
+    refreshFileKey: () => idle().then(queryFileSecretKey),
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: signedInClients.session.userinfo,
+    // The clients are read at the first call: they are many modules, and the sign-in sheet that
+    // a first tap opens as this part comes in is drawn without them.
+    userRefresh: (info) => signedInClients.session.userinfo(info),
     // Asks which app version is current, sending the app's own version and client type.
-    systemVersion: signedInClients.userCenter.systemVersion,
+    systemVersion: (...args) => signedInClients.userCenter.systemVersion(...args),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };
   Object.assign(shellServices, services);

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
+  StyleSheet,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -55,6 +56,8 @@ export interface UITextFieldProps {
   height?: number;
   minHeight?: number;
   mainAxisAlignment?: MainAxisAlignment;
+  /** Its share of the room a row leaves it, when it stands in a row. */
+  flex?: number;
   testID?: string;
 }
 
@@ -88,6 +91,9 @@ export function guessCursor(oldValue: TextEditingValue, newText: string): number
   return newText.length - suffix;
 }
 
+const clearIconSize = 18;
+const clearInset = 6;
+
 const alignments: Record<MainAxisAlignment, 'flex-start' | 'center' | 'flex-end'> = {
   start: 'flex-start',
   center: 'center',
@@ -120,6 +126,7 @@ export function UITextField(props: UITextFieldProps) {
     height,
     minHeight = 20,
     mainAxisAlignment = 'center',
+    flex,
     testID,
   } = props;
   const { brightness, color, colors } = useTheme();
@@ -233,7 +240,7 @@ export function UITextField(props: UITextFieldProps) {
     <View
       testID={testID ? `${testID}-box` : undefined}
       style={[
-        { height, justifyContent: alignments[mainAxisAlignment] },
+        { flex, height, justifyContent: alignments[mainAxisAlignment] },
         decorationStyle(decoration, brightness),
         decoration ? { paddingLeft: 8 } : null,
       ]}
@@ -304,13 +311,26 @@ export function UITextField(props: UITextFieldProps) {
             accessibilityLabel="清除"
             disabled={!clearVisible}
             onPress={clear}
-            style={{ paddingHorizontal: 6, opacity: clearVisible ? 1 : 0 }}
+            // Unseen, the button keeps only its room: a form's rows draw without their icons.
+            style={clearVisible ? styles.clear : styles.clearRoom}
             pointerEvents={clearVisible ? 'auto' : 'none'}
           >
-            <ClearIcon size={18} color={colors.clearButton} crossColor={color(AppColors.surface)} />
+            {clearVisible ? (
+              <ClearIcon size={clearIconSize} color={colors.clearButton} crossColor={color(AppColors.surface)} />
+            ) : null}
           </Pressable>
         ) : null}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clear: { paddingHorizontal: clearInset, opacity: 1 },
+  clearRoom: {
+    paddingHorizontal: clearInset,
+    width: clearIconSize + 2 * clearInset,
+    height: clearIconSize,
+    opacity: 0,
+  },
+});

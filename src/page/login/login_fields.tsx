@@ -101,23 +101,22 @@ function LoginField({
   const icons = { phone: AccountIcon, code: CodeIcon, password: PasswordIcon };
   const Icon = icons[kind];
   return (
-    <View style={styles.field}>
-      <UITextField
-        testID={testID}
-        controller={controller}
-        style={fontSize === undefined ? undefined : { fontSize }}
-        hintText={hintText}
-        keyboardType={keyboardType ?? (kind === 'password' ? 'default' : 'number-pad')}
-        entryRules={fieldRules[kind].rule}
-        maxLength={fieldRules[kind].maxLength}
-        maxLines={1}
-        obscureText={obscure}
-        showClear
-        prefixIcon={<Icon size={15} color={blue} />}
-        onChanged={onChanged}
-        onTap={onTap}
-      />
-    </View>
+    <UITextField
+      flex={1}
+      testID={testID}
+      controller={controller}
+      style={fontSize === undefined ? undefined : { fontSize }}
+      hintText={hintText}
+      keyboardType={keyboardType ?? (kind === 'password' ? 'default' : 'number-pad')}
+      entryRules={fieldRules[kind].rule}
+      maxLength={fieldRules[kind].maxLength}
+      maxLines={1}
+      obscureText={obscure}
+      showClear
+      prefixIcon={<Icon size={15} color={blue} />}
+      onChanged={onChanged}
+      onTap={onTap}
+    />
   );
 }
 
@@ -196,7 +195,6 @@ export function FieldRow({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
   countdown: { width: 140, alignItems: 'flex-end' },
   eye: { paddingLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,5 +1,5 @@
 /** The small pictures of the sign-in pages, drawn from plain views so every platform shows them alike. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, typeScales } from '@components/utils/theme';
 import { decorative } from '@components/utils/accessibility';
@@ -9,20 +9,23 @@ interface IconProps {
   color: string;
 }
 
-/** The app's mark: a rounded blue tile with the brand's first character. */
-export function LoginLogo({ size = 80 }: { size?: number }) {
+/** The app's mark: a rounded blue tile with the brand's first character; `style` places it. */
+export function LoginLogo({ size = 80, style }: { size?: number; style?: StyleProp<ViewStyle> }) {
   return (
     <View
       accessibilityRole="image"
       accessibilityLabel="墨岚物流"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size * 0.22,
-        backgroundColor: AppColors.brand,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size * 0.22,
+          backgroundColor: AppColors.brand,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
     >
       <Text style={{ color: AppColors.onTint, fontSize: size * 0.42, fontWeight: '700' }}>墨</Text>
       <View

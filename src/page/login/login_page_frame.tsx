@@ -53,9 +53,7 @@ export function LoginPageFrame({
               onTapOutside?.();
             }}
           >
-            <View style={logoBox === 'compact' ? styles.logoCompact : styles.logoSquare}>
-              <LoginLogo size={80} />
-            </View>
+            <LoginLogo size={logoSize} style={logoBox === 'compact' ? styles.logoCompact : styles.logoSquare} />
             {children}
           </View>
         </ScrollView>
@@ -83,10 +81,13 @@ export function HotlineButton() {
   );
 }
 
+const logoSize = 80;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 24 },
-  logoCompact: { alignItems: 'center', marginTop: 32, marginBottom: 32 },
-  logoSquare: { width: 150, height: 150, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  logoCompact: { alignSelf: 'center', marginTop: 32, marginBottom: 32 },
+  // The logo centred in a 150 box.
+  logoSquare: { alignSelf: 'center', margin: (150 - logoSize) / 2 },
   hotline: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

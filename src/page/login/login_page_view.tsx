@@ -1,5 +1,5 @@
 /** The sign-in screen; its sizes come from the type scale, the large one on the large-type page. */
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appInfo } from '@app/app_info';
@@ -65,6 +65,18 @@ function useLoginPageState({
   return { ...page, navigation };
 }
 
+/**
+ * False for the page's first draw, true once it is on screen: the rows that are present but
+ * hidden join the page then (as a transition), so the first draw holds only what is seen.
+ */
+function useFirstDrawDone(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDone(true));
+  }, []);
+  return done;
+}
+
 export function LoginPageView(props: LoginPageProps) {
   const { colors, type } = useTheme();
   const { state, controllers, countDown, navigation } = useLoginPageState(props);
@@ -74,6 +86,8 @@ export function LoginPageView(props: LoginPageProps) {
   const form = state.loginChange;
   const codeMode = state.loginMode === LoginMode.code;
   const field = { height: 60, fontSize: type.field };
+  // The page opens in code mode, so the hidden rows at first are the mode row and the password row.
+  const hiddenRowsDrawn = useFirstDrawDone();
   return (
     <LoginPageFrame
       testID="login-page"
@@ -83,32 +97,34 @@ export function LoginPageView(props: LoginPageProps) {
       onTapOutside={() => form.focus()}
     >
       {/* The mode row stays in the page but takes no room and no taps. */}
-      <View
-        style={styles.modeRow}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        {(
-          [
-            ['密码登录', LoginMode.password],
-            ['验证码登录', LoginMode.code],
-          ] as const
-        ).map(([label, mode]) => (
-          <Pressable
-            key={label}
-            {...notAControl}
-            onPress={() => {
-              Keyboard.dismiss();
-              state.selectMode(mode);
-            }}
-          >
-            <Text style={{ fontSize: type.body }}>{label}</Text>
-            <View style={{ height: 3, backgroundColor: state.loginMode === mode ? blue : colors.transparent }} />
-          </Pressable>
-        ))}
-      </View>
+      {hiddenRowsDrawn ? (
+        <View
+          style={styles.modeRow}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {(
+            [
+              ['密码登录', LoginMode.password],
+              ['验证码登录', LoginMode.code],
+            ] as const
+          ).map(([label, mode]) => (
+            <Pressable
+              key={label}
+              {...notAControl}
+              onPress={() => {
+                Keyboard.dismiss();
+                state.selectMode(mode);
+              }}
+            >
+              <Text style={{ fontSize: type.body }}>{label}</Text>
+              <View style={{ height: 3, backgroundColor: state.loginMode === mode ? blue : colors.transparent }} />
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
       <PhoneCodeRows
         prefix="login"
         state={state}
@@ -120,17 +136,19 @@ export function LoginPageView(props: LoginPageProps) {
         codeHidden={!codeMode}
         tracksFocus
       />
-      <PasswordRow
-        {...field}
-        hidden={codeMode}
-        testID="login-password"
-        controller={controllers.password}
-        hintText="请输入密码"
-        onChanged={(text) => form.setPassword(text)}
-        onTap={() => form.focus('password')}
-        visible={state.passwordVisible}
-        onToggleVisible={() => state.togglePasswordVisible()}
-      />
+      {hiddenRowsDrawn || !codeMode ? (
+        <PasswordRow
+          {...field}
+          hidden={codeMode}
+          testID="login-password"
+          controller={controllers.password}
+          hintText="请输入密码"
+          onChanged={(text) => form.setPassword(text)}
+          onTap={() => form.focus('password')}
+          visible={state.passwordVisible}
+          onToggleVisible={() => state.togglePasswordVisible()}
+        />
+      ) : null}
       <AgreementRow agreed={state.agreed} onToggle={() => state.toggleAgreed()} fontSize={type.footnote} />
       <MainButton
         testID="login-submit"
@@ -139,21 +157,20 @@ export function LoginPageView(props: LoginPageProps) {
         enabled={state.loginEnabled}
         onPress={() => void state.tapLogin()}
       />
-      <View style={styles.registerRow}>
-        <Pressable
-          accessibilityRole="link"
-          testID="login-register"
-          onPress={() => navigation.push(AppRoutes.register)}
-          hitSlop={8}
-        >
-          <Text style={{ fontSize: type.body, color: blue }}>注册账号</Text>
-        </Pressable>
-      </View>
+      <Pressable
+        accessibilityRole="link"
+        testID="login-register"
+        onPress={() => navigation.push(AppRoutes.register)}
+        hitSlop={8}
+        style={styles.register}
+      >
+        <Text style={{ fontSize: type.body, color: blue }}>注册账号</Text>
+      </Pressable>
     </LoginPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
   modeRow: { height: 0, overflow: 'hidden', opacity: 0, flexDirection: 'row', justifyContent: 'space-around' },
-  registerRow: { alignItems: 'flex-end' },
+  register: { alignSelf: 'flex-end' },
 });

@@ -19,10 +19,11 @@ const paragraphs = [
   '（5）我们将努力采取合理的安全措施来保护您的个人信息。请您在使用墨岚物流前仔细阅读并充分理解隐私政策的全部内容。',
 ];
 
-function Link({ label, url }: { label: string; url: string }) {
+/** `url` is read at the tap: the settings that hold it are not needed to draw the notice. */
+function Link({ label, url }: { label: string; url: () => string }) {
   const { colors } = useTheme();
   return (
-    <Text style={{ color: colors.danger }} onPress={() => openWebPage(url)} accessibilityRole="link">
+    <Text style={{ color: colors.danger }} onPress={() => openWebPage(url())} accessibilityRole="link">
       {label}
     </Text>
   );
@@ -64,7 +65,7 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
               <ScrollView style={styles.scroll}>
                 <Text style={body}>
                   我们非常重视对您个人信息的保护，并承诺严格按照
-                  <Link label="《隐私政策》" url={privacyPolicyUrl()} />
+                  <Link label="《隐私政策》" url={privacyPolicyUrl} />
                   保护及处理您的个人信息。如果您不同意该政策，很遗憾我们将无法为您提供服务。
                 </Text>
               </ScrollView>
@@ -80,8 +81,8 @@ export function PrivacyPage({ deps }: { deps?: PrivacyDeps }) {
                 <Text style={body}>
                   {'感谢您信任并使用墨岚物流！\n'}
                   墨岚物流极为重视保护您的个人隐私，并尊重您对个人隐私的各种权利。我们依据最新的监管要求更新了墨岚物流
-                  <Link label="《隐私政策》" url={privacyPolicyUrl()} />和
-                  <Link label="《用户协议》" url={userRulesUrl()} />
+                  <Link label="《隐私政策》" url={privacyPolicyUrl} />和
+                  <Link label="《用户协议》" url={userRulesUrl} />
                   {'，敬请您仔细阅读并详细了解您的权利和义务。\n'}
                   {'本隐私政策将帮助您了解：\n'}
                   {paragraphs.map((paragraph) => `${paragraph}\n`).join('')}

@@ -6,8 +6,10 @@
 import { retireSecret, type SecretSource } from '@components/http/secret_mask';
 import { settings } from '@config/settings';
 import { CustomerClient } from './customer_client';
+// The endpoint alone, not the waybill client it belongs to: every sign-in sheet starts this
+// request, and the whole client is many modules.
+import { queryFileSecretKey as fileKeyEndpoint } from './endpoints/files';
 import { TokenInvalidInterceptor } from './token_invalid_interceptor';
-import { WaybillClient } from './waybill_client';
 
 // A live binding: importers read the key as it is at the moment of use.
 export let fileSecretKey: string = settings.fileSecretKey;
@@ -17,7 +19,7 @@ export const fileKeySecrets: SecretSource = () => [fileSecretKey];
 
 /** Asks the server for its key; a failure keeps the current one and is not shown. */
 export async function queryFileSecretKey(): Promise<void> {
-  const result = await WaybillClient.queryFileSecretKey(new CustomerClient([new TokenInvalidInterceptor()]));
+  const result = await fileKeyEndpoint(new CustomerClient([new TokenInvalidInterceptor()]));
   const key = result.exception === null ? (result.data?.data ?? null) : null;
   if (key !== null) {
     if (key !== fileSecretKey) retireSecret(fileSecretKey);
