@@ -58,9 +58,10 @@ export function wireShellServices(): ShellServices {
     // Without the expired-sign-in interceptor: an expired token answered "201" here must not
     // open the sign-in sheet over the home the user just signed out to.
     logoutRequest: (token: string) => RequestClient.logout(new CustomerClient([]), token),
-    userRefresh: signedInClients.session.userinfo,
+    // Each client is made at its first call (signed_in_clients.ts).
+    userRefresh: (info) => signedInClients.session.userinfo(info),
     // Asks which app version is current, sending the app's own version and client type.
-    systemVersion: signedInClients.userCenter.systemVersion,
+    systemVersion: () => signedInClients.userCenter.systemVersion(),
     errorLog: (code, data, message, type) => void ErrorLog.log(code, data, message, type),
   };
   Object.assign(shellServices, services);
