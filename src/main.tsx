@@ -2,10 +2,10 @@
  * Entry: installs the error handlers, loads every stored preference, then shows the app. No
  * consent-dependent work starts here; that begins in the app root and the home.
  */
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { appInfo, AppInfoContext } from './app/app_info';
+import { AppStatusBar } from './app/app_status_bar';
 import { AppStreamingStorage, secureKeys, setAppStorage, storedSecrets } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
@@ -65,8 +65,7 @@ export function Root() {
       <AppInfoContext.Provider value={appInfo}>
         <MainApp />
       </AppInfoContext.Provider>
-      {/* Edge to edge: the Android status bar is transparent; light icons there, the system's style elsewhere. */}
-      {platform.isAndroid ? <StatusBar style="light" /> : null}
+      <AppStatusBar />
     </AppErrorBoundary>
   );
 }
