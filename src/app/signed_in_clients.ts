@@ -46,32 +46,9 @@ const clients = {
   feedback: madeOnFirstUse(() => FeedbackClient),
 };
 
-export const signedInClients = {
-  get request() {
-    return clients.request();
-  },
-  get waybill() {
-    return clients.waybill();
-  },
-  get invoice() {
-    return clients.invoice();
-  },
-  get order() {
-    return clients.order();
-  },
-  get quote() {
-    return clients.quote();
-  },
-  get userCenter() {
-    return clients.userCenter();
-  },
-  get certification() {
-    return clients.certification();
-  },
-  get session() {
-    return clients.session();
-  },
-  get feedback() {
-    return clients.feedback();
-  },
-};
+type SignedInClients = { readonly [K in keyof typeof clients]: ReturnType<(typeof clients)[K]> };
+
+export const signedInClients: SignedInClients = Object.defineProperties(
+  {} as SignedInClients,
+  Object.fromEntries(Object.entries(clients).map(([name, made]) => [name, { get: made, enumerable: true }])),
+);
