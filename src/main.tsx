@@ -2,15 +2,15 @@
  * Entry: installs the error handlers, loads every stored preference, then shows the app. No
  * consent-dependent work starts here; that begins in the app root and the home.
  */
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { appInfo, AppInfoContext } from './app/app_info';
+import { AppStatusBar } from './app/app_status_bar';
 import { AppStreamingStorage, secureKeys, setAppStorage, storedSecrets } from './app/app_streaming_storage';
 import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
-import { deferredComponent, wireDeferredShellServices } from './app/deferred';
+import { deferredComponent, loadDeferred, wireDeferredShellServices } from './app/deferred';
 import { devPagesBuilt } from './app/dev_pages_built';
 import { addSecretSource } from './components/http/secret_mask';
 import { installDragTapGuard } from './components/utils/drag_tap_guard';
@@ -33,7 +33,12 @@ export function prepareApp(): Promise<void> {
       captureError(error, undefined, ErrorSource.async);
       store = new MemoryPreferenceStore();
     }
-    setAppStorage(new AppStreamingStorage(store));
+    const storage = new AppStreamingStorage(store);
+    setAppStorage(storage);
+    // A returning user (consent stored) is shown the 找车 form first, and it is in the deferred
+    // part: fetched beside the start and drawn with the home. A first start shows the privacy
+    // dialog, which needs no part, so its fetch waits until the dialog is up (MainApp).
+    if (storage.privacyStatus.value === 1) await loadDeferred().catch(() => undefined);
     preparedNow = true;
     // Not needed for the first screen: after it, when idle.
     whenIdle(() => {
@@ -52,7 +57,8 @@ export function Root() {
     if (ready) return;
     let live = true;
     void prepareApp().then(() => {
-      if (live) setReady(true);
+      // In slices: a returning user's first screen (the home with its 找车 form) is one big draw.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;
@@ -65,8 +71,7 @@ export function Root() {
       <AppInfoContext.Provider value={appInfo}>
         <MainApp />
       </AppInfoContext.Provider>
-      {/* Edge to edge: the Android status bar is transparent; light icons there, the system's style elsewhere. */}
-      {platform.isAndroid ? <StatusBar style="light" /> : null}
+      <AppStatusBar />
     </AppErrorBoundary>
   );
 }

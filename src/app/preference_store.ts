@@ -3,10 +3,8 @@
  * screen so reads are synchronous. Writes update memory at once and persist in the background.
  * On phones the sign-in token goes to the OS keychain / keystore instead of plain storage.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { platform } from '@components/utils/platform';
+import { preferenceDisk } from './preference_disk';
 
 export interface PreferenceStore {
   get(key: string): string | null;
@@ -14,6 +12,17 @@ export interface PreferenceStore {
   set(key: string, value: string | null): void;
   /** Resolves when every write so far has reached the disk. */
   flush(): Promise<void>;
+}
+
+/** Where the store persists: plain keys, and the secure keys of phones. */
+export interface PreferenceDisk {
+  keys(): Promise<readonly string[]>;
+  read(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  secureRead(key: string): Promise<string | null>;
+  secureWrite(key: string, value: string): Promise<void>;
+  secureRemove(key: string): Promise<void>;
 }
 
 /** In-memory store: tests, and the base of the persistent one. */
@@ -48,19 +57,23 @@ const secureKey = (key: string) => `${PREFIX}${key}`;
 class PersistentPreferenceStore extends MemoryPreferenceStore {
   private pending: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly secureKeys: ReadonlySet<string>) {
+  constructor(
+    private readonly secureKeys: ReadonlySet<string>,
+    private readonly disk: PreferenceDisk,
+  ) {
     super();
   }
 
   async load(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(PREFIX));
-    for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+    const { disk } = this;
+    const keys = (await disk.keys()).filter((key) => key.startsWith(PREFIX));
+    for (const [key, value] of await disk.read(keys)) {
       if (value !== null) this.values.set(key.slice(PREFIX.length), value);
     }
     for (const key of this.secureKeys) {
       let value: string | null = null;
       try {
-        value = await SecureStore.getItemAsync(secureKey(key));
+        value = await disk.secureRead(secureKey(key));
       } catch {
         // An unreadable keystore entry costs the sign-in only; the next sign-in overwrites it.
         value = null;
@@ -71,10 +84,10 @@ class PersistentPreferenceStore extends MemoryPreferenceStore {
 
   override set(key: string, value: string | null): void {
     super.set(key, value);
+    const { disk } = this;
     const write = this.secureKeys.has(key)
-      ? () =>
-          value === null ? SecureStore.deleteItemAsync(secureKey(key)) : SecureStore.setItemAsync(secureKey(key), value)
-      : () => (value === null ? AsyncStorage.removeItem(PREFIX + key) : AsyncStorage.setItem(PREFIX + key, value));
+      ? () => (value === null ? disk.secureRemove(secureKey(key)) : disk.secureWrite(secureKey(key), value))
+      : () => (value === null ? disk.remove(PREFIX + key) : disk.write(PREFIX + key, value));
     // Writes are chained so the disk sees them in order.
     this.pending = this.pending.then(write).catch(() => undefined);
   }
@@ -85,8 +98,11 @@ class PersistentPreferenceStore extends MemoryPreferenceStore {
 }
 
 /** Opens the device store. `secureKeys` live in the OS secure store on phones. */
-export async function openPreferenceStore(secureKeys: readonly string[]): Promise<PreferenceStore> {
-  const store = new PersistentPreferenceStore(new Set(platform.isWeb ? [] : secureKeys));
+export async function openPreferenceStore(
+  secureKeys: readonly string[],
+  disk: PreferenceDisk = preferenceDisk,
+): Promise<PreferenceStore> {
+  const store = new PersistentPreferenceStore(new Set(platform.isWeb ? [] : secureKeys), disk);
   await store.load();
   return store;
 }

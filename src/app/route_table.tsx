@@ -8,6 +8,7 @@
  */
 import {
   getPathFromState,
+  getStateFromPath,
   type LinkingOptions,
   type NavigationProp,
   type NavigationState,
@@ -236,6 +237,20 @@ export function webLinking(): LinkingOptions<Record<string, object | undefined>>
         ]),
       ),
     },
+    getStateFromPath: homeFirstStateFromPath,
     getPathFromState: (state, options) => getPathFromState(addressState(state), options),
   };
+}
+
+/**
+ * The home's address gives the home, as the general parser would say; the parser itself (which
+ * compiles a pattern for every route first) is left to the other addresses, so a start at the
+ * home does not wait for it.
+ */
+function homeFirstStateFromPath(
+  path: string,
+  options?: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  if (path === '' || path === '/') return { routes: [{ name: homeRoute, path: '' }] };
+  return getStateFromPath(path, options);
 }

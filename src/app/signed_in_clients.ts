@@ -15,8 +15,15 @@ import { UseruserCertificationClient } from '@http/useruser_certification_client
 import { WaybillClient } from '@http/waybill_client';
 import { personalAttestUserInfo, userinfo, userinfoBlock } from './session_refresh';
 
-/** The session's reads of the signed-in user, sent like any request. */
-export const SessionReads = { userinfo, userinfoBlock, personalAttestUserInfo };
+/**
+ * The session's reads of the signed-in user, sent like any request. Each passes its call on, so
+ * that the reads (and their endpoints) load at the first call, not with this table.
+ */
+export const SessionReads = {
+  userinfo: (...args: Parameters<typeof userinfo>) => userinfo(...args),
+  userinfoBlock: (...args: Parameters<typeof userinfoBlock>) => userinfoBlock(...args),
+  personalAttestUserInfo: (...args: Parameters<typeof personalAttestUserInfo>) => personalAttestUserInfo(...args),
+};
 
 /**
  * Each client is made when it is first read, so a page loads only the client modules it uses

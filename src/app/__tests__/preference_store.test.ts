@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
 import { AppStreamingStorage, secureKeys } from '../app_streaming_storage';
+import { storageDisk } from '../preference_disk.web';
 import { openPreferenceStore } from '../preference_store';
 
 jest.mock('expo-secure-store', () => ({
@@ -63,5 +64,50 @@ describe('device preference store', () => {
     await store.flush();
     expect(secure.setItemAsync).toHaveBeenCalledWith('molan.token', 'tok-new');
     expect(await AsyncStorage.getItem('molan.token')).toBeNull();
+  });
+});
+
+describe('browser preference store', () => {
+  /** A page's local storage; `full` makes writes fail as a full storage does. */
+  function pageStorage(initial: Record<string, string>) {
+    const values = new Map(Object.entries(initial));
+    const storage = {
+      full: false,
+      get length() {
+        return values.size;
+      },
+      key: (index: number) => [...values.keys()][index] ?? null,
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (storage.full) throw new Error('QuotaExceededError');
+        values.set(key, value);
+      },
+      removeItem: (key: string) => void values.delete(key),
+    };
+    return { storage, values };
+  }
+
+  it('reads the app keys, writes and removes them in order, and outlives a failed write', async () => {
+    setPlatformOverride('web');
+    const { storage, values } = pageStorage({ 'molan.privacyStatus': '1', 'molan.mobileToken': 'tok', other: 'x' });
+    const store = await openPreferenceStore(
+      secureKeys,
+      storageDisk(() => storage),
+    );
+    const prefs = new AppStreamingStorage(store);
+    expect([prefs.privacyStatus.value, prefs.token.value, store.get('other')]).toEqual([1, 'tok', null]);
+
+    storage.full = true;
+    prefs.phoneNumber.setValue('13800138000');
+    await store.flush();
+    storage.full = false;
+    store.set('mobileToken', null);
+    prefs.phoneNumber.setValue('13900139000');
+    await store.flush();
+    expect(Object.fromEntries(values)).toEqual({
+      'molan.privacyStatus': '1',
+      'molan.phoneNumber': '13900139000',
+      other: 'x',
+    });
   });
 });

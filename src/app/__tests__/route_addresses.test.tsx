@@ -73,6 +73,13 @@ describe('route addresses', () => {
     expect([top.name, (top.params as { arguments?: unknown }).arguments]).toEqual([name, argument]);
     expect(getPathFromState(addressState(state!), config)).toBe(address);
   });
+
+  it.each(['/', '', '/?arguments=1', '/AppRoutes.waybillDetail?arguments=7141', '/AppRoutes.nowhere'])(
+    'the app reads %p as the general parser does',
+    (address) => {
+      expect(webLinking().getStateFromPath!(address, config)).toEqual(getStateFromPath(address, config));
+    },
+  );
 });
 
 describe('a page of an object argument', () => {
