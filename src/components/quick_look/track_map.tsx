@@ -6,7 +6,7 @@
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PanResponder, StyleSheet, View, type ViewProps } from 'react-native';
-import Svg, { Circle, Line, Path, Polyline, Text as SvgText } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Svg, SvgText } from '@components/utils/vector';
 
 import { channelNames, hasNativeChannels, messageChannel } from '@components/channel/native_channel';
 import { useNotifier } from '@components/utils/change_notifier';

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
+import { Dashes } from '@components/utils/dashes';
 import { CheckIcon, ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
@@ -200,12 +201,7 @@ function Connector({ height, shown, testID }: { height: number; shown: boolean; 
       testID={shown ? testID : undefined}
       style={{ width: 2, height, alignItems: 'center', justifyContent: 'space-between' }}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={{ width: 1, height: 1.5, backgroundColor: shown ? colors.timelineGrey : colors.transparent }}
-        />
-      ))}
+      <Dashes count={count} width={1} height={1.5} color={shown ? colors.timelineGrey : colors.transparent} />
     </View>
   );
 }
