@@ -125,12 +125,13 @@ export function DrawnTrackMap({
     readyRef.current = onReady;
   });
 
-  useEffect(() => {
+  const readyOnce = () => {
     if (!ready.current && model.width > 0 && model.height > 0) {
       ready.current = true;
       readyRef.current(model);
     }
-  });
+  };
+  useEffect(readyOnce);
 
   const responder = useMemo(
     () =>
@@ -154,7 +155,11 @@ export function DrawnTrackMap({
     <View
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.unselectable, { backgroundColor: colors.mapLand }]}
-      onLayout={(event) => model.setSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        model.setSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+        // Ready with the size: the grid, the line and the markers come in one drawing.
+        readyOnce();
+      }}
       {...responder.panHandlers}
     >
       {model.width > 0 ? (
