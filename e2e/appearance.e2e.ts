@@ -63,3 +63,39 @@ describe.each([
     );
   });
 });
+
+describe('a change of the system scheme while the app runs', () => {
+  const current = sessionPerTest({ upToDate: true, colorScheme: 'light' });
+
+  /** Waits until `testId`'s surface is dark (or light). */
+  const turns = (page: Page, testId: string, dark: boolean) =>
+    page.waitForFunction(
+      (wanted) => {
+        const node = document.querySelector(`[data-testid="${wanted.id}"]`);
+        const values = node ? getComputedStyle(node).backgroundColor.match(/[\d.]+/g) : null;
+        if (!values) return false;
+        const light = (0.2126 * Number(values[0]) + 0.7152 * Number(values[1]) + 0.0722 * Number(values[2])) / 255;
+        return wanted.dark ? light < 0.2 : light > 0.85;
+      },
+      { id: testId, dark },
+    );
+
+  it('repaints what is drawn, and draws what comes after in the new scheme, both ways', async () => {
+    const { page } = current.session;
+    await current.session.open('/');
+    await page.getByText('温馨提示').waitFor();
+    expect(luminance(await background(page, 'privacy-card'))).toBeGreaterThan(0.85);
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await turns(page, 'privacy-card', true);
+    await new SignInSheet(page).consent();
+    await steady(page.getByTestId('login-sheet-panel'));
+    expect(luminance(await background(page, 'login-sheet-panel'))).toBeLessThan(0.2);
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await turns(page, 'login-sheet-panel', false);
+    await page.getByLabel('关闭登录').click({ position: { x: 195, y: 4 } });
+    await page.getByTestId('login-sheet').waitFor({ state: 'detached' });
+    expect(luminance(await background(page, 'tab-bar'))).toBeGreaterThan(0.85);
+  });
+});

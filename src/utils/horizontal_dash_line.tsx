@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Dashes } from '@components/utils/dashes';
 import { useTheme, type UIColor } from '@components/utils/theme';
 
 const DASH_WIDTH = 5;
@@ -30,9 +31,7 @@ export function HorizontalDashLine({
       style={[styles.line, { height }]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} style={{ width: DASH_WIDTH, height, backgroundColor: resolve(color) }} />
-      ))}
+      <Dashes count={count} width={DASH_WIDTH} height={height} color={resolve(color)} />
     </View>
   );
 }

@@ -6,7 +6,7 @@
 import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { PanResponder, StyleSheet, View, type ViewProps } from 'react-native';
-import Svg, { Circle, Line, Path, Polyline, Text as SvgText } from 'react-native-svg';
+import { Circle, Line, Path, Polyline, Svg, SvgText } from '@components/utils/vector';
 
 import { channelNames, hasNativeChannels, messageChannel } from '@components/channel/native_channel';
 import { useNotifier } from '@components/utils/change_notifier';
@@ -125,12 +125,13 @@ export function DrawnTrackMap({
     readyRef.current = onReady;
   });
 
-  useEffect(() => {
+  const readyOnce = () => {
     if (!ready.current && model.width > 0 && model.height > 0) {
       ready.current = true;
       readyRef.current(model);
     }
-  });
+  };
+  useEffect(readyOnce);
 
   const responder = useMemo(
     () =>
@@ -154,7 +155,11 @@ export function DrawnTrackMap({
     <View
       testID={testID}
       style={[StyleSheet.absoluteFill, styles.unselectable, { backgroundColor: colors.mapLand }]}
-      onLayout={(event) => model.setSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        model.setSize(event.nativeEvent.layout.width, event.nativeEvent.layout.height);
+        // Ready with the size: the grid, the line and the markers come in one drawing.
+        readyOnce();
+      }}
       {...responder.panHandlers}
     >
       {model.width > 0 ? (

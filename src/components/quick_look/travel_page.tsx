@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
+import { Dashes } from '@components/utils/dashes';
 import { CheckIcon, ChevronIcon } from '@components/utils/icons';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
@@ -182,7 +183,8 @@ function MilestoneRow({
             justifyContent: 'center',
           }}
         >
-          <CheckIcon size={dot} color={newest ? colors.onTint : colors.timelineGrey} />
+          {/* The older dots' tick is their own grey: nothing to draw. */}
+          {newest ? <CheckIcon size={dot} color={colors.onTint} /> : null}
         </View>
         <Connector height={(free * 2) / 3} shown={lowerConnector} testID={`${testID}-lower`} />
       </View>
@@ -191,7 +193,7 @@ function MilestoneRow({
   );
 }
 
-/** A dashed vertical line in a strip 2 wide; transparent where the timeline has no neighbour. */
+/** A dashed vertical line in a strip 2 wide; empty where the timeline has no neighbour. */
 function Connector({ height, shown, testID }: { height: number; shown: boolean; testID: string }) {
   const { colors } = useTheme();
   const count = connectorDashes(height);
@@ -200,12 +202,8 @@ function Connector({ height, shown, testID }: { height: number; shown: boolean; 
       testID={shown ? testID : undefined}
       style={{ width: 2, height, alignItems: 'center', justifyContent: 'space-between' }}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View
-          key={i}
-          style={{ width: 1, height: 1.5, backgroundColor: shown ? colors.timelineGrey : colors.transparent }}
-        />
-      ))}
+      {/* Without a neighbour the strip keeps its place and draws nothing. */}
+      {shown ? <Dashes count={count} width={1} height={1.5} color={colors.timelineGrey} /> : null}
     </View>
   );
 }

@@ -5,7 +5,9 @@
  * change of the system appearance repaints them.
  */
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useSystemColorScheme } from './system_color_scheme';
 
 export type Brightness = 'light' | 'dark';
 
@@ -513,7 +515,7 @@ export function TypeScaleProvider({ scale, children }: { scale: TypeScale; child
 /** The appearance to draw with now: an override above, else the system's. */
 export function useBrightness(): Brightness {
   const forced = useContext(BrightnessContext);
-  const system = useColorScheme();
+  const system = useSystemColorScheme();
   return forced ?? (system === 'dark' ? 'dark' : 'light');
 }
 

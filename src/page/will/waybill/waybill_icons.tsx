@@ -1,6 +1,6 @@
 /** The icons of the waybill detail and its sub-pages, drawn as vector paths so they tint like text. */
 import { Text, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from '@components/utils/vector';
 
 import { typeScales, useTheme } from '@components/utils/theme';
 
