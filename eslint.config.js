@@ -178,7 +178,8 @@ module.exports = defineConfig([
     rules: { 'session/writes-outside-owner': 'error' },
   },
   {
-    // The alert module's start entry carries the system-style dialog alone, for the start path.
+    // The alert module's start entry carries the system-style dialog alone, for the start path; and
+    // vector drawing goes through one module.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/utils/{custom_alert.tsx,system_settings.ts}',
@@ -194,6 +195,10 @@ module.exports = defineConfig([
             {
               group: ['**/custom_alert_system'],
               message: 'Import alerts from custom_alert.tsx; its start entry is for the start path alone.',
+            },
+            {
+              group: ['react-native-svg'],
+              message: 'Draw with src/components/utils/vector (the browser build writes plain SVG elements).',
             },
           ],
         },

@@ -249,3 +249,24 @@ describe("the alert module's start entry", () => {
     expect(lines).toEqual(rejectedLines);
   });
 });
+
+// The browser build draws plain SVG elements: every drawing goes through the vector module.
+describe('vector drawing', () => {
+  const text = [
+    "import Svg from 'react-native-svg';",
+    "import { Path } from '@components/utils/vector';",
+    'export const used = [Svg, Path];',
+    '',
+  ].join('\n');
+
+  it.each`
+    placedAt                                      | rejectedLines
+    ${'src/components/utils/probe_icons.tsx'}     | ${[1]}
+    ${'src/page/order/probe_icons.tsx'}           | ${[1]}
+    ${'src/components/utils/__tests__/probe.tsx'} | ${[]}
+  `('the package imported at $placedAt', async ({ placedAt, rejectedLines }) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(root, placedAt) });
+    const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line);
+    expect(lines).toEqual(rejectedLines);
+  });
+});

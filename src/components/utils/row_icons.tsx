@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './vector';
 
 import { decorative } from './accessibility';
 import { AppColors, useTheme, type AppColorName } from './theme';
