@@ -150,6 +150,9 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     signal: controller.signal,
     maxRedirects: 5,
     proxy: proxy.proxy ? { host: proxy.proxy.host, port: proxy.proxy.port, protocol: 'http' } : false,
+    // The platform signs calls with its token header, never an XSRF cookie; in the browser the
+    // library would otherwise wait on the asynchronous cookie store before every send.
+    withXSRFToken: false,
   };
   if (uploading) {
     config.onUploadProgress = (event) => {
