@@ -5,7 +5,7 @@
  * each amount is a label above its value.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { themedStyles, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
@@ -34,6 +34,21 @@ const largeGoodsGap = '  ';
 /** "30.0000吨    2件    包车价4,500.00元"; `gap` is two blanks in large type. */
 export function settleGoodsText(inputs: SettleOrderRowInputs, gap?: string): string {
   return settleGoodsLine(inputs, format, gap);
+}
+
+/** A card's smallest height with the gap above it (one-line texts), in each type size. */
+export interface ShortestCard {
+  normal: number;
+  large: number;
+}
+
+/**
+ * The cards of a list that fill the screen: what its first page draws at once (the list draws
+ * the rest right after), so that the screen shows sooner.
+ */
+export function useCardsFillingScreen(shortest: ShortestCard): number {
+  const screen = useWindowDimensions().height;
+  return Math.ceil(screen / (useTheme().type.large ? shortest.large : shortest.normal));
 }
 
 /** The flat white card, at most `maxHeight` high; the whole card is the tap target. */
@@ -127,6 +142,9 @@ function SettleGoodsLine({ inputs }: { inputs: SettleOrderRowInputs }) {
     </View>
   );
 }
+
+/** The waybill card in its shortest: one line of goods. */
+export const shortestOrderRow: ShortestCard = { normal: 158, large: 252 };
 
 export function SettleOrderRow({ inputs, onOpen, maxHeight, testID }: SettleOrderRowProps) {
   const { type } = useTheme();

@@ -6,7 +6,7 @@
  */
 import { useLargeTypePage } from '@app/large_type';
 import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
@@ -14,17 +14,15 @@ import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
 import type { SettleList } from '@model/settle_settle_list_model';
 import { settleRequests } from '@page/order/order_services';
-import { SettleSettleListRow } from './settle_settle_list_row';
+import { useCardsFillingScreen } from './settle_order_row';
+import { SettleSettleListRow, shortestStatementCard } from './settle_settle_list_row';
 import { settleSettleListSource, type SettleSettleListRequests } from './settle_settle_list_state';
 
 const reloadEvents = reloadOn(SwitchCustomerEvent);
 const rowKey = (row: SettleList, index: number) => String(row.id ?? `#${index}`);
-
-/** The shortest statement card with the gap above it (one-line texts), in each type size. */
-const shortestCard = { normal: 126, large: 214 };
 
 const openStatement = (id: number) => {
   pushNamed(AppRoutes.settle_settle_detail, id);
@@ -54,9 +52,7 @@ function SettleSettleListView({
   onOpen: (id: number) => void;
 }) {
   const list = usePagedList(source);
-  // The first page draws the cards that fill the screen at once, the rest right after.
-  const screen = useWindowDimensions().height;
-  const initialRows = Math.ceil(screen / (useTheme().type.large ? shortestCard.large : shortestCard.normal));
+  const initialRows = useCardsFillingScreen(shortestStatementCard);
   const renderRow = useCallback(
     (row: SettleList) => <SettleSettleListRow row={row} onOpen={onOpen} testID={`settle-statement-${row.id ?? ''}`} />,
     [onOpen],
