@@ -138,6 +138,9 @@ async function exchange(plan: SendPlan, proxy: Awaited<ReturnType<typeof DioProx
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
     maxRedirects: 5,
     proxy: proxy.proxy ? { host: proxy.proxy.host, port: proxy.proxy.port, protocol: 'http' } : false,
+    // The platform signs calls with its token header, never an XSRF cookie; in the browser the
+    // library would otherwise wait on the asynchronous cookie store before every send.
+    withXSRFToken: false,
   };
   let release: () => void = () => undefined;
   // Without a body going out and a reply watched piece by piece, nothing moves the limit: it runs

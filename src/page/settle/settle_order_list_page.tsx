@@ -21,7 +21,7 @@ import { SearchButton } from '@page/order/order_icons';
 import { settleRequests, waybillListNavigation } from '@page/order/order_services';
 import type { WaybillListNavigation } from '@page/order/waybill_list_navigation';
 import { SettleOrderListState, type SettleOrderListRequests } from './settle_order_list_state';
-import { SettleOrderRow } from './settle_order_row';
+import { SettleOrderRow, shortestOrderRow, useCardsFillingScreen } from './settle_order_row';
 import { settleOrderRowInputs } from './settle_order_row_inputs';
 import { TotalCell, totalsTexts } from './settle_totals';
 
@@ -84,6 +84,7 @@ export function SettleOrderListPage({
 function SettleOrderListView({ state }: { state: SettleOrderListState }) {
   useNotifier(state);
   useNotifier(state.list);
+  const initialRows = useCardsFillingScreen(shortestOrderRow);
   const renderRow = useCallback(
     (row: OrderList) => (
       <SettleOrderRow
@@ -110,6 +111,7 @@ function SettleOrderListView({ state }: { state: SettleOrderListState }) {
         subscribe={reloadEvents}
         testID="settle-order-list"
         contentContainerStyle={styles.rows}
+        initialRows={initialRows}
       />
     </VTNavigationPage>
   );

@@ -5,10 +5,10 @@
  * each amount is a label above its value.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
-import { typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import { themedStyles, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
 import { settleGoodsLine } from '@model/settle_order_list_model';
 import { GoodsMark } from '@page/order/order_icons';
 import type { SettleOrderRowInputs } from './settle_order_row_inputs';
@@ -36,6 +36,21 @@ export function settleGoodsText(inputs: SettleOrderRowInputs, gap?: string): str
   return settleGoodsLine(inputs, format, gap);
 }
 
+/** A card's smallest height with the gap above it (one-line texts), in each type size. */
+export interface ShortestCard {
+  normal: number;
+  large: number;
+}
+
+/**
+ * The cards of a list that fill the screen: what its first page draws at once (the list draws
+ * the rest right after), so that the screen shows sooner.
+ */
+export function useCardsFillingScreen(shortest: ShortestCard): number {
+  const screen = useWindowDimensions().height;
+  return Math.ceil(screen / (useTheme().type.large ? shortest.large : shortest.normal));
+}
+
 /** The flat white card, at most `maxHeight` high; the whole card is the tap target. */
 export function SettleCardFrame({
   maxHeight,
@@ -48,13 +63,13 @@ export function SettleCardFrame({
   testID?: string;
   children: ReactNode;
 }) {
-  const { colors } = useTheme();
+  const frame = frameStyles(useTheme(), maxHeight);
   return (
     <Pressable
       testID={testID}
       onPress={onTap}
       disabled={onTap === undefined}
-      style={({ pressed }) => [styles.card, { maxHeight, backgroundColor: colors.card, opacity: pressed ? 0.85 : 1 }]}
+      style={({ pressed }) => (pressed ? frame.pressed : frame.card)}
     >
       {children}
     </Pressable>
@@ -63,23 +78,20 @@ export function SettleCardFrame({
 
 /** Number above time at the left; the bold blue status at the right. */
 export function SettleCardHeader({ code, time, status }: { code: string; time: string; status: string }) {
-  const { colors, type } = useTheme();
+  const texts = cardStyles(useTheme());
   return (
     <View style={styles.header}>
       <View style={styles.grow}>
-        <Text style={{ fontSize: type.subhead, color: colors.textPrimary }}>{code.trim()}</Text>
-        <Text style={{ marginTop: 4, fontSize: type.caption, color: colors.textSecondary }}>{time}</Text>
+        <Text style={texts.code}>{code.trim()}</Text>
+        <Text style={texts.time}>{time}</Text>
       </View>
-      <Text style={{ marginLeft: 8, fontSize: type.cardStatus, fontWeight: 'bold', color: colors.primary }}>
-        {status}
-      </Text>
+      <Text style={texts.status}>{status}</Text>
     </View>
   );
 }
 
 export function SettleCardDivider() {
-  const { colors } = useTheme();
-  return <View style={[styles.divider, { backgroundColor: colors.separator }]} />;
+  return <View style={cardStyles(useTheme()).divider} />;
 }
 
 /** An amount of a card: its label (no colon) and its value with the unit. */
@@ -95,13 +107,13 @@ export interface SettleAmount {
  * does not fit; in large type each label above its value, spread evenly across the card.
  */
 export function SettleAmountRow({ amounts }: { amounts: readonly SettleAmount[] }) {
-  const { colors, type } = useTheme();
-  if (!type.large) {
-    const text = [styles.half, { fontSize: type.body, color: colors.textSecondary }];
+  const theme = useTheme();
+  if (!theme.type.large) {
+    const { half } = cardStyles(theme);
     return (
       <View style={styles.columns}>
         {amounts.map(({ label, value }) => (
-          <Text key={label} style={text}>{`${label}：${value}`}</Text>
+          <Text key={label} style={half}>{`${label}：${value}`}</Text>
         ))}
       </View>
     );
@@ -110,10 +122,8 @@ export function SettleAmountRow({ amounts }: { amounts: readonly SettleAmount[] 
     <View style={styles.pairs}>
       {amounts.map(({ label, value, stacked }) => (
         <View key={label} style={styles.pair}>
-          <Text style={{ fontSize: stacked?.label ?? type.body, color: colors.textSecondary }}>{label}</Text>
-          <Text style={[{ fontSize: stacked?.value ?? type.body, color: colors.textSecondary }, styles.value]}>
-            {value}
-          </Text>
+          <Text style={amountStyles(theme, stacked?.label ?? theme.type.body).label}>{label}</Text>
+          <Text style={amountStyles(theme, stacked?.value ?? theme.type.body).value}>{value}</Text>
         </View>
       ))}
     </View>
@@ -121,19 +131,20 @@ export function SettleAmountRow({ amounts }: { amounts: readonly SettleAmount[] 
 }
 
 function SettleGoodsLine({ inputs }: { inputs: SettleOrderRowInputs }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { type } = theme;
   return (
     <View style={styles.goods}>
       <GoodsMark size={type.box.cardMark} />
-      <Text
-        testID="settle-row-goods"
-        style={[styles.grow, styles.goodsText, { fontSize: type.row, color: colors.textSecondary }]}
-      >
+      <Text testID="settle-row-goods" style={cardStyles(theme).goodsText}>
         {settleGoodsText(inputs, type.large ? largeGoodsGap : undefined)}
       </Text>
     </View>
   );
 }
+
+/** The waybill card in its shortest: one line of goods. */
+export const shortestOrderRow: ShortestCard = { normal: 158, large: 252 };
 
 export function SettleOrderRow({ inputs, onOpen, maxHeight, testID }: SettleOrderRowProps) {
   const { type } = useTheme();
@@ -171,23 +182,44 @@ export function BigSettleOrderRow(props: SettleOrderRowProps) {
   );
 }
 
+/**
+ * The card's frame, texts and divider, made once per appearance and type scale (and the frame per
+ * height limit): a list draws many cards, each then passing the same compiled styles.
+ */
+const frameStyles = themedStyles(({ colors }, maxHeight: number) => {
+  const card = { ...frame, maxHeight, backgroundColor: colors.card, opacity: 1 };
+  return { card, pressed: { ...card, opacity: 0.85 } };
+});
+
+const cardStyles = themedStyles(({ colors, type }) => ({
+  code: { fontSize: type.subhead, color: colors.textPrimary },
+  time: { marginTop: 4, fontSize: type.caption, color: colors.textSecondary },
+  status: { marginLeft: 8, fontSize: type.cardStatus, fontWeight: 'bold', color: colors.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  half: { flex: 1, fontSize: type.body, color: colors.textSecondary },
+  goodsText: { flex: 1, marginLeft: 6, fontSize: type.row, color: colors.textSecondary },
+}));
+
+/** A stacked amount's label and value in large type, at `size`. */
+const amountStyles = themedStyles(({ colors }, size: number) => ({
+  label: { fontSize: size, color: colors.textSecondary },
+  value: { fontSize: size, color: colors.textSecondary, marginTop: 2 },
+}));
+
+const frame = {
+  marginHorizontal: 12,
+  marginTop: 10,
+  paddingHorizontal: 15,
+  paddingVertical: 10,
+  borderRadius: 6,
+  overflow: 'hidden',
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
   grow: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  divider: { height: StyleSheet.hairlineWidth },
   goods: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 4 },
-  goodsText: { marginLeft: 6 },
   columns: { flexDirection: 'row', paddingVertical: 3 },
-  half: { flex: 1 },
   pairs: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 4 },
   pair: { flex: 1, alignItems: 'center' },
-  value: { marginTop: 2 },
 });

@@ -17,7 +17,8 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
 import type { SettleList } from '@model/settle_settle_list_model';
 import { settleRequests } from '@page/order/order_services';
-import { SettleSettleListRow } from './settle_settle_list_row';
+import { useCardsFillingScreen } from './settle_order_row';
+import { SettleSettleListRow, shortestStatementCard } from './settle_settle_list_row';
 import { settleSettleListSource, type SettleSettleListRequests } from './settle_settle_list_state';
 
 const reloadEvents = reloadOn(SwitchCustomerEvent);
@@ -51,6 +52,7 @@ function SettleSettleListView({
   onOpen: (id: number) => void;
 }) {
   const list = usePagedList(source);
+  const initialRows = useCardsFillingScreen(shortestStatementCard);
   const renderRow = useCallback(
     (row: SettleList) => <SettleSettleListRow row={row} onOpen={onOpen} testID={`settle-statement-${row.id ?? ''}`} />,
     [onOpen],
@@ -64,6 +66,7 @@ function SettleSettleListView({
         subscribe={reloadEvents}
         testID="settle-settle-list"
         contentContainerStyle={styles.rows}
+        initialRows={initialRows}
       />
     </VTNavigationPage>
   );

@@ -7,7 +7,14 @@ import { UISeparator } from '@components/utils/small_controls';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { useTheme } from '@components/utils/theme';
 import { statementStateLine, type SettleList } from '@model/settle_settle_list_model';
-import { SettleAmountRow, SettleCardDivider, SettleCardFrame, SettleCardHeader, withUnit } from './settle_order_row';
+import {
+  SettleAmountRow,
+  SettleCardDivider,
+  SettleCardFrame,
+  SettleCardHeader,
+  withUnit,
+  type ShortestCard,
+} from './settle_order_row';
 
 export interface StatementCardProps {
   row: SettleList;
@@ -25,6 +32,9 @@ function statementAmounts(row: SettleList) {
     pay: currencyFormatted(row.totalPayPrice ?? '0.00'),
   };
 }
+
+/** The statement card in its shortest. */
+export const shortestStatementCard: ShortestCard = { normal: 126, large: 214 };
 
 export function SettleSettleListRow({ row, onOpen, testID }: StatementCardProps) {
   const { type } = useTheme();

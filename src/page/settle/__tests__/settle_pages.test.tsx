@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
@@ -94,6 +95,32 @@ describe('the statement list page', () => {
     await fireEvent.press(screen.getByTestId('settle-statement-'));
     await fireEvent.press(screen.getByTestId('settle-statement-501'));
     expect(onOpen.mock.calls).toEqual([[501]]);
+  });
+
+  it.each([
+    ['normal', {}, 200],
+    ['large', { bigMode: '1' }, 240],
+  ])('a %s card dims while pressed and keeps its frame', async (_size, preferences, maxHeight) => {
+    openMemoryAppStorage(preferences);
+    const settleSettleList = jest.fn(async () =>
+      RequestResult.success(
+        SettleSettleListModel.fromJson({
+          code: '200',
+          data: { pageNo: 1, pageCount: 1, settleList: [{ id: 501, settleCode: 'DZ1' }] },
+        } as never),
+      ),
+    );
+    await render(<SettleSettleListPage requests={{ settleSettleList }} onOpen={jest.fn()} />);
+    const card = await screen.findByTestId('settle-statement-501');
+    const frame = () => StyleSheet.flatten(screen.getByTestId('settle-statement-501').props.style);
+    const shape = { maxHeight, borderRadius: 6, marginTop: 10, paddingHorizontal: 15 };
+    expect(frame()).toMatchObject({ ...shape, opacity: 1 });
+    const touch = { nativeEvent: { timestamp: 0, pageX: 10, pageY: 10, locationX: 10, locationY: 10 }, persist() {} };
+    await fireEvent(card, 'responderGrant', touch);
+    expect(frame()).toMatchObject({ ...shape, opacity: 0.85 });
+    await fireEvent(card, 'responderTerminate', touch);
+    // A press that ends shows for a moment at least before the card lightens again.
+    await waitFor(() => expect(frame()).toMatchObject({ ...shape, opacity: 1 }));
   });
 });
 
