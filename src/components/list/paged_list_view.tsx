@@ -5,7 +5,7 @@
  * row is drawn; the rows are drawn only around what is on screen, and rows already drawn are not
  * drawn again when a page is appended.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -207,6 +207,9 @@ function Rows<T, M>({
     refreshing: state.isRefreshing,
     enabled: true,
   });
+  const footerID = testID ? `${testID}-footer` : undefined;
+  // The same element on every draw: the footer follows its controller by itself.
+  const footer = useMemo(() => <PullUpRefresh controller={state.footer} testID={footerID} />, [state.footer, footerID]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => <Row row={item} index={index} render={renderRow} />,
     [renderRow],
@@ -221,7 +224,7 @@ function Rows<T, M>({
       getItemLayout={getItemLayout}
       CellRendererComponent={MeasuredCell}
       ListHeaderComponent={header}
-      ListFooterComponent={<PullUpRefresh controller={state.footer} testID={testID ? `${testID}-footer` : undefined} />}
+      ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}
       // The list scrolls (and can be pulled) also while it is shorter than the screen.
       alwaysBounceVertical
