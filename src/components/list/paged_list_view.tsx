@@ -62,6 +62,12 @@ export interface PagedListViewProps<T, M> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** Rows of one fixed height can say so, and the list skips measuring them. */
   getItemLayout?: FlatListProps<T>['getItemLayout'];
+  /**
+   * Rows drawn with the first page (default 12); the rest follow in later draws. Rows of many
+   * views that fill the screen with a few give the few, so the screen is drawn before the rows
+   * below it.
+   */
+  initialRows?: number;
 }
 
 export function PagedListView<T, M>({
@@ -77,6 +83,7 @@ export function PagedListView<T, M>({
   testID,
   contentContainerStyle,
   getItemLayout,
+  initialRows,
 }: PagedListViewProps<T, M>) {
   useNotifier(state);
   const positions = useScrollPositions(state, scrollKey);
@@ -106,6 +113,7 @@ export function PagedListView<T, M>({
           testID={testID}
           contentContainerStyle={contentContainerStyle}
           getItemLayout={getItemLayout}
+          initialRows={initialRows}
           positions={positions}
         />
       }
@@ -178,10 +186,11 @@ function Rows<T, M>({
   testID,
   contentContainerStyle,
   getItemLayout,
+  initialRows = 12,
   positions,
 }: Pick<
   PagedListViewProps<T, M>,
-  'state' | 'renderRow' | 'keyOf' | 'header' | 'testID' | 'contentContainerStyle' | 'getItemLayout'
+  'state' | 'renderRow' | 'keyOf' | 'header' | 'testID' | 'contentContainerStyle' | 'getItemLayout' | 'initialRows'
 > & { positions: ScrollPositions }) {
   const listRef = useRef<FlatList<T>>(null);
   const scrollProps = usePullUpLoad(listRef, {
@@ -228,7 +237,7 @@ function Rows<T, M>({
       contentContainerStyle={contentContainerStyle}
       // The list scrolls (and can be pulled) also while it is shorter than the screen.
       alwaysBounceVertical
-      initialNumToRender={12}
+      initialNumToRender={initialRows}
       maxToRenderPerBatch={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"

@@ -53,6 +53,8 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
 
 /** Web scroll events have no end: a page counts as reached once the scroll has rested this long. */
 const WEB_SCROLL_REST_MS = 120;
+/** No waybill card is lower than this (points, its margin included), in either type size. */
+const CARD_LEAST_HEIGHT = 150;
 
 function OrderListView({ state }: { state: OrderListState }) {
   useNotifier(state);
@@ -177,6 +179,9 @@ function OrderListView({ state }: { state: OrderListState }) {
                   onRetry={state.loadFirst}
                   testID="order-list"
                   contentContainerStyle={styles.rows}
+                  // The first page's first draw fills the screen (a card is some thirty views);
+                  // the cards below it follow.
+                  initialRows={Math.ceil(size.height / CARD_LEAST_HEIGHT) + 1}
                 />
               </View>
             </View>
