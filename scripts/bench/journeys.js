@@ -124,6 +124,28 @@ const listReplies = (page) => page.evaluate(() => window.__benchListReplies.leng
 const twoFrames = (page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** How long the list's cards and height must hold still to count as drawn. */
+const SETTLED_MS = 300;
+
+/**
+ * Waits until the list has drawn the rows it holds: a list may draw the rows below the screen in
+ * later draws than the first, and a page asked before those would be asked of a list still growing.
+ */
+async function listSettled(page, list) {
+  const reading = () =>
+    page.evaluate((css) => {
+      const node = document.querySelector(css);
+      return `${node.scrollHeight} ${node.querySelectorAll('[data-testid^="order-card-"]').length}`;
+    }, list);
+  let last = await reading();
+  for (let since = Date.now(); Date.now() - since < SETTLED_MS;) {
+    await sleep(50);
+    const now = await reading();
+    if (now !== last) since = Date.now();
+    last = now;
+  }
+}
+
 /**
  * The next page of the waybill list as a person asks for it in the browser: one turn of the
  * mouse wheel that brings the list to its end. A turn at the end asks a page by itself, so the
@@ -137,6 +159,7 @@ async function nextWaybillPage(page) {
     const rect = document.querySelector(css).getBoundingClientRect();
     return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   }, list);
+  await listSettled(page, list);
   await markSeenCards(page);
   const replied = await listReplies(page);
   // A list left at its end by the last page is brought back a little, so the wheel brings it there.

@@ -4,8 +4,12 @@
  * cell's and its parent's offsets up to the page, which lays the page out again when a row was
  * drawn in between). Here one observer reads the box of every resized cell while the browser has
  * just laid them out, and tells the list at once. Phones measure as the list does by itself.
+ *
+ * The list draws every cell it holds again whenever it draws (a page appended, a cell measured),
+ * each time with a new focus handler and a new row element of the same props: a cell whose props
+ * are otherwise the same is not drawn again.
  */
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { isValidElement, memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { platform } from '@components/utils/platform';
@@ -38,8 +42,7 @@ export interface MeasuredCellProps {
   onFocusCapture?: unknown;
 }
 
-/** Give as the list's `CellRendererComponent`. */
-export function MeasuredCell({ children, style, onLayout, onFocusCapture }: MeasuredCellProps) {
+function Cell({ children, style, onLayout, onFocusCapture }: MeasuredCellProps) {
   const ref = useRef<View>(null);
   const latest = useRef(onLayout);
   const browser = platform.isWeb && sizeObserver() !== null;
@@ -69,3 +72,36 @@ export function MeasuredCell({ children, style, onLayout, onFocusCapture }: Meas
     </View>
   );
 }
+
+/** The same element, or one of the same type, key and props (each prop the same value). */
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const one = a.props as Record<string, unknown>;
+  const other = b.props as Record<string, unknown>;
+  const keys = Object.keys(one);
+  return keys.length === Object.keys(other).length && keys.every((key) => Object.is(one[key], other[key]));
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return sameElement(a, b);
+  return a.length === b.length && a.every((child, i) => sameElement(child, b[i]));
+}
+
+/**
+ * Cells are the same when every prop is, but for the row element (compared by its props) and the
+ * focus handler: the list's handler of a cell only names the cell's key, which a cell keeps.
+ */
+function sameCell(before: MeasuredCellProps, after: MeasuredCellProps): boolean {
+  const one = before as Record<string, unknown>;
+  const other = after as Record<string, unknown>;
+  const keys = Object.keys(one);
+  return (
+    keys.length === Object.keys(other).length &&
+    keys.every((key) => key === 'onFocusCapture' || key === 'children' || Object.is(one[key], other[key])) &&
+    sameChildren(before.children, after.children)
+  );
+}
+
+/** Give as the list's `CellRendererComponent`. */
+export const MeasuredCell = memo(Cell, sameCell);

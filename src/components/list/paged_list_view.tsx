@@ -5,7 +5,7 @@
  * row is drawn; the rows are drawn only around what is on screen, and rows already drawn are not
  * drawn again when a page is appended.
  */
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -63,10 +63,19 @@ export interface PagedListViewProps<T, M> {
   /** Rows of one fixed height can say so, and the list skips measuring them. */
   getItemLayout?: FlatListProps<T>['getItemLayout'];
   /**
-   * Rows drawn with a first page (default 12): enough to fill the screen, so that it shows
-   * sooner; the list draws the rest right after.
+   * Rows drawn with the first page (default 12); the rest follow in later draws. Rows of many
+   * views that fill the screen with a few give the few, so the screen is drawn before the rows
+   * below it.
    */
   initialRows?: number;
+}
+
+/**
+ * The `initialRows` of a list whose rows are never lower than `shortestRow`: the rows that fill
+ * `height`, and one more for a row cut at its edge.
+ */
+export function rowsFilling(height: number, shortestRow: number): number {
+  return Math.ceil(height / shortestRow) + 1;
 }
 
 export function PagedListView<T, M>({
@@ -215,6 +224,9 @@ function Rows<T, M>({
     refreshing: state.isRefreshing,
     enabled: true,
   });
+  const footerID = testID ? `${testID}-footer` : undefined;
+  // The same element on every draw: the footer follows its controller by itself.
+  const footer = useMemo(() => <PullUpRefresh controller={state.footer} testID={footerID} />, [state.footer, footerID]);
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => <Row row={item} index={index} render={renderRow} />,
     [renderRow],
@@ -229,7 +241,7 @@ function Rows<T, M>({
       getItemLayout={getItemLayout}
       CellRendererComponent={MeasuredCell}
       ListHeaderComponent={header}
-      ListFooterComponent={<PullUpRefresh controller={state.footer} testID={testID ? `${testID}-footer` : undefined} />}
+      ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}
       // The list scrolls (and can be pulled) also while it is shorter than the screen.
       alwaysBounceVertical

@@ -6,7 +6,7 @@
 import { Pressable, View } from 'react-native';
 
 import { SearchIcon } from '@components/city/city_icons';
-import { themedStyles, useTheme } from '@components/utils/theme';
+import { themedStyles, useTheme, type Theme } from '@components/utils/theme';
 
 interface MarkProps {
   size?: number;
@@ -34,9 +34,11 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID?
   );
 }
 
+// The card marks are plain functions of the theme and size, so a card draws them without a
+// component each.
+
 /** The route mark before the load point: a ring with a dot. */
-export function RouteMark({ size = 16 }: MarkProps) {
-  const theme = useTheme();
+export function routeMark(theme: Theme, size = 16) {
   const styles = routeStyles(theme, size);
   return (
     <View style={markBoxes(theme, size).centred}>
@@ -67,8 +69,8 @@ const routeStyles = themedStyles(({ colors }, size: number) => ({
 }));
 
 /** The arrow between the load and the unload point. */
-export function ArrowMark({ size = 16 }: MarkProps) {
-  const styles = arrowStyles(useTheme(), size);
+export function arrowMark(theme: Theme, size = 16) {
+  const styles = arrowStyles(theme, size);
   return (
     <View style={styles.box}>
       <View style={styles.shaft} />
@@ -97,8 +99,7 @@ const arrowStyles = themedStyles(({ colors }, size: number) => {
 });
 
 /** The goods mark: a parcel with its band. */
-export function GoodsMark({ size = 16 }: MarkProps) {
-  const theme = useTheme();
+export function goodsMark(theme: Theme, size = 16) {
   const styles = goodsStyles(theme, size);
   return (
     <View style={markBoxes(theme, size).centred}>
@@ -107,6 +108,11 @@ export function GoodsMark({ size = 16 }: MarkProps) {
       </View>
     </View>
   );
+}
+
+/** The goods mark as a view of its own (the settlement rows). */
+export function GoodsMark({ size = 16 }: MarkProps) {
+  return goodsMark(useTheme(), size);
 }
 
 const goodsStyles = themedStyles(({ colors }, size: number) => ({
@@ -122,8 +128,7 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
 }));
 
 /** The tonnage mark: a weight with its handle. */
-export function TonnageMark({ size = 16 }: MarkProps) {
-  const theme = useTheme();
+export function tonnageMark(theme: Theme, size = 16) {
   const styles = tonnageStyles(theme, size);
   return (
     <View style={markBoxes(theme, size).standing}>

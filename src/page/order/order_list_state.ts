@@ -61,7 +61,10 @@ export class OrderListState extends ChangeNotifier {
       applied: (model) => {
         const data = model.data;
         if (data === null) return;
-        this.counts = orderStatusTabs.map((tab) => badgeCount(tab.count(data)));
+        const counts = orderStatusTabs.map((tab) => badgeCount(tab.count(data)));
+        // The page is drawn again for badges that changed, not for every page of rows.
+        if (counts.length === this.counts.length && counts.every((count, i) => count === this.counts[i])) return;
+        this.counts = counts;
         this.notifyListeners();
       },
     });

@@ -18,7 +18,7 @@ import {
 
 import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
-import { PagedListView } from '@components/list/paged_list_view';
+import { PagedListView, rowsFilling } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
@@ -53,6 +53,8 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
 
 /** Web scroll events have no end: a page counts as reached once the scroll has rested this long. */
 const WEB_SCROLL_REST_MS = 120;
+/** No waybill card is lower than this (points, its margin included), in either type size. */
+const CARD_LEAST_HEIGHT = 150;
 
 function OrderListView({ state }: { state: OrderListState }) {
   useNotifier(state);
@@ -177,6 +179,9 @@ function OrderListView({ state }: { state: OrderListState }) {
                   onRetry={state.loadFirst}
                   testID="order-list"
                   contentContainerStyle={styles.rows}
+                  // The first page's first draw fills the screen (a card is some thirty views);
+                  // the cards below it follow.
+                  initialRows={rowsFilling(size.height, CARD_LEAST_HEIGHT)}
                 />
               </View>
             </View>

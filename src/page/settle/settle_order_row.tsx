@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { rowsFilling } from '@components/list/paged_list_view';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { themedStyles, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
 import { settleGoodsLine } from '@model/settle_order_list_model';
@@ -48,7 +49,7 @@ export interface ShortestCard {
  */
 export function useCardsFillingScreen(shortest: ShortestCard): number {
   const screen = useWindowDimensions().height;
-  return Math.ceil(screen / (useTheme().type.large ? shortest.large : shortest.normal));
+  return rowsFilling(screen, useTheme().type.large ? shortest.large : shortest.normal);
 }
 
 /** The flat white card, at most `maxHeight` high; the whole card is the tap target. */

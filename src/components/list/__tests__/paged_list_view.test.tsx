@@ -238,6 +238,41 @@ describe('PagedListView', () => {
     expect(state.rows).toHaveLength(510);
     expect(drawn.filter((id) => before.has(id))).toEqual([]);
   });
+  it('a page 1 whose rows keep their keys but changed draws the new rows', async () => {
+    let replies = 0;
+    const source: PagedListSource<Row & { text: string }, { rows: (Row & { text: string })[] }> = {
+      fetch: async () => {
+        replies += 1;
+        return RequestResult.success({ rows: [{ id: 'a', text: `第${replies}版` }] });
+      },
+      page: (model) => ({ rows: model.rows, pageNo: 1, pageCount: 1 }),
+      emptyText: '暂无数据',
+    };
+    const state = new PagedListState(source);
+    const renderRow = (row: Row & { text: string }) => <Text>{row.text}</Text>;
+    await render(<PagedListView state={state} renderRow={renderRow} keyOf={(row) => row.id} testID="list" />);
+    expect(screen.getByText('第1版')).toBeTruthy();
+    await act(async () => state.loadFirst());
+    expect(screen.getByText('第2版')).toBeTruthy();
+    expect(screen.queryByText('第1版')).toBeNull();
+  });
+
+  it('a new way of drawing rows draws the rows on screen again', async () => {
+    const { source } = server(1);
+    const state = new PagedListState(source);
+    const drawing = (mark: string) =>
+      function drawRow(row: Row) {
+        return <Text>{`${mark}${row.id}`}</Text>;
+      };
+    const list = (mark: string) => (
+      <PagedListView state={state} renderRow={drawing(mark)} keyOf={(row) => row.id} testID="list" />
+    );
+    const view = await render(list('旧'));
+    expect(screen.getByText('旧p1-1')).toBeTruthy();
+    await view.rerender(list('新'));
+    expect(screen.getByText('新p1-1')).toBeTruthy();
+    expect(screen.queryByText('旧p1-1')).toBeNull();
+  });
 });
 
 describe('ScrollPositions (a scroll position per status tab)', () => {
