@@ -227,32 +227,17 @@ describe('type scale rules', () => {
   });
 });
 
-// The start path takes the system-style dialog from the module's start entry; the rest the whole module.
-describe("the alert module's start entry", () => {
-  const text = [
+// The start path takes the system-style dialog from the module's start entry, the rest the whole
+// module; and the browser build draws plain SVG elements, so every drawing goes through the vector
+// module.
+describe('imports kept to one entry', () => {
+  const alerts = [
     "import { showSystemAlert } from '@components/utils/custom_alert_system';",
     "import { showCustomAlert } from '@components/utils/custom_alert';",
     'export const used = [showSystemAlert, showCustomAlert];',
     '',
   ].join('\n');
-
-  it.each`
-    placedAt                                  | rejectedLines
-    ${'src/page/my/probe.tsx'}                | ${[1]}
-    ${'src/components/upgrade/probe.ts'}      | ${[1]}
-    ${'src/main_home.tsx'}                    | ${[2]}
-    ${'src/utils/vt_push.ts'}                 | ${[2]}
-    ${'src/page/my/__tests__/probe.test.tsx'} | ${[]}
-  `('imported at $placedAt', async ({ placedAt, rejectedLines }) => {
-    const [result] = await eslint.lintText(text, { filePath: path.join(root, placedAt) });
-    const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line);
-    expect(lines).toEqual(rejectedLines);
-  });
-});
-
-// The browser build draws plain SVG elements: every drawing goes through the vector module.
-describe('vector drawing', () => {
-  const text = [
+  const vector = [
     "import Svg from 'react-native-svg';",
     "import { Path } from '@components/utils/vector';",
     'export const used = [Svg, Path];',
@@ -260,11 +245,16 @@ describe('vector drawing', () => {
   ].join('\n');
 
   it.each`
-    placedAt                                      | rejectedLines
-    ${'src/components/utils/probe_icons.tsx'}     | ${[1]}
-    ${'src/page/order/probe_icons.tsx'}           | ${[1]}
-    ${'src/components/utils/__tests__/probe.tsx'} | ${[]}
-  `('the package imported at $placedAt', async ({ placedAt, rejectedLines }) => {
+    what        | text      | placedAt                                      | rejectedLines
+    ${'alerts'} | ${alerts} | ${'src/page/my/probe.tsx'}                    | ${[1]}
+    ${'alerts'} | ${alerts} | ${'src/components/upgrade/probe.ts'}          | ${[1]}
+    ${'alerts'} | ${alerts} | ${'src/main_home.tsx'}                        | ${[2]}
+    ${'alerts'} | ${alerts} | ${'src/utils/vt_push.ts'}                     | ${[2]}
+    ${'alerts'} | ${alerts} | ${'src/page/my/__tests__/probe.test.tsx'}     | ${[]}
+    ${'vector'} | ${vector} | ${'src/components/utils/probe_icons.tsx'}     | ${[1]}
+    ${'vector'} | ${vector} | ${'src/page/order/probe_icons.tsx'}           | ${[1]}
+    ${'vector'} | ${vector} | ${'src/components/utils/__tests__/probe.tsx'} | ${[]}
+  `('$what imported at $placedAt', async ({ text, placedAt, rejectedLines }) => {
     const [result] = await eslint.lintText(text, { filePath: path.join(root, placedAt) });
     const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line);
     expect(lines).toEqual(rejectedLines);
