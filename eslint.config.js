@@ -173,7 +173,7 @@ module.exports = defineConfig([
   {
     // The token, the signed-in user, the phone, the companies and the consent have one writer.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/{session,app_info,app_streaming_storage}.ts', 'src/**/__tests__/**'],
+    ignores: ['src/app/{session,privacy_consent,app_info,app_streaming_storage}.ts', 'src/**/__tests__/**'],
     plugins: { session: { rules: { 'writes-outside-owner': sessionWrites } } },
     rules: { 'session/writes-outside-owner': 'error' },
   },
@@ -183,7 +183,6 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/components/utils/{custom_alert.tsx,system_settings.ts}',
-      'src/main_home.tsx',
       'src/utils/vt_push.ts',
       'src/**/__tests__/**',
     ],

@@ -12,7 +12,7 @@ import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/err
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { deferredComponent, loadDeferred, wireDeferredShellServices } from './app/deferred';
 import { devPagesBuilt } from './app/dev_pages_built';
-import { addSecretSource } from './components/http/secret_mask';
+import { addSecretSource } from './components/http/secret_list';
 import { installDragTapGuard } from './components/utils/drag_tap_guard';
 import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';

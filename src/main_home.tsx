@@ -11,32 +11,10 @@ import { appStorage } from './app/app_streaming_storage';
 import { deferredComponent, deferredPush, loadDeferred } from './app/deferred';
 import { homeFlags, listenPrivacyBrowse, notificationPromptDue, startHome, TabBarState } from './app/home_state';
 import { tabsWith, type HomeTabPages } from './app/home_tabs';
-import { showSystemAlert } from './components/utils/custom_alert_system';
 import { controlState, CoveredView } from './components/utils/accessibility';
 import { useNotifier } from './components/utils/change_notifier';
 import { typeScales, useTheme } from './components/utils/theme';
-import { openNotificationSettings } from './utils/permissions';
 import { useSafeInsets } from './components/utils/safe_insets';
-
-/** Asks once to switch notifications on; either answer is remembered. */
-export function showNotificationPrompt(): Promise<void> {
-  const answered = () => appStorage.alreadyShowNotificationPower.setValue(true);
-  return showSystemAlert({
-    title: '开启通知服务',
-    message: '打开通知服务，及时接收App消息?',
-    testID: 'notification-prompt',
-    actions: [
-      { label: '取消', onPress: answered },
-      {
-        label: '去打开',
-        onPress: () => {
-          answered();
-          void openNotificationSettings();
-        },
-      },
-    ],
-  });
-}
 
 /** The launch's upgrade card; the update check that raises it has loaded it by then. */
 const LaunchUpgradePage = deferredComponent('LaunchUpgradePage', (part) => part.LaunchUpgradePage);
@@ -51,7 +29,16 @@ export interface MainHomeProps {
 export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) {
   useEffect(() => {
     let prompt: ReturnType<typeof setTimeout> | null = null;
-    if (notificationPromptDue()) prompt = setTimeout(() => void showNotificationPrompt(), 0);
+    // The prompt (due only after push set-up found notifications off) comes with the deferred part.
+    if (notificationPromptDue())
+      prompt = setTimeout(
+        () =>
+          void loadDeferred().then(
+            (part) => part.showNotificationPrompt(),
+            () => undefined,
+          ),
+        0,
+      );
     const stopListening = listenPrivacyBrowse();
     const cancelStartup = startHome({
       storage: appStorage,

@@ -1,4 +1,5 @@
-// ESLint rule: the session's state has one writer, src/app/session.ts. Flags writes of the
+// ESLint rule: the session's state has one writer, src/app/session.ts (the privacy consent
+// src/app/privacy_consent.ts, which the start takes alone). Flags writes of the
 // token, phoneNumber, customerId/customerIds and privacyStatus preferences (`x.token.setValue(...)`,
 // `x.token.value = ...`, `store.set('privacyStatus', ...)`) and the `AppInfo` setters of the
 // signed-in user (`setLoginModel`, `setUserInfo`) anywhere else.

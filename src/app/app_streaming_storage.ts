@@ -1,7 +1,7 @@
 /** Live stored preferences: read at the moment of use, written at once, announced to listeners. */
 import { settings } from '@config/settings';
 import { AddressModel } from '@page/will/demand/address_model';
-import { retireSecret, type SecretSource } from '@components/http/secret_mask';
+import { retireSecret, type SecretSource } from '@components/http/secret_list';
 import { platform } from '@components/utils/platform';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store';
 

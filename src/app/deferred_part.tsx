@@ -9,16 +9,17 @@ import { FeedBackDetailProvider } from '@components/feedback/feed_back_detail';
 import { FeedBackList as FeedBackListPage } from '@components/feedback/feed_back_list';
 import { FeedbackList } from '@components/feedback/feedback_models';
 import { UpgradePage } from '@components/upgrade/upgrade_page';
+import { LoginPage } from '@page/login/login_page';
+import { LoginSheet } from '@page/login/login_sheet';
 import { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 import { newVersionInfo } from '@page/update/update';
 import { routeArgument, type RouteOf } from './navigator';
-import { AppRoutes } from './routes';
+import { AppRoutes, type loginSheetRoute } from './routes';
 
 export { CompanyNameVerify } from '@page/certification/company_name_verify';
 export { MemberAddPage } from '@page/certification/member_add_page';
 export { UserCertificationPage } from '@page/certification/user_certification_page';
 export { ForgetPage } from '@page/login/forget_page';
-export { LoginPage } from '@page/login/login_page';
 export { AboutMO } from '@page/setting/about_mo';
 export { BasicInformation } from '@page/my/basic_information';
 export { ChangeUserName } from '@page/my/change_user_name';
@@ -50,9 +51,10 @@ export { WaybillAllCarsPage } from '@page/will/waybill/waybill_all_cars_page';
 export { WaybillAllItemsPage } from '@page/will/waybill/waybill_all_items_page';
 export { WaybillDetailPage } from '@page/will/waybill/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill/waybill_record_page';
-export { DBManager };
+export { DBManager, LoginPage };
 export { NotificationTrayView } from '@components/push/notification_tray_view';
 export { pushCalls } from './push_calls';
+export { showNotificationPrompt } from './notification_prompt';
 export { GeTuiInit } from '@utils/push_setup';
 export { wireShellServices } from './wire_services';
 
@@ -79,6 +81,11 @@ export function FeedBackList({ route }: { route: RouteOf<AppRoutes.feedBackList>
 export function FeedBackDetailScreen({ route }: { route: RouteOf<AppRoutes.feedBackDetail> }) {
   const args = routeArgument(route);
   return FeedBackDetailProvider.feedBackDetail(args?.record ?? FeedbackList.fromJson({}), args?.bigMode ?? 0);
+}
+
+/** The sign-in sheet's screen: the sheet holding the sign-in page. */
+export function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
+  return <LoginSheet route={route} content={LoginPage} />;
 }
 
 /** The upgrade card the home lays over its tabs after the launch's update check. */

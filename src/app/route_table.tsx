@@ -17,11 +17,12 @@ import {
 import { useEffect, type ComponentType } from 'react';
 
 import { MainHome } from '@/main_home';
-import { LoginSheet, loginSheetScreenOptions } from '@page/login/login_sheet';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
+import { AppColors } from '@components/utils/theme';
 import { deferredComponent } from './deferred';
 import { devPagesBuilt } from './dev_pages_built';
+import { loginSheetClosed } from './login';
 import { PlainPageScreen } from './page_route';
 import type { HomeTabPages } from './home_tabs';
 import { homeOnly, routeArgument, type RouteArgs, type RouteOf } from './navigator';
@@ -176,9 +177,23 @@ export const routeTable: readonly RouteEntry[] = [
   routeEntry(AppRoutes.changeusername, ChangeUserName),
 ];
 
+/** The sheet comes with the deferred part, as the sign-in page it holds does. */
+const LoginSheet = deferredComponent('LoginSheet', (part) => part.LoginSheetScreen);
+
 function LoginSheetScreen({ route }: { route: RouteOf<typeof loginSheetRoute> }) {
-  return <LoginSheet route={route} content={LoginPage} />;
+  const id = routeArgument(route);
+  // A sheet closed before its part came in was never drawn to say so itself.
+  useEffect(() => () => loginSheetClosed(id), [id]);
+  return <LoginSheet route={route} />;
 }
+
+/** How the root navigator shows the sheet's route. */
+export const loginSheetScreenOptions = {
+  presentation: 'transparentModal',
+  animation: 'none',
+  headerShown: false,
+  contentStyle: { backgroundColor: AppColors.transparent },
+} as const;
 
 /** The sign-in sheet: a modal layer of the root stack, opened by `login`, holding the sign-in page. */
 export const loginSheetEntry = {

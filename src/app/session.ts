@@ -1,6 +1,7 @@
 /**
  * The session owner: the one writer of the sign-in token, the signed-in `LoginModel` and the
- * person's basic information, `phoneNumber`, `customerId`/`customerIds` and the privacy consent.
+ * person's basic information, `phoneNumber` and `customerId`/`customerIds`; the privacy consent has
+ * its own writer (privacy_consent.ts), which the privacy notice at start takes without all this.
  * Pages, the expired-sign-in handler and the developer tools come here; the clients only read.
  * A lint rule (scripts/lint/session_writes.js) keeps other files from writing these directly.
  */
@@ -44,11 +45,6 @@ export function setLoginModel(info: AppInfo, model: LoginModel | null): void {
 /** The developer tools' token field. */
 export function setToken(token: string): void {
   appStorage.token.setValue(token);
-}
-
-/** The privacy consent: given (1) or withdrawn (0). */
-export function setPrivacyConsent(given: boolean): void {
-  appStorage.privacyStatus.setValue(given ? 1 : 0);
 }
 
 /** Forgets the signed-in user: the token first, so nothing reacting to the model reads it again. */

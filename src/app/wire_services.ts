@@ -8,7 +8,7 @@
 import { hasNativeChannels } from '@components/channel/native_channel';
 import { Request } from '@components/http/request';
 import { installFakePushHost } from '@components/push/fake_push_host';
-import { addSecretSource } from '@components/http/secret_mask';
+import { addSecretSource } from '@components/http/secret_list';
 import { installFakeDocumentEngine } from '@components/quick_look/document_engine';
 import { setQuickLookPresenter } from '@components/quick_look/quick_look_presenter';
 import { setUpgradeHost } from '@components/upgrade/upgrade_state';

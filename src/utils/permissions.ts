@@ -1,4 +1,4 @@
-/** Storage-permission dialog, system settings pages and the Android build facts. */
+/** Storage-permission dialog and system settings pages. */
 import { Linking } from 'react-native';
 
 import { platform } from '@components/utils/platform';
@@ -25,10 +25,4 @@ export async function openNotificationSettings(): Promise<void> {
 /** Tells the user that the storage permission is off and offers the settings; resolves when closed. */
 export function requestStorage(): Promise<void> {
   return showStorageDialog();
-}
-
-/** The Android build properties the app reads (only the SDK level). */
-export async function readAndroidBuildData(): Promise<{ 'version.sdkInt': number }> {
-  const info = await platform.androidInfo();
-  return { 'version.sdkInt': info.sdkInt };
 }

@@ -8,7 +8,7 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@app/app_info';
 import { appStorage } from '@app/app_streaming_storage';
-import { setPrivacyConsent } from '@app/session';
+import { setPrivacyConsent } from '@app/privacy_consent';
 import { signedInClients } from '@app/signed_in_clients';
 import type { LocalFile } from '@components/http/local_file';
 import { Request } from '@components/http/request';

@@ -9,7 +9,6 @@ import { loginSheetCallback, loginSheetClosed } from '@app/login';
 import { popRoute, routeArgument, type RouteOf } from '@app/navigator';
 import { loginSheetRoute } from '@app/routes';
 import { SheetFrame } from '@components/utils/modal_bottom_sheet';
-import { AppColors } from '@components/utils/theme';
 import { pressUnfocuses, unfocusTextInput } from '@components/utils/text_focus';
 
 export interface LoginSheetContentProps {
@@ -80,11 +79,3 @@ export function LoginSheet({ route, content: Content }: LoginSheetProps) {
     </SheetFrame>
   );
 }
-
-/** How the root navigator shows the sheet's route. */
-export const loginSheetScreenOptions = {
-  presentation: 'transparentModal',
-  animation: 'none',
-  headerShown: false,
-  contentStyle: { backgroundColor: AppColors.transparent },
-} as const;

@@ -6,12 +6,12 @@ import { eventBus, showPrivacyBrowse } from '@app/app_event';
 import { appStorage, type AppStreamingStorage } from '@app/app_streaming_storage';
 import { deferredPush, loadDeferred } from '@app/deferred';
 import { login } from '@app/login';
-import { setPrivacyConsent } from '@app/session';
+import { setPrivacyConsent } from '@app/privacy_consent';
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { idle } from '@components/utils/when_idle';
 import { settings } from '@config/settings';
-import { readAndroidBuildData } from '@utils/permissions';
+import { readAndroidBuildData } from '@utils/android_build';
 
 export const privacyPolicyUrl = (): string => settings.privacyPolicyUrl;
 export const userRulesUrl = (): string => settings.userRulesUrl;

@@ -2,7 +2,7 @@ import { openMemoryAppStorage, storedSecrets, type AppStreamingStorage } from '@
 import { loginSheetClosed, setLoginSheetPresenter } from '@app/login';
 import { channelNames, fakeChannelHost, useFakeChannels } from '@components/channel/native_channel';
 import { fakeClientId, fakePush, installFakePushHost } from '@components/push/fake_push_host';
-import { addSecretSource } from '@components/http/secret_mask';
+import { addSecretSource } from '@components/http/secret_list';
 import { forgetFlGeTui } from '@components/push/fl_ge_tui';
 import { trayNotificationService, type LocalNotificationService } from '@components/push/local_notifications';
 import { notificationTray } from '@components/push/notification_tray';

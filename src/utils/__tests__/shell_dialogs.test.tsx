@@ -7,7 +7,7 @@ import { MakeingCall } from '@components/social/making_call';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { resetPlatformOverride, setPlatformOverride } from '@components/utils/platform';
 import { settings } from '@config/settings';
-import { showNotificationPrompt } from '@/main_home';
+import { showNotificationPrompt } from '@app/notification_prompt';
 import { requestStorage } from '../permissions';
 import { callService } from '../service_call';
 import { openWebPage } from '../web_pages';

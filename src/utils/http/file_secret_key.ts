@@ -3,7 +3,7 @@
  * setting); a successful refresh from the server replaces it for the rest of the run. It is
  * never stored on the device.
  */
-import { retireSecret, type SecretSource } from '@components/http/secret_mask';
+import { retireSecret, type SecretSource } from '@components/http/secret_list';
 import { settings } from '@config/settings';
 import { CustomerClient } from './customer_client';
 // The endpoint alone, not the waybill client it belongs to: every sign-in sheet starts this

@@ -1,5 +1,6 @@
 import { settings } from '@config/settings';
-import { addSecretSource, maskSecrets, retireSecret } from '../secret_mask';
+import { addSecretSource, retireSecret } from '../secret_list';
+import { maskSecrets } from '../secret_mask';
 
 describe('maskSecrets', () => {
   let current: string[] = [];

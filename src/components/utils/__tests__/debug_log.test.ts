@@ -1,4 +1,4 @@
-import { addSecretSource } from '@components/http/secret_mask';
+import { addSecretSource } from '@components/http/secret_list';
 import { debugLog } from '../debug_log';
 
 const token = 'tok-4f1c9a7e';

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 
 import { eventBus, showPrivacyBrowse } from '@app/app_event';
-import { setPrivacyConsent } from '@app/session';
+import { setPrivacyConsent } from '@app/privacy_consent';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
 import { FindCarForm } from './find_car_form';

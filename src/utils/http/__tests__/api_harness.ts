@@ -1,6 +1,6 @@
 /** Shared set-up of the API tests: a real server as the API base, fresh preferences and device. */
 import { openMemoryAppStorage, storedSecrets } from '@app/app_streaming_storage';
-import { addSecretSource } from '@components/http/secret_mask';
+import { addSecretSource } from '@components/http/secret_list';
 import { wireEndpointLayer } from '@app/wire_services';
 import { startServer, type TestServer } from '@components/http/__tests__/test_server';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
