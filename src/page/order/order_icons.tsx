@@ -147,37 +147,45 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
   band: { width: size * 0.24, height: size * 0.3, backgroundColor: colors.warning },
 }));
 
-/** The tonnage mark: a weight with its handle. */
+/** The tonnage mark: a weight with its handle on top. */
 export function tonnageMark(theme: Theme, size = 16) {
   const styles = tonnageStyles(theme, size);
   return (
-    <View style={styles.box}>
+    <View style={styles.weight}>
       <View style={styles.handle} />
-      <View style={styles.weight} />
     </View>
   );
 }
 
-const tonnageStyles = themedStyles(({ colors }, size: number) => ({
-  // The square, the weight standing on its bottom and the handle on the weight.
-  box: { width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' },
-  handle: {
-    width: size * 0.4,
-    height: size * 0.3,
-    borderTopLeftRadius: size,
-    borderTopRightRadius: size,
-    borderWidth: Math.max(1.5, size / 10),
-    borderBottomWidth: 0,
-    borderColor: colors.success,
-  },
-  weight: {
-    width: size * 0.9,
-    height: size * 0.55,
-    marginBottom: size * 0.05,
-    borderRadius: 3,
-    backgroundColor: colors.success,
-  },
-}));
+const tonnageStyles = themedStyles(({ colors }, size: number) => {
+  const handle = { width: size * 0.4, height: size * 0.3 };
+  const weight = { width: size * 0.9, height: size * 0.55 };
+  // The weight stands a little above the square's bottom, the handle right on it.
+  const above = unit(size * 0.05);
+  const weightAt = markMargins(size, weight.width, weight.height);
+  const handleAt = markMargins(size, handle.width, handle.height);
+  return {
+    weight: {
+      ...weight,
+      ...weightAt,
+      marginTop: size - unit(weight.height) - above,
+      marginBottom: above,
+      borderRadius: 3,
+      backgroundColor: colors.success,
+    },
+    handle: {
+      ...handle,
+      position: 'absolute',
+      top: -unit(handle.height),
+      left: handleAt.marginLeft - weightAt.marginLeft,
+      borderTopLeftRadius: size,
+      borderTopRightRadius: size,
+      borderWidth: Math.max(1.5, size / 10),
+      borderBottomWidth: 0,
+      borderColor: colors.success,
+    },
+  };
+});
 
 /** A settlement tab entry's 32 x 32 picture: a sheet with lines on a tinted square; `ticked` for the statements. */
 export function SettleEntryMark({ ticked = false }: { ticked?: boolean }) {
