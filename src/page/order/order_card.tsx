@@ -9,7 +9,7 @@
  * are plain functions of the card's styles, and its frame is the pressable itself.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { platform } from '@components/utils/platform';
 import { themedStyles, useTheme, type Theme } from '@components/utils/theme';
@@ -38,14 +38,13 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
       // The same style objects on every draw, so they resolve once.
       style={({ pressed }) => (pressed ? [looks.frame, looks.pressed] : looks.frame)}
     >
-      <View style={styles.header}>
+      <View style={looks.header}>
         <View style={styles.grow}>
           <Text style={looks.number}>{(row.orderCode ?? '').trim()}</Text>
           <Text style={looks.time}>{row.createTime ?? ''}</Text>
         </View>
         <Text style={looks.status}>{row.statusDesc ?? ''}</Text>
       </View>
-      <View style={looks.separator} />
       <View style={styles.line}>
         {routeMark(theme, mark)}
         {district(theme, looks, districtText(row.loads), 'waybill-route-load')}
@@ -53,17 +52,16 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
         {district(theme, looks, districtText(row.unloads), 'waybill-route-unload')}
       </View>
       {line(looks, goodsMark(theme, mark), goodsText(row.items), 'waybill-goods')}
-      {line(looks, tonnageMark(theme, mark), `${row.totalWeight ?? ''}吨`)}
-      <View style={looks.separator} />
+      {line(looks, tonnageMark(theme, mark), `${row.totalWeight ?? ''}吨`, undefined, looks.lastLine)}
       {price(looks, row, open)}
     </Pressable>
   );
 }
 
 /** A mark followed by its text, the rest of the width. */
-function line(looks: CardLooks, mark: ReactNode, text: string, testID?: string) {
+function line(looks: CardLooks, mark: ReactNode, text: string, testID?: string, style: ViewStyle = styles.line) {
   return (
-    <View style={styles.line}>
+    <View style={style}>
       {mark}
       <Text testID={testID} style={looks.line}>
         {text}
@@ -121,6 +119,12 @@ const headCut: TextStyle = platform.isWeb ? { direction: 'rtl', textAlign: 'left
 
 /** The card's styles, made once per appearance and type scale (cards are drawn by the page). */
 const cardLooks = themedStyles(({ colors, type }) => {
+  const band = (10 - StyleSheet.hairlineWidth) / 2;
+  const hairline = {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.opaqueSeparator,
+    marginBottom: band,
+  };
   const district = { fontSize: type.body, color: colors.textSecondary, marginHorizontal: 6 };
   return {
     // A white rounded card with a hairline border; the whole card is the tap target.
@@ -139,12 +143,10 @@ const cardLooks = themedStyles(({ colors, type }) => {
     number: { fontSize: type.waybillNumber, color: colors.textPrimary },
     time: { marginTop: 4, fontSize: type.caption, color: colors.textSecondary },
     status: { marginLeft: 8, fontSize: type.body, color: colors.primary, textAlign: 'right' },
-    // The hairline in the middle of a 10-point band.
-    separator: {
-      height: StyleSheet.hairlineWidth,
-      marginVertical: (10 - StyleSheet.hairlineWidth) / 2,
-      backgroundColor: colors.opaqueSeparator,
-    },
+    // The header and the last line end in a hairline in the middle of a 10-point band (a
+    // border: a view of its own per hairline would cost a view each).
+    header: { ...row, paddingTop: 2, paddingBottom: 2 + band, ...hairline },
+    lastLine: { ...row, paddingTop: 4, paddingBottom: 4 + band, ...hairline },
     line: { flex: 1, marginLeft: 6, fontSize: type.row, color: colors.textSecondary },
     halfDistrict: { ...district, flex: 1 },
     cutDistrict: { ...district, ...headCut, maxWidth: 150 },
@@ -164,9 +166,10 @@ const cardLooks = themedStyles(({ colors, type }) => {
   };
 });
 
+const row = { flexDirection: 'row', alignItems: 'center' } as const;
+
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  line: { ...row, paddingVertical: 4 },
   price: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
 });

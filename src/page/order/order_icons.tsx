@@ -41,24 +41,36 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID?
 export function routeMark(theme: Theme, size = 16) {
   const styles = routeStyles(theme, size);
   return (
-    <View style={markBoxes(theme, size).centred}>
-      <View style={styles.ring}>
-        <View style={styles.dot} />
-      </View>
+    <View style={styles.ring}>
+      <View style={styles.dot} />
     </View>
   );
 }
 
-/** A mark's square, its picture centred or standing on the bottom. */
-const markBoxes = themedStyles((_theme, size: number) => ({
-  centred: { width: size, height: size, alignItems: 'center', justifyContent: 'center' },
-  standing: { width: size, height: size, alignItems: 'center', justifyContent: 'flex-end' },
-}));
+/**
+ * Browsers lay boxes out in 64ths of a pixel and drop the rest: a mark's picture keeps its
+ * square by margins in whole 64ths, the far one taking what the near one left (a square of its
+ * own with the picture centred in it would be one view more per mark).
+ */
+const unit = (points: number) => Math.floor(points * 64) / 64;
+
+/** Margins that centre a picture of `width` x `height` in a square of `size`. */
+function markMargins(size: number, width: number, height: number) {
+  const left = unit((size - unit(width)) / 2);
+  const top = unit((size - unit(height)) / 2);
+  return {
+    marginLeft: left,
+    marginRight: size - unit(width) - left,
+    marginTop: top,
+    marginBottom: size - unit(height) - top,
+  };
+}
 
 const routeStyles = themedStyles(({ colors }, size: number) => ({
   ring: {
     width: size * 0.8,
     height: size * 0.8,
+    ...markMargins(size, size * 0.8, size * 0.8),
     borderRadius: size,
     borderWidth: Math.max(1.5, size / 8),
     borderColor: colors.primary,
@@ -68,12 +80,11 @@ const routeStyles = themedStyles(({ colors }, size: number) => ({
   dot: { width: size * 0.3, height: size * 0.3, borderRadius: size, backgroundColor: colors.primary },
 }));
 
-/** The arrow between the load and the unload point. */
+/** The arrow between the load and the unload point: its shaft, and the head over the shaft's end. */
 export function arrowMark(theme: Theme, size = 16) {
   const styles = arrowStyles(theme, size);
   return (
-    <View style={styles.box}>
-      <View style={styles.shaft} />
+    <View style={styles.shaft}>
       <View style={styles.head} />
     </View>
   );
@@ -82,12 +93,22 @@ export function arrowMark(theme: Theme, size = 16) {
 const arrowStyles = themedStyles(({ colors }, size: number) => {
   const stroke = Math.max(1.5, size / 10);
   const head = size * 0.36;
+  // The arrow takes one and a half squares, the shaft ending a stroke short of its right.
+  const width = unit(size * 1.5) - unit(stroke);
+  const shaft = markMargins(size, width, stroke);
   return {
-    box: { width: size * 1.5, height: size, justifyContent: 'center' },
-    shaft: { height: stroke, marginRight: stroke, backgroundColor: colors.textTertiary },
+    shaft: {
+      width,
+      height: stroke,
+      ...shaft,
+      marginLeft: 0,
+      marginRight: unit(size * 1.5) - width,
+      backgroundColor: colors.textTertiary,
+    },
     head: {
       position: 'absolute',
-      right: stroke,
+      right: 0,
+      top: markMargins(size, head, head).marginTop - shaft.marginTop,
       width: head,
       height: head,
       borderTopWidth: stroke,
@@ -102,10 +123,8 @@ const arrowStyles = themedStyles(({ colors }, size: number) => {
 export function goodsMark(theme: Theme, size = 16) {
   const styles = goodsStyles(theme, size);
   return (
-    <View style={markBoxes(theme, size).centred}>
-      <View style={styles.parcel}>
-        <View style={styles.band} />
-      </View>
+    <View style={styles.parcel}>
+      <View style={styles.band} />
     </View>
   );
 }
@@ -119,6 +138,7 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
   parcel: {
     width: size * 0.84,
     height: size * 0.72,
+    ...markMargins(size, size * 0.84, size * 0.72),
     borderRadius: 2,
     borderWidth: Math.max(1.5, size / 10),
     borderColor: colors.warning,
@@ -127,35 +147,45 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
   band: { width: size * 0.24, height: size * 0.3, backgroundColor: colors.warning },
 }));
 
-/** The tonnage mark: a weight with its handle. */
+/** The tonnage mark: a weight with its handle on top. */
 export function tonnageMark(theme: Theme, size = 16) {
   const styles = tonnageStyles(theme, size);
   return (
-    <View style={markBoxes(theme, size).standing}>
+    <View style={styles.weight}>
       <View style={styles.handle} />
-      <View style={styles.weight} />
     </View>
   );
 }
 
-const tonnageStyles = themedStyles(({ colors }, size: number) => ({
-  handle: {
-    width: size * 0.4,
-    height: size * 0.3,
-    borderTopLeftRadius: size,
-    borderTopRightRadius: size,
-    borderWidth: Math.max(1.5, size / 10),
-    borderBottomWidth: 0,
-    borderColor: colors.success,
-  },
-  weight: {
-    width: size * 0.9,
-    height: size * 0.55,
-    marginBottom: size * 0.05,
-    borderRadius: 3,
-    backgroundColor: colors.success,
-  },
-}));
+const tonnageStyles = themedStyles(({ colors }, size: number) => {
+  const handle = { width: size * 0.4, height: size * 0.3 };
+  const weight = { width: size * 0.9, height: size * 0.55 };
+  // The weight stands a little above the square's bottom, the handle right on it.
+  const above = unit(size * 0.05);
+  const weightAt = markMargins(size, weight.width, weight.height);
+  const handleAt = markMargins(size, handle.width, handle.height);
+  return {
+    weight: {
+      ...weight,
+      ...weightAt,
+      marginTop: size - unit(weight.height) - above,
+      marginBottom: above,
+      borderRadius: 3,
+      backgroundColor: colors.success,
+    },
+    handle: {
+      ...handle,
+      position: 'absolute',
+      top: -unit(handle.height),
+      left: handleAt.marginLeft - weightAt.marginLeft,
+      borderTopLeftRadius: size,
+      borderTopRightRadius: size,
+      borderWidth: Math.max(1.5, size / 10),
+      borderBottomWidth: 0,
+      borderColor: colors.success,
+    },
+  };
+});
 
 /** A settlement tab entry's 32 x 32 picture: a sheet with lines on a tinted square; `ticked` for the statements. */
 export function SettleEntryMark({ ticked = false }: { ticked?: boolean }) {
