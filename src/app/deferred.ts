@@ -12,6 +12,7 @@
 import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { importChunk } from '@components/utils/import_chunk';
+import { useBrightness, type Brightness } from '@components/utils/theme';
 import { idle, whenIdle } from '@components/utils/when_idle';
 import { shellServices, type ShellServices } from './shell_services';
 
@@ -73,6 +74,8 @@ export interface DeferredComponentOptions {
    * sign-in sheet a first tap opens over the home) and in slices that leave the page responsive.
    */
   background?: boolean;
+  /** Run in idle time once the component is drawn: readies the page its taps open most (its styles). */
+  warm?: (part: DeferredPart, brightness: Brightness) => void;
 }
 
 const drawNow = (update: () => void) => update();
@@ -85,11 +88,13 @@ const drawNow = (update: () => void) => update();
 export function deferredComponent<P extends object>(
   name: string,
   pick: (part: DeferredPart) => ComponentType<P>,
-  { background = false }: DeferredComponentOptions = {},
+  { background = false, warm }: DeferredComponentOptions = {},
 ): ComponentType<P> {
   const draw = background ? startTransition : drawNow;
   function Deferred(props: P) {
     const [part, setPart] = useState(deferredPartIfLoaded);
+    const brightness = useBrightness();
+    useEffect(() => (part && warm ? whenIdle(() => warm(part, brightness)) : undefined), [part, brightness]);
     useEffect(() => {
       if (part) return;
       let live = true;

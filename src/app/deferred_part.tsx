@@ -49,7 +49,7 @@ export { FindeCarHistoryAddress } from '@page/will/demand/find_car_history_addre
 export { UnFindCar } from '@page/will/demand/un_find_car';
 export { WaybillAllCarsPage } from '@page/will/waybill/waybill_all_cars_page';
 export { WaybillAllItemsPage } from '@page/will/waybill/waybill_all_items_page';
-export { WaybillDetailPage } from '@page/will/waybill/waybill_detail_page';
+export { WaybillDetailPage, warmWaybillDetailPage } from '@page/will/waybill/waybill_detail_page';
 export { WaybillRecordPage } from '@page/will/waybill/waybill_record_page';
 export { DBManager, LoginPage };
 export { NotificationTrayView } from '@components/push/notification_tray_view';

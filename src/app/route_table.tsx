@@ -79,7 +79,10 @@ const homeTab = { background: true };
 
 const FindCar = deferredComponent('FindCar', (part) => part.FindCar, homeTab);
 const UnFindCar = deferredComponent('UnFindCar', (part) => part.UnFindCar, homeTab);
-const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.OrderListWidget, homeTab);
+const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.OrderListWidget, {
+  ...homeTab,
+  warm: (part, brightness) => part.warmWaybillDetailPage(brightness),
+});
 const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage, homeTab);
 const LoginPage = deferredComponent('LoginPage', (part) => part.LoginPage);
 const RegisterPage = deferredComponent('RegisterPage', (part) => part.RegisterPage);

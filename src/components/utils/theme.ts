@@ -536,21 +536,23 @@ export interface Theme {
   readonly spacing: typeof Spacing;
 }
 
+/** The theme of an appearance and a type scale, as views below them get it from `useTheme`. */
+export function themeFor(brightness: Brightness, type: TypeScale): Theme {
+  return {
+    brightness,
+    dark: brightness === 'dark',
+    colors: resolved[brightness],
+    color: ((color: UIColor | undefined) => resolveColor(color, brightness)) as ColorResolver,
+    type,
+    spacing: Spacing,
+  };
+}
+
 /** Colours, spacing and type for the view being drawn: `const { colors, type } = useTheme()`. */
 export function useTheme(): Theme {
   const brightness = useBrightness();
   const type = useContext(TypeScaleContext);
-  return useMemo(
-    () => ({
-      brightness,
-      dark: brightness === 'dark',
-      colors: resolved[brightness],
-      color: ((color: UIColor | undefined) => resolveColor(color, brightness)) as ColorResolver,
-      type,
-      spacing: Spacing,
-    }),
-    [brightness, type],
-  );
+  return useMemo(() => themeFor(brightness, type), [brightness, type]);
 }
 
 /**

@@ -4,7 +4,7 @@
  * arrived, the confirmation of receipt. The route's argument is the waybill id (a number from
  * the lists, text from a push message). The large-type twin is the same view in larger sizes.
  */
-import { useLargeTypePage } from '@app/large_type';
+import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,15 @@ import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
-import { AppColors, TypeScaleProvider, typeScales, useTheme } from '@components/utils/theme';
+import {
+  AppColors,
+  themedStyles,
+  themeFor,
+  TypeScaleProvider,
+  typeScales,
+  useTheme,
+  type Brightness,
+} from '@components/utils/theme';
 import { regionText, showsTransportContract, type WaybillDetailData } from '@model/waybill_detail_model';
 import { HorizontalDashLine } from '@utils/horizontal_dash_line';
 import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
@@ -46,6 +54,14 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
       <WaybillDetailView state={state} />
     </TypeScaleProvider>
   );
+}
+
+/**
+ * Makes ahead, in idle time before a waybill is opened (the lists call it), what the page's first
+ * draw would otherwise make after the tap: its module and its styles in the chosen type size.
+ */
+export function warmWaybillDetailPage(brightness: Brightness): void {
+  detailLooks(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
 }
 
 export function WaybillDetailView({ state }: { state: WaybillDetailState }) {
@@ -112,10 +128,10 @@ function Gap() {
 }
 
 function Divider() {
-  const { colors } = useTheme();
+  const looks = detailLooks(useTheme());
   return (
-    <View style={[styles.dividerBand, { backgroundColor: colors.card }]}>
-      <View style={[styles.divider, { backgroundColor: colors.separator }]} />
+    <View style={looks.dividerBand}>
+      <View style={looks.divider} />
     </View>
   );
 }
@@ -124,59 +140,45 @@ function Divider() {
 const tight = (size: number) => Math.round(size * 1.2);
 
 function HeaderCard({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { colors, type } = theme;
+  const looks = detailLooks(theme);
   const texts = headerTexts(state.data);
-  const white = colors.onTint;
   const price = (
-    <Text testID="waybill-price" style={{ fontSize: type.body, lineHeight: tight(type.body), color: white }}>
+    <Text testID="waybill-price" style={looks.cardBody}>
       {texts.price}
     </Text>
   );
   return (
-    <View style={[styles.cardBox, { height: type.box.waybillCard }]}>
-      <View testID="waybill-header-card" style={[styles.card, { backgroundColor: colors.primary }]}>
+    <View style={looks.cardBox}>
+      <View testID="waybill-header-card" style={looks.headerCard}>
         <View style={[styles.cardRow, styles.firstRow]}>
-          <Text
-            testID="waybill-code"
-            style={{ fontSize: type.footnote, lineHeight: tight(type.footnote), color: white }}
-          >
+          <Text testID="waybill-code" style={looks.code}>
             {texts.orderCode}
           </Text>
           <Pressable
             testID="waybill-copy"
             accessibilityRole="button"
             onPress={() => void state.copyCode()}
-            style={[
-              styles.chip,
-              { width: type.box.copyChip.width, height: type.box.copyChip.height, borderColor: white },
-            ]}
+            style={looks.chip}
           >
-            <Text style={{ fontSize: type.micro, color: white }}>复制</Text>
+            <Text style={looks.chipText}>复制</Text>
           </Pressable>
           <View style={styles.fill} />
-          <Text testID="waybill-status" style={{ fontSize: type.title3, lineHeight: tight(type.title3), color: white }}>
+          <Text testID="waybill-status" style={looks.status}>
             {texts.statusDesc}
           </Text>
         </View>
         <View style={[styles.cardRow, styles.timeRow]}>
-          <Text
-            testID="waybill-time"
-            style={{ fontSize: type.caption2, lineHeight: tight(type.caption2), color: colors.teal }}
-          >
+          <Text testID="waybill-time" style={looks.time}>
             {texts.createTime}
           </Text>
         </View>
         <View style={styles.cardRow}>
-          <Text
-            testID="waybill-total-weight"
-            style={{ fontSize: type.body, lineHeight: tight(type.body), color: white }}
-          >
+          <Text testID="waybill-total-weight" style={looks.cardBody}>
             {texts.totalWeight}
           </Text>
-          <Text
-            testID="waybill-total-num"
-            style={{ fontSize: type.body, lineHeight: tight(type.body), color: white, marginLeft: 5 }}
-          >
+          <Text testID="waybill-total-num" style={looks.totalNum}>
             {texts.totalNum}
           </Text>
           <View style={styles.fill} />
@@ -184,16 +186,12 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
         </View>
         {type.large ? <View style={styles.cardRow}>{price}</View> : null}
         <View style={styles.separatorRow}>
-          <View style={[styles.notchLeft, { backgroundColor: colors.background }]} />
+          <View style={looks.notchLeft} />
           <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />
-          <View style={[styles.notchRight, { backgroundColor: colors.background }]} />
+          <View style={looks.notchRight} />
         </View>
-        <View style={[styles.contactRow]}>
-          <Text
-            testID="waybill-contact"
-            numberOfLines={1}
-            style={[styles.fill, { fontSize: type.detail, lineHeight: tight(type.detail), color: white }]}
-          >
+        <View style={styles.contactRow}>
+          <Text testID="waybill-contact" numberOfLines={1} style={looks.contact}>
             {texts.contact}
           </Text>
           <Pressable
@@ -204,7 +202,7 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
             onPress={state.callContact}
             style={styles.phone}
           >
-            <PhoneGlyph size={type.box.phoneMark} color={white} />
+            <PhoneGlyph size={type.box.phoneMark} color={colors.onTint} />
           </Pressable>
         </View>
       </View>
@@ -213,19 +211,19 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
 }
 
 function FeeBlock({ data }: { data: WaybillDetailData | null }) {
-  const { colors, type } = useTheme();
+  const looks = detailLooks(useTheme());
   const rows = feeTexts(data);
   return (
-    <View testID="waybill-fees" style={{ backgroundColor: colors.card }}>
+    <View testID="waybill-fees" style={looks.section}>
       <View style={styles.titleRow}>
-        <Text style={{ fontSize: type.field, color: colors.textPrimary }}>费用明细</Text>
+        <Text style={looks.sectionTitle}>费用明细</Text>
       </View>
       <Divider />
-      <View style={[styles.feeRows, { height: rows.length > 4 ? 170 : 150 }]}>
+      <View style={[styles.feeRows, rows.length > 4 ? styles.feeRowsFive : styles.feeRowsFour]}>
         {rows.map((row) => (
           <View key={row.title} testID={`waybill-fee-${row.title}`} style={styles.feeRow}>
-            <Text style={{ fontSize: type.detailNote, color: colors.textSecondary }}>{row.title}</Text>
-            <Text style={{ fontSize: type.detailNote, color: colors.textSecondary }}>{row.value}</Text>
+            <Text style={looks.note}>{row.title}</Text>
+            <Text style={looks.note}>{row.value}</Text>
           </View>
         ))}
       </View>
@@ -233,22 +231,12 @@ function FeeBlock({ data }: { data: WaybillDetailData | null }) {
   );
 }
 
-function SectionHeader({
-  title,
-  size,
-  trailing,
-  testID,
-}: {
-  title: string;
-  size: number;
-  trailing?: ReactNode;
-  testID: string;
-}) {
-  const { colors } = useTheme();
+function SectionHeader({ title, trailing, testID }: { title: string; trailing?: ReactNode; testID: string }) {
+  const looks = detailLooks(useTheme());
   return (
-    <View style={{ backgroundColor: colors.card }}>
+    <View style={looks.section}>
       <View testID={testID} style={[styles.titleRow, styles.headerRow]}>
-        <Text style={{ fontSize: size, color: colors.textPrimary }}>{title}</Text>
+        <Text style={looks.sectionTitle}>{title}</Text>
         {trailing}
       </View>
       <Divider />
@@ -256,40 +244,29 @@ function SectionHeader({
   );
 }
 
-function LinkButton({
-  title,
-  size,
-  onPress,
-  testID,
-}: {
-  title: string;
-  size: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  const { colors } = useTheme();
+function LinkButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  const looks = detailLooks(useTheme());
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={6}>
-      <Text style={{ fontSize: size, color: colors.primary }}>{title}</Text>
+      <Text style={looks.link}>{title}</Text>
     </Pressable>
   );
 }
 
 function CarsSection({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { type } = theme;
+  const looks = detailLooks(theme);
   const cars = state.data?.cars ?? [];
   if (cars.length === 0) return null;
   return (
     <View testID="waybill-cars">
       <SectionHeader
         title="车辆信息"
-        size={type.field}
         testID="waybill-cars-header"
-        trailing={
-          <LinkButton title="查看全部车辆" size={type.row} onPress={state.openAllCars} testID="waybill-all-cars" />
-        }
+        trailing={<LinkButton title="查看全部车辆" onPress={state.openAllCars} testID="waybill-all-cars" />}
       />
-      <View style={{ height: type.box.vehicleRow * Math.min(cars.length, CARS_SHOWN), overflow: 'hidden' }}>
+      <View style={carsBox(theme, Math.min(cars.length, CARS_SHOWN)).box}>
         {cars.slice(0, CARS_SHOWN).map((car, index) => (
           <CarRowView
             key={index}
@@ -302,8 +279,8 @@ function CarsSection({ state }: { state: WaybillDetailState }) {
           />
         ))}
       </View>
-      <View style={[styles.carsFooter, { backgroundColor: colors.card }]}>
-        <Text testID="waybill-cars-footer" style={{ fontSize: type.detailNote, color: colors.textSecondary }}>
+      <View style={looks.carsFooter}>
+        <Text testID="waybill-cars-footer" style={looks.note}>
           {`全部${cars.length}辆`}
         </Text>
       </View>
@@ -312,35 +289,24 @@ function CarsSection({ state }: { state: WaybillDetailState }) {
 }
 
 function PointsSection({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
+  const looks = detailLooks(theme);
   const loads = state.data?.loads ?? [];
   const unloads = state.data?.unloads ?? [];
   const folded = !state.pointsExpanded;
   const point = (side: 'load' | 'unload', address: string | null, region: string, index: number) => (
-    <View
-      key={`${side}${index}`}
-      testID={`waybill-${side}-${index}`}
-      style={[
-        styles.pointRow,
-        {
-          height: type.box.pointRow,
-          backgroundColor: colors.card,
-          paddingLeft: type.box.pointInset.horizontal,
-          paddingRight: type.box.pointInset.right,
-          paddingVertical: type.box.pointInset.vertical,
-        },
-      ]}
-    >
+    <View key={`${side}${index}`} testID={`waybill-${side}-${index}`} style={looks.pointRow}>
       {index === 0 ? (
         <PointMark kind={side === 'load' ? 'start' : 'end'} testID={`waybill-${side}-${index}-mark`} />
       ) : (
         <View style={styles.emptyMark} />
       )}
       <View style={styles.pointTexts}>
-        <Text numberOfLines={1} style={{ fontSize: type.body, color: colors.textPrimary }}>
+        <Text numberOfLines={1} style={looks.region}>
           {region}
         </Text>
-        <Text numberOfLines={2} style={{ fontSize: type.body, color: colors.textSecondary }}>
+        <Text numberOfLines={2} style={looks.address}>
           {address ?? ''}
         </Text>
       </View>
@@ -350,7 +316,6 @@ function PointsSection({ state }: { state: WaybillDetailState }) {
     <View testID="waybill-points">
       <SectionHeader
         title="装卸信息"
-        size={type.field}
         testID="waybill-points-header"
         trailing={
           <Pressable
@@ -376,26 +341,26 @@ function PointsSection({ state }: { state: WaybillDetailState }) {
 }
 
 function GoodsSection({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const { type } = theme;
+  const looks = detailLooks(theme);
   const items = state.data?.items ?? [];
   return (
     <View testID="waybill-goods">
       <SectionHeader
         title="货物信息"
-        size={type.field}
         testID="waybill-goods-header"
         trailing={
           items.length > ITEMS_SHOWN ? (
             <LinkButton
               title={`查看全部货物(共${items.length}个规格)`}
-              size={type.row}
               onPress={state.openAllItems}
               testID="waybill-all-items"
             />
           ) : undefined
         }
       />
-      <View style={[styles.goodsHeaderFoot, { backgroundColor: colors.card }]} />
+      <View style={looks.goodsHeaderFoot} />
       {items.slice(0, ITEMS_SHOWN).map((item, index) => (
         <ItemRowView
           key={index}
@@ -410,11 +375,11 @@ function GoodsSection({ state }: { state: WaybillDetailState }) {
 }
 
 function NoteRow({ data }: { data: WaybillDetailData | null }) {
-  const { colors, type } = useTheme();
+  const looks = detailLooks(useTheme());
   return (
-    <View style={[styles.noteRow, { backgroundColor: colors.card }]}>
-      <Text testID="waybill-note" style={{ fontSize: type.footnote, color: colors.textPrimary }}>
-        <Text style={{ color: colors.primary }}>备注 </Text>
+    <View style={looks.noteRow}>
+      <Text testID="waybill-note" style={looks.noteText}>
+        <Text style={looks.notePrefix}>备注 </Text>
         {data?.note ?? ''}
       </Text>
     </View>
@@ -422,31 +387,32 @@ function NoteRow({ data }: { data: WaybillDetailData | null }) {
 }
 
 function ContractRow({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const theme = useTheme();
+  const looks = detailLooks(theme);
   return (
     <Pressable
       testID="waybill-contract"
       accessibilityRole="button"
       onPress={() => void state.previewCustomerContract()}
-      style={[styles.contractRow, { backgroundColor: colors.card }]}
+      style={looks.contractRow}
     >
-      <Text style={[styles.fill, { fontSize: type.field, color: colors.textPrimary }]}>查看运输合同</Text>
-      <ChevronIcon size={16} color={colors.textTertiary} />
+      <Text style={[styles.fill, looks.sectionTitle]}>查看运输合同</Text>
+      <ChevronIcon size={16} color={theme.colors.textTertiary} />
     </Pressable>
   );
 }
 
 function ReceiptBar({ state }: { state: WaybillDetailState }) {
-  const { colors, type } = useTheme();
+  const looks = detailLooks(useTheme());
   return (
-    <View testID="waybill-receipt-bar" style={[styles.receiptBar, { backgroundColor: colors.background }]}>
+    <View testID="waybill-receipt-bar" style={looks.receiptBar}>
       <Pressable
         testID="waybill-receipt"
         accessibilityRole="button"
         onPress={() => void state.confirmReceipt()}
-        style={({ pressed }) => [styles.receiptButton, { backgroundColor: colors.primary, opacity: pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => (pressed ? [looks.receiptButton, styles.receiptPressed] : looks.receiptButton)}
       >
-        <Text style={{ fontSize: type.subhead, color: colors.onTint }}>确认签收</Text>
+        <Text style={looks.receiptText}>确认签收</Text>
       </Pressable>
     </View>
   );
@@ -455,37 +421,101 @@ function ReceiptBar({ state }: { state: WaybillDetailState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 10 },
-  cardBox: { padding: 15 },
-  card: { flex: 1, borderRadius: 5, overflow: 'hidden', justifyContent: 'space-between' },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   firstRow: { marginTop: 8 },
   timeRow: { height: 20 },
-  chip: { marginLeft: 15, borderWidth: 1, borderRadius: 7.5, alignItems: 'center', justifyContent: 'center' },
   separatorRow: { height: 15, flexDirection: 'row', alignItems: 'center' },
-  notchLeft: { width: 8, height: 15, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  notchRight: { width: 8, height: 15, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   contactRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   phone: { padding: 4 },
   titleRow: { height: 44, justifyContent: 'center', paddingLeft: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
-  dividerBand: { height: 2, justifyContent: 'center', paddingLeft: 15 },
-  divider: { height: 1 },
   feeRows: { paddingHorizontal: 15, paddingVertical: 5, justifyContent: 'center' },
+  feeRowsFour: { height: 150 },
+  feeRowsFive: { height: 170 },
   feeRow: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  carsFooter: { height: 30, alignItems: 'center', justifyContent: 'center' },
   toggle: { padding: 6 },
-  pointRow: { flexDirection: 'row', alignItems: 'center' },
   emptyMark: { width: 19, height: 25 },
   pointTexts: { flex: 1, marginLeft: 15, justifyContent: 'center' },
-  goodsHeaderFoot: { height: 4 },
-  noteRow: { paddingHorizontal: 15, paddingVertical: 5 },
-  contractRow: {
-    height: 50,
-    paddingTop: 7,
-    paddingHorizontal: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  receiptBar: { height: 70, paddingHorizontal: 15, paddingVertical: 12 },
-  receiptButton: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  receiptPressed: { opacity: 0.7 },
 });
+
+/** The page's themed styles, made once per appearance and type size (the page draws many texts). */
+const detailLooks = themedStyles(({ colors, type }) => {
+  const white = colors.onTint;
+  const onCard = (size: number) => ({ fontSize: size, lineHeight: tight(size), color: white });
+  const notch = { width: 8, height: 15, backgroundColor: colors.background };
+  return {
+    cardBox: { padding: 15, height: type.box.waybillCard },
+    headerCard: {
+      flex: 1,
+      borderRadius: 5,
+      overflow: 'hidden',
+      justifyContent: 'space-between',
+      backgroundColor: colors.primary,
+    },
+    code: onCard(type.footnote),
+    chip: {
+      marginLeft: 15,
+      borderWidth: 1,
+      borderRadius: 7.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: type.box.copyChip.width,
+      height: type.box.copyChip.height,
+      borderColor: white,
+    },
+    chipText: { fontSize: type.micro, color: white },
+    status: onCard(type.title3),
+    time: { fontSize: type.caption2, lineHeight: tight(type.caption2), color: colors.teal },
+    cardBody: onCard(type.body),
+    totalNum: { ...onCard(type.body), marginLeft: 5 },
+    notchLeft: { ...notch, borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+    notchRight: { ...notch, borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+    contact: { flex: 1, ...onCard(type.detail) },
+    section: { backgroundColor: colors.card },
+    sectionTitle: { fontSize: type.field, color: colors.textPrimary },
+    link: { fontSize: type.row, color: colors.primary },
+    dividerBand: { height: 2, justifyContent: 'center', paddingLeft: 15, backgroundColor: colors.card },
+    divider: { height: 1, backgroundColor: colors.separator },
+    note: { fontSize: type.detailNote, color: colors.textSecondary },
+    carsFooter: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+    pointRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: type.box.pointRow,
+      backgroundColor: colors.card,
+      paddingLeft: type.box.pointInset.horizontal,
+      paddingRight: type.box.pointInset.right,
+      paddingVertical: type.box.pointInset.vertical,
+    },
+    region: { fontSize: type.body, color: colors.textPrimary },
+    address: { fontSize: type.body, color: colors.textSecondary },
+    goodsHeaderFoot: { height: 4, backgroundColor: colors.card },
+    noteRow: { paddingHorizontal: 15, paddingVertical: 5, backgroundColor: colors.card },
+    noteText: { fontSize: type.footnote, color: colors.textPrimary },
+    notePrefix: { color: colors.primary },
+    contractRow: {
+      height: 50,
+      paddingTop: 7,
+      paddingHorizontal: 15,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+    },
+    receiptBar: { height: 70, paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.background },
+    receiptButton: {
+      flex: 1,
+      borderRadius: 5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      opacity: 1,
+    },
+    receiptText: { fontSize: type.subhead, color: colors.onTint },
+  };
+});
+
+/** The vehicle rows' box: as many rows as are shown, the rest cut off. */
+const carsBox = themedStyles(({ type }, rows: number) => ({
+  box: { height: type.box.vehicleRow * rows, overflow: 'hidden' },
+}));

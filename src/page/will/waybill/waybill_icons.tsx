@@ -1,8 +1,8 @@
 /** The icons of the waybill detail and its sub-pages, drawn as vector paths so they tint like text. */
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Path, Rect, Svg } from '@components/utils/vector';
 
-import { typeScales, useTheme } from '@components/utils/theme';
+import { themedStyles, typeScales, useTheme } from '@components/utils/theme';
 
 // Sizes this part keeps whatever the type size.
 const fixedType = typeScales.normal;
@@ -71,15 +71,16 @@ export function FoldGlyph({ size, color, folded }: GlyphProps & { folded: boolea
 
 /** The mark (19 × 25) of the first load point ("起") or the first unload point ("终"). */
 export function PointMark({ kind, testID }: { kind: 'start' | 'end'; testID?: string }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const fill = kind === 'start' ? colors.mapStart : colors.mapEnd;
   return (
-    <View testID={testID} style={{ width: 19, height: 25 }}>
+    <View testID={testID} style={markStyles.box}>
       <Svg width={19} height={25} viewBox="0 0 19 25">
         <Path d="M9.5 25S1 15.5 1 9.5a8.5 8.5 0 0 1 17 0C18 15.5 9.5 25 9.5 25z" fill={fill} />
       </Svg>
-      <View style={{ position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' }}>
-        <Text allowFontScaling={false} style={{ color: colors.onTint, fontSize: fixedType.micro, fontWeight: '600' }}>
+      <View style={markStyles.label}>
+        <Text allowFontScaling={false} style={markLooks(theme).text}>
           {kind === 'start' ? '起' : '终'}
         </Text>
       </View>
@@ -96,3 +97,12 @@ export function GoodsGlyph({ size, color }: GlyphProps) {
     </Svg>
   );
 }
+
+const markStyles = StyleSheet.create({
+  box: { width: 19, height: 25 },
+  label: { position: 'absolute', top: 2, left: 0, right: 0, alignItems: 'center' },
+});
+
+const markLooks = themedStyles(({ colors }) => ({
+  text: { color: colors.onTint, fontSize: fixedType.micro, fontWeight: '600' },
+}));

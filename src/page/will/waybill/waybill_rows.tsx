@@ -1,7 +1,7 @@
 /** The vehicle row and the goods row, alike on the waybill detail and on its all-vehicles and all-goods pages. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '@components/utils/theme';
+import { themedStyles, useTheme } from '@components/utils/theme';
 import type { CarRow } from './waybill_detail_texts';
 import { GoodsGlyph, ReturnBillGlyph, TrackGlyph } from './waybill_icons';
 
@@ -21,13 +21,15 @@ export function CarRowView({
   onReturnBill: (id: number) => void;
   testID: string;
 }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
+  const looks = rowLooks(theme, `${height} ${fontSize}`);
   return (
-    <View testID={testID} style={[styles.carRow, { height, backgroundColor: colors.card }]}>
-      <Text numberOfLines={1} style={[styles.third, styles.plate, { fontSize, color: colors.textPrimary }]}>
+    <View testID={testID} style={[styles.carRow, looks.row]}>
+      <Text numberOfLines={1} style={[styles.third, styles.plate, looks.text]}>
         {row.carNum}
       </Text>
-      <Text numberOfLines={1} style={[styles.third, styles.centred, { fontSize, color: colors.textPrimary }]}>
+      <Text numberOfLines={1} style={[styles.third, styles.centred, looks.text]}>
         {row.statusText}
       </Text>
       <View style={[styles.third, styles.icons]}>
@@ -72,11 +74,12 @@ export function ItemRowView({
   fontSize: number;
   testID: string;
 }) {
-  const { colors } = useTheme();
-  const style = [styles.column, { fontSize, color: colors.textPrimary }];
+  const theme = useTheme();
+  const looks = rowLooks(theme, `${height} ${fontSize}`);
+  const style = [styles.column, looks.text];
   return (
-    <View testID={testID} style={[styles.itemRow, { height, backgroundColor: colors.card }]}>
-      <GoodsGlyph size={20} color={colors.primary} />
+    <View testID={testID} style={[styles.itemRow, looks.row]}>
+      <GoodsGlyph size={20} color={theme.colors.primary} />
       <View style={styles.columns}>
         <Text numberOfLines={1} style={style}>
           {texts.breed}
@@ -102,4 +105,13 @@ const styles = StyleSheet.create({
   itemRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
   columns: { flex: 1, flexDirection: 'row', marginLeft: 15 },
   column: { flex: 1 },
+});
+
+/** A row's height and background and its texts' size and colour, made once per "height fontSize". */
+const rowLooks = themedStyles(({ colors }, sizes: string) => {
+  const [height, fontSize] = sizes.split(' ').map(Number);
+  return {
+    row: { height, backgroundColor: colors.card },
+    text: { fontSize, color: colors.textPrimary },
+  };
 });
