@@ -267,9 +267,13 @@ async function cardsFillTheList(page: Page): Promise<void> {
     if (!node) return false;
     const box = node.getBoundingClientRect();
     const x = box.left + box.width / 2;
+    // A point in the 10 px gap between two cards is not blank: a card lies within 11 px of it.
+    const drawnAt = (y: number) =>
+      document.elementFromPoint(x, y)?.closest('[data-testid^="order-card-"], [data-testid="order-list-footer"]') !=
+      null;
     return [0.05, 0.25, 0.5, 0.75, 0.95].every((share) => {
-      const hit = document.elementFromPoint(x, box.top + share * box.height);
-      return hit?.closest('[data-testid^="order-card-"], [data-testid="order-list-footer"]') != null;
+      const y = box.top + share * box.height;
+      return [y, y - 11, y + 11].some(drawnAt);
     });
   });
 }
