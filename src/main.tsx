@@ -11,7 +11,7 @@ import { AppErrorBoundary } from './app/error_boundary';
 import { captureError, ErrorSource, installGlobalErrorHandlers } from './app/error_capture';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from './app/preference_store';
 import { deferredComponent, loadDeferred, wireDeferredShellServices } from './app/deferred';
-import { devPagesBuilt } from './app/dev_pages_built';
+import { devPagesBuilt } from '@config/dev_pages_built';
 import { addSecretSource } from './components/http/secret_list';
 import { installDragTapGuard } from './components/utils/drag_tap_guard';
 import { importChunk } from './components/utils/import_chunk';

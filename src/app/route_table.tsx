@@ -21,7 +21,7 @@ import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
 import { AppColors } from '@components/utils/theme';
 import { deferredComponent } from './deferred';
-import { devPagesBuilt } from './dev_pages_built';
+import { devPagesBuilt } from '@config/dev_pages_built';
 import { loginSheetClosed } from './login';
 import { PlainPageScreen } from './page_route';
 import type { HomeTabPages } from './home_tabs';
