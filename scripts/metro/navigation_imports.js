@@ -22,7 +22,7 @@ function packageDir(name, from = __dirname) {
 }
 
 /** A module's value exports: exported name → where it comes from (a deep specifier and its name). */
-function exportsOf(file, specifierOf, seen = new Set()) {
+function exportsOf(file, specifierOf, ownValues = false, seen = new Set()) {
   const names = new Map();
   if (seen.has(file)) return names;
   seen.add(file);
@@ -52,11 +52,16 @@ function exportsOf(file, specifierOf, seen = new Set()) {
         const source = namespaces.get(specifier.local.name);
         if (source) add(specifier.exported.name, { source, namespace: true });
       }
-      // Values the index defines itself stay with the index.
+      // Values an index defines itself stay with the index; another module's are its own.
+      if (!ownValues) continue;
+      const declared =
+        node.declaration?.declarations?.map((declarator) => declarator.id.name) ??
+        (node.declaration?.id ? [node.declaration.id.name] : []);
+      for (const exported of declared) add(exported, { source: specifierOf(file), imported: exported });
     } else if (node.type === 'ExportAllDeclaration') {
       const from = node.source.value;
       const inner = from.startsWith('.')
-        ? exportsOf(path.resolve(path.dirname(file), from), specifierOf, seen)
+        ? exportsOf(path.resolve(path.dirname(file), from), specifierOf, true, seen)
         : PACKAGES.includes(from)
           ? packageExports(from)
           : new Map();
@@ -116,12 +121,16 @@ function babelPlugin({ types: t }) {
 
 const DEEP = new RegExp(`^(${PACKAGES.join('|')})/(${MODULE_DIR}/.+)$`);
 
+/** The file of a deep module path of the packages (as seen from `fromDir`); null for anything else. */
+function deepModuleFile(moduleName, fromDir = __dirname) {
+  const match = DEEP.exec(moduleName);
+  return match ? path.join(packageDir(match[1], fromDir), match[2]) : null;
+}
+
 /** Metro resolver step: a deep module path of the packages, as a file; null for anything else. */
 function resolveDeepImport(context, moduleName, platform) {
-  const match = DEEP.exec(moduleName);
-  if (!match) return null;
-  const dir = packageDir(match[1], path.dirname(context.originModulePath));
-  return context.resolveRequest(context, path.join(dir, match[2]), platform);
+  const file = deepModuleFile(moduleName, path.dirname(context.originModulePath));
+  return file === null ? null : context.resolveRequest(context, file, platform);
 }
 
 /** What the rewriting depends on, for the transform cache. */
@@ -130,4 +139,4 @@ function cacheKey() {
   return [fs.readFileSync(__filename, 'utf8'), ...versions].join('\n');
 }
 
-module.exports = { babelPlugin, resolveDeepImport, cacheKey };
+module.exports = { PACKAGES, packageExports, deepModuleFile, babelPlugin, resolveDeepImport, cacheKey };
