@@ -127,8 +127,20 @@ function deepModuleFile(moduleName, fromDir = __dirname) {
   return match ? path.join(packageDir(match[1], fromDir), match[2]) : null;
 }
 
+// The browser's stack view takes its header parts from stack_header.web.js, which loads them when a
+// screen first shows a header.
+const STACK_VIEW = /@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const HEADER_PARTS = new Set([
+  '@react-navigation/elements/lib/module/Header/Header.js',
+  '@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
+]);
+const STACK_HEADER = path.join(__dirname, 'stack_header.web.js');
+
 /** Metro resolver step: a deep module path of the packages, as a file; null for anything else. */
 function resolveDeepImport(context, moduleName, platform) {
+  if (platform === 'web' && HEADER_PARTS.has(moduleName) && STACK_VIEW.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: STACK_HEADER };
+  }
   const file = deepModuleFile(moduleName, path.dirname(context.originModulePath));
   return file === null ? null : context.resolveRequest(context, file, platform);
 }

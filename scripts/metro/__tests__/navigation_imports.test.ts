@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { transformSync } from '@babel/core';
+import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { PACKAGES, packageExports, deepModuleFile, babelPlugin } = require('../navigation_imports');
+const { PACKAGES, packageExports, deepModuleFile, babelPlugin, resolveDeepImport } = require('../navigation_imports');
 
 interface Target {
   source: string;
@@ -51,5 +52,27 @@ describe('deep imports of the navigation packages', () => {
       "import type { NavigationState } from '@react-navigation/native';",
       "import * as Everything from '@react-navigation/routers';",
     ]);
+  });
+
+  const stackView = deepModuleFile('@react-navigation/native-stack/lib/module/views/NativeStackView.js');
+  const header = '@react-navigation/elements/lib/module/Header/Header.js';
+  // The header's stand-in only for the browser's stack view: elsewhere the real header is imported.
+  it.each([
+    ['the browser stack view', stackView, header, 'web', 'stand-in'],
+    ['the phone stack view', stackView.replace(/\.js$/, '.native.js'), header, 'ios', 'module'],
+    ['another module', deepModuleFile(header), header, 'web', 'module'],
+    ['a package index', stackView, '@react-navigation/elements', 'web', 'Metro'],
+  ])('from %s', (_, origin: string, moduleName: string, platform: string, expected: string) => {
+    const resolveRequest = (_context: unknown, file: string) => ({ type: 'sourceFile', filePath: file });
+    const resolved = resolveDeepImport({ originModulePath: origin, resolveRequest }, moduleName, platform);
+    const kind =
+      resolved === null
+        ? 'Metro'
+        : path.basename(resolved.filePath) === 'stack_header.web.js'
+          ? 'stand-in'
+          : resolved.filePath === deepModuleFile(moduleName)
+            ? 'module'
+            : resolved.filePath;
+    expect(kind).toBe(expected);
   });
 });
