@@ -42,7 +42,7 @@ function SettleRowView({ label, ticked, onTap }: { label: string; ticked: boolea
 export function SettlePage() {
   const looks = entryStyles(useTheme());
   const brightness = useBrightness();
-  // At the latest soon after the draw: a browser gives no idle time for a while after a touch.
+  // At the latest soon after the draw: after a tap the browser may give no idle time for a second.
   useEffect(() => whenIdle(() => warmSettleSettleListPage(brightness), WARM_WITHIN_MS), [brightness]);
   return (
     <VTNavigationPage
