@@ -189,40 +189,45 @@ const tonnageStyles = themedStyles(({ colors }, size: number) => {
 
 /** A settlement tab entry's 32 x 32 picture: a sheet with lines on a tinted square; `ticked` for the statements. */
 export function SettleEntryMark({ ticked = false }: { ticked?: boolean }) {
-  const { colors } = useTheme();
-  const tint = ticked ? colors.success : colors.primary;
-  const line = { height: 2, borderRadius: 1, marginTop: 3, backgroundColor: tint };
+  const styles = entryMarkStyles(useTheme(), ticked ? 'ticked' : 'open');
   return (
-    <View
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 8,
-        backgroundColor: tint,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <View style={{ width: 18, height: 22, borderRadius: 3, paddingHorizontal: 3, backgroundColor: colors.onTint }}>
-        <View style={[line, { marginTop: 5 }]} />
-        <View style={line} />
-        <View style={[line, { marginRight: 4 }]} />
+    <View style={styles.tile}>
+      <View style={styles.sheet}>
+        <View style={styles.firstLine} />
+        <View style={styles.line} />
+        <View style={styles.lastLine} />
       </View>
-      {ticked ? null : (
-        <View
-          style={{
-            position: 'absolute',
-            right: 4,
-            bottom: 4,
-            width: 9,
-            height: 9,
-            borderRadius: 5,
-            backgroundColor: colors.warning,
-            borderWidth: 1.5,
-            borderColor: colors.onTint,
-          }}
-        />
-      )}
+      {ticked ? null : <View style={styles.dot} />}
     </View>
   );
 }
+
+const entryMarkStyles = themedStyles(({ colors }, state: 'ticked' | 'open') => {
+  const tint = state === 'ticked' ? colors.success : colors.primary;
+  const line = { height: 2, borderRadius: 1, marginTop: 3, backgroundColor: tint };
+  return {
+    tile: {
+      width: 32,
+      height: 32,
+      borderRadius: 8,
+      backgroundColor: tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sheet: { width: 18, height: 22, borderRadius: 3, paddingHorizontal: 3, backgroundColor: colors.onTint },
+    firstLine: { ...line, marginTop: 5 },
+    line,
+    lastLine: { ...line, marginRight: 4 },
+    dot: {
+      position: 'absolute',
+      right: 4,
+      bottom: 4,
+      width: 9,
+      height: 9,
+      borderRadius: 5,
+      backgroundColor: colors.warning,
+      borderWidth: 1.5,
+      borderColor: colors.onTint,
+    },
+  };
+});

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { rowsFilling } from '@components/list/paged_list_view';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
-import { themedStyles, typeScales, TypeScaleProvider, useTheme } from '@components/utils/theme';
+import { themedStyles, typeScales, TypeScaleProvider, useTheme, type Theme } from '@components/utils/theme';
 import { settleGoodsLine } from '@model/settle_order_list_model';
 import { GoodsMark } from '@page/order/order_icons';
 import type { SettleOrderRowInputs } from './settle_order_row_inputs';
@@ -172,6 +172,16 @@ export function SettleOrderRow({ inputs, onOpen, maxHeight, testID }: SettleOrde
       />
     </SettleCardFrame>
   );
+}
+
+/**
+ * Makes a card's styles for `theme` ahead of its first draw: the frame at `maxHeight`, the texts,
+ * and in large type the stacked amounts at the given sizes.
+ */
+export function warmCardStyles(theme: Theme, maxHeight: number, stackedSizes: readonly number[]): void {
+  frameStyles(theme, maxHeight);
+  cardStyles(theme);
+  if (theme.type.large) for (const size of [theme.type.body, ...stackedSizes]) amountStyles(theme, size);
 }
 
 /** The large-type card: this card on the large type scale. */

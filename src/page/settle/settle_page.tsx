@@ -1,15 +1,22 @@
 /**
  * The 结算 tab: a menu of two entries, the waybills awaiting settlement and the reconciled
- * statements. It holds no state, sends nothing and looks the same in large type.
+ * statements. It holds no state, sends nothing and looks the same in large type. Once drawn, it
+ * readies the statement list in idle time.
  */
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
-import { AppColors, typeScales, useTheme } from '@components/utils/theme';
+import { AppColors, themedStyles, typeScales, useBrightness, useTheme } from '@components/utils/theme';
+import { whenIdle } from '@components/utils/when_idle';
 import { SettleEntryMark } from '@page/order/order_icons';
+import { warmSettleSettleListPage } from './settle_settle_list_page';
+
+/** The statement list is readied within this long of the tab's draw. */
+const WARM_WITHIN_MS = 300;
 
 const entries = [
   { label: '待结算运单', route: AppRoutes.settle_order_list, ticked: false },
@@ -17,23 +24,26 @@ const entries = [
 ] as const;
 
 function SettleRowView({ label, ticked, onTap }: { label: string; ticked: boolean; onTap: () => void }) {
-  const { colors } = useTheme();
+  const looks = entryStyles(useTheme());
   return (
     <Pressable
       testID={`settle-entry-${label}`}
       accessibilityRole="button"
       onPress={onTap}
-      style={({ pressed }) => [styles.row, { backgroundColor: pressed ? colors.fill : colors.card }]}
+      style={({ pressed }) => (pressed ? looks.pressed : looks.row)}
     >
       <SettleEntryMark ticked={ticked} />
-      <Text style={[styles.label, { color: colors.textPrimary }]}>{label}</Text>
+      <Text style={looks.label}>{label}</Text>
       <CupertinoDisclosureIndicator />
     </Pressable>
   );
 }
 
 export function SettlePage() {
-  const { colors } = useTheme();
+  const looks = entryStyles(useTheme());
+  const brightness = useBrightness();
+  // At the latest soon after the draw: after a tap the browser may give no idle time for a second.
+  useEffect(() => whenIdle(() => warmSettleSettleListPage(brightness), WARM_WITHIN_MS), [brightness]);
   return (
     <VTNavigationPage
       title="结算"
@@ -42,12 +52,9 @@ export function SettlePage() {
       backgroundColor={AppColors.surface}
       testID="settle-page"
     >
-      <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.list}>
+      <ScrollView style={looks.list} contentContainerStyle={styles.list}>
         {entries.map((entry, index) => (
-          <View
-            key={entry.route}
-            style={index > 0 ? { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator } : null}
-          >
+          <View key={entry.route} style={index > 0 ? looks.separated : null}>
             <SettleRowView label={entry.label} ticked={entry.ticked} onTap={() => pushNamed(entry.route)} />
           </View>
         ))}
@@ -56,8 +63,17 @@ export function SettlePage() {
   );
 }
 
+const row = { minHeight: 88, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 } as const;
+
+/** The page's coloured styles, made once per appearance. */
+const entryStyles = themedStyles(({ colors }) => ({
+  list: { backgroundColor: colors.background },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.separator },
+  row: { ...row, backgroundColor: colors.card },
+  pressed: { ...row, backgroundColor: colors.fill },
+  label: { flex: 1, marginLeft: 16, fontSize: typeScales.normal.headline, color: colors.textPrimary },
+}));
+
 const styles = StyleSheet.create({
   list: { paddingTop: 12 },
-  row: { minHeight: 88, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  label: { flex: 1, marginLeft: 16, fontSize: typeScales.normal.headline },
 });

@@ -4,7 +4,7 @@
  * large-type twin from `bigMode` when it is made: the same page on the large scale, where only
  * the card lays out differently.
  */
-import { useLargeTypePage } from '@app/large_type';
+import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -14,11 +14,11 @@ import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { PagedListView, usePagedList } from '@components/list/paged_list_view';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
-import { AppColors, typeScales, TypeScaleProvider } from '@components/utils/theme';
+import { AppColors, themeFor, typeScales, TypeScaleProvider, type Brightness } from '@components/utils/theme';
 import type { SettleList } from '@model/settle_settle_list_model';
 import { settleRequests } from '@page/order/order_services';
 import { useCardsFillingScreen } from './settle_order_row';
-import { SettleSettleListRow, shortestStatementCard } from './settle_settle_list_row';
+import { SettleSettleListRow, shortestStatementCard, warmStatementCard } from './settle_settle_list_row';
 import { settleSettleListSource, type SettleSettleListRequests } from './settle_settle_list_state';
 
 const reloadEvents = reloadOn(SwitchCustomerEvent);
@@ -27,6 +27,17 @@ const rowKey = (row: SettleList, index: number) => String(row.id ?? `#${index}`)
 const openStatement = (id: number) => {
   pushNamed(AppRoutes.settle_settle_detail, id);
 };
+
+/**
+ * Makes ahead, in idle time before 已对账单 is tapped (the 结算 tab calls it), what the page's first
+ * draw would otherwise make after the tap: its modules and client, and the card styles in the
+ * chosen type size.
+ */
+export function warmSettleSettleListPage(brightness: Brightness): void {
+  // Reading the client makes it, with the request road's modules.
+  void settleRequests.settleSettleList;
+  warmStatementCard(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
+}
 
 export function SettleSettleListPage({
   requests = settleRequests,

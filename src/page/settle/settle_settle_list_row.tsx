@@ -5,13 +5,14 @@
  */
 import { UISeparator } from '@components/utils/small_controls';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
-import { useTheme } from '@components/utils/theme';
+import { useTheme, type Theme } from '@components/utils/theme';
 import { statementStateLine, type SettleList } from '@model/settle_settle_list_model';
 import {
   SettleAmountRow,
   SettleCardDivider,
   SettleCardFrame,
   SettleCardHeader,
+  warmCardStyles,
   withUnit,
   type ShortestCard,
 } from './settle_order_row';
@@ -36,12 +37,21 @@ function statementAmounts(row: SettleList) {
 /** The statement card in its shortest. */
 export const shortestStatementCard: ShortestCard = { normal: 126, large: 214 };
 
+/** The weight and the freight stack in their own sizes. */
+const ownSizes = ({ type }: Theme) => ({ label: type.subhead, value: type.caption });
+
+/** The card's styles in `theme`, made ahead of the first card drawn. */
+export function warmStatementCard(theme: Theme): void {
+  const own = ownSizes(theme);
+  warmCardStyles(theme, theme.type.box.statementCard, [own.label, own.value]);
+}
+
 export function SettleSettleListRow({ row, onOpen, testID }: StatementCardProps) {
-  const { type } = useTheme();
+  const theme = useTheme();
+  const { type } = theme;
   const amounts = statementAmounts(row);
   const id = row.id;
-  // The weight and the freight stack in their own sizes.
-  const ownSizes = { label: type.subhead, value: type.caption };
+  const stacked = ownSizes(theme);
   return (
     <SettleCardFrame
       maxHeight={type.box.statementCard}
@@ -52,13 +62,13 @@ export function SettleSettleListRow({ row, onOpen, testID }: StatementCardProps)
       {type.large ? <UISeparator height={1} /> : <SettleCardDivider />}
       <SettleAmountRow
         amounts={[
-          { label: '结算总重量', value: withUnit(amounts.weight, '吨'), stacked: ownSizes },
+          { label: '结算总重量', value: withUnit(amounts.weight, '吨'), stacked },
           { label: '代垫费', value: withUnit(amounts.advance, '元') },
         ]}
       />
       <SettleAmountRow
         amounts={[
-          { label: '运费', value: withUnit(amounts.freight, '元'), stacked: ownSizes },
+          { label: '运费', value: withUnit(amounts.freight, '元'), stacked },
           { label: '总费用', value: withUnit(amounts.pay, '元') },
         ]}
       />
