@@ -51,15 +51,18 @@ export function prepareApp(): Promise<void> {
 }
 
 export function Root() {
-  // Started by `main` before the first render: the preferences are usually in memory by then.
-  const [ready, setReady] = useState(() => preparedNow);
+  // The first screen is one big draw (the navigator, the home, the privacy dialog or a returning
+  // user's 找车 form, and the modules they load): drawn as a transition, in slices that leave the
+  // page responsive, even when the preferences (started by `main`) are already in memory.
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void prepareApp().then(() => {
-      // In slices: a returning user's first screen (the home with its 找车 form) is one big draw.
+    const show = () => {
       if (live) startTransition(() => setReady(true));
-    });
+    };
+    if (preparedNow) show();
+    else void prepareApp().then(show);
     return () => {
       live = false;
     };

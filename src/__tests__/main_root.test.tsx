@@ -22,4 +22,10 @@ describe('the root of a returning user (consent stored)', () => {
     expect(await screen.findByText('main app')).toBeTruthy();
     expect(mockLoadDeferred).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the app when the preferences were in memory before its first draw', async () => {
+    await prepareApp();
+    await render(<Root />);
+    expect(await screen.findByText('main app')).toBeTruthy();
+  });
 });

@@ -256,8 +256,20 @@ export function webLinking(): LinkingOptions<Record<string, object | undefined>>
       ),
     },
     getStateFromPath: homeFirstStateFromPath,
-    getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+    getPathFromState: homeFirstPathFromState,
   };
+}
+
+/**
+ * The home alone is written as the general writer would ("/"), without its normalising every
+ * route's pattern first: the address is written at every commit of the navigator, the first
+ * screen's included.
+ */
+function homeFirstPathFromState(state: AnyState, options?: Parameters<typeof getPathFromState>[1]): string {
+  const [only] = state.routes;
+  if (state.routes.length === 1 && only.name === homeRoute && only.params === undefined && only.state === undefined)
+    return '/';
+  return getPathFromState(addressState(state), options);
 }
 
 /**

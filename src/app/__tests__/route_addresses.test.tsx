@@ -74,6 +74,19 @@ describe('route addresses', () => {
     expect(getPathFromState(addressState(state!), config)).toBe(address);
   });
 
+  it.each<[string, PartialState<NavigationState>]>([
+    ['the home', { routes: [{ name: homeRoute }] }],
+    [
+      'the home with a key',
+      { index: 0, routes: [{ name: homeRoute, key: 'home-1' }] } as PartialState<NavigationState>,
+    ],
+    ['the home with an argument', { routes: [{ name: homeRoute, params: { arguments: 3 } }] }],
+    ['a page over the home', { index: 1, routes: [{ name: homeRoute }, { name: AppRoutes.setting }] }],
+    ['another page alone', { routes: [{ name: AppRoutes.aboutmo }] }],
+  ])('the app writes %s as the general writer does', (_case, state) => {
+    expect(webLinking().getPathFromState!(state, config)).toBe(getPathFromState(addressState(state), config));
+  });
+
   it.each(['/', '', '/?arguments=1', '/AppRoutes.waybillDetail?arguments=7141', '/AppRoutes.nowhere'])(
     'the app reads %p as the general parser does',
     (address) => {

@@ -9,7 +9,7 @@ import { eventBus, LogoutEvent } from '@app/app_event';
 import { hasToken, login, pushAfterLogin } from '@app/login';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
-import { usePagedList } from '@components/list/paged_list_view';
+import { PagedListState } from '@components/list/paged_list_state';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { AppColors } from '@components/utils/theme';
@@ -23,6 +23,7 @@ import { QuotingList, willListSource } from './quoting_list';
 import { WillActions } from './will_actions';
 import { HistoryIcon } from './will_icons';
 import { willRequests, type WillRequests } from './will_requests';
+import type { QuoteModel, QuoteWillList } from '@model/quote_model';
 
 export interface FindCarViewProps {
   /** Tests hand their own requests. */
@@ -40,6 +41,26 @@ export function findCarDeps(requests: WillRequests): FindCarDeps {
   };
 }
 
+/** The 正在报价 list and its cards' actions, made when first asked for. */
+class QuotingListParts {
+  private made: { list: PagedListState<QuoteWillList, QuoteModel>; actions: WillActions } | null = null;
+
+  constructor(private readonly requests: WillRequests) {}
+
+  get parts() {
+    if (this.made === null) {
+      const list = new PagedListState(willListSource(this.requests));
+      const actions = new WillActions({
+        requests: this.requests,
+        reload: list.loadFirst,
+        serviceTitle: '拨打客服电话',
+      });
+      this.made = { list, actions };
+    }
+    return this.made;
+  }
+}
+
 export function FindCarView({ requests = willRequests }: FindCarViewProps) {
   const regions = useContext(FindCarContext);
   const [page] = useState(() => new FindCarPageChange(findCarDeps(requests)));
@@ -52,9 +73,9 @@ export function FindCarView({ requests = willRequests }: FindCarViewProps) {
       page.dispose();
     };
   }, [page]);
-  const [source] = useState(() => willListSource(requests));
-  const list = usePagedList(source);
-  const [actions] = useState(() => new WillActions({ requests, reload: list.loadFirst, serviceTitle: '拨打客服电话' }));
+  const quoting = page.segmentIndex === QUOTING_SEGMENT;
+  // Made at the first switch to 正在报价 and kept: the form, drawn first, needs neither.
+  const [quotingList] = useState(() => new QuotingListParts(requests));
   const { width } = useWindowDimensions();
   const chooseRegion = (side: string) => {
     unfocusTextInput();
@@ -62,7 +83,6 @@ export function FindCarView({ requests = willRequests }: FindCarViewProps) {
     regions.setCurrentInfo(side);
     pushNamed(AppRoutes.findcaraddress);
   };
-  const quoting = page.segmentIndex === QUOTING_SEGMENT;
 
   return (
     <VTNavigationPage
@@ -103,7 +123,7 @@ export function FindCarView({ requests = willRequests }: FindCarViewProps) {
         />
       </View>
       {/* Shown afresh at each switch to 正在报价, which loads page 1. */}
-      {quoting ? <QuotingList list={list} actions={actions} /> : null}
+      {quoting ? <QuotingList list={quotingList.parts.list} actions={quotingList.parts.actions} /> : null}
     </VTNavigationPage>
   );
 }
