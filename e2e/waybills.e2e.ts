@@ -210,6 +210,9 @@ describe('the 运单 tab in the browser', () => {
     const { page, stub } = session;
     const pagesAsked = () => sentQueries(stub, LIST).map((query) => Number(new URLSearchParams(query).get('pageNo')));
     // 待运输 holds 104: eleven pages, each asked by one turn of the wheel that brings the list to its end.
+    // The first page draws a screenful first and its other rows right after: a wheel turned before
+    // those rows are in ends at the screenful's end, and the list has more of its own to show.
+    await list.card('YD2026070010').waitFor({ state: 'attached' });
     for (let pageNo = 2; pageNo <= 11; pageNo++) {
       await list.pageDown();
       await waitForQueries(page, stub, LIST, pageNo);
