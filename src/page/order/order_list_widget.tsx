@@ -42,6 +42,9 @@ export interface OrderListWidgetProps {
 
 export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
   const [state] = useState(() => new OrderListState(requests, opens));
+  // Page 1 is asked as soon as the page is up, not once its list is laid out: the reply comes
+  // back while the page is drawn, and the list's first draw has its rows.
+  useEffect(() => state.loadFirst(), [state]);
   // The twin is chosen once, when the page is made.
   const big = useLargeTypePage();
   return (
@@ -177,6 +180,7 @@ function OrderListView({ state }: { state: OrderListState }) {
                   // Each status tab keeps its own scroll position.
                   scrollKey={state.tabIndex}
                   onRetry={state.loadFirst}
+                  loadOnMount={false}
                   testID="order-list"
                   contentContainerStyle={styles.rows}
                   // The first page's first draw fills the screen (a card is some thirty views);
