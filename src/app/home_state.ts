@@ -84,6 +84,8 @@ export function startHome(deps: HomeStartupDeps): () => void {
   return () => clearTimeout(timer);
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface TabGateDeps {
   hasToken: () => boolean;
   login: (options: LoginOptions) => void;
@@ -94,7 +96,8 @@ export interface TabGateDeps {
 export const defaultTabGateDeps = (): TabGateDeps => ({
   hasToken,
   login,
-  userRefresh: () => shellServices.userRefresh(appInfo),
+  // Sent in the task after the tap: the page the tap shows is drawn, and asks for its rows, first.
+  userRefresh: () => nextTask().then(() => shellServices.userRefresh(appInfo)),
   fire: (event) => eventBus.fire(event),
 });
 
