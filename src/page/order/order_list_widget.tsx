@@ -42,9 +42,12 @@ export interface OrderListWidgetProps {
 
 export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
   const [state] = useState(() => new OrderListState(requests, opens));
-  // Page 1 is asked as soon as the page is up, not once its list is laid out: the reply comes
-  // back while the page is drawn, and the list's first draw has its rows.
-  useEffect(() => state.loadFirst(), [state]);
+  // Page 1 is asked as soon as the page is drawn (in the task after, not in the tap's own), not
+  // once its list is laid out: the reply comes back meanwhile, and the list's first draw has its rows.
+  useEffect(() => {
+    const timer = setTimeout(state.loadFirst, 0);
+    return () => clearTimeout(timer);
+  }, [state]);
   // The twin is chosen once, when the page is made.
   const big = useLargeTypePage();
   return (
