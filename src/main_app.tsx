@@ -119,20 +119,26 @@ export function MainApp() {
   // of push start-up), and its tray is drawn over the app from then on.
   const [TrayView, setTrayView] = useState<ComponentType | null>(null);
   // Once the first screen is up: the rest of the app, so that the sign-in sheet and the other
-  // pages do not wait for it. The region database and the device module (which parses the user
-  // agent) come after the first tap's work, so that the first city picker and the first request
-  // wait for neither, and neither competes with that tap.
+  // pages do not wait for it. The region database comes after the first tap's work, so that the
+  // first city picker does not wait for it and it does not compete with that tap. The device
+  // facts (the user agent parsed) are in every request's headers: with consent stored the update
+  // check and a tab tap send requests within seconds, so they are read in the first idle period
+  // after the part; before consent no request is near, and they wait as the database does.
   useEffect(() => {
     let cancelLater: (() => void) | null = null;
+    let cancelDevice: (() => void) | null = null;
+    const consented = appStorage.privacyStatus.value === 1;
     const cancelPart = preloadDeferred((part) => {
       if (fakePush) setTrayView(() => part.NotificationTrayView);
+      if (consented) cancelDevice = whenIdle(() => platform.preloadDeviceFacts());
       cancelLater = whenIdleAfterFirstUse(() => {
         void part.preloadCityDatabase();
-        whenIdle(() => platform.preloadDeviceFacts());
+        if (!consented) whenIdle(() => platform.preloadDeviceFacts());
       });
     });
     return () => {
       cancelPart();
+      cancelDevice?.();
       cancelLater?.();
     };
   }, [fakePush]);

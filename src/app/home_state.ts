@@ -4,6 +4,7 @@
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
+import { idle } from '@components/utils/when_idle';
 import { appInfo } from './app_info';
 import { eventBus, showPrivacyBrowse } from './app_event';
 import { appStorage, type AppStreamingStorage } from './app_streaming_storage';
@@ -94,7 +95,9 @@ export interface TabGateDeps {
 export const defaultTabGateDeps = (): TabGateDeps => ({
   hasToken,
   login,
-  userRefresh: () => shellServices.userRefresh(appInfo),
+  // The refresh only brings the account up to date: it waits for an idle moment, so that the page
+  // the tap shows is drawn, and asks for its rows, first.
+  userRefresh: () => idle().then(() => shellServices.userRefresh(appInfo)),
   fire: (event) => eventBus.fire(event),
 });
 

@@ -6,7 +6,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Platform as RNPlatform } from 'react-native';
 
-import { importChunk } from './import_chunk';
+import { loadDeviceModule } from './device_module';
 
 export type OsKind = 'android' | 'ios' | 'web';
 
@@ -39,8 +39,8 @@ export interface PlatformFacts {
   packageInfo(): Promise<PackageInfo>;
 }
 
-// expo-device reads the whole user agent as it loads (the browser build): loaded at first use.
-const device = () => importChunk(() => import('expo-device'));
+// Loaded at first use (in the browser it parses the user agent).
+const device = loadDeviceModule;
 
 const deviceFacts: PlatformFacts = {
   os: RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'web',

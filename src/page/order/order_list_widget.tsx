@@ -42,6 +42,12 @@ export interface OrderListWidgetProps {
 
 export function OrderListWidget({ requests = orderListRequests, opens = waybillListNavigation }: OrderListWidgetProps) {
   const [state] = useState(() => new OrderListState(requests, opens));
+  // Page 1 is asked as soon as the page is drawn (in the task after, not in the tap's own), not
+  // once its list is laid out: the reply comes back meanwhile, and the list's first draw has its rows.
+  useEffect(() => {
+    const timer = setTimeout(state.loadFirst, 0);
+    return () => clearTimeout(timer);
+  }, [state]);
   // The twin is chosen once, when the page is made.
   const big = useLargeTypePage();
   return (
@@ -177,6 +183,7 @@ function OrderListView({ state }: { state: OrderListState }) {
                   // Each status tab keeps its own scroll position.
                   scrollKey={state.tabIndex}
                   onRetry={state.loadFirst}
+                  loadOnMount={false}
                   testID="order-list"
                   contentContainerStyle={styles.rows}
                   // The first page's first draw fills the screen (a card is some thirty views);

@@ -13,8 +13,14 @@ import type { WaybillListNavigation } from './waybill_list_navigation';
 
 export const orderListRequests: OrderListRequests = signedInClients.order;
 
-export const settleRequests: SettleOrderListRequests & SettleSettleListRequests & SettleSettleDetailRequests =
-  signedInClients.waybill;
+// The waybill client is made at the first settlement request: the 运单 tab, which loads this
+// module, does not need its modules.
+const waybill = () => signedInClients.waybill;
+export const settleRequests: SettleOrderListRequests & SettleSettleListRequests & SettleSettleDetailRequests = {
+  settleOrderList: (...args) => waybill().settleOrderList(...args),
+  settleSettleList: (...args) => waybill().settleSettleList(...args),
+  settleSettleDetail: (...args) => waybill().settleSettleDetail(...args),
+};
 
 export const waybillListNavigation: WaybillListNavigation = {
   openFilter: (filter) => pushNamedForResult(AppRoutes.orderListFilter, filter),
