@@ -9,7 +9,7 @@
 import {
   getPathFromState,
   getStateFromPath,
-  useIsFocused,
+  useNavigation,
   type LinkingOptions,
   type NavigationProp,
   type NavigationState,
@@ -137,11 +137,20 @@ const tabPages: HomeTabPages = {
 };
 
 function HomeScreen() {
-  // Under a page opened by its address, the tab pages wait until that page is up (or the home is shown).
-  const focused = useIsFocused();
-  const [pagesDrawn, setPagesDrawn] = useState(focused);
-  if (focused && !pagesDrawn) setPagesDrawn(true);
-  useEffect(() => (pagesDrawn ? undefined : whenIdle(() => startTransition(() => setPagesDrawn(true)))), [pagesDrawn]);
+  // Under a page opened by its address, the tab pages wait until that page is up (or the home is
+  // shown); listened to only until then, so that pages opened later do not redraw the home.
+  const navigation = useNavigation();
+  const [pagesDrawn, setPagesDrawn] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (pagesDrawn) return;
+    const draw = () => setPagesDrawn(true);
+    const stopListening = navigation.addListener('focus', draw);
+    const cancelIdle = whenIdle(() => startTransition(draw));
+    return () => {
+      stopListening();
+      cancelIdle();
+    };
+  }, [navigation, pagesDrawn]);
   return <MainHome privacyPage={PrivacyPage} tabPages={pagesDrawn ? tabPages : undefined} />;
 }
 
