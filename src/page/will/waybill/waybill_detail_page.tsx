@@ -70,7 +70,21 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
  */
 export function warmWaybillDetailPage(brightness: Brightness): void {
   readyLooks(brightness, largeTypeChosen());
+  firstDrawParts();
 }
+
+/** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
+const firstDrawParts = (): unknown[] => [
+  WaybillDetailState,
+  VTNavigationPage,
+  StatusPage,
+  PullDownFrame,
+  HorizontalDashLine,
+  headerTexts,
+  PointMark,
+  CarRowView,
+  ChevronIcon,
+];
 
 function readyLooks(brightness: Brightness, big: boolean): void {
   detailLooks(themeFor(brightness, big ? typeScales.large : typeScales.normal));
