@@ -51,10 +51,10 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
   const startWith = useRef(argument);
   useEffect(() => state.start(startWith.current), [state]);
-  // Opened by its address (no list readied them), the styles are made while the reply is on its way.
+  // Opened by its address (no list readied them), the styles and parts are made while the reply is on its way.
   const brightness = useBrightness();
   useEffect(() => {
-    const timer = setTimeout(() => readyLooks(brightness, big), 0);
+    const timer = setTimeout(() => readyPage(brightness, big), 0);
     return () => clearTimeout(timer);
   }, [brightness, big]);
   return (
@@ -66,10 +66,14 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
 
 /**
  * Makes ahead, in idle time before a waybill is opened (the lists call it), what the page's first
- * draw would otherwise make after the tap: its module and its styles in the chosen type size.
+ * draw would otherwise make after the tap: its modules and its styles in the chosen type size.
  */
 export function warmWaybillDetailPage(brightness: Brightness): void {
-  readyLooks(brightness, largeTypeChosen());
+  readyPage(brightness, largeTypeChosen());
+}
+
+function readyPage(brightness: Brightness, big: boolean): void {
+  detailLooks(themeFor(brightness, big ? typeScales.large : typeScales.normal));
   firstDrawParts();
 }
 
@@ -85,10 +89,6 @@ const firstDrawParts = (): unknown[] => [
   CarRowView,
   ChevronIcon,
 ];
-
-function readyLooks(brightness: Brightness, big: boolean): void {
-  detailLooks(themeFor(brightness, big ? typeScales.large : typeScales.normal));
-}
 
 export function WaybillDetailView({ state }: { state: WaybillDetailState }) {
   useNotifier(state);
