@@ -17,13 +17,13 @@ const TARGETS = {
   // As shipped: no developer pages.
   app: {
     project: ROOT,
-    sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js'],
+    sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'scripts/metro'],
     env: STUB_SETTINGS,
   },
   // The same with the developer pages, for the city figures taken on "/__city".
   devApp: {
     project: ROOT,
-    sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js'],
+    sources: ['src', 'assets', 'index.ts', 'app.json', 'metro.config.js', 'scripts/metro'],
     env: { ...STUB_SETTINGS, EXPO_PUBLIC_DEV_PAGES: '1' },
   },
   blank: { app: 'blank', sources: ['scripts/bench/apps/blank'], env: {} },
