@@ -51,6 +51,8 @@ describe('web addresses', () => {
     await page.getByLabel('返回').click();
     await page.getByTestId('forget-page').waitFor({ state: 'detached' });
     await page.getByTestId('full-tabs').waitFor();
+    // The home drawn under the page shows its first tab's page, not a bare tab bar.
+    await page.getByTestId('find-car-form').waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 

@@ -9,18 +9,20 @@
 import {
   getPathFromState,
   getStateFromPath,
+  useNavigation,
   type LinkingOptions,
   type NavigationProp,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import { MainHome } from '@/main_home';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
 import { AppColors } from '@components/utils/theme';
 import { deferredComponent } from './deferred';
+import { whenIdle } from '@components/utils/when_idle';
 import { devPagesBuilt } from '@config/dev_pages_built';
 import { loginSheetClosed } from './login';
 import { PlainPageScreen } from './page_route';
@@ -135,7 +137,21 @@ const tabPages: HomeTabPages = {
 };
 
 function HomeScreen() {
-  return <MainHome privacyPage={PrivacyPage} tabPages={tabPages} />;
+  // Under a page opened by its address, the tab pages wait until that page is up (or the home is
+  // shown); listened to only until then, so that pages opened later do not redraw the home.
+  const navigation = useNavigation();
+  const [pagesDrawn, setPagesDrawn] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (pagesDrawn) return;
+    const draw = () => setPagesDrawn(true);
+    const stopListening = navigation.addListener('focus', draw);
+    const cancelIdle = whenIdle(() => startTransition(draw));
+    return () => {
+      stopListening();
+      cancelIdle();
+    };
+  }, [navigation, pagesDrawn]);
+  return <MainHome privacyPage={PrivacyPage} tabPages={pagesDrawn ? tabPages : undefined} />;
 }
 
 export const routeTable: readonly RouteEntry[] = [
@@ -282,5 +298,29 @@ function homeFirstStateFromPath(
   options?: Parameters<typeof getStateFromPath>[1],
 ): ReturnType<typeof getStateFromPath> {
   if (path === '' || path === '/') return { routes: [{ name: homeRoute, path: '' }] };
-  return getStateFromPath(path, options);
+  return plainPageState(path) ?? getStateFromPath(path, options);
 }
+
+/** A page's own address: its route's name, then plain `key=value` pairs that need no decoding. */
+const plainAddress = /^\/?([\w.]+)(?:\?(\w+=[\w.~-]*(?:&\w+=[\w.~-]*)*))?$/;
+
+/**
+ * A page opened by its address (a reload, a link) over the home, read as the general parser
+ * reads it, without first compiling a pattern for every route; null for any other address.
+ */
+function plainPageState(path: string): ReturnType<typeof getStateFromPath> | null {
+  const match = plainAddress.exec(path);
+  const name = match?.[1];
+  if (!match || !name || !routeTable.some((route) => route.name === name && plainPath(name))) return null;
+  const page: { name: string; path: string; params?: Record<string, string> } = { name, path };
+  if (match[2] !== undefined) {
+    const pairs = match[2].split('&').map((pair) => pair.split('='));
+    // A key given twice is a list to the general parser.
+    if (new Set(pairs.map(([key]) => key)).size !== pairs.length) return null;
+    page.params = Object.fromEntries(pairs);
+  }
+  return { index: 1, routes: [{ name: homeRoute }, page] };
+}
+
+/** Routes whose address is their name and whose arguments stay text. */
+const plainPath = (name: AppRoute) => name !== homeRoute && name !== AppRoutes.settle_settle_detail;

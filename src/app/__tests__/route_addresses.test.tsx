@@ -87,12 +87,29 @@ describe('route addresses', () => {
     expect(webLinking().getPathFromState!(state, config)).toBe(getPathFromState(addressState(state), config));
   });
 
-  it.each(['/', '', '/?arguments=1', '/AppRoutes.waybillDetail?arguments=7141', '/AppRoutes.nowhere'])(
-    'the app reads %p as the general parser does',
-    (address) => {
-      expect(webLinking().getStateFromPath!(address, config)).toEqual(getStateFromPath(address, config));
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/?arguments=1',
+    '/AppRoutes.waybillDetail?arguments=7141',
+    'AppRoutes.waybillDetail?arguments=7141',
+    '/AppRoutes.waybillDetail',
+    '/AppRoutes.waybillDetail/',
+    '/AppRoutes.waybillDetail?',
+    '/AppRoutes.waybillDetail?arguments=',
+    '/AppRoutes.waybillDetail?arguments=7141&from=push',
+    '/AppRoutes.waybillDetail?arguments=1&arguments=2',
+    '/AppRoutes.waybillDetail?arguments=%E4%B8%AD+1',
+    '/AppRoutes.waybillDetail?arguments',
+    '/AppRoutes.waybillDetail#top',
+    '/AppRoutes.settle_settle_detail?arguments=12',
+    '/AppRoutes.findcarhistoryaddress?arguments=0',
+    '/AppRoutes.nowhere',
+    '/AppRoutes.nowhere?arguments=1',
+    '/AppRoutes.waybillDetail/more?arguments=1',
+  ])('the app reads %p as the general parser does', (address) => {
+    expect(webLinking().getStateFromPath!(address, config)).toEqual(getStateFromPath(address, config));
+  });
 });
 
 describe('a page of an object argument', () => {

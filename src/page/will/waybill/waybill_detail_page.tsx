@@ -5,13 +5,13 @@
  * the lists, text from a push message). The large-type twin is the same view in larger sizes.
  */
 import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { routeArgument, type RouteOf } from '@app/navigator';
 import type { AppRoutes } from '@app/routes';
 import { PullDownFrame, usePullDownRefresh } from '@components/list/pull_down_refresh';
-import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { NAVIGATION_BAR_HEIGHT, VTNavigationPage } from '@components/page/vt_navigation_page';
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
@@ -21,10 +21,12 @@ import {
   themeFor,
   TypeScaleProvider,
   typeScales,
+  useBrightness,
   useTheme,
   type Brightness,
+  type TypeScale,
 } from '@components/utils/theme';
-import { regionText, showsTransportContract, type WaybillDetailData } from '@model/waybill_detail_model';
+import { feeRows, regionText, showsTransportContract, type WaybillDetailData } from '@model/waybill_detail_model';
 import { HorizontalDashLine } from '@utils/horizontal_dash_line';
 import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './waybill_detail_state';
 import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts';
@@ -49,6 +51,12 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
   const startWith = useRef(argument);
   useEffect(() => state.start(startWith.current), [state]);
+  // Opened by its address (no list readied them), the styles and parts are made while the reply is on its way.
+  const brightness = useBrightness();
+  useEffect(() => {
+    const timer = setTimeout(() => readyPage(brightness, big), 0);
+    return () => clearTimeout(timer);
+  }, [brightness, big]);
   return (
     <TypeScaleProvider scale={big ? typeScales.large : typeScales.normal}>
       <WaybillDetailView state={state} />
@@ -58,11 +66,29 @@ export function WaybillDetailPage({ route, waybillId, services = waybillDetailSe
 
 /**
  * Makes ahead, in idle time before a waybill is opened (the lists call it), what the page's first
- * draw would otherwise make after the tap: its module and its styles in the chosen type size.
+ * draw would otherwise make after the tap: its modules and its styles in the chosen type size.
  */
 export function warmWaybillDetailPage(brightness: Brightness): void {
-  detailLooks(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
+  readyPage(brightness, largeTypeChosen());
 }
+
+function readyPage(brightness: Brightness, big: boolean): void {
+  detailLooks(themeFor(brightness, big ? typeScales.large : typeScales.normal));
+  firstDrawParts();
+}
+
+/** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
+const firstDrawParts = (): unknown[] => [
+  WaybillDetailState,
+  VTNavigationPage,
+  StatusPage,
+  PullDownFrame,
+  HorizontalDashLine,
+  headerTexts,
+  PointMark,
+  CarRowView,
+  ChevronIcon,
+];
 
 export function WaybillDetailView({ state }: { state: WaybillDetailState }) {
   useNotifier(state);
@@ -81,12 +107,61 @@ export function WaybillDetailView({ state }: { state: WaybillDetailState }) {
   );
 }
 
+/** The page's sections from the top: the card, the fees, the vehicles, the points, the goods, the note, the contract. */
+const SECTIONS = 7;
+
+/**
+ * How many of the sections, from the top, begin within a list `height` high: the heights of
+ * those above are fixed by the type size (the note's, the only one that wraps, is never needed).
+ */
+export function sectionsBeginningWithin(
+  height: number,
+  data: WaybillDetailData | null,
+  type: TypeScale,
+  pointsExpanded: boolean,
+): number {
+  const title = 44 + 2;
+  const allCars = data?.cars?.length ?? 0;
+  const points = pointsExpanded ? (data?.loads?.length ?? 0) + (data?.unloads?.length ?? 0) : 0;
+  const heights = [
+    type.box.waybillCard,
+    title + (data && feeRows(data).length > 4 ? 170 : 150) + 10,
+    // No vehicles: no section, and no gap either when the reply holds an empty list.
+    allCars > 0 ? title + Math.min(allCars, CARS_SHOWN) * type.box.vehicleRow + 30 + 10 : data?.cars ? 0 : 10,
+    title + points * type.box.pointRow + 10,
+    title + 4 + Math.min(data?.items?.length ?? 0, ITEMS_SHOWN) * 44,
+  ];
+  let top = 0;
+  let count = 0;
+  for (const sectionHeight of heights) {
+    if (top >= height) return count;
+    count += 1;
+    top += sectionHeight;
+  }
+  return top >= height ? count : SECTIONS;
+}
+
+/**
+ * The sections the body draws: at first those that begin on the screen, then (once that draw is
+ * committed, as a transition) all of them, before a person could scroll to the rest.
+ */
+function useSectionsDrawn(state: WaybillDetailState): number {
+  const { type } = useTheme();
+  const screen = useWindowDimensions().height - NAVIGATION_BAR_HEIGHT;
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    startTransition(() => setWhole(true));
+  }, []);
+  return whole ? SECTIONS : sectionsBeginningWithin(screen, state.data, type, state.pointsExpanded);
+}
+
 function DetailBody({ state }: { state: WaybillDetailState }) {
   const listRef = useRef<ScrollView>(null);
   const refresh = () => void state.requestForDetail();
   // Every reload passes through the loading page, so the pull's header never waits.
   const pullDown = usePullDownRefresh(listRef, { onRefresh: refresh, refreshing: false, enabled: true });
   const data = state.data;
+  const drawn = useSectionsDrawn(state);
   const list = (
     <ScrollView
       ref={listRef}
@@ -95,16 +170,32 @@ function DetailBody({ state }: { state: WaybillDetailState }) {
       refreshControl={pullDown ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />}
     >
       <HeaderCard state={state} />
-      <FeeBlock data={data} />
-      <Gap />
-      <CarsSection state={state} />
-      {data?.cars && data.cars.length === 0 ? null : <Gap />}
-      <PointsSection state={state} />
-      <Gap />
-      <GoodsSection state={state} />
-      <NoteRow data={data} />
-      <Gap />
-      {data && showsTransportContract(data) ? <ContractRow state={state} /> : null}
+      {drawn > 1 ? (
+        <>
+          <FeeBlock data={data} />
+          <Gap />
+        </>
+      ) : null}
+      {drawn > 2 ? (
+        <>
+          <CarsSection state={state} />
+          {data?.cars && data.cars.length === 0 ? null : <Gap />}
+        </>
+      ) : null}
+      {drawn > 3 ? (
+        <>
+          <PointsSection state={state} />
+          <Gap />
+        </>
+      ) : null}
+      {drawn > 4 ? <GoodsSection state={state} /> : null}
+      {drawn > 5 ? (
+        <>
+          <NoteRow data={data} />
+          <Gap />
+        </>
+      ) : null}
+      {drawn > 6 && data && showsTransportContract(data) ? <ContractRow state={state} /> : null}
     </ScrollView>
   );
   return (

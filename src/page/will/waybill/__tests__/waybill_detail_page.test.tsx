@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { eventBus, RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
@@ -383,6 +384,33 @@ describe('points and goods', () => {
   it('a goods line without count or weight shows 0 and the unit alone', async () => {
     await show({ items: [{ breed: '钢材' }] });
     expect(screen.getByTestId('waybill-item-0')).toHaveTextContent('钢材0件吨');
+  });
+});
+
+describe('a screen shorter than the page', () => {
+  const whole = {
+    status: 80,
+    confirmReceipt: 0,
+    note: '轻装轻卸',
+    cars: [car(2, { id: 1 })],
+    loads: [{ address: '港城路 88 号', districts: '上海市/上海市/浦东新区' }],
+    unloads: [{ address: '物流园', districts: '浙江省/宁波市/北仑区' }],
+    items: [{ breed: '钢材', num: 3, weight: '2.5' }],
+  };
+  const sections = ['header-card', 'fees', 'cars', 'points', 'goods', 'note', 'contract'];
+  const window = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window }));
+
+  // The sections below the screen join after the first draw: each of them, in its place.
+  it.each([240, 500, 900])('a window %s high ends up with every section in order', async (height) => {
+    Dimensions.set({ window: { ...window, height } });
+    await show(whole);
+    const drawn = screen
+      .getAllByTestId(/^waybill-(header-card|fees|cars|points|goods|note|contract)$/)
+      .map((node) => String(node.props.testID).replace('waybill-', ''));
+    expect(drawn).toEqual(sections);
+    expect(screen.getByTestId('waybill-item-0')).toHaveTextContent('钢材3件2.5吨');
+    expect(screen.getByTestId('waybill-receipt-bar')).toBeTruthy();
   });
 });
 
