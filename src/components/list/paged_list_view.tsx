@@ -213,6 +213,13 @@ function scrollNodeMetrics(list: FlatList<unknown> | null): ScrollMetrics | null
   return { offset: node.scrollTop, content: rows?.offsetHeight ?? node.scrollHeight, viewport: node.clientHeight };
 }
 
+/**
+ * The browser stacks the list's cells as blocks: each cell (and the list's spacers) is a box of
+ * its own without margins, so they stand where a column of flex items would. A flex column lays
+ * every cell out again when one is added or removed; blocks only move those below it.
+ */
+const rowsFlow: ViewStyle | null = platform.isWeb ? ({ display: 'block' } as unknown as ViewStyle) : null;
+
 /** What the footer and the space under the rows may show at most (points), below the last row. */
 const TAIL_BELOW_ROWS = 64;
 
@@ -368,7 +375,7 @@ function Rows<T, M>({
       CellRendererComponent={MeasuredCell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[rowsFlow, contentContainerStyle]}
       // The list scrolls (and can be pulled) also while it is shorter than the screen.
       alwaysBounceVertical
       initialNumToRender={initialRows}
