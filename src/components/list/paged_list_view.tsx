@@ -21,6 +21,7 @@ import { StatusPage, StatusPageType } from '@components/status_page/status_page'
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
+import { afterThisFrame } from './after_frame';
 import { MeasuredCell } from './measured_cell';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
@@ -277,18 +278,10 @@ export class StagedRows<T> {
    */
   afterFrame(redraw: () => void): () => void {
     if (this.drawn === this.rows) return () => undefined;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      // The frame's own drawing follows its animation callbacks: the rest waits a task more.
-      timer = setTimeout(() => {
-        this.drawn = this.rows;
-        redraw();
-      }, 0);
+    return afterThisFrame(() => {
+      this.drawn = this.rows;
+      redraw();
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== null) clearTimeout(timer);
-    };
   }
 }
 

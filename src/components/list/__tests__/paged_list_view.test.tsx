@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useCallback } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
@@ -254,7 +254,7 @@ describe('PagedListView', () => {
     );
     await release();
     // At its end: the last row's bottom shows above the footer.
-    fireEvent.scroll(screen.getByTestId('list'), {
+    await fireEvent.scroll(screen.getByTestId('list'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 400 },
         contentSize: { width: 390, height: 1000 },
@@ -268,7 +268,9 @@ describe('PagedListView', () => {
     // A page that comes before the rest were drawn: they all follow, in order.
     await act(async () => state.loadNext());
     await release();
-    await waitFor(() => expect(screen.getByTestId('row-p3-10')).toBeTruthy());
+    // The rest follow after the next frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('row-p3-10')).toBeTruthy();
     const ids = [1, 2, 3].flatMap((pageNo) => rowsOf(pageNo).map((row) => row.id));
     expect(screen.getAllByTestId(/^row-/).map((node) => node.props.testID)).toEqual(ids.map((id) => `row-${id}`));
     // Page 1 again is drawn whole.
