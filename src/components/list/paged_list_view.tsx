@@ -10,6 +10,7 @@ import {
   FlatList,
   RefreshControl,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -18,7 +19,9 @@ import {
 
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
+import { platform } from '@components/utils/platform';
 import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
+import { afterThisFrame } from './after_frame';
 import { MeasuredCell } from './measured_cell';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
@@ -68,6 +71,12 @@ export interface PagedListViewProps<T, M> {
    * below it.
    */
   initialRows?: number;
+  /**
+   * No row is lower than this (points, with its margins). A page appended to a list that shows
+   * its end then draws at once only the rows that reach the screen, and the rows below the screen
+   * after that frame: the first new row shows sooner. Without it an appended page is drawn whole.
+   */
+  shortestRow?: number;
 }
 
 /**
@@ -92,6 +101,7 @@ export function PagedListView<T, M>({
   contentContainerStyle,
   getItemLayout,
   initialRows,
+  shortestRow,
 }: PagedListViewProps<T, M>) {
   useNotifier(state);
   const positions = useScrollPositions(state, scrollKey);
@@ -122,6 +132,7 @@ export function PagedListView<T, M>({
           contentContainerStyle={contentContainerStyle}
           getItemLayout={getItemLayout}
           initialRows={initialRows}
+          shortestRow={shortestRow}
           positions={positions}
         />
       }
@@ -185,6 +196,95 @@ const Row = memo(function Row<T>({ row, index, render }: RowProps<T>) {
 
 const defaultKey = (_row: unknown, index: number) => String(index);
 
+interface ScrollMetrics {
+  offset: number;
+  content: number;
+  viewport: number;
+}
+
+/**
+ * The browser's scroll node of a list, read as it is now (cheap: the page was laid out for its
+ * last frame): its rows' height is that of its one child, which may be shorter than the node.
+ */
+function scrollNodeMetrics(list: FlatList<unknown> | null): ScrollMetrics | null {
+  if (!platform.isWeb) return null;
+  const node = list?.getScrollableNode() as HTMLElement | null | undefined;
+  if (!node || typeof node.scrollTop !== 'number') return null;
+  const rows = node.firstElementChild as HTMLElement | null;
+  return { offset: node.scrollTop, content: rows?.offsetHeight ?? node.scrollHeight, viewport: node.clientHeight };
+}
+
+/**
+ * The browser stacks the list's cells as blocks: each cell (and the list's spacers) is a box of
+ * its own without margins, so they stand where a column of flex items would. A flex column lays
+ * every cell out again when one is added or removed; blocks only move those below it.
+ */
+const rowsFlow: ViewStyle | null = platform.isWeb ? ({ display: 'block' } as unknown as ViewStyle) : null;
+
+/** What the footer and the space under the rows may show at most (points), below the last row. */
+const TAIL_BELOW_ROWS = 64;
+
+/**
+ * The rows the list draws. A page appended while the list shows its end is drawn in two steps:
+ * the rows that reach the screen with the reply, then the rest after that frame is drawn (they
+ * are below the screen, and laying them out would hold the first new row back). A page 1 and any
+ * other change are drawn whole.
+ */
+export class StagedRows<T> {
+  private metrics: ScrollMetrics = { offset: 0, content: 0, viewport: 0 };
+  private rows: readonly T[] = [];
+  private drawn: readonly T[] = [];
+  private replacements = -1;
+
+  /** What the list's events told of its scrolling (a phone's list has no node to read). */
+  followed(change: Partial<ScrollMetrics>): void {
+    this.metrics = { ...this.metrics, ...change };
+  }
+
+  private read: () => ScrollMetrics | null = () => null;
+
+  /** Where the list's scroll metrics can be read as they are (the browser's scroll node). */
+  readFrom(read: () => ScrollMetrics | null): void {
+    this.read = read;
+  }
+
+  /** The rows to draw now, of `rows` as the state has them. */
+  rowsToDraw(rows: readonly T[], replacements: number, shortestRow: number | undefined): readonly T[] {
+    if (rows === this.rows) return this.drawn;
+    const before = this.drawn.length;
+    const appended =
+      shortestRow !== undefined &&
+      shortestRow > 0 &&
+      before > 0 &&
+      replacements === this.replacements &&
+      rows.length > before &&
+      rows[before - 1] === this.drawn[before - 1];
+    this.rows = rows;
+    this.replacements = replacements;
+    let now = rows.length;
+    if (appended) {
+      const { offset, content, viewport } = this.read() ?? this.metrics;
+      // What shows below the last row drawn, filled by rows no lower than the shortest.
+      const uncovered = Math.max(0, offset + viewport - (content - TAIL_BELOW_ROWS));
+      now = before + Math.max(1, Math.ceil(uncovered / shortestRow));
+    }
+    this.drawn = now >= rows.length ? rows : rows.slice(0, now);
+    return this.drawn;
+  }
+
+  /**
+   * Once the frame with the rows drawn now is on screen, `redraw` draws the rest; answers the
+   * cancel. Nothing waits when every row is drawn.
+   */
+  afterFrame(redraw: () => void): () => void {
+    if (this.drawn === this.rows) return () => undefined;
+    return afterThisFrame(() => {
+      this.drawn = this.rows;
+      redraw();
+    });
+  }
+}
+
 /** Mounted while the rows show, so the gestures attach to the list that is on screen. */
 function Rows<T, M>({
   state,
@@ -195,12 +295,28 @@ function Rows<T, M>({
   contentContainerStyle,
   getItemLayout,
   initialRows = 12,
+  shortestRow,
   positions,
 }: Pick<
   PagedListViewProps<T, M>,
-  'state' | 'renderRow' | 'keyOf' | 'header' | 'testID' | 'contentContainerStyle' | 'getItemLayout' | 'initialRows'
+  | 'state'
+  | 'renderRow'
+  | 'keyOf'
+  | 'header'
+  | 'testID'
+  | 'contentContainerStyle'
+  | 'getItemLayout'
+  | 'initialRows'
+  | 'shortestRow'
 > & { positions: ScrollPositions }) {
   const listRef = useRef<FlatList<T>>(null);
+  const [staged] = useState(() => new StagedRows<T>());
+  const rows = staged.rowsToDraw(state.rows, state.replacements, shortestRow);
+  const [, drawRest] = useState(0);
+  useEffect(() => {
+    staged.readFrom(() => scrollNodeMetrics(listRef.current as FlatList<unknown> | null));
+  }, [staged]);
+  useEffect(() => staged.afterFrame(() => drawRest((n) => n + 1)), [staged, rows]);
   const scrollProps = usePullUpLoad(listRef, {
     controller: state.footer,
     onLoad: state.loadNext,
@@ -216,8 +332,18 @@ function Rows<T, M>({
     if (offset !== null) listRef.current?.scrollToOffset({ offset, animated: false });
   }, [positions, replacements]);
   const followScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    positions.scrolled(event.nativeEvent.contentOffset.y);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    positions.scrolled(contentOffset.y);
+    staged.followed({ offset: contentOffset.y, content: contentSize.height, viewport: layoutMeasurement.height });
     scrollProps.onScroll(event);
+  };
+  const followLayout = (event: LayoutChangeEvent) => {
+    staged.followed({ viewport: event.nativeEvent.layout.height });
+    scrollProps.onLayout(event);
+  };
+  const followContentSize = (width: number, height: number) => {
+    staged.followed({ content: height });
+    scrollProps.onContentSizeChange(width, height);
   };
   const pullDown = usePullDownRefresh(listRef, {
     onRefresh: state.refresh,
@@ -235,14 +361,14 @@ function Rows<T, M>({
     <FlatList
       ref={listRef}
       testID={testID}
-      data={state.rows as T[]}
+      data={rows as T[]}
       renderItem={renderItem}
       keyExtractor={keyOf ?? defaultKey}
       getItemLayout={getItemLayout}
       CellRendererComponent={MeasuredCell}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      contentContainerStyle={contentContainerStyle}
+      contentContainerStyle={[rowsFlow, contentContainerStyle]}
       // The list scrolls (and can be pulled) also while it is shorter than the screen.
       alwaysBounceVertical
       initialNumToRender={initialRows}
@@ -254,6 +380,8 @@ function Rows<T, M>({
       }
       {...scrollProps}
       onScroll={followScroll}
+      onLayout={followLayout}
+      onContentSizeChange={followContentSize}
     />
   );
   if (!pullDown) return list;

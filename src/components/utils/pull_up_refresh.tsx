@@ -93,20 +93,29 @@ export class PullUploadController extends ChangeNotifier {
 export class ScrollEndLoad {
   private byTouch = false;
   private lastTop = 0;
+  /**
+   * Where the list ended when the wheel last turned down: rows drawn below it before the scroll
+   * comes (cells measured, rows that follow a frame later) do not take from the turn its end.
+   */
+  private wheelEnd: number | null = null;
 
   constructor(readonly controller: PullUploadController) {}
 
   touched(): void {
     this.byTouch = true;
+    this.wheelEnd = null;
   }
 
   /** A mouse press or a key. */
   pointed(): void {
     this.byTouch = false;
+    this.wheelEnd = null;
   }
 
-  wheel(deltaY: number, atEnd: boolean, onLoad: () => void): void {
+  /** `end`: the largest scroll position as the wheel turns. */
+  wheel(deltaY: number, atEnd: boolean, onLoad: () => void, end: number | null = null): void {
     this.byTouch = false;
+    this.wheelEnd = deltaY > 0 && !atEnd ? end : null;
     if (deltaY > 0 && atEnd) this.controller.reachedEnd(onLoad);
   }
 
@@ -114,7 +123,9 @@ export class ScrollEndLoad {
   scrolled(top: number, atEnd: boolean, onLoad: () => void): void {
     const down = top > this.lastTop;
     this.lastTop = top;
-    if (down && atEnd && !this.byTouch) this.controller.reachedEnd(onLoad);
+    const reachedWheelEnd = this.wheelEnd !== null && top >= this.wheelEnd - 2;
+    if (reachedWheelEnd) this.wheelEnd = null;
+    if (down && (atEnd || reachedWheelEnd) && !this.byTouch) this.controller.reachedEnd(onLoad);
   }
 }
 
@@ -227,7 +238,10 @@ export function usePullUpLoad(
       // A real mouse only: the browser follows a finger's tap with mouse events of its own.
       ['pointerdown', (event) => event.pointerType === 'mouse' && endLoad.pointed()],
       ['keydown', () => endLoad.pointed()],
-      ['wheel', (event) => enabled() && endLoad.wheel(event.deltaY ?? 0, atEnd(), fire)],
+      [
+        'wheel',
+        (event) => enabled() && endLoad.wheel(event.deltaY ?? 0, atEnd(), fire, node.scrollHeight - node.clientHeight),
+      ],
       ['scroll', () => enabled() && endLoad.scrolled(node.scrollTop, atEnd(), fire)],
     ];
     for (const [type, listener] of listeners) node.addEventListener(type, listener, { passive: true });

@@ -6,11 +6,13 @@
  * two districts share the route row in equal halves and wrap as they need.
  *
  * The list draws many of these, so a card is one component that reads the theme once: its parts
- * are plain functions of the card's styles, and its frame is the pressable itself.
+ * are plain functions of the card's styles, drawn as plain views and texts (they only draw), and
+ * its frame is the pressable itself.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { plainText, plainView } from '@components/utils/plain_views';
 import { platform } from '@components/utils/platform';
 import { themedStyles, useTheme, type Theme } from '@components/utils/theme';
 import { districtText, goodsText, offersReceiptConfirmation, priceOf } from './order_card_text';
@@ -38,19 +40,22 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
       // The same style objects on every draw, so they resolve once.
       style={({ pressed }) => (pressed ? [looks.frame, looks.pressed] : looks.frame)}
     >
-      <View style={looks.header}>
-        <View style={styles.grow}>
-          <Text style={looks.number}>{(row.orderCode ?? '').trim()}</Text>
-          <Text style={looks.time}>{row.createTime ?? ''}</Text>
-        </View>
-        <Text style={looks.status}>{row.statusDesc ?? ''}</Text>
-      </View>
-      <View style={styles.line}>
-        {routeMark(theme, mark)}
-        {district(theme, looks, districtText(row.loads), 'waybill-route-load')}
-        {arrowMark(theme, mark)}
-        {district(theme, looks, districtText(row.unloads), 'waybill-route-unload')}
-      </View>
+      {plainView(
+        looks.header,
+        plainView(
+          styles.grow,
+          plainText(looks.number, (row.orderCode ?? '').trim()),
+          plainText(looks.time, row.createTime ?? ''),
+        ),
+        plainText(looks.status, row.statusDesc ?? ''),
+      )}
+      {plainView(
+        styles.line,
+        routeMark(theme, mark),
+        district(theme, looks, districtText(row.loads), 'waybill-route-load'),
+        arrowMark(theme, mark),
+        district(theme, looks, districtText(row.unloads), 'waybill-route-unload'),
+      )}
       {line(looks, goodsMark(theme, mark), goodsText(row.items), 'waybill-goods')}
       {line(looks, tonnageMark(theme, mark), `${row.totalWeight ?? ''}吨`, undefined, looks.lastLine)}
       {price(looks, row, open)}
@@ -60,14 +65,7 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
 
 /** A mark followed by its text, the rest of the width. */
 function line(looks: CardLooks, mark: ReactNode, text: string, testID?: string, style: ViewStyle = styles.line) {
-  return (
-    <View style={style}>
-      {mark}
-      <Text testID={testID} style={looks.line}>
-        {text}
-      </Text>
-    </View>
-  );
+  return plainView(style, mark, plainText(looks.line, text, { testID }));
 }
 
 /**
@@ -75,40 +73,27 @@ function line(looks: CardLooks, mark: ReactNode, text: string, testID?: string, 
  * large type it takes half the row and wraps.
  */
 function district(theme: Theme, looks: CardLooks, text: string, testID: string) {
-  if (theme.type.large) {
-    return (
-      <Text testID={testID} style={looks.halfDistrict}>
-        {text}
-      </Text>
-    );
-  }
-  return (
-    <Text testID={testID} numberOfLines={1} ellipsizeMode="head" style={looks.cutDistrict}>
-      {text}
-    </Text>
-  );
+  if (theme.type.large) return plainText(looks.halfDistrict, text, { testID });
+  return plainText(looks.cutDistrict, text, { testID, numberOfLines: 1, ellipsizeMode: 'head' });
 }
 
 /** The price by the contract-car flag, and "确认签收" while the receipt waits. */
 function price(looks: CardLooks, row: OrderList, open: () => void) {
   const { label, value } = priceOf(row);
-  return (
-    <View style={styles.price}>
-      <Text style={looks.priceLabel}>{label}</Text>
-      <Text testID="waybill-price" style={looks.price}>
-        {value}
-      </Text>
-      {offersReceiptConfirmation(row) ? (
-        <Pressable
-          testID="waybill-confirm"
-          accessibilityRole="button"
-          onPress={open}
-          style={({ pressed }) => (pressed ? [looks.confirm, looks.confirmPressed] : looks.confirm)}
-        >
-          <Text style={looks.confirmText}>确认签收</Text>
-        </Pressable>
-      ) : null}
-    </View>
+  return plainView(
+    styles.price,
+    plainText(looks.priceLabel, label),
+    plainText(looks.price, value, { testID: 'waybill-price' }),
+    offersReceiptConfirmation(row) ? (
+      <Pressable
+        testID="waybill-confirm"
+        accessibilityRole="button"
+        onPress={open}
+        style={({ pressed }) => (pressed ? [looks.confirm, looks.confirmPressed] : looks.confirm)}
+      >
+        <Text style={looks.confirmText}>确认签收</Text>
+      </Pressable>
+    ) : null,
   );
 }
 

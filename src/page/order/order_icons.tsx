@@ -6,6 +6,7 @@
 import { Pressable, View } from 'react-native';
 
 import { SearchIcon } from '@components/city/city_icons';
+import { plainView } from '@components/utils/plain_views';
 import { themedStyles, useTheme, type Theme } from '@components/utils/theme';
 
 interface MarkProps {
@@ -40,11 +41,7 @@ export function SearchButton({ onPress, testID }: { onPress: () => void; testID?
 /** The route mark before the load point: a ring with a dot. */
 export function routeMark(theme: Theme, size = 16) {
   const styles = routeStyles(theme, size);
-  return (
-    <View style={styles.ring}>
-      <View style={styles.dot} />
-    </View>
-  );
+  return plainView(styles.ring, plainView(styles.dot));
 }
 
 /**
@@ -83,11 +80,7 @@ const routeStyles = themedStyles(({ colors }, size: number) => ({
 /** The arrow between the load and the unload point: its shaft, and the head over the shaft's end. */
 export function arrowMark(theme: Theme, size = 16) {
   const styles = arrowStyles(theme, size);
-  return (
-    <View style={styles.shaft}>
-      <View style={styles.head} />
-    </View>
-  );
+  return plainView(styles.shaft, plainView(styles.head));
 }
 
 const arrowStyles = themedStyles(({ colors }, size: number) => {
@@ -122,16 +115,12 @@ const arrowStyles = themedStyles(({ colors }, size: number) => {
 /** The goods mark: a parcel with its band. */
 export function goodsMark(theme: Theme, size = 16) {
   const styles = goodsStyles(theme, size);
-  return (
-    <View style={styles.parcel}>
-      <View style={styles.band} />
-    </View>
-  );
+  return plainView(styles.parcel, plainView(styles.band));
 }
 
 /** The goods mark as a view of its own (the settlement rows). */
 export function GoodsMark({ size = 16 }: MarkProps) {
-  return goodsMark(useTheme(), size);
+  return <>{goodsMark(useTheme(), size)}</>;
 }
 
 const goodsStyles = themedStyles(({ colors }, size: number) => ({
@@ -150,11 +139,7 @@ const goodsStyles = themedStyles(({ colors }, size: number) => ({
 /** The tonnage mark: a weight with its handle on top. */
 export function tonnageMark(theme: Theme, size = 16) {
   const styles = tonnageStyles(theme, size);
-  return (
-    <View style={styles.weight}>
-      <View style={styles.handle} />
-    </View>
-  );
+  return plainView(styles.weight, plainView(styles.handle));
 }
 
 const tonnageStyles = themedStyles(({ colors }, size: number) => {

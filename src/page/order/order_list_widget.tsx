@@ -189,6 +189,7 @@ function OrderListView({ state }: { state: OrderListState }) {
                   // The first page's first draw fills the screen (a card is some thirty views);
                   // the cards below it follow.
                   initialRows={rowsFilling(size.height, CARD_LEAST_HEIGHT)}
+                  shortestRow={CARD_LEAST_HEIGHT}
                 />
               </View>
             </View>

@@ -238,6 +238,48 @@ describe('PagedListView', () => {
     expect(state.rows).toHaveLength(510);
     expect(drawn.filter((id) => before.has(id))).toEqual([]);
   });
+  it('with its shortest row given, a page appended at its end draws the rows that reach the screen first, then every row in order', async () => {
+    const { source, release } = server(4, { hold: true });
+    const state = new PagedListState(source);
+    const renderRow = (row: Row) => <Text testID={`row-${row.id}`}>{row.id}</Text>;
+    await render(
+      <PagedListView
+        state={state}
+        renderRow={renderRow}
+        keyOf={(row) => row.id}
+        shortestRow={100}
+        initialRows={40}
+        testID="list"
+      />,
+    );
+    await release();
+    // At its end: the last row's bottom shows above the footer.
+    await fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 400 },
+        contentSize: { width: 390, height: 1000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await act(async () => state.loadNext());
+    await release();
+    expect(screen.getByTestId('row-p2-1')).toBeTruthy();
+    expect(screen.queryByTestId('row-p2-2')).toBeNull();
+    // A page that comes before the rest were drawn: they all follow, in order.
+    await act(async () => state.loadNext());
+    await release();
+    // The rest follow after the next frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('row-p3-10')).toBeTruthy();
+    const ids = [1, 2, 3].flatMap((pageNo) => rowsOf(pageNo).map((row) => row.id));
+    expect(screen.getAllByTestId(/^row-/).map((node) => node.props.testID)).toEqual(ids.map((id) => `row-${id}`));
+    // Page 1 again is drawn whole.
+    await act(async () => state.loadFirst());
+    await release();
+    expect(screen.getByTestId('row-p1-10')).toBeTruthy();
+    expect(screen.queryByTestId('row-p2-1')).toBeNull();
+  });
+
   it('a page 1 whose rows keep their keys but changed draws the new rows', async () => {
     let replies = 0;
     const source: PagedListSource<Row & { text: string }, { rows: (Row & { text: string })[] }> = {

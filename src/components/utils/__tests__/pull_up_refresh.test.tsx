@@ -135,7 +135,7 @@ describe('PullUpGesture (lists that cannot be pulled past their end)', () => {
 });
 
 describe('ScrollEndLoad (the browser: wheel, scroll bar and keys reach the end without a drag)', () => {
-  type Input = ['touch' | 'press'] | ['wheel', number, boolean] | ['scroll', number, boolean] | ['loaded'];
+  type Input = ['touch' | 'press'] | ['wheel', number, boolean, number?] | ['scroll', number, boolean] | ['loaded'];
   it.each<[string, Input[], number]>([
     [
       'a scroll down to the end loads at once',
@@ -149,6 +149,19 @@ describe('ScrollEndLoad (the browser: wheel, scroll bar and keys reach the end w
     ['a wheel turn down at the end loads (a list shorter than the screen)', [['wheel', 100, true]], 1],
     ['a wheel turn up at the end loads nothing', [['wheel', -100, true]], 0],
     ['a wheel turn away from the end loads nothing', [['wheel', 100, false]], 0],
+    [
+      'a wheel turn down to the end loads, though rows were drawn below the end before its scroll came',
+      [
+        ['wheel', 20000, false, 600],
+        ['scroll', 600, false],
+      ],
+      1,
+    ],
+    [
+      'a wheel turn that stops short, then keys past where the end was, load nothing',
+      [['wheel', 100, false, 600], ['scroll', 100, false], ['press'], ['scroll', 650, false]],
+      0,
+    ],
     ['the end moving up to the scroll position (rows replaced) loads nothing', [['scroll', 0, true]], 0],
     [
       'more scrolling at the end while its page loads asks nothing more',
@@ -177,7 +190,7 @@ describe('ScrollEndLoad (the browser: wheel, scroll bar and keys reach the end w
     for (const input of inputs) {
       if (input[0] === 'touch') end.touched();
       else if (input[0] === 'press') end.pointed();
-      else if (input[0] === 'wheel') end.wheel(input[1], input[2], onLoad);
+      else if (input[0] === 'wheel') end.wheel(input[1], input[2], onLoad, input[3]);
       else if (input[0] === 'scroll') end.scrolled(input[1], input[2], onLoad);
       else controller.pageLoaded(2, 5);
     }
