@@ -20,7 +20,6 @@ import { whenIdle } from './components/utils/when_idle';
 import { MainApp } from './main_app';
 
 let prepared: Promise<void> | null = null;
-let preparedNow = false;
 
 /** Opens the preference store and creates the one `appStorage`; runs once per process. */
 export function prepareApp(): Promise<void> {
@@ -39,7 +38,6 @@ export function prepareApp(): Promise<void> {
     // part: fetched beside the start and drawn with the home. A first start shows the privacy
     // dialog, which needs no part, so its fetch waits until the dialog is up (MainApp).
     if (storage.privacyStatus.value === 1) await loadDeferred().catch(() => undefined);
-    preparedNow = true;
     // Not needed for the first screen: after it, when idle.
     whenIdle(() => {
       importChunk(() => import('expo-screen-orientation'))
@@ -56,17 +54,14 @@ export function Root() {
   // page responsive, even when the preferences (started by `main`) are already in memory.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (ready) return;
     let live = true;
-    const show = () => {
+    void prepareApp().then(() => {
       if (live) startTransition(() => setReady(true));
-    };
-    if (preparedNow) show();
-    else void prepareApp().then(show);
+    });
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, []);
   // Nothing is drawn before the preferences are in memory, so every page may read them at once.
   if (!ready) return null;
   return (
