@@ -128,12 +128,15 @@ export function MainApp() {
     let cancelLater: (() => void) | null = null;
     let cancelDevice: (() => void) | null = null;
     const consented = appStorage.privacyStatus.value === 1;
+    const preloadDevice = () => {
+      cancelDevice = whenIdle(() => platform.preloadDeviceFacts());
+    };
     const cancelPart = preloadDeferred((part) => {
       if (fakePush) setTrayView(() => part.NotificationTrayView);
-      if (consented) cancelDevice = whenIdle(() => platform.preloadDeviceFacts());
+      if (consented) preloadDevice();
       cancelLater = whenIdleAfterFirstUse(() => {
         void part.preloadCityDatabase();
-        if (!consented) whenIdle(() => platform.preloadDeviceFacts());
+        if (!consented) preloadDevice();
       });
     });
     return () => {
