@@ -80,6 +80,8 @@ export interface DeferredComponentOptions {
 
 const drawNow = (update: () => void) => update();
 
+const noWarming = (_part: DeferredPart | null) => undefined;
+
 /**
  * A component of the deferred part: drawn at once when the part is in, else nothing until it
  * is. A part that fails to load fails this component's render, so the nearest error boundary
@@ -91,10 +93,16 @@ export function deferredComponent<P extends object>(
   { background = false, warm }: DeferredComponentOptions = {},
 ): ComponentType<P> {
   const draw = background ? startTransition : drawNow;
+  // Only a component that warms a page follows the appearance for it.
+  const useWarming = warm
+    ? (part: DeferredPart | null) => {
+        const brightness = useBrightness();
+        useEffect(() => (part ? whenIdle(() => warm(part, brightness)) : undefined), [part, brightness]);
+      }
+    : noWarming;
   function Deferred(props: P) {
     const [part, setPart] = useState(deferredPartIfLoaded);
-    const brightness = useBrightness();
-    useEffect(() => (part && warm ? whenIdle(() => warm(part, brightness)) : undefined), [part, brightness]);
+    useWarming(part);
     useEffect(() => {
       if (part) return;
       let live = true;
