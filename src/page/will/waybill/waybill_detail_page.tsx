@@ -38,6 +38,15 @@ import { waybillDetailServices } from './waybill_services';
 export const CARS_SHOWN = 4;
 export const ITEMS_SHOWN = 3;
 
+// Heights the sections are drawn at, read also by the first draw's estimate of what is on screen.
+const TITLE_ROW = 44;
+const DIVIDER_BAND = 2;
+const GAP = 10;
+const FEE_ROWS = { four: 150, five: 170 };
+const CARS_FOOTER = 30;
+const GOODS_HEADER_FOOT = 4;
+const ITEM_ROW = 44;
+
 export interface WaybillDetailPageProps {
   route?: RouteOf<AppRoutes.waybillDetail>;
   /** The waybill id, when not opened by route (tests, the developer page). */
@@ -120,16 +129,20 @@ export function sectionsBeginningWithin(
   type: TypeScale,
   pointsExpanded: boolean,
 ): number {
-  const title = 44 + 2;
+  const title = TITLE_ROW + DIVIDER_BAND;
   const allCars = data?.cars?.length ?? 0;
   const points = pointsExpanded ? (data?.loads?.length ?? 0) + (data?.unloads?.length ?? 0) : 0;
   const heights = [
     type.box.waybillCard,
-    title + (data && feeRows(data).length > 4 ? 170 : 150) + 10,
+    title + (data && feeRows(data).length > 4 ? FEE_ROWS.five : FEE_ROWS.four) + GAP,
     // No vehicles: no section, and no gap either when the reply holds an empty list.
-    allCars > 0 ? title + Math.min(allCars, CARS_SHOWN) * type.box.vehicleRow + 30 + 10 : data?.cars ? 0 : 10,
-    title + points * type.box.pointRow + 10,
-    title + 4 + Math.min(data?.items?.length ?? 0, ITEMS_SHOWN) * 44,
+    allCars > 0
+      ? title + Math.min(allCars, CARS_SHOWN) * type.box.vehicleRow + CARS_FOOTER + GAP
+      : data?.cars
+        ? 0
+        : GAP,
+    title + points * type.box.pointRow + GAP,
+    title + GOODS_HEADER_FOOT + Math.min(data?.items?.length ?? 0, ITEMS_SHOWN) * ITEM_ROW,
   ];
   let top = 0;
   let count = 0;
@@ -456,7 +469,7 @@ function GoodsSection({ state }: { state: WaybillDetailState }) {
         <ItemRowView
           key={index}
           texts={itemTexts(item)}
-          height={44}
+          height={ITEM_ROW}
           fontSize={type.detail}
           testID={`waybill-item-${index}`}
         />
@@ -511,18 +524,18 @@ function ReceiptBar({ state }: { state: WaybillDetailState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap: { height: 10 },
+  gap: { height: GAP },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   firstRow: { marginTop: 8 },
   timeRow: { height: 20 },
   separatorRow: { height: 15, flexDirection: 'row', alignItems: 'center' },
   contactRow: { height: 35, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 10 },
   phone: { padding: 4 },
-  titleRow: { height: 44, justifyContent: 'center', paddingLeft: 15 },
+  titleRow: { height: TITLE_ROW, justifyContent: 'center', paddingLeft: 15 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
   feeRows: { paddingHorizontal: 15, paddingVertical: 5, justifyContent: 'center' },
-  feeRowsFour: { height: 150 },
-  feeRowsFive: { height: 170 },
+  feeRowsFour: { height: FEE_ROWS.four },
+  feeRowsFive: { height: FEE_ROWS.five },
   feeRow: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggle: { padding: 6 },
   emptyMark: { width: 19, height: 25 },
@@ -566,10 +579,10 @@ const detailLooks = themedStyles(({ colors, type }) => {
     section: { backgroundColor: colors.card },
     sectionTitle: { fontSize: type.field, color: colors.textPrimary },
     link: { fontSize: type.row, color: colors.primary },
-    dividerBand: { height: 2, justifyContent: 'center', paddingLeft: 15, backgroundColor: colors.card },
+    dividerBand: { height: DIVIDER_BAND, justifyContent: 'center', paddingLeft: 15, backgroundColor: colors.card },
     divider: { height: 1, backgroundColor: colors.separator },
     note: { fontSize: type.detailNote, color: colors.textSecondary },
-    carsFooter: { height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
+    carsFooter: { height: CARS_FOOTER, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.card },
     pointRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -581,7 +594,7 @@ const detailLooks = themedStyles(({ colors, type }) => {
     },
     region: { fontSize: type.body, color: colors.textPrimary },
     address: { fontSize: type.body, color: colors.textSecondary },
-    goodsHeaderFoot: { height: 4, backgroundColor: colors.card },
+    goodsHeaderFoot: { height: GOODS_HEADER_FOOT, backgroundColor: colors.card },
     noteRow: { paddingHorizontal: 15, paddingVertical: 5, backgroundColor: colors.card },
     noteText: { fontSize: type.footnote, color: colors.textPrimary },
     notePrefix: { color: colors.primary },
