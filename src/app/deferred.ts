@@ -76,6 +76,8 @@ export interface DeferredComponentOptions {
   background?: boolean;
   /** Run in idle time once the component is drawn: readies the page its taps open most (its styles). */
   warm?: (part: DeferredPart, brightness: Brightness) => void;
+  /** At the latest this long after the draw (after a tap the browser may give no idle time for a second). */
+  warmWithinMs?: number;
 }
 
 const drawNow = (update: () => void) => update();
@@ -90,14 +92,14 @@ const noWarming = (_part: DeferredPart | null) => undefined;
 export function deferredComponent<P extends object>(
   name: string,
   pick: (part: DeferredPart) => ComponentType<P>,
-  { background = false, warm }: DeferredComponentOptions = {},
+  { background = false, warm, warmWithinMs }: DeferredComponentOptions = {},
 ): ComponentType<P> {
   const draw = background ? startTransition : drawNow;
   // Only a component that warms a page follows the appearance for it.
   const useWarming = warm
     ? (part: DeferredPart | null) => {
         const brightness = useBrightness();
-        useEffect(() => (part ? whenIdle(() => warm(part, brightness)) : undefined), [part, brightness]);
+        useEffect(() => (part ? whenIdle(() => warm(part, brightness), warmWithinMs) : undefined), [part, brightness]);
       }
     : noWarming;
   function Deferred(props: P) {

@@ -38,6 +38,7 @@ export { InvoiceListPage } from '@page/my/invoice/invoice_list_page';
 export { InvoiceListFilterPage } from '@page/settle/invoice_list_filter_page';
 export { SettleOrderListPage } from '@page/settle/settle_order_list_page';
 export { SettlePage } from '@page/settle/settle_page';
+export { warmSettleSettleListPage } from '@page/settle/settle_settle_list_page';
 export { SettleSettleDetailPage } from '@page/settle/settle_settle_detail_page';
 export { SettleSettleListPage } from '@page/settle/settle_settle_list_page';
 export { checkUpdate } from '@page/update/update';

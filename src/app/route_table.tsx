@@ -85,7 +85,12 @@ const OrderListWidget = deferredComponent('OrderListWidget', (part) => part.Orde
   ...homeTab,
   warm: (part, brightness) => part.warmWaybillDetailPage(brightness),
 });
-const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage, homeTab);
+// The statement list is readied soon after the tab's draw.
+const SettlePage = deferredComponent('SettlePage', (part) => part.SettlePage, {
+  ...homeTab,
+  warm: (part, brightness) => part.warmSettleSettleListPage(brightness),
+  warmWithinMs: 300,
+});
 const LoginPage = deferredComponent('LoginPage', (part) => part.LoginPage);
 const RegisterPage = deferredComponent('RegisterPage', (part) => part.RegisterPage);
 const ForgetPage = deferredComponent('ForgetPage', (part) => part.ForgetPage);

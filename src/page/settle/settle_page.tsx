@@ -3,20 +3,14 @@
  * statements. It holds no state, sends nothing and looks the same in large type. Once drawn, it
  * readies the statement list in idle time.
  */
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
 import { CupertinoDisclosureIndicator } from '@components/utils/small_controls';
-import { AppColors, themedStyles, typeScales, useBrightness, useTheme } from '@components/utils/theme';
-import { whenIdle } from '@components/utils/when_idle';
+import { AppColors, themedStyles, typeScales, useTheme } from '@components/utils/theme';
 import { SettleEntryMark } from '@page/order/order_icons';
-import { warmSettleSettleListPage } from './settle_settle_list_page';
-
-/** The statement list is readied within this long of the tab's draw. */
-const WARM_WITHIN_MS = 300;
 
 const entries = [
   { label: '待结算运单', route: AppRoutes.settle_order_list, ticked: false },
@@ -41,9 +35,6 @@ function SettleRowView({ label, ticked, onTap }: { label: string; ticked: boolea
 
 export function SettlePage() {
   const looks = entryStyles(useTheme());
-  const brightness = useBrightness();
-  // At the latest soon after the draw: after a tap the browser may give no idle time for a second.
-  useEffect(() => whenIdle(() => warmSettleSettleListPage(brightness), WARM_WITHIN_MS), [brightness]);
   return (
     <VTNavigationPage
       title="结算"
