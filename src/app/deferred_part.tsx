@@ -31,7 +31,7 @@ export { Setting } from '@page/setting/setting';
 export { UserInfo } from '@page/my/user_info';
 export { RegisterPage } from '@page/login/register_page';
 export { OrderListFilterPage } from '@page/order/order_list_filter_page';
-export { OrderListWidget } from '@page/order/order_list_widget';
+export { OrderListWidget, orderListWarmSteps } from '@page/order/order_list_widget';
 export { FilePreviewScreen, ImagePreviewScreen } from '@page/quick_look/quick_look_screens';
 export { InvoiceAddPage, InvoiceEditPage } from '@page/my/invoice/invoice_form_page';
 export { InvoiceListPage } from '@page/my/invoice/invoice_list_page';

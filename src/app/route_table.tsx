@@ -20,9 +20,10 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { MainHome } from '@/main_home';
 import { PrivacyPage } from '@page/privacy/privacy_page';
 import { platform } from '@components/utils/platform';
-import { AppColors } from '@components/utils/theme';
-import { deferredComponent } from './deferred';
-import { whenIdle } from '@components/utils/when_idle';
+import { AppColors, useBrightness } from '@components/utils/theme';
+import { deferredComponent, loadDeferred } from './deferred';
+import { idle, inIdleSlices, whenIdle } from '@components/utils/when_idle';
+import { appStorage } from './app_streaming_storage';
 import { devPagesBuilt } from '@config/dev_pages_built';
 import { loginSheetClosed } from './login';
 import { PlainPageScreen } from './page_route';
@@ -156,7 +157,33 @@ function HomeScreen() {
       cancelIdle();
     };
   }, [navigation, pagesDrawn]);
+  useWarmOrderList(pagesDrawn);
   return <MainHome privacyPage={PrivacyPage} tabPages={pagesDrawn ? tabPages : undefined} />;
+}
+
+/**
+ * A signed-in shipper's 运单 tab is readied in idle time once the tab pages are in (see
+ * `orderListWarmSteps`): its tap then draws and asks at once.
+ */
+function useWarmOrderList(pagesDrawn: boolean) {
+  const brightness = useBrightness();
+  useEffect(() => {
+    if (!pagesDrawn || appStorage.privacyStatus.value !== 1 || appStorage.token.value === '') return;
+    let live = true;
+    let cancel: (() => void) | null = null;
+    void idle()
+      .then(loadDeferred)
+      .then(
+        (part) => {
+          if (live) cancel = inIdleSlices(part.orderListWarmSteps(brightness));
+        },
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      cancel?.();
+    };
+  }, [pagesDrawn, brightness]);
 }
 
 export const routeTable: readonly RouteEntry[] = [

@@ -3,7 +3,7 @@
  * The owner keeps the index: taps are reported through `itemClick`, and the owner passes the new
  * index back when its pages move.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, Text, View } from 'react-native';
 
 import { ChangeNotifier, useNotifier } from './change_notifier';
@@ -73,9 +73,14 @@ export function SegmentControl({
   const [offset] = useState(() => new Animated.Value(0));
   const n = Math.max(1, options.titles.length);
   const tabWidth = width / n;
+  // Where the bar is headed: the first layout of the first tab moves it nowhere, and runs no animation.
+  const heading = useRef(0);
   useEffect(() => {
+    const to = index * tabWidth;
+    if (to === heading.current) return;
+    heading.current = to;
     Animated.timing(offset, {
-      toValue: index * tabWidth,
+      toValue: to,
       duration: 200,
       useNativeDriver: !platform.isWeb,
     }).start();

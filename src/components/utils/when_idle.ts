@@ -52,3 +52,17 @@ export function whenIdleAfterFirstUse(task: () => void, latestMs = 4000): () => 
     cancelIdle?.();
   };
 }
+
+/** Runs `tasks` in order, each in an idle period of its own; returns the cancel of those not run yet. */
+export function inIdleSlices(tasks: readonly (() => void)[]): () => void {
+  let cancel: (() => void) | null = null;
+  const runFrom = (next: number) => {
+    if (next >= tasks.length) return;
+    cancel = whenIdle(() => {
+      tasks[next]!();
+      runFrom(next + 1);
+    });
+  };
+  runFrom(0);
+  return () => cancel?.();
+}

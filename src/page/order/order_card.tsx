@@ -63,6 +63,13 @@ export function OrderCard({ row, onOpen, testID }: OrderCardProps) {
   );
 }
 
+/** Makes the styles a card of `theme` draws with (the list readies them before its first cards). */
+export function readyOrderCardLooks(theme: Theme): void {
+  cardLooks(theme);
+  const mark = theme.type.box.cardMark;
+  for (const draw of [routeMark, arrowMark, goodsMark, tonnageMark]) draw(theme, mark);
+}
+
 /** A mark followed by its text, the rest of the width. */
 function line(looks: CardLooks, mark: ReactNode, text: string, testID?: string, style: ViewStyle = styles.line) {
   return plainView(style, mark, plainText(looks.line, text, { testID }));

@@ -4,7 +4,7 @@
  * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
  * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
-import { useLargeTypePage } from '@app/large_type';
+import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -18,13 +18,19 @@ import {
 
 import { RefreshOrderListEvent, SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
+import { Request } from '@components/http/request';
+import { MeasuredCell } from '@components/list/measured_cell';
 import { PagedListView, rowsFilling } from '@components/list/paged_list_view';
+import { PullDownFrame } from '@components/list/pull_down_refresh';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { StatusPage } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
+import { PullUploadController } from '@components/utils/pull_up_refresh';
 import { PageController, SegmentControl } from '@components/utils/segment_control';
-import { AppColors, TypeScaleProvider, typeScales } from '@components/utils/theme';
-import { OrderCard } from './order_card';
+import { AppColors, themeFor, TypeScaleProvider, typeScales, type Brightness } from '@components/utils/theme';
+import { orderList } from '@http/endpoints/waybills';
+import { OrderCard, readyOrderCardLooks } from './order_card';
 import { SearchButton } from './order_icons';
 import { orderListRequests, waybillListNavigation } from './order_services';
 import { OrderListState, orderStatusTabs, type OrderListRequests } from './order_list_state';
@@ -57,6 +63,23 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
   );
 }
 
+/**
+ * What the tap on the tab would otherwise make before its first cards, made ahead in idle time
+ * while the home shows: the request road's modules (the first request loads them), the page's
+ * modules, and the cards' styles in the chosen type size. Nothing is drawn or sent. Each step is
+ * for an idle period of its own.
+ */
+export function orderListWarmSteps(brightness: Brightness): (() => void)[] {
+  return [
+    () => void [Request, orderList, orderListRequests],
+    () => void [OrderListState, PullUploadController, PagedListView, PullDownFrame, MeasuredCell, StatusPage],
+    () => {
+      void [SegmentControl, VTNavigationPage, SearchButton, OrderCard];
+      readyOrderCardLooks(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
+    },
+  ];
+}
+
 /** Web scroll events have no end: a page counts as reached once the scroll has rested this long. */
 const WEB_SCROLL_REST_MS = 120;
 /** No waybill card is lower than this (points, its margin included), in either type size. */
@@ -79,9 +102,14 @@ function OrderListView({ state }: { state: OrderListState }) {
     },
     [],
   );
-  // A width change (rotation) keeps the selected tab page in view.
+  // A width change (rotation) keeps the selected tab page in view. A new pager already shows the
+  // first tab page: a scroll there would only lay the page out once more.
+  const laidOut = useRef(false);
   useEffect(() => {
-    if (size.width > 0) pager.current?.scrollTo({ x: state.tabIndex * size.width, animated: false });
+    if (size.width <= 0) return;
+    if (laidOut.current || state.tabIndex > 0)
+      pager.current?.scrollTo({ x: state.tabIndex * size.width, animated: false });
+    laidOut.current = true;
     // Only the width moves the pages here; tab changes move them where they happen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [size.width]);

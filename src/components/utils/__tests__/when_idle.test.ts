@@ -1,4 +1,4 @@
-import { whenIdleAfterFirstUse } from '../when_idle';
+import { inIdleSlices, whenIdleAfterFirstUse } from '../when_idle';
 
 const scope = globalThis as { document?: unknown };
 const before = scope.document;
@@ -41,5 +41,40 @@ describe('work left until after the first use', () => {
     ['never runs when cancelled before its idle time', ['pointerup', 'cancel', 'idle', 'timeout'], [0, 0, 0, 0]],
   ])('%s', (_name, steps, runs) => {
     expect(play(steps)).toEqual(runs);
+  });
+});
+
+describe('work in idle slices', () => {
+  const idleScope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  let pending = new Map<number, () => void>();
+  let handles = 0;
+  beforeEach(() => {
+    pending = new Map();
+    idleScope.requestIdleCallback = (task: () => void) => (pending.set(++handles, task), handles);
+    idleScope.cancelIdleCallback = (handle: number) => pending.delete(handle);
+  });
+  afterEach(() => {
+    delete idleScope.requestIdleCallback;
+    delete idleScope.cancelIdleCallback;
+  });
+  /** One idle period of the page: what waits for one runs. */
+  const idlePeriod = () => {
+    const due = [...pending.values()];
+    pending.clear();
+    for (const task of due) task();
+  };
+
+  it.each<[string, ('idle' | 'cancel')[], string[][]]>([
+    [
+      'one task a period, in order',
+      ['idle', 'idle', 'idle', 'idle'],
+      [['a'], ['a', 'b'], ['a', 'b', 'c'], ['a', 'b', 'c']],
+    ],
+    ['none once cancelled before the first period', ['cancel', 'idle', 'idle'], [[], [], []]],
+    ['the rest never, once cancelled', ['idle', 'cancel', 'idle', 'idle'], [['a'], ['a'], ['a'], ['a']]],
+  ])('%s', (_name, steps, after) => {
+    const ran: string[] = [];
+    const cancel = inIdleSlices(['a', 'b', 'c'].map((name) => () => void ran.push(name)));
+    expect(steps.map((step) => (step === 'idle' ? idlePeriod() : cancel(), [...ran]))).toEqual(after);
   });
 });

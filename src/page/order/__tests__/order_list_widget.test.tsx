@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { RefreshOrderListEvent, SwitchCustomerEvent, eventBus } from '@app/app_event';
 import { openMemoryAppStorage } from '@app/app_streaming_storage';
+import { Request } from '@components/http/request';
 import { RequestResult } from '@components/http/request_result';
 import type { OrderListParams } from '@http/order_client';
-import { OrderListWidget } from '@page/order/order_list_widget';
+import { OrderListWidget, orderListWarmSteps } from '@page/order/order_list_widget';
 import { OrderModel } from '@page/order/order_model';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } };
@@ -91,5 +92,15 @@ describe('the 运单 tab', () => {
     expect(opens.openWaybill).toHaveBeenCalledWith(1);
     await fireEvent.press(screen.getByTestId('order-list-search'));
     expect(opens.openFilter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the 运单 tab readied ahead of its tap', () => {
+  it.each(['light', 'dark'] as const)('asks nothing of the server (%s)', (brightness) => {
+    openMemoryAppStorage({});
+    const sent = [jest.spyOn(Request.prototype, 'get'), jest.spyOn(Request.prototype, 'post')];
+    for (const step of orderListWarmSteps(brightness)) step();
+    expect(sent.map((send) => send.mock.calls.length)).toEqual([0, 0]);
+    for (const send of sent) send.mockRestore();
   });
 });
