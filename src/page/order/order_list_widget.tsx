@@ -33,6 +33,7 @@ import { orderList } from '@http/endpoints/waybills';
 import { OrderCard, readyOrderCardLooks } from './order_card';
 import { SearchButton } from './order_icons';
 import { orderListRequests, waybillListNavigation } from './order_services';
+import { OrderListFilter } from './order_list_filter';
 import { OrderListState, orderStatusTabs, type OrderListRequests } from './order_list_state';
 import type { OrderList } from './order_model';
 import type { WaybillListNavigation } from './waybill_list_navigation';
@@ -72,7 +73,16 @@ export function OrderListWidget({ requests = orderListRequests, opens = waybillL
 export function orderListWarmSteps(brightness: Brightness): (() => void)[] {
   return [
     () => void [Request, orderList, orderListRequests],
-    () => void [OrderListState, PullUploadController, PagedListView, PullDownFrame, MeasuredCell, StatusPage],
+    () =>
+      void [
+        OrderListState,
+        OrderListFilter,
+        PullUploadController,
+        PagedListView,
+        PullDownFrame,
+        MeasuredCell,
+        StatusPage,
+      ],
     () => {
       void [SegmentControl, VTNavigationPage, SearchButton, OrderCard];
       readyOrderCardLooks(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
