@@ -35,9 +35,10 @@ export function prepareApp(): Promise<void> {
     const storage = new AppStreamingStorage(store);
     setAppStorage(storage);
     // A returning user (consent stored) is shown the 找车 form first, and it is in the deferred
-    // part: fetched beside the start and drawn with the home. A first start shows the privacy
-    // dialog, which needs no part, so its fetch waits until the dialog is up (MainApp).
-    if (storage.privacyStatus.value === 1) await loadDeferred().catch(() => undefined);
+    // part: fetched now, and the home is drawn while the browser reads it, the form joining as it
+    // comes. A first start shows the privacy dialog, which needs no part, so its fetch waits until
+    // the dialog is up (MainApp).
+    if (storage.privacyStatus.value === 1) void loadDeferred().catch(() => undefined);
     // Not needed for the first screen: after it, when idle.
     whenIdle(() => {
       importChunk(() => import('expo-screen-orientation'))
