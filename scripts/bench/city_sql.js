@@ -163,7 +163,8 @@ async function openBareSql(session, base, opening) {
       }
     };
     run(opening);
-    globalThis.__bareSql = (list, count) => {
+    globalThis.__bareSql = async (list, count) => {
+      await null;
       const times = [];
       for (let i = 0; i < count; i += 1) {
         const start = performance.now();
