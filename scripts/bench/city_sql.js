@@ -125,12 +125,14 @@ const BARE_FILES = {
 };
 
 /**
- * The statements timed in a bare page of the same Chromium at the same CPU rate as the app (no
- * React, no app code): the database opened and `opening` run once, as the app page's idle-time
- * opening does, then `idleMs` later `statements` run `count + 1` times back to back (the first
- * is the "first" figure). Rows come as sql.js's plain value arrays.
+ * A bare page of the same Chromium at the same CPU rate as the app (no React, no app code) with
+ * the database opened and `opening` run, as the app page's idle-time opening does. Its `time`
+ * runs `statements` `count` times back to back and answers each run's ms. Each SQL text is
+ * compiled once and kept, then reset per run, as the app's connection keeps its statements (so
+ * the first run pays the compiling, as the app's first does); rows come as sql.js's plain value
+ * arrays.
  */
-async function timeInBrowser(session, base, { opening, statements, count, idleMs }) {
+async function openBareSql(session, base, opening) {
   const { page } = session;
   await page.route(`${base}/__bare_sql/**`, (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop();
@@ -139,36 +141,53 @@ async function timeInBrowser(session, base, { opening, statements, count, idleMs
     return route.fulfill({ status: 200, contentType: file[0], body: file[1]() });
   });
   await page.goto(`${base}/__bare_sql/index.html`);
-  return page.evaluate(
-    async ({ opening, statements, count, idleMs }) => {
-      const SQL = await globalThis.initSqlJs({ locateFile: (name) => name });
-      const bytes = new Uint8Array(await (await fetch('city.sqlite')).arrayBuffer());
-      const db = new SQL.Database(bytes);
-      const run = (list) => {
-        for (const { sql, params } of list) {
-          const statement = db.prepare(sql);
-          try {
-            statement.bind([...params]);
-            const rows = [];
-            while (statement.step()) rows.push(statement.get());
-          } finally {
-            statement.free();
-          }
+  await page.evaluate(async (opening) => {
+    const SQL = await globalThis.initSqlJs({ locateFile: (name) => name });
+    const bytes = new Uint8Array(await (await fetch('city.sqlite')).arrayBuffer());
+    const db = new SQL.Database(bytes);
+    const compiled = new Map();
+    const run = (list) => {
+      for (const { sql, params } of list) {
+        let statement = compiled.get(sql);
+        if (statement === undefined) {
+          statement = db.prepare(sql);
+          compiled.set(sql, statement);
         }
-      };
-      run(opening);
-      await new Promise((resolve) => setTimeout(resolve, idleMs));
+        try {
+          statement.bind([...params]);
+          const rows = [];
+          while (statement.step()) rows.push(statement.get());
+        } finally {
+          statement.reset();
+        }
+      }
+    };
+    run(opening);
+    globalThis.__bareSql = async (list, count) => {
+      await null;
       const times = [];
-      for (let i = 0; i <= count; i += 1) {
+      for (let i = 0; i < count; i += 1) {
         const start = performance.now();
-        run(statements);
+        run(list);
         times.push(performance.now() - start);
       }
-      db.close();
       return times;
-    },
-    { opening, statements, count, idleMs },
-  );
+    };
+  }, opening);
+  return {
+    time: (statements, count = 1) =>
+      page.evaluate(({ list, count: runs }) => globalThis.__bareSql(list, runs), { list: statements, count }),
+  };
 }
 
-module.exports = { recordStatements, timeInBrowser };
+/**
+ * `statements` timed in a bare page (`openBareSql`): `idleMs` after the opening, `count + 1`
+ * runs back to back (the first is the "first" figure).
+ */
+async function timeInBrowser(session, base, { opening, statements, count, idleMs }) {
+  const bare = await openBareSql(session, base, opening);
+  await new Promise((resolve) => setTimeout(resolve, idleMs));
+  return bare.time(statements, count + 1);
+}
+
+module.exports = { openBareSql, recordStatements, timeInBrowser };

@@ -11,7 +11,7 @@ const { execSync } = require('node:child_process');
 
 const { startStub } = require('../../stub/server');
 const { launchBrowser, openPage } = require('./browser');
-const { recordStatements, timeInBrowser } = require('./city_sql');
+const { openBareSql, recordStatements, timeInBrowser } = require('./city_sql');
 const journeys = require('./journeys');
 const { cell, ratio, renderSection, summarize } = require('./table');
 const { OUT, ROOT, ensureBuilt } = require('./targets');
@@ -263,43 +263,49 @@ async function measureCity(browser, url, samples) {
               samples.add(`city.picker.warm.${rate}`, await timePickerOpening(page));
           }),
         );
-      const appSearch = () =>
+      // The search and its SQL take turns, one search per task (as a keystroke asks one), in two
+      // pages open side by side: a busy machine slows both alike, where blocks timed a page apart
+      // differed by up to twice at 4x.
+      const searchAndSql = () =>
         samples.attempt(`district search${rateLabel(rate)}`, () =>
-          withPage(browser, options, async ({ page }) => {
-            await openCityDemo(page, url);
-            const times = await page.evaluate(
-              async ({ text, count }) => {
-                const { db } = globalThis.cityDemo;
-                const out = [];
-                for (let i = 0; i < count; i += 1) {
-                  const start = performance.now();
-                  await db.searchAreaName(text);
-                  out.push(performance.now() - start);
+          withPage(browser, options, (app) =>
+            withPage(browser, { cpuRate: rate, timing: false }, async (bare) => {
+              const sql = await openBareSql(bare, url, statements.opening);
+              await openCityDemo(app.page, url);
+              const turns = {
+                app: () =>
+                  app.page.evaluate(async (text) => {
+                    const start = performance.now();
+                    await globalThis.cityDemo.db.searchAreaName(text);
+                    return performance.now() - start;
+                  }, SEARCH_TEXT),
+                sql: async () => (await sql.time(statements.search))[0],
+              };
+              for (let i = 0; i <= WARM_SEARCHES; i += 1) {
+                for (const side of rotate(['app', 'sql'], i)) {
+                  const when = i === 0 ? 'first' : 'warm';
+                  samples.add(`city.search.${when}${side === 'sql' ? '.sql' : ''}.${rate}`, await turns[side]());
                 }
-                return out;
-              },
-              { text: SEARCH_TEXT, count: WARM_SEARCHES + 1 },
-            );
-            samples.add(`city.search.first.${rate}`, times[0]);
-            for (const ms of times.slice(1)) samples.add(`city.search.warm.${rate}`, ms);
-          }),
+              }
+            }),
+          ),
         );
-      // The baseline: the same statements in a bare page of the same browser and CPU rate, its
-      // database opened alike a second before.
-      const bareSql = (what, count) => () =>
-        samples.attempt(`${what} SQL${rateLabel(rate)}`, () =>
+      // The picker's baseline: its statements in a bare page of the same browser and CPU rate,
+      // its database opened alike a second before.
+      const pickerSql = () =>
+        samples.attempt(`picker SQL${rateLabel(rate)}`, () =>
           withPage(browser, { cpuRate: rate, timing: false }, async (session) => {
             const times = await timeInBrowser(session, url, {
               opening: statements.opening,
-              statements: statements[what],
-              count,
+              statements: statements.picker,
+              count: WARM_OPENINGS,
               idleMs: IDLE_BEFORE_TAP_MS,
             });
-            samples.add(`city.${what}.first.sql.${rate}`, times[0]);
-            for (const ms of times.slice(1)) samples.add(`city.${what}.warm.sql.${rate}`, ms);
+            samples.add(`city.picker.first.sql.${rate}`, times[0]);
+            for (const ms of times.slice(1)) samples.add(`city.picker.warm.sql.${rate}`, ms);
           }),
         );
-      const measures = [appPicker, bareSql('picker', WARM_OPENINGS), appSearch, bareSql('search', WARM_SEARCHES)];
+      const measures = [appPicker, pickerSql, searchAndSql];
       for (const measure of rotate(measures, run)) await measure();
     }
   }

@@ -3,7 +3,7 @@
  * fixed queries; the engine behind it (expo-sqlite on phones, sql.js in the browser and in tests)
  * sits behind `CityDatabaseHost`, so callers never see which one runs.
  */
-import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
+import type { CityConnection, CityDatabaseHost, CityRow, CityRowReader } from './city_database_host';
 import { createPlatformCityHost } from './city_host';
 
 export type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
@@ -80,6 +80,16 @@ const SEARCH_AREAS_BY_NAME = `
   LEFT JOIN province AS p ON p.rowid = (SELECT rowid FROM province WHERE code = a.provinceCode LIMIT 1)
   WHERE a.name LIKE ?
   ORDER BY a.rowid`;
+
+/** A row of the search from its values, in the order of the statement's columns. */
+const searchRow = (values: readonly (string | null)[]): AreaSearchRow & CityRow => ({
+  areaName: values[0] as string,
+  areaCode: values[1] as string,
+  cityName: values[2] as string,
+  cityCode: values[3] as string,
+  provinceName: values[4] as string,
+  provinceCode: values[5] as string,
+});
 
 /** Statements for tests that check the joined search against the plain lookups. */
 export const citySql = { SELECT_AREAS_BY_NAME, SELECT_CITY, SELECT_PROVINCE } as const;
@@ -163,9 +173,13 @@ export class DBManager {
     }
   }
 
-  private async select<T extends CityRow>(sql: string, params: readonly string[] = []): Promise<T[]> {
+  private async select<T extends CityRow>(
+    sql: string,
+    params: readonly string[] = [],
+    read?: CityRowReader<T>,
+  ): Promise<T[]> {
     const db = await this.open();
-    return db.all<T>(sql, params);
+    return db.all<T>(sql, params, read);
   }
 
   searchAllProvince(): Promise<ProvinceRow[]> {
@@ -189,8 +203,8 @@ export class DBManager {
   }
 
   /** Districts whose name contains `text` (the empty text matches every district). */
-  async searchAreaName(text: string): Promise<AreaSearchRow[]> {
-    const rows = await this.select(SEARCH_AREAS_BY_NAME, [containsPattern(text)]);
-    return rows as unknown as AreaSearchRow[];
+  searchAreaName(text: string): Promise<AreaSearchRow[]> {
+    // The rows are made as literals: much cheaper than naming each value of 100s of rows.
+    return this.select(SEARCH_AREAS_BY_NAME, [containsPattern(text)], searchRow);
   }
 }

@@ -4,9 +4,16 @@
  */
 export type CityRow = Record<string, string | null>;
 
+/** Makes a row from its values, in the order of the statement's columns. */
+export type CityRowReader<T> = (values: readonly (string | null)[]) => T;
+
 /** An open database: runs one SELECT with bound parameters and answers its rows. */
 export interface CityConnection {
-  all<T extends CityRow>(sql: string, params: readonly string[]): Promise<T[]>;
+  /**
+   * `read`, when given, makes each row from its values: an engine that reads value lists uses it
+   * rather than naming every value (an engine that names them itself may leave it).
+   */
+  all<T extends CityRow>(sql: string, params: readonly string[], read?: CityRowReader<T>): Promise<T[]>;
 }
 
 /** What the platform gives the database: the shipped asset, a folder for the working copy, an engine. */

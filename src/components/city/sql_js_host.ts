@@ -4,7 +4,7 @@
  */
 import type { Database, SqlJsStatic, Statement } from 'sql.js';
 
-import type { CityConnection, CityDatabaseHost, CityRow } from './city_database_host';
+import type { CityConnection, CityDatabaseHost, CityRow, CityRowReader } from './city_database_host';
 
 export interface SqlJsHostOptions {
   loadSql(): Promise<SqlJsStatic>;
@@ -30,16 +30,20 @@ export function sqlJsConnection(db: Database): CityConnection {
     return entry;
   };
   return {
-    async all<T extends CityRow>(sql: string, params: readonly string[]): Promise<T[]> {
+    async all<T extends CityRow>(sql: string, params: readonly string[], read?: CityRowReader<T>): Promise<T[]> {
       const { statement, columns } = prepare(sql);
       try {
         statement.bind([...params]);
         const rows: T[] = [];
         while (statement.step()) {
+          const values = statement.get() as (string | null)[];
+          if (read) {
+            rows.push(read(values));
+            continue;
+          }
           // Names once per statement, values per row: much cheaper than an object per step.
-          const values = statement.get();
           const row: CityRow = {};
-          for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i] as string | null;
+          for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
           rows.push(row as T);
         }
         return rows;
