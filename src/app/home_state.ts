@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
-import { idle } from '@components/utils/when_idle';
+import { settled, whenSettled } from '@components/utils/when_idle';
 import { appInfo } from './app_info';
 import { eventBus, showPrivacyBrowse } from './app_event';
 import { appStorage, type AppStreamingStorage } from './app_streaming_storage';
@@ -71,7 +71,8 @@ async function privacyRequiredInitializations(deps: HomeStartupDeps): Promise<vo
 /**
  * The home's start-up work. Android without consent does nothing; elsewhere without consent
  * only push start-up (which itself needs consent) and the launch check run. With consent the
- * update check follows after 2 s. Returns the function that cancels a pending check.
+ * update check follows after 2 s, once no page waits for a reply (so it never lengthens what a
+ * tap shows). Returns the function that cancels a pending check.
  */
 export function startHome(deps: HomeStartupDeps): () => void {
   const consented = deps.storage.privacyStatus.value === 1;
@@ -80,9 +81,15 @@ export function startHome(deps: HomeStartupDeps): () => void {
     if (!platform.isAndroid) run();
     return () => undefined;
   }
-  const timer = setTimeout(() => void deps.checkUpdate().catch(() => undefined), updateCheckDelayMs);
+  let cancelCheck: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelCheck = whenSettled(() => void deps.checkUpdate().catch(() => undefined));
+  }, updateCheckDelayMs);
   run();
-  return () => clearTimeout(timer);
+  return () => {
+    clearTimeout(timer);
+    cancelCheck?.();
+  };
 }
 
 export interface TabGateDeps {
@@ -95,9 +102,9 @@ export interface TabGateDeps {
 export const defaultTabGateDeps = (): TabGateDeps => ({
   hasToken,
   login,
-  // The refresh only brings the account up to date: it waits for an idle moment, so that the page
-  // the tap shows is drawn, and asks for its rows, first.
-  userRefresh: () => idle().then(() => shellServices.userRefresh(appInfo)),
+  // The refresh only brings the account up to date: it waits until the page the tap shows is
+  // drawn with the rows it asked for.
+  userRefresh: () => settled().then(() => shellServices.userRefresh(appInfo)),
   fire: (event) => eventBus.fire(event),
 });
 

@@ -18,6 +18,7 @@ import {
 import { pushLog } from '@components/push/push_log';
 import { openInitTbs } from '@components/quick_look/document_engine';
 import { platform } from '@components/utils/platform';
+import { whenSettled } from '@components/utils/when_idle';
 import { MOCustomerPush } from './vt_push';
 
 /** The title of the app's local notifications. */
@@ -86,6 +87,11 @@ function waybillOf(payload: JsonMap, what: string): { orderId: number; customerI
 /** The text form of a JSON value, as the routing reads ids ("null" for none). */
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? null));
 
+/** `step` 2 s after push starts, once no page waits for a reply (it never lengthens what a tap shows). */
+function afterDelay(step: () => void): void {
+  setTimeout(() => whenSettled(step), clientIdDelayMs);
+}
+
 /** Runs a step that nobody awaits: its failure is logged, never left unhandled. */
 function start(step: string, run: () => Promise<unknown>): void {
   void run().catch((error: unknown) => pushLog(`${step} failed: ${String(error)}`));
@@ -150,15 +156,15 @@ export function createGeTuiInit(
       if (!platform.isWeb && !pushSdkPresent()) {
         // A phone build without the vendor SDK: the server hears "no client id", push stays off.
         appStorage.pushToken.setValue('0');
-        setTimeout(() => start('serviceNum', () => services.serviceNum()), clientIdDelayMs);
+        afterDelay(() => start('serviceNum', () => services.serviceNum()));
         return;
       }
       start('initGeTuiSdk', () => init._initGeTuiSdk());
       start('initPlatformState', () => init.initPlatformState());
-      setTimeout(() => {
+      afterDelay(() => {
         start('getClientId', () => init._getClientId());
         start('serviceNum', () => services.serviceNum());
-      }, clientIdDelayMs);
+      });
     },
 
     /** The notification that launched the app (iOS). */

@@ -1,4 +1,5 @@
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { inFlightWhile } from '@components/utils/when_idle';
 import { eventBus, showPrivacyBrowse } from '../app_event';
 import { openMemoryAppStorage } from '../app_streaming_storage';
 import {
@@ -46,10 +47,31 @@ describe('startHome', () => {
     await flush();
     expect(ran).toEqual(atOnce);
     ran.length = 0;
-    jest.advanceTimersByTime(updateCheckDelayMs - 1);
+    jest.advanceTimersByTime(updateCheckDelayMs);
     expect(ran).toEqual([]);
+    // The check is due; it runs at the next idle moment.
     jest.advanceTimersByTime(1);
     expect(ran).toEqual(later);
+  });
+
+  it('leaves a due update check until the reply a page waits for is in', async () => {
+    jest.useFakeTimers();
+    setPlatformOverride('web');
+    const checkUpdate = jest.fn(async () => undefined);
+    let answer: () => void = () => undefined;
+    const reply = inFlightWhile(new Promise<void>((resolve) => (answer = resolve)));
+    startHome({
+      storage: openMemoryAppStorage({ privacyStatus: '1' }),
+      checkUpdate,
+      pushInit: async () => undefined,
+      launchCheck: async () => undefined,
+    });
+    jest.advanceTimersByTime(updateCheckDelayMs + 100);
+    expect(checkUpdate).not.toHaveBeenCalled();
+    answer();
+    await reply;
+    jest.advanceTimersByTime(1);
+    expect(checkUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('cancels the pending update check when the home goes away', () => {

@@ -11,6 +11,7 @@ import {
   type StorageDevice,
 } from '@components/utils/storage_folders';
 import { platform } from '@components/utils/platform';
+import { inFlightWhile } from '@components/utils/when_idle';
 import { extensionOf, lastPathSegment, sanitiseFileName, withQuery } from './address';
 import { joinAddress } from './join_address';
 import { DioProxy, type SystemProxyQuery } from './dio_proxy';
@@ -263,9 +264,11 @@ async function run(
     for (const interceptor of interceptors) {
       if (interceptor.onRequest) request = await interceptor.onRequest(request);
     }
-    reply = await exchange(
-      { ...plan, method: request.method, url: request.url, headers: request.headers, body: request.body },
-      proxy,
+    reply = await inFlightWhile(
+      exchange(
+        { ...plan, method: request.method, url: request.url, headers: request.headers, body: request.body },
+        proxy,
+      ),
     );
   } catch (caught) {
     let error = caught instanceof HttpError ? caught : new HttpError('other', address, null, summary(caught));

@@ -24,14 +24,78 @@ export function idle(): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve));
 }
 
+/** Requests now in flight: someone waits for each (a page for its rows). */
+let inFlight = 0;
+/** Background work waiting for the requests in flight to settle. */
+const onSettled = new Set<() => void>();
+
+/** Counts `work` (a request) as in flight until it settles; answers it. */
+export function inFlightWhile<T>(work: Promise<T>): Promise<T> {
+  inFlight += 1;
+  const settled = () => {
+    inFlight -= 1;
+    if (inFlight > 0) return;
+    const waiting = [...onSettled];
+    onSettled.clear();
+    for (const next of waiting) next();
+  };
+  work.then(settled, settled);
+  return work;
+}
+
+/**
+ * Runs `task` in an idle moment with no request in flight, at the latest (idle or not waiting)
+ * `latestMs` later: background work (the update check, the hotline, preloads) then never runs
+ * between a tap's draw and the reply that page waits for, nor in the draw of that reply.
+ * Returns the cancel.
+ */
+export function whenSettled(task: () => void, latestMs = 4000): () => void {
+  let cancelIdle: (() => void) | null = null;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    stop();
+    task();
+  };
+  const attempt = () => {
+    cancelIdle = whenIdle(() => {
+      cancelIdle = null;
+      if (inFlight === 0) run();
+      else onSettled.add(attempt);
+    });
+  };
+  const latest = setTimeout(() => {
+    stop();
+    cancelIdle = whenIdle(run);
+  }, latestMs);
+  function stop() {
+    clearTimeout(latest);
+    onSettled.delete(attempt);
+    cancelIdle?.();
+    cancelIdle = null;
+  }
+  attempt();
+  return () => {
+    done = true;
+    stop();
+  };
+}
+
+/** Settles as `whenSettled` runs its task, for background work awaited in sequence. */
+export function settled(latestMs?: number): Promise<void> {
+  return new Promise((resolve) => whenSettled(resolve, latestMs));
+}
+
 /** What a first use ends with: a tap or a key let go. */
 const firstUseEvents = ['pointerup', 'keyup'] as const;
 // Seen before any handler can stop it.
 const capture = { capture: true };
 
 /**
- * Runs `task` in idle time after the person's first tap or key press (in the browser), or after
- * `latestMs` without one: work that would otherwise compete with the first taps. Returns the cancel.
+ * Runs `task` after the person's first tap or key press (in the browser), or after `latestMs`
+ * without one, once that tap's page has what it asked for (`whenSettled`): work that would
+ * otherwise compete with the first taps. Returns the cancel.
  */
 export function whenIdleAfterFirstUse(task: () => void, latestMs = 4000): () => void {
   const page = (globalThis as { document?: EventTarget }).document;
@@ -43,7 +107,7 @@ export function whenIdleAfterFirstUse(task: () => void, latestMs = 4000): () => 
   function begin() {
     if (cancelIdle) return;
     stopWaiting();
-    cancelIdle = whenIdle(task);
+    cancelIdle = whenSettled(task);
   }
   const timer = setTimeout(begin, latestMs);
   for (const type of firstUseEvents) page?.addEventListener(type, begin, capture);

@@ -9,10 +9,6 @@ import { SearchIcon } from '@components/city/city_icons';
 import { plainView } from '@components/utils/plain_views';
 import { themedStyles, useTheme, type Theme } from '@components/utils/theme';
 
-interface MarkProps {
-  size?: number;
-}
-
 /** The navigation bar's search button: a 20 x 20 magnifier in a 44-point tap target. */
 export function SearchButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
   const { colors } = useTheme();
@@ -116,11 +112,6 @@ const arrowStyles = themedStyles(({ colors }, size: number) => {
 export function goodsMark(theme: Theme, size = 16) {
   const styles = goodsStyles(theme, size);
   return plainView(styles.parcel, plainView(styles.band));
-}
-
-/** The goods mark as a view of its own (the settlement rows). */
-export function GoodsMark({ size = 16 }: MarkProps) {
-  return <>{goodsMark(useTheme(), size)}</>;
 }
 
 const goodsStyles = themedStyles(({ colors }, size: number) => ({

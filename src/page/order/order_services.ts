@@ -22,6 +22,11 @@ export const settleRequests: SettleOrderListRequests & SettleSettleListRequests 
   settleSettleDetail: (...args) => waybill().settleSettleDetail(...args),
 };
 
+/** Makes the settlement requests' client, with its modules, ahead of the first request (a page's warming). */
+export function readySettleRequests(): void {
+  void waybill();
+}
+
 export const waybillListNavigation: WaybillListNavigation = {
   openFilter: (filter) => pushNamedForResult(AppRoutes.orderListFilter, filter),
   openWaybill: (id) => {

@@ -5,13 +5,14 @@
  * each amount is a label above its value.
  */
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { rowsFilling } from '@components/list/paged_list_view';
+import { plainText, plainView } from '@components/utils/plain_views';
 import { currencyFormatted, weightFormatted } from '@components/utils/text_utils';
 import { themedStyles, typeScales, TypeScaleProvider, useTheme, type Theme } from '@components/utils/theme';
 import { settleGoodsLine } from '@model/settle_order_list_model';
-import { GoodsMark } from '@page/order/order_icons';
+import { goodsMark } from '@page/order/order_icons';
 import type { SettleOrderRowInputs } from './settle_order_row_inputs';
 
 export interface SettleOrderRowProps {
@@ -80,19 +81,15 @@ export function SettleCardFrame({
 /** Number above time at the left; the bold blue status at the right. */
 export function SettleCardHeader({ code, time, status }: { code: string; time: string; status: string }) {
   const texts = cardStyles(useTheme());
-  return (
-    <View style={styles.header}>
-      <View style={styles.grow}>
-        <Text style={texts.code}>{code.trim()}</Text>
-        <Text style={texts.time}>{time}</Text>
-      </View>
-      <Text style={texts.status}>{status}</Text>
-    </View>
+  return plainView(
+    styles.header,
+    plainView(styles.grow, plainText(texts.code, code.trim()), plainText(texts.time, time)),
+    plainText(texts.status, status),
   );
 }
 
 export function SettleCardDivider() {
-  return <View style={cardStyles(useTheme()).divider} />;
+  return plainView(cardStyles(useTheme()).divider);
 }
 
 /** An amount of a card: its label (no colon) and its value with the unit. */
@@ -111,36 +108,29 @@ export function SettleAmountRow({ amounts }: { amounts: readonly SettleAmount[] 
   const theme = useTheme();
   if (!theme.type.large) {
     const { half } = cardStyles(theme);
-    return (
-      <View style={styles.columns}>
-        {amounts.map(({ label, value }) => (
-          <Text key={label} style={half}>{`${label}：${value}`}</Text>
-        ))}
-      </View>
-    );
+    return plainView(styles.columns, ...amounts.map(({ label, value }) => plainText(half, `${label}：${value}`)));
   }
-  return (
-    <View style={styles.pairs}>
-      {amounts.map(({ label, value, stacked }) => (
-        <View key={label} style={styles.pair}>
-          <Text style={amountStyles(theme, stacked?.label ?? theme.type.body).label}>{label}</Text>
-          <Text style={amountStyles(theme, stacked?.value ?? theme.type.body).value}>{value}</Text>
-        </View>
-      ))}
-    </View>
+  return plainView(
+    styles.pairs,
+    ...amounts.map(({ label, value, stacked }) =>
+      plainView(
+        styles.pair,
+        plainText(amountStyles(theme, stacked?.label ?? theme.type.body).label, label),
+        plainText(amountStyles(theme, stacked?.value ?? theme.type.body).value, value),
+      ),
+    ),
   );
 }
 
 function SettleGoodsLine({ inputs }: { inputs: SettleOrderRowInputs }) {
   const theme = useTheme();
   const { type } = theme;
-  return (
-    <View style={styles.goods}>
-      <GoodsMark size={type.box.cardMark} />
-      <Text testID="settle-row-goods" style={cardStyles(theme).goodsText}>
-        {settleGoodsText(inputs, type.large ? largeGoodsGap : undefined)}
-      </Text>
-    </View>
+  return plainView(
+    styles.goods,
+    goodsMark(theme, type.box.cardMark),
+    plainText(cardStyles(theme).goodsText, settleGoodsText(inputs, type.large ? largeGoodsGap : undefined), {
+      testID: 'settle-row-goods',
+    }),
   );
 }
 

@@ -6,17 +6,21 @@
  */
 import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { SwitchCustomerEvent } from '@app/app_event';
 import { reloadOn } from '@app/event_subscription';
 import { pushNamed } from '@app/navigator';
 import { AppRoutes } from '@app/routes';
+import { PagedListState } from '@components/list/paged_list_state';
 import { PagedListView, usePagedList } from '@components/list/paged_list_view';
+import { PullDownFrame } from '@components/list/pull_down_refresh';
 import { VTNavigationPage } from '@components/page/vt_navigation_page';
+import { StatusPage } from '@components/status_page/status_page';
+import { PullUpRefresh } from '@components/utils/pull_up_refresh';
 import { AppColors, themeFor, typeScales, TypeScaleProvider, type Brightness } from '@components/utils/theme';
 import type { SettleList } from '@model/settle_settle_list_model';
-import { settleRequests } from '@page/order/order_services';
+import { readySettleRequests, settleRequests } from '@page/order/order_services';
 import { useCardsFillingScreen } from './settle_order_row';
 import { SettleSettleListRow, shortestStatementCard, warmStatementCard } from './settle_settle_list_row';
 import { settleSettleListSource, type SettleSettleListRequests } from './settle_settle_list_state';
@@ -34,10 +38,21 @@ const openStatement = (id: number) => {
  * chosen type size.
  */
 export function warmSettleSettleListPage(brightness: Brightness): void {
-  // Reading the client makes it, with the request road's modules.
-  void settleRequests.settleSettleList;
+  readySettleRequests();
+  firstDrawParts();
   warmStatementCard(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
 }
+
+/** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
+const firstDrawParts = (): unknown[] => [
+  VTNavigationPage,
+  PagedListView,
+  PagedListState,
+  StatusPage,
+  PullDownFrame,
+  PullUpRefresh,
+  ActivityIndicator,
+];
 
 export function SettleSettleListPage({
   requests = settleRequests,

@@ -8,6 +8,7 @@ import { trayNotificationService, type LocalNotificationService } from '@compone
 import { notificationTray } from '@components/push/notification_tray';
 import { setPushLogSink } from '@components/push/push_log';
 import { resetPlatformOverride, setPlatformOverride, type OsKind } from '@components/utils/platform';
+import { inFlightWhile } from '@components/utils/when_idle';
 import { createGeTuiInit } from '../push_setup';
 import { createCustomerPush } from '../vt_push';
 
@@ -52,10 +53,14 @@ function signedIn(extra: Record<string, string> = {}) {
   });
 }
 
+/** A moment with nothing running: what waits for one (the hotline fetch) runs then. */
+const idleMoment = () => jest.advanceTimersByTimeAsync(1);
+
 async function started(os: OsKind) {
   setPlatformOverride(os);
   await GeTuiInit.intiGeiTui();
   await jest.advanceTimersByTimeAsync(2000);
+  await idleMoment();
 }
 
 // As start-up does: the stored push token is masked in log texts.
@@ -155,13 +160,27 @@ describe('push start-up', () => {
     },
   );
 
-  it('waits two seconds before the client id and the hotline', async () => {
+  it('waits two seconds, then an idle moment, before the client id and the hotline', async () => {
     setPlatformOverride('android');
     await GeTuiInit.intiGeiTui();
-    await jest.advanceTimersByTimeAsync(1999);
+    await jest.advanceTimersByTimeAsync(2000);
     expect(journal).not.toContain('push.getClientId');
-    await jest.advanceTimersByTimeAsync(1);
+    await idleMoment();
     expect(journal.slice(-2)).toEqual(['push.getClientId', 'serviceNum']);
+  });
+
+  it('leaves the hotline until a reply that a page waits for is in', async () => {
+    setPlatformOverride('web');
+    let answer: () => void = () => undefined;
+    const reply = inFlightWhile(new Promise<void>((resolve) => (answer = resolve)));
+    await GeTuiInit.intiGeiTui();
+    await jest.advanceTimersByTimeAsync(2000);
+    await idleMoment();
+    expect(journal).not.toContain('serviceNum');
+    answer();
+    await reply;
+    await idleMoment();
+    expect(journal).toContain('serviceNum');
   });
 
   it.each<[OsKind, string]>([
