@@ -15,6 +15,7 @@ import { NAVIGATION_BAR_HEIGHT, VTNavigationPage } from '@components/page/vt_nav
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
+import { whenIdle } from '@components/utils/when_idle';
 import {
   AppColors,
   themedStyles,
@@ -32,7 +33,7 @@ import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './way
 import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts';
 import { FoldGlyph, PhoneGlyph, PointMark } from './waybill_icons';
 import { CarRowView, ItemRowView } from './waybill_rows';
-import { waybillDetailServices } from './waybill_services';
+import { trackSheetParts, waybillDetailServices } from './waybill_services';
 
 /** Vehicle rows and goods rows shown on the page; the rest are on their own pages. */
 export const CARS_SHOWN = 4;
@@ -88,6 +89,8 @@ function readyPage(brightness: Brightness, big: boolean): void {
 
 /** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
 const firstDrawParts = (): unknown[] => [
+  // The request road of the page (its client's modules), used in the mount's task.
+  waybillDetailServices,
   WaybillDetailState,
   VTNavigationPage,
   StatusPage,
@@ -175,6 +178,8 @@ function DetailBody({ state }: { state: WaybillDetailState }) {
   const pullDown = usePullDownRefresh(listRef, { onRefresh: refresh, refreshing: false, enabled: true });
   const data = state.data;
   const drawn = useSectionsDrawn(state);
+  // The vehicles' track sheet is the page's likeliest next step: its modules load once the page is up.
+  useEffect(() => whenIdle(trackSheetParts), []);
   const list = (
     <ScrollView
       ref={listRef}
