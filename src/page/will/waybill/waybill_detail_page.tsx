@@ -15,6 +15,7 @@ import { NAVIGATION_BAR_HEIGHT, VTNavigationPage } from '@components/page/vt_nav
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
+import { plainText, plainView } from '@components/utils/plain_views';
 import { whenIdle } from '@components/utils/when_idle';
 import {
   AppColors,
@@ -233,16 +234,12 @@ function DetailBody({ state }: { state: WaybillDetailState }) {
 }
 
 function Gap() {
-  return <View style={styles.gap} />;
+  return plainView(styles.gap);
 }
 
 function Divider() {
   const looks = detailLooks(useTheme());
-  return (
-    <View style={looks.dividerBand}>
-      <View style={looks.divider} />
-    </View>
-  );
+  return plainView(looks.dividerBand, plainView(looks.divider));
 }
 
 /** The card's texts sit on lines 1.2 times their size, so the large type's six rows fit the card. */
@@ -253,69 +250,54 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
   const { colors, type } = theme;
   const looks = detailLooks(theme);
   const texts = headerTexts(state.data);
-  const price = (
-    <Text testID="waybill-price" style={looks.cardBody}>
-      {texts.price}
-    </Text>
-  );
-  return (
-    <View style={looks.cardBox}>
-      <View testID="waybill-header-card" style={looks.headerCard}>
-        <View style={[styles.cardRow, styles.firstRow]}>
-          <Text testID="waybill-code" style={looks.code}>
-            {texts.orderCode}
-          </Text>
-          <Pressable
-            testID="waybill-copy"
-            accessibilityRole="button"
-            onPress={() => void state.copyCode()}
-            style={looks.chip}
-          >
-            <Text style={looks.chipText}>复制</Text>
-          </Pressable>
-          <View style={styles.fill} />
-          <Text testID="waybill-status" style={looks.status}>
-            {texts.statusDesc}
-          </Text>
-        </View>
-        <View style={[styles.cardRow, styles.timeRow]}>
-          <Text testID="waybill-time" style={looks.time}>
-            {texts.createTime}
-          </Text>
-        </View>
-        <View style={styles.cardRow}>
-          <Text testID="waybill-total-weight" style={looks.cardBody}>
-            {texts.totalWeight}
-          </Text>
-          <Text testID="waybill-total-num" style={looks.totalNum}>
-            {texts.totalNum}
-          </Text>
-          <View style={styles.fill} />
-          {type.large ? null : price}
-        </View>
-        {type.large ? <View style={styles.cardRow}>{price}</View> : null}
-        <View style={styles.separatorRow}>
-          <View style={looks.notchLeft} />
-          <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />
-          <View style={looks.notchRight} />
-        </View>
-        <View style={styles.contactRow}>
-          <Text testID="waybill-contact" numberOfLines={1} style={looks.contact}>
-            {texts.contact}
-          </Text>
-          <Pressable
-            testID="waybill-call"
-            accessibilityRole="button"
-            accessibilityLabel="拨打电话"
-            hitSlop={8}
-            onPress={state.callContact}
-            style={styles.phone}
-          >
-            <PhoneGlyph size={type.box.phoneMark} color={colors.onTint} />
-          </Pressable>
-        </View>
-      </View>
-    </View>
+  const price = plainText(looks.cardBody, texts.price, { testID: 'waybill-price' });
+  return plainView(
+    looks.cardBox,
+    <View testID="waybill-header-card" style={looks.headerCard}>
+      {plainView(
+        [styles.cardRow, styles.firstRow],
+        plainText(looks.code, texts.orderCode, { testID: 'waybill-code' }),
+        <Pressable
+          testID="waybill-copy"
+          accessibilityRole="button"
+          onPress={() => void state.copyCode()}
+          style={looks.chip}
+        >
+          {plainText(looks.chipText, '复制')}
+        </Pressable>,
+        plainView(styles.fill),
+        plainText(looks.status, texts.statusDesc, { testID: 'waybill-status' }),
+      )}
+      {plainView([styles.cardRow, styles.timeRow], plainText(looks.time, texts.createTime, { testID: 'waybill-time' }))}
+      {plainView(
+        styles.cardRow,
+        plainText(looks.cardBody, texts.totalWeight, { testID: 'waybill-total-weight' }),
+        plainText(looks.totalNum, texts.totalNum, { testID: 'waybill-total-num' }),
+        plainView(styles.fill),
+        type.large ? null : price,
+      )}
+      {type.large ? plainView(styles.cardRow, price) : null}
+      {plainView(
+        styles.separatorRow,
+        plainView(looks.notchLeft),
+        <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />,
+        plainView(looks.notchRight),
+      )}
+      {plainView(
+        styles.contactRow,
+        plainText(looks.contact, texts.contact, { testID: 'waybill-contact', numberOfLines: 1 }),
+        <Pressable
+          testID="waybill-call"
+          accessibilityRole="button"
+          accessibilityLabel="拨打电话"
+          hitSlop={8}
+          onPress={state.callContact}
+          style={styles.phone}
+        >
+          <PhoneGlyph size={type.box.phoneMark} color={colors.onTint} />
+        </Pressable>,
+      )}
+    </View>,
   );
 }
 
@@ -324,32 +306,30 @@ function FeeBlock({ data }: { data: WaybillDetailData | null }) {
   const rows = feeTexts(data);
   return (
     <View testID="waybill-fees" style={looks.section}>
-      <View style={styles.titleRow}>
-        <Text style={looks.sectionTitle}>费用明细</Text>
-      </View>
+      {plainView(styles.titleRow, plainText(looks.sectionTitle, '费用明细'))}
       <Divider />
-      <View style={[styles.feeRows, rows.length > 4 ? styles.feeRowsFive : styles.feeRowsFour]}>
-        {rows.map((row) => (
+      {plainView(
+        [styles.feeRows, rows.length > 4 ? styles.feeRowsFive : styles.feeRowsFour],
+        rows.map((row) => (
           <View key={row.title} testID={`waybill-fee-${row.title}`} style={styles.feeRow}>
-            <Text style={looks.note}>{row.title}</Text>
-            <Text style={looks.note}>{row.value}</Text>
+            {plainText(looks.note, row.title)}
+            {plainText(looks.note, row.value)}
           </View>
-        ))}
-      </View>
+        )),
+      )}
     </View>
   );
 }
 
 function SectionHeader({ title, trailing, testID }: { title: string; trailing?: ReactNode; testID: string }) {
   const looks = detailLooks(useTheme());
-  return (
-    <View style={looks.section}>
-      <View testID={testID} style={[styles.titleRow, styles.headerRow]}>
-        <Text style={looks.sectionTitle}>{title}</Text>
-        {trailing}
-      </View>
-      <Divider />
-    </View>
+  return plainView(
+    looks.section,
+    <View testID={testID} style={[styles.titleRow, styles.headerRow]}>
+      {plainText(looks.sectionTitle, title)}
+      {trailing}
+    </View>,
+    <Divider />,
   );
 }
 
@@ -375,24 +355,23 @@ function CarsSection({ state }: { state: WaybillDetailState }) {
         testID="waybill-cars-header"
         trailing={<LinkButton title="查看全部车辆" onPress={state.openAllCars} testID="waybill-all-cars" />}
       />
-      <View style={carsBox(theme, Math.min(cars.length, CARS_SHOWN)).box}>
-        {cars.slice(0, CARS_SHOWN).map((car, index) => (
-          <CarRowView
-            key={index}
-            row={carRow(car)}
-            height={type.box.vehicleRow}
-            fontSize={type.detail}
-            onTrack={(id, status, carNum) => void state.cars.requestForGPS(id, status, carNum)}
-            onReturnBill={(id) => void state.cars.requestForReturnBillDetail(id)}
-            testID={`waybill-car-${index}`}
-          />
-        ))}
-      </View>
-      <View style={looks.carsFooter}>
-        <Text testID="waybill-cars-footer" style={looks.note}>
-          {`全部${cars.length}辆`}
-        </Text>
-      </View>
+      {plainView(
+        carsBox(theme, Math.min(cars.length, CARS_SHOWN)).box,
+        cars
+          .slice(0, CARS_SHOWN)
+          .map((car, index) => (
+            <CarRowView
+              key={index}
+              row={carRow(car)}
+              height={type.box.vehicleRow}
+              fontSize={type.detail}
+              onTrack={(id, status, carNum) => void state.cars.requestForGPS(id, status, carNum)}
+              onReturnBill={(id) => void state.cars.requestForReturnBillDetail(id)}
+              testID={`waybill-car-${index}`}
+            />
+          )),
+      )}
+      {plainView(looks.carsFooter, plainText(looks.note, `全部${cars.length}辆`, { testID: 'waybill-cars-footer' }))}
     </View>
   );
 }
@@ -409,16 +388,15 @@ function PointsSection({ state }: { state: WaybillDetailState }) {
       {index === 0 ? (
         <PointMark kind={side === 'load' ? 'start' : 'end'} testID={`waybill-${side}-${index}-mark`} />
       ) : (
-        <View style={styles.emptyMark} />
+        plainView(styles.emptyMark)
       )}
-      <View style={styles.pointTexts}>
-        <Text numberOfLines={1} style={looks.region}>
-          {region}
-        </Text>
+      {plainView(
+        styles.pointTexts,
+        plainText(looks.region, region, { numberOfLines: 1 }),
         <Text numberOfLines={2} style={looks.address}>
           {address ?? ''}
-        </Text>
-      </View>
+        </Text>,
+      )}
     </View>
   );
   return (
@@ -469,7 +447,7 @@ function GoodsSection({ state }: { state: WaybillDetailState }) {
           ) : undefined
         }
       />
-      <View style={looks.goodsHeaderFoot} />
+      {plainView(looks.goodsHeaderFoot)}
       {items.slice(0, ITEMS_SHOWN).map((item, index) => (
         <ItemRowView
           key={index}
