@@ -48,6 +48,9 @@ const FEE_ROWS = { four: 150, five: 170 };
 const CARS_FOOTER = 30;
 const GOODS_HEADER_FOOT = 4;
 const ITEM_ROW = 44;
+// The header card's inset on the page and the notches at the ends of its dashed line.
+const CARD_INSET = 15;
+const NOTCH_WIDTH = 8;
 
 export interface WaybillDetailPageProps {
   route?: RouteOf<AppRoutes.waybillDetail>;
@@ -247,6 +250,7 @@ const tight = (size: number) => Math.round(size * 1.2);
 
 function HeaderCard({ state }: { state: WaybillDetailState }) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const { colors, type } = theme;
   const looks = detailLooks(theme);
   const texts = headerTexts(state.data);
@@ -280,7 +284,12 @@ function HeaderCard({ state }: { state: WaybillDetailState }) {
       {plainView(
         styles.separatorRow,
         plainView(looks.notchLeft),
-        <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />,
+        <HorizontalDashLine
+          height={1}
+          color={AppColors.onTint}
+          expectedWidth={width - 2 * (CARD_INSET + NOTCH_WIDTH)}
+          testID="waybill-dash-line"
+        />,
         plainView(looks.notchRight),
       )}
       {plainView(
@@ -530,9 +539,9 @@ const styles = StyleSheet.create({
 const detailLooks = themedStyles(({ colors, type }) => {
   const white = colors.onTint;
   const onCard = (size: number) => ({ fontSize: size, lineHeight: tight(size), color: white });
-  const notch = { width: 8, height: 15, backgroundColor: colors.background };
+  const notch = { width: NOTCH_WIDTH, height: 15, backgroundColor: colors.background };
   return {
-    cardBox: { padding: 15, height: type.box.waybillCard },
+    cardBox: { padding: CARD_INSET, height: type.box.waybillCard },
     headerCard: {
       flex: 1,
       borderRadius: 5,

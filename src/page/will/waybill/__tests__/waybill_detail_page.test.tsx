@@ -140,6 +140,34 @@ describe('the header card and the fees', () => {
     expect(dashCount(width)).toBe(count);
   });
 
+  describe('the dashed line of the header card', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window }));
+    const dashes = () => screen.getByTestId('waybill-dash-line').children.length;
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('waybill-dash-line'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+      });
+
+    it.each([
+      [390, 34],
+      [320, 27],
+    ])('on a screen %s points wide has its %s dashes before it is measured', async (width, count) => {
+      Dimensions.set({ window: { ...window, width } });
+      await show({ orderCode: 'YD1' });
+      expect(dashes()).toBe(count);
+      // The card inset by 15 and the notches of 8 at both ends leave the line its width.
+      await act(async () => layout(width - 46));
+      expect(dashes()).toBe(count);
+    });
+
+    it('follows its measured width where that differs', async () => {
+      await show({ orderCode: 'YD1' });
+      await act(async () => layout(200));
+      expect(dashes()).toBe(20);
+    });
+  });
+
   it('the large type draws the price in a row of its own, at 19 points', async () => {
     await show({ contractCar: 0, price: '45' }, { bigMode: 1 });
     expect(screen.getByTestId('waybill-price').props.style).toEqual(expect.objectContaining({ fontSize: 19 }));
