@@ -61,8 +61,12 @@ export interface WaybillDetailPageProps {
 
 export function WaybillDetailPage({ route, waybillId, services = waybillDetailServices }: WaybillDetailPageProps) {
   const big = useLargeTypePage();
-  const [state] = useState(() => new WaybillDetailState(services, big));
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
+  const [state] = useState(() => {
+    const made = new WaybillDetailState(services, big);
+    made.begin(argument);
+    return made;
+  });
   const startWith = useRef(argument);
   useEffect(() => state.start(startWith.current), [state]);
   // Opened by its address (no list readied them), the styles and parts are made while the reply is on its way.
