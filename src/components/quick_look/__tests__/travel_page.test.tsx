@@ -22,6 +22,12 @@ function recordingMap() {
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
 
+/** A track of two points: a line with its start and end. */
+const twoPoints = [
+  { lat: '31', lon: '121' },
+  { lat: '30.5', lon: '120.5' },
+];
+
 describe('reading the track', () => {
   it.each([
     ['texts of numbers', [{ lat: '31.2', lon: '121.4' }], [at(31.2, 121.4)]],
@@ -173,10 +179,7 @@ describe('the page', () => {
         title="沪A12345"
         iosKey=""
         androidKey=""
-        gps={[
-          { lat: '31', lon: '121' },
-          { lat: '30.5', lon: '120.5' },
-        ]}
+        gps={twoPoints}
         nodes={[{ statusDesc: '已接单', time: '09:00' }]}
         isFinished
         onClose={onClose}
@@ -210,10 +213,7 @@ describe('the page', () => {
               title="沪A12345"
               iosKey=""
               androidKey=""
-              gps={[
-                { lat: '31', lon: '121' },
-                { lat: '30.5', lon: '120.5' },
-              ]}
+              gps={twoPoints}
               nodes={[]}
               isFinished
               inSheet
