@@ -317,7 +317,33 @@ function homeFirstPathFromState(state: AnyState, options?: Parameters<typeof get
   const [only] = state.routes;
   if (state.routes.length === 1 && only.name === homeRoute && only.params === undefined && only.state === undefined)
     return '/';
-  return getPathFromState(addressState(state), options);
+  return plainPagePath(state) ?? getPathFromState(addressState(state), options);
+}
+
+/** An argument the general writer would write as it is (nothing to encode). */
+const plainArgument = /^[\w.~-]*$/;
+
+/**
+ * The address of a page shown with an id or a plain text (a card opening its waybill), as the
+ * general writer words it, without its normalising every route's pattern first; null for any
+ * other state.
+ */
+function plainPagePath(state: AnyState): string | null {
+  const route = state.routes[typeof state.index === 'number' ? state.index : 0];
+  if (!route || route.state !== undefined) return null;
+  const name = route.name as AppRoute;
+  if (!plainPath(name) || !routeTable.some((entry) => entry.name === name)) return null;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  if (Object.keys(params).some((key) => key !== 'arguments')) return null;
+  const argument = params.arguments;
+  if (argument === undefined) return `/${name}`;
+  const text =
+    typeof argument === 'number' && Number.isInteger(argument)
+      ? String(argument)
+      : typeof argument === 'string' && plainArgument.test(argument)
+        ? argument
+        : null;
+  return text === null ? null : `/${name}?arguments=${text}`;
 }
 
 /**

@@ -16,14 +16,17 @@ export function dashCount(width: number): number {
 export function HorizontalDashLine({
   height = 1,
   color,
+  expectedWidth = 0,
   testID,
 }: {
   height?: number;
   color: UIColor;
+  /** The width its place gives it, when known before layout: the first draw has the dashes. */
+  expectedWidth?: number;
   testID?: string;
 }) {
   const { color: resolve } = useTheme();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const count = dashCount(width);
   return (
     <View

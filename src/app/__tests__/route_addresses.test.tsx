@@ -83,6 +83,45 @@ describe('route addresses', () => {
     ['the home with an argument', { routes: [{ name: homeRoute, params: { arguments: 3 } }] }],
     ['a page over the home', { index: 1, routes: [{ name: homeRoute }, { name: AppRoutes.setting }] }],
     ['another page alone', { routes: [{ name: AppRoutes.aboutmo }] }],
+    ['a page under the home', { index: 0, routes: [{ name: homeRoute }, { name: AppRoutes.setting }] }],
+    ['a page over the home, no index', { routes: [{ name: homeRoute }, { name: AppRoutes.setting }] }],
+    ...(
+      [
+        ['a waybill id', { arguments: 7141 }],
+        ['a waybill id as text', { arguments: '7141' }],
+        ['an empty text', { arguments: '' }],
+        ['no argument', { arguments: undefined }],
+        ['no parameters', {}],
+        ['a negative id', { arguments: -3 }],
+        ['a fraction', { arguments: 1.5 }],
+        ['a text to encode', { arguments: '中 1&x=2' }],
+        ['a text with a slash', { arguments: 'a/b' }],
+        ['an object', { arguments: { id: 1 } }],
+        ['an argument beside another parameter', { arguments: 7141, from: 'push' }],
+      ] as [string, object][]
+    ).map(([what, params]): [string, PartialState<NavigationState>] => [
+      `a waybill opened with ${what}`,
+      {
+        index: 1,
+        routes: [{ name: homeRoute }, { name: AppRoutes.waybillDetail, params, key: 'detail-1', path: '/x' }],
+      } as PartialState<NavigationState>,
+    ]),
+    [
+      'a waybill over a list over the home',
+      {
+        index: 2,
+        routes: [
+          { name: homeRoute },
+          { name: AppRoutes.settle_settle_detail, params: { arguments: 12 } },
+          { name: AppRoutes.waybillDetail, params: { arguments: 7141 } },
+        ],
+      } as PartialState<NavigationState>,
+    ],
+    [
+      'a statement (its id a number)',
+      { index: 1, routes: [{ name: homeRoute }, { name: AppRoutes.settle_settle_detail, params: { arguments: 12 } }] },
+    ],
+    ['a route the table does not hold', { index: 1, routes: [{ name: homeRoute }, { name: 'AppRoutes.nowhere' }] }],
   ])('the app writes %s as the general writer does', (_case, state) => {
     expect(webLinking().getPathFromState!(state, config)).toBe(getPathFromState(addressState(state), config));
   });

@@ -92,10 +92,12 @@ function channelController(viewId: number): TrackMapController {
 export interface TrackMapViewProps {
   /** Once the map can be drawn on (the drawn map: once it knows its size). */
   onReady: (controller: TrackMapController) => void;
+  /** The size it will be laid out at, when its place tells it: the drawn map then draws at once. */
+  expectedSize?: { width: number; height: number };
   testID?: string;
 }
 
-export function TrackMapView({ onReady, testID = 'track-map' }: TrackMapViewProps) {
+export function TrackMapView({ onReady, expectedSize, testID = 'track-map' }: TrackMapViewProps) {
   if (HostMapView) {
     return (
       <HostMapView
@@ -105,7 +107,7 @@ export function TrackMapView({ onReady, testID = 'track-map' }: TrackMapViewProp
       />
     );
   }
-  return <DrawnTrackMap onReady={onReady} testID={testID} />;
+  return <DrawnTrackMap onReady={onReady} expectedSize={expectedSize} testID={testID} />;
 }
 
 const GRID = 48;
@@ -114,9 +116,15 @@ const GRID = 48;
 export function DrawnTrackMap({
   onReady,
   model: given,
+  expectedSize,
   testID = 'track-map',
 }: TrackMapViewProps & { model?: DrawnMapModel }) {
-  const [model] = useState(() => given ?? new DrawnMapModel());
+  const [model] = useState(() => {
+    const made = given ?? new DrawnMapModel();
+    // Its layout, when it comes, corrects a size that differs.
+    if (expectedSize) made.setSize(expectedSize.width, expectedSize.height);
+    return made;
+  });
   useNotifier(model);
   const { colors } = useTheme();
   const ready = useRef(false);

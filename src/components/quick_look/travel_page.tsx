@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { Dashes } from '@components/utils/dashes';
 import { CheckIcon, ChevronIcon } from '@components/utils/icons';
+import { useSheetPanelSize } from '@components/utils/modal_bottom_sheet';
 import { useSafeInsets } from '@components/utils/safe_insets';
 import { AppColors, typeScales, useTheme } from '@components/utils/theme';
 import { prepareMapSdk, TrackMapView } from './track_map';
@@ -84,6 +85,11 @@ export function TravelPage({ title, iosKey, androidKey, gps, nodes, isFinished, 
   }, [iosKey, androidKey]);
   const { height } = useWindowDimensions();
   const insets = useSafeInsets();
+  // In a sheet the map fills the panel inside the page's insets: its size is known before layout.
+  const panel = useSheetPanelSize();
+  const mapSize = panel
+    ? { width: panel.width - insets.left - insets.right, height: panel.height - insets.bottom }
+    : undefined;
   const { colors, color } = useTheme();
   const panelHeight = height / 4;
   const rows = milestoneRows(nodes);
@@ -102,7 +108,7 @@ export function TravelPage({ title, iosKey, androidKey, gps, nodes, isFinished, 
     >
       <View style={styles.fill}>
         {state.points.length > 0 ? (
-          <TrackMapView onReady={state.mapReady} />
+          <TrackMapView onReady={state.mapReady} expectedSize={mapSize} />
         ) : (
           <StatusPage type={StatusPageType.empty} title={NO_TRACK_POINTS} testID="travel-empty" />
         )}

@@ -5,7 +5,7 @@
  * dismissible closes only from its content or with the back action. The same on phones and
  * in the browser.
  */
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -24,6 +24,24 @@ import { useTheme } from './theme';
 
 /** How far down a drag must go (or how fast) to close the sheet. */
 const CLOSE_DISTANCE = 120;
+/** The gap between the status bar and the sheet's top. */
+const SHEET_TOP_GAP = 10;
+const HANDLE = { height: 5, marginTop: 6 };
+
+export interface SheetPanelSize {
+  width: number;
+  height: number;
+}
+
+const SheetPanelSizeContext = createContext<SheetPanelSize | null>(null);
+
+/**
+ * The size of the sheet's content around the caller (the panel below its handle; null outside a
+ * sheet): content that draws by its size (a map) can draw at once rather than after its layout.
+ */
+export function useSheetPanelSize(): SheetPanelSize | null {
+  return useContext(SheetPanelSizeContext);
+}
 
 export interface ModalBottomSheetProps {
   /** The sheet's content; `close` slides the sheet away and then removes it. */
@@ -113,6 +131,13 @@ export function SheetFrame({
 }) {
   const insets = useSafeInsets();
   const { colors } = useTheme();
+  const window = useWindowDimensions();
+  const top = insets.top + SHEET_TOP_GAP;
+  const below = top + (handle ? HANDLE.height + HANDLE.marginTop : 0);
+  const size = useMemo(
+    () => ({ width: window.width, height: window.height - below }),
+    [window.width, window.height, below],
+  );
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
       <Pressable
@@ -128,7 +153,7 @@ export function SheetFrame({
         style={[
           unselectable ? styles.unselectableSheet : styles.sheet,
           {
-            top: insets.top + 10,
+            top,
             transform: [{ translateY: offset }],
             // The page's own background, so no lighter rim shows above a dark page.
             backgroundColor: colors.surface,
@@ -137,7 +162,9 @@ export function SheetFrame({
       >
         {handle ? <View style={[styles.handle, { backgroundColor: colors.handle }]} /> : null}
         {/* The sheet starts below the status bar: its content needs no top inset of its own. */}
-        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>{children}</SafeAreaInsetsContext.Provider>
+        <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+          <SheetPanelSizeContext.Provider value={size}>{children}</SheetPanelSizeContext.Provider>
+        </SafeAreaInsetsContext.Provider>
       </Animated.View>
     </View>
   );
@@ -182,5 +209,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   sheet: sheetBase,
   unselectableSheet: { ...sheetBase, userSelect: 'none' },
-  handle: { alignSelf: 'center', width: 36, height: 5, borderRadius: 3, marginTop: 6 },
+  handle: { alignSelf: 'center', width: 36, borderRadius: 3, ...HANDLE },
 });

@@ -1,7 +1,10 @@
 /** The track page: reading the track, drawing it on a map, the recentre chip and the milestones. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fakeChannelHost, channelNames, useFakeChannels } from '@components/channel/native_channel';
+import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
+import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { setPlatformOverride } from '@components/utils/platform';
 import { mapMethods } from '../track_map';
 import { TravelPage, TravelPageState } from '../travel_page';
@@ -18,6 +21,12 @@ function recordingMap() {
 }
 
 const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+
+/** A track of two points: a line with its start and end. */
+const twoPoints = [
+  { lat: '31', lon: '121' },
+  { lat: '30.5', lon: '120.5' },
+];
 
 describe('reading the track', () => {
   it.each([
@@ -170,10 +179,7 @@ describe('the page', () => {
         title="沪A12345"
         iosKey=""
         androidKey=""
-        gps={[
-          { lat: '31', lon: '121' },
-          { lat: '30.5', lon: '120.5' },
-        ]}
+        gps={twoPoints}
         nodes={[{ statusDesc: '已接单', time: '09:00' }]}
         isFinished
         onClose={onClose}
@@ -190,6 +196,45 @@ describe('the page', () => {
     expect(screen.getByTestId('travel-milestone-0')).toHaveTextContent('09:00已接单');
     await fireEvent.press(screen.getByTestId('travel-back'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sheet without a handle', false, 834],
+    ['a sheet with its handle', true, 823],
+  ])('in %s, draws the line and markers at once, at the size it is then laid out at', async (_case, handle, height) => {
+    const { width, height: screenHeight } = Dimensions.get('window');
+    Dimensions.set({ window: { ...Dimensions.get('window'), width: 390, height: 844 } });
+    try {
+      await render(<OverlayHost />);
+      await act(async () => {
+        showModalBottomSheet(
+          (close) => (
+            <TravelPage
+              title="沪A12345"
+              iosKey=""
+              androidKey=""
+              gps={twoPoints}
+              nodes={[]}
+              isFinished
+              inSheet
+              onClose={close}
+            />
+          ),
+          { dismissible: handle },
+        );
+      });
+      expect(screen.getByTestId('track-line')).toBeTruthy();
+      const drawn = () => screen.getByTestId('track-marker-end').props.style;
+      const before = JSON.stringify(drawn());
+      await act(async () => {
+        fireEvent(screen.getByTestId('track-map'), 'layout', { nativeEvent: { layout: { width: 390, height } } });
+      });
+      // Its layout agrees: nothing moves.
+      expect(JSON.stringify(drawn())).toBe(before);
+    } finally {
+      Dimensions.set({ window: { ...Dimensions.get('window'), width, height: screenHeight } });
+      overlay.clear();
+    }
   });
 
   it.each<[string, { lat: string | null; lon: string | null }[]]>([

@@ -15,6 +15,8 @@ import { NAVIGATION_BAR_HEIGHT, VTNavigationPage } from '@components/page/vt_nav
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
 import { useNotifier } from '@components/utils/change_notifier';
 import { ChevronIcon } from '@components/utils/icons';
+import { plainText, plainView } from '@components/utils/plain_views';
+import { whenIdle } from '@components/utils/when_idle';
 import {
   AppColors,
   themedStyles,
@@ -32,7 +34,7 @@ import { NO_DETAIL, WaybillDetailState, type WaybillDetailServices } from './way
 import { carRow, feeTexts, headerTexts, itemTexts } from './waybill_detail_texts';
 import { FoldGlyph, PhoneGlyph, PointMark } from './waybill_icons';
 import { CarRowView, ItemRowView } from './waybill_rows';
-import { waybillDetailServices } from './waybill_services';
+import { trackSheetParts, waybillDetailServices } from './waybill_services';
 
 /** Vehicle rows and goods rows shown on the page; the rest are on their own pages. */
 export const CARS_SHOWN = 4;
@@ -46,6 +48,9 @@ const FEE_ROWS = { four: 150, five: 170 };
 const CARS_FOOTER = 30;
 const GOODS_HEADER_FOOT = 4;
 const ITEM_ROW = 44;
+// The header card's inset on the page and the notches at the ends of its dashed line.
+const CARD_INSET = 15;
+const NOTCH_WIDTH = 8;
 
 export interface WaybillDetailPageProps {
   route?: RouteOf<AppRoutes.waybillDetail>;
@@ -56,8 +61,12 @@ export interface WaybillDetailPageProps {
 
 export function WaybillDetailPage({ route, waybillId, services = waybillDetailServices }: WaybillDetailPageProps) {
   const big = useLargeTypePage();
-  const [state] = useState(() => new WaybillDetailState(services, big));
   const argument = waybillId ?? (route ? routeArgument(route) : undefined);
+  const [state] = useState(() => {
+    const made = new WaybillDetailState(services, big);
+    made.begin(argument);
+    return made;
+  });
   const startWith = useRef(argument);
   useEffect(() => state.start(startWith.current), [state]);
   // Opened by its address (no list readied them), the styles and parts are made while the reply is on its way.
@@ -88,6 +97,8 @@ function readyPage(brightness: Brightness, big: boolean): void {
 
 /** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
 const firstDrawParts = (): unknown[] => [
+  // The request road of the page (its client's modules), used in the mount's task.
+  waybillDetailServices,
   WaybillDetailState,
   VTNavigationPage,
   StatusPage,
@@ -175,6 +186,8 @@ function DetailBody({ state }: { state: WaybillDetailState }) {
   const pullDown = usePullDownRefresh(listRef, { onRefresh: refresh, refreshing: false, enabled: true });
   const data = state.data;
   const drawn = useSectionsDrawn(state);
+  // The vehicles' track sheet is the page's likeliest next step: its modules load once the page is up.
+  useEffect(() => whenIdle(trackSheetParts), []);
   const list = (
     <ScrollView
       ref={listRef}
@@ -228,16 +241,12 @@ function DetailBody({ state }: { state: WaybillDetailState }) {
 }
 
 function Gap() {
-  return <View style={styles.gap} />;
+  return plainView(styles.gap);
 }
 
 function Divider() {
   const looks = detailLooks(useTheme());
-  return (
-    <View style={looks.dividerBand}>
-      <View style={looks.divider} />
-    </View>
-  );
+  return plainView(looks.dividerBand, plainView(looks.divider));
 }
 
 /** The card's texts sit on lines 1.2 times their size, so the large type's six rows fit the card. */
@@ -245,72 +254,63 @@ const tight = (size: number) => Math.round(size * 1.2);
 
 function HeaderCard({ state }: { state: WaybillDetailState }) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
   const { colors, type } = theme;
   const looks = detailLooks(theme);
   const texts = headerTexts(state.data);
-  const price = (
-    <Text testID="waybill-price" style={looks.cardBody}>
-      {texts.price}
-    </Text>
-  );
-  return (
-    <View style={looks.cardBox}>
-      <View testID="waybill-header-card" style={looks.headerCard}>
-        <View style={[styles.cardRow, styles.firstRow]}>
-          <Text testID="waybill-code" style={looks.code}>
-            {texts.orderCode}
-          </Text>
-          <Pressable
-            testID="waybill-copy"
-            accessibilityRole="button"
-            onPress={() => void state.copyCode()}
-            style={looks.chip}
-          >
-            <Text style={looks.chipText}>复制</Text>
-          </Pressable>
-          <View style={styles.fill} />
-          <Text testID="waybill-status" style={looks.status}>
-            {texts.statusDesc}
-          </Text>
-        </View>
-        <View style={[styles.cardRow, styles.timeRow]}>
-          <Text testID="waybill-time" style={looks.time}>
-            {texts.createTime}
-          </Text>
-        </View>
-        <View style={styles.cardRow}>
-          <Text testID="waybill-total-weight" style={looks.cardBody}>
-            {texts.totalWeight}
-          </Text>
-          <Text testID="waybill-total-num" style={looks.totalNum}>
-            {texts.totalNum}
-          </Text>
-          <View style={styles.fill} />
-          {type.large ? null : price}
-        </View>
-        {type.large ? <View style={styles.cardRow}>{price}</View> : null}
-        <View style={styles.separatorRow}>
-          <View style={looks.notchLeft} />
-          <HorizontalDashLine height={1} color={AppColors.onTint} testID="waybill-dash-line" />
-          <View style={looks.notchRight} />
-        </View>
-        <View style={styles.contactRow}>
-          <Text testID="waybill-contact" numberOfLines={1} style={looks.contact}>
-            {texts.contact}
-          </Text>
-          <Pressable
-            testID="waybill-call"
-            accessibilityRole="button"
-            accessibilityLabel="拨打电话"
-            hitSlop={8}
-            onPress={state.callContact}
-            style={styles.phone}
-          >
-            <PhoneGlyph size={type.box.phoneMark} color={colors.onTint} />
-          </Pressable>
-        </View>
-      </View>
-    </View>
+  const price = plainText(looks.cardBody, texts.price, { testID: 'waybill-price' });
+  return plainView(
+    looks.cardBox,
+    <View testID="waybill-header-card" style={looks.headerCard}>
+      {plainView(
+        [styles.cardRow, styles.firstRow],
+        plainText(looks.code, texts.orderCode, { testID: 'waybill-code' }),
+        <Pressable
+          testID="waybill-copy"
+          accessibilityRole="button"
+          onPress={() => void state.copyCode()}
+          style={looks.chip}
+        >
+          {plainText(looks.chipText, '复制')}
+        </Pressable>,
+        plainView(styles.fill),
+        plainText(looks.status, texts.statusDesc, { testID: 'waybill-status' }),
+      )}
+      {plainView([styles.cardRow, styles.timeRow], plainText(looks.time, texts.createTime, { testID: 'waybill-time' }))}
+      {plainView(
+        styles.cardRow,
+        plainText(looks.cardBody, texts.totalWeight, { testID: 'waybill-total-weight' }),
+        plainText(looks.totalNum, texts.totalNum, { testID: 'waybill-total-num' }),
+        plainView(styles.fill),
+        type.large ? null : price,
+      )}
+      {type.large ? plainView(styles.cardRow, price) : null}
+      {plainView(
+        styles.separatorRow,
+        plainView(looks.notchLeft),
+        <HorizontalDashLine
+          height={1}
+          color={AppColors.onTint}
+          expectedWidth={width - 2 * (CARD_INSET + NOTCH_WIDTH)}
+          testID="waybill-dash-line"
+        />,
+        plainView(looks.notchRight),
+      )}
+      {plainView(
+        styles.contactRow,
+        plainText(looks.contact, texts.contact, { testID: 'waybill-contact', numberOfLines: 1 }),
+        <Pressable
+          testID="waybill-call"
+          accessibilityRole="button"
+          accessibilityLabel="拨打电话"
+          hitSlop={8}
+          onPress={state.callContact}
+          style={styles.phone}
+        >
+          <PhoneGlyph size={type.box.phoneMark} color={colors.onTint} />
+        </Pressable>,
+      )}
+    </View>,
   );
 }
 
@@ -319,32 +319,30 @@ function FeeBlock({ data }: { data: WaybillDetailData | null }) {
   const rows = feeTexts(data);
   return (
     <View testID="waybill-fees" style={looks.section}>
-      <View style={styles.titleRow}>
-        <Text style={looks.sectionTitle}>费用明细</Text>
-      </View>
+      {plainView(styles.titleRow, plainText(looks.sectionTitle, '费用明细'))}
       <Divider />
-      <View style={[styles.feeRows, rows.length > 4 ? styles.feeRowsFive : styles.feeRowsFour]}>
-        {rows.map((row) => (
+      {plainView(
+        [styles.feeRows, rows.length > 4 ? styles.feeRowsFive : styles.feeRowsFour],
+        rows.map((row) => (
           <View key={row.title} testID={`waybill-fee-${row.title}`} style={styles.feeRow}>
-            <Text style={looks.note}>{row.title}</Text>
-            <Text style={looks.note}>{row.value}</Text>
+            {plainText(looks.note, row.title)}
+            {plainText(looks.note, row.value)}
           </View>
-        ))}
-      </View>
+        )),
+      )}
     </View>
   );
 }
 
 function SectionHeader({ title, trailing, testID }: { title: string; trailing?: ReactNode; testID: string }) {
   const looks = detailLooks(useTheme());
-  return (
-    <View style={looks.section}>
-      <View testID={testID} style={[styles.titleRow, styles.headerRow]}>
-        <Text style={looks.sectionTitle}>{title}</Text>
-        {trailing}
-      </View>
-      <Divider />
-    </View>
+  return plainView(
+    looks.section,
+    <View testID={testID} style={[styles.titleRow, styles.headerRow]}>
+      {plainText(looks.sectionTitle, title)}
+      {trailing}
+    </View>,
+    <Divider />,
   );
 }
 
@@ -370,24 +368,23 @@ function CarsSection({ state }: { state: WaybillDetailState }) {
         testID="waybill-cars-header"
         trailing={<LinkButton title="查看全部车辆" onPress={state.openAllCars} testID="waybill-all-cars" />}
       />
-      <View style={carsBox(theme, Math.min(cars.length, CARS_SHOWN)).box}>
-        {cars.slice(0, CARS_SHOWN).map((car, index) => (
-          <CarRowView
-            key={index}
-            row={carRow(car)}
-            height={type.box.vehicleRow}
-            fontSize={type.detail}
-            onTrack={(id, status, carNum) => void state.cars.requestForGPS(id, status, carNum)}
-            onReturnBill={(id) => void state.cars.requestForReturnBillDetail(id)}
-            testID={`waybill-car-${index}`}
-          />
-        ))}
-      </View>
-      <View style={looks.carsFooter}>
-        <Text testID="waybill-cars-footer" style={looks.note}>
-          {`全部${cars.length}辆`}
-        </Text>
-      </View>
+      {plainView(
+        carsBox(theme, Math.min(cars.length, CARS_SHOWN)).box,
+        cars
+          .slice(0, CARS_SHOWN)
+          .map((car, index) => (
+            <CarRowView
+              key={index}
+              row={carRow(car)}
+              height={type.box.vehicleRow}
+              fontSize={type.detail}
+              onTrack={(id, status, carNum) => void state.cars.requestForGPS(id, status, carNum)}
+              onReturnBill={(id) => void state.cars.requestForReturnBillDetail(id)}
+              testID={`waybill-car-${index}`}
+            />
+          )),
+      )}
+      {plainView(looks.carsFooter, plainText(looks.note, `全部${cars.length}辆`, { testID: 'waybill-cars-footer' }))}
     </View>
   );
 }
@@ -404,16 +401,15 @@ function PointsSection({ state }: { state: WaybillDetailState }) {
       {index === 0 ? (
         <PointMark kind={side === 'load' ? 'start' : 'end'} testID={`waybill-${side}-${index}-mark`} />
       ) : (
-        <View style={styles.emptyMark} />
+        plainView(styles.emptyMark)
       )}
-      <View style={styles.pointTexts}>
-        <Text numberOfLines={1} style={looks.region}>
-          {region}
-        </Text>
+      {plainView(
+        styles.pointTexts,
+        plainText(looks.region, region, { numberOfLines: 1 }),
         <Text numberOfLines={2} style={looks.address}>
           {address ?? ''}
-        </Text>
-      </View>
+        </Text>,
+      )}
     </View>
   );
   return (
@@ -464,7 +460,7 @@ function GoodsSection({ state }: { state: WaybillDetailState }) {
           ) : undefined
         }
       />
-      <View style={looks.goodsHeaderFoot} />
+      {plainView(looks.goodsHeaderFoot)}
       {items.slice(0, ITEMS_SHOWN).map((item, index) => (
         <ItemRowView
           key={index}
@@ -547,9 +543,9 @@ const styles = StyleSheet.create({
 const detailLooks = themedStyles(({ colors, type }) => {
   const white = colors.onTint;
   const onCard = (size: number) => ({ fontSize: size, lineHeight: tight(size), color: white });
-  const notch = { width: 8, height: 15, backgroundColor: colors.background };
+  const notch = { width: NOTCH_WIDTH, height: 15, backgroundColor: colors.background };
   return {
-    cardBox: { padding: 15, height: type.box.waybillCard },
+    cardBox: { padding: CARD_INSET, height: type.box.waybillCard },
     headerCard: {
       flex: 1,
       borderRadius: 5,

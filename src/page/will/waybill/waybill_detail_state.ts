@@ -30,6 +30,29 @@ export interface WaybillDetailServices
   openAllItems(detail: WaybillDetailModel): void;
 }
 
+type DetailReply = ReturnType<WaybillDetailServices['waybillDetail']>;
+
+/**
+ * The first requests still on their way, by services and waybill id: a page drawn twice before it
+ * is shown (StrictMode, a draw React set aside) shares its first request instead of sending another.
+ */
+const firstOnTheirWay = new Map<WaybillDetailServices, Map<string, DetailReply>>();
+
+function firstRequest(services: WaybillDetailServices, id: string): DetailReply {
+  const sent = firstOnTheirWay.get(services) ?? new Map<string, DetailReply>();
+  firstOnTheirWay.set(services, sent);
+  const pending = sent.get(id);
+  if (pending) return pending;
+  const reply = services.waybillDetail({ id });
+  sent.set(id, reply);
+  const settled = () => {
+    sent.delete(id);
+    if (sent.size === 0) firstOnTheirWay.delete(services);
+  };
+  reply.then(settled, settled);
+  return reply;
+}
+
 export class WaybillDetailState extends ChangeNotifier {
   waybillId = '';
   pointsExpanded = true;
@@ -40,6 +63,8 @@ export class WaybillDetailState extends ChangeNotifier {
 
   private latest = 0;
   private closed = true;
+  /** The first request, sent as the page is first drawn (`begin`), until its load takes it. */
+  private first: { id: string; reply: DetailReply } | null = null;
   private receiving = false;
   private contractRunning = false;
 
@@ -53,16 +78,27 @@ export class WaybillDetailState extends ChangeNotifier {
   }
 
   /**
+   * Sends the first request of the waybill whose id is the argument's text form while the page
+   * is first drawn, so the reply is on its way during that draw (a page opened by its address
+   * is drawn with the whole app, long before its mount's effects run). Sends nothing itself:
+   * its load, once the page is on screen, applies the reply.
+   */
+  begin(argument: number | string | undefined): void {
+    const id = argument === undefined ? '' : String(argument);
+    this.first = { id, reply: firstRequest(this.services, id) };
+  }
+
+  /**
    * The page is on screen: it listens for company switches and, once the mount's effects have
-   * run, loads the waybill whose id is the argument's text form.
+   * run, loads the waybill whose id is the argument's text form (with the request `begin` sent).
    * Answers the page's closing: no more replies, no more events.
    */
   start(argument: number | string | undefined): () => void {
     this.closed = false;
     this.cars.attach();
     const unsubscribe = eventBus.on(SwitchCustomerEvent, () => void this.requestForDetail());
-    // Right after the mount's effects, in the same task: the request goes while the page is drawn.
-    // A mount undone at once (StrictMode's first) sends nothing.
+    // Right after the mount's effects, in the same task. A mount undone at once (StrictMode's
+    // first) loads nothing: the mount that stays takes the first request.
     let undone = false;
     queueMicrotask(() => {
       if (undone) return;
@@ -93,7 +129,9 @@ export class WaybillDetailState extends ChangeNotifier {
       this.statusType = StatusPageType.loading;
       this.changed();
     }
-    const result = await this.services.waybillDetail({ id: this.waybillId });
+    const first = this.first?.id === this.waybillId ? this.first.reply : null;
+    this.first = null;
+    const result = await (first ?? this.services.waybillDetail({ id: this.waybillId }));
     // A later request (or the page's closing) overtook this one: its reply is not shown.
     if (this.closed || request !== this.latest) return;
     if (result.isSuccess && result.data?.data) {

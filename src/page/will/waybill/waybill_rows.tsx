@@ -1,6 +1,7 @@
 /** The vehicle row and the goods row, alike on the waybill detail and on its all-vehicles and all-goods pages. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { plainText, plainView } from '@components/utils/plain_views';
 import { themedStyles, useTheme } from '@components/utils/theme';
 import type { CarRow } from './waybill_detail_texts';
 import { GoodsGlyph, ReturnBillGlyph, TrackGlyph } from './waybill_icons';
@@ -26,14 +27,11 @@ export function CarRowView({
   const looks = rowLooks(theme, `${height} ${fontSize}`);
   return (
     <View testID={testID} style={[styles.carRow, looks.row]}>
-      <Text numberOfLines={1} style={[styles.third, styles.plate, looks.text]}>
-        {row.carNum}
-      </Text>
-      <Text numberOfLines={1} style={[styles.third, styles.centred, looks.text]}>
-        {row.statusText}
-      </Text>
-      <View style={[styles.third, styles.icons]}>
-        {row.showsReturnBill ? (
+      {plainText([styles.third, styles.plate, looks.text], row.carNum, { numberOfLines: 1 })}
+      {plainText([styles.third, styles.centred, looks.text], row.statusText, { numberOfLines: 1 })}
+      {plainView(
+        [styles.third, styles.icons],
+        row.showsReturnBill ? (
           <Pressable
             testID={`${testID}-return`}
             accessibilityRole="button"
@@ -44,8 +42,8 @@ export function CarRowView({
           >
             <ReturnBillGlyph size={20} color={colors.primary} />
           </Pressable>
-        ) : null}
-        {row.showsTrack ? (
+        ) : null,
+        row.showsTrack ? (
           <Pressable
             testID={`${testID}-track`}
             accessibilityRole="button"
@@ -56,8 +54,8 @@ export function CarRowView({
           >
             <TrackGlyph size={20} color={colors.primary} />
           </Pressable>
-        ) : null}
-      </View>
+        ) : null,
+      )}
     </View>
   );
 }
@@ -80,17 +78,12 @@ export function ItemRowView({
   return (
     <View testID={testID} style={[styles.itemRow, looks.row]}>
       <GoodsGlyph size={20} color={theme.colors.primary} />
-      <View style={styles.columns}>
-        <Text numberOfLines={1} style={style}>
-          {texts.breed}
-        </Text>
-        <Text numberOfLines={1} style={style}>
-          {texts.num}
-        </Text>
-        <Text numberOfLines={1} style={style}>
-          {texts.weight}
-        </Text>
-      </View>
+      {plainView(
+        styles.columns,
+        plainText(style, texts.breed, { numberOfLines: 1 }),
+        plainText(style, texts.num, { numberOfLines: 1 }),
+        plainText(style, texts.weight, { numberOfLines: 1 }),
+      )}
     </View>
   );
 }

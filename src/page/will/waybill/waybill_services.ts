@@ -10,6 +10,7 @@ import { documentOpeners, fileDownloads } from '@app/document_services';
 import { pushNamed } from '@app/navigator';
 import { signedInClients } from '@app/signed_in_clients';
 import { AppRoutes } from '@app/routes';
+import { TrackMapView } from '@components/quick_look/track_map';
 import { TravelPage } from '@components/quick_look/travel_page';
 import { dial } from '@components/social/making_call';
 import { showModalBottomSheet } from '@components/utils/modal_bottom_sheet';
@@ -31,6 +32,9 @@ export const carServices: CarServices = {
     pushNamed(AppRoutes.waybillReturn, { returnWeight, urls });
   },
 };
+
+/** What the track sheet's first draw uses, named so that its modules (loaded on first use) load now. */
+export const trackSheetParts = (): unknown[] => [showModalBottomSheet, TravelPage, TrackMapView];
 
 export const waybillDetailServices: WaybillDetailServices = {
   ...carServices,

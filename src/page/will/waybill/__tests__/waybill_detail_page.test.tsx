@@ -15,6 +15,7 @@ import type { WaybillDetailModel } from '@model/waybill_detail_model';
 import { dashCount } from '@utils/horizontal_dash_line';
 import { NO_TRACK } from '../waybill_car_actions';
 import { WaybillDetailPage } from '../waybill_detail_page';
+import { WaybillDetailState } from '../waybill_detail_state';
 import { detailReply, failed, fakeServices, gpsReply, returnReply } from './waybill_fakes';
 
 const text = (testID: string) => {
@@ -140,10 +141,89 @@ describe('the header card and the fees', () => {
     expect(dashCount(width)).toBe(count);
   });
 
+  describe('the dashed line of the header card', () => {
+    const window = Dimensions.get('window');
+    afterEach(() => Dimensions.set({ window }));
+    const dashes = () => screen.getByTestId('waybill-dash-line').children.length;
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('waybill-dash-line'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } },
+      });
+
+    it.each([
+      [390, 34],
+      [320, 27],
+    ])('on a screen %s points wide has its %s dashes before it is measured', async (width, count) => {
+      Dimensions.set({ window: { ...window, width } });
+      await show({ orderCode: 'YD1' });
+      expect(dashes()).toBe(count);
+      // The card inset by 15 and the notches of 8 at both ends leave the line its width.
+      await act(async () => layout(width - 46));
+      expect(dashes()).toBe(count);
+    });
+
+    it('follows its measured width where that differs', async () => {
+      await show({ orderCode: 'YD1' });
+      await act(async () => layout(200));
+      expect(dashes()).toBe(20);
+    });
+  });
+
   it('the large type draws the price in a row of its own, at 19 points', async () => {
     await show({ contractCar: 0, price: '45' }, { bigMode: 1 });
     expect(screen.getByTestId('waybill-price').props.style).toEqual(expect.objectContaining({ fontSize: 19 }));
     expect(screen.getByTestId('waybill-code').props.style).toEqual(expect.objectContaining({ fontSize: 18 }));
+  });
+});
+
+describe('the first request', () => {
+  /** Lets the mount's microtask and the replies' continuations run. */
+  const settle = () => act(async () => undefined);
+
+  it('is sent as the page is first drawn, and its load applies that reply without asking again', async () => {
+    openMemoryAppStorage({});
+    const services = fakeServices({ orderCode: 'YD1' });
+    const state = new WaybillDetailState(services);
+    state.begin(7);
+    expect(services.waybillDetail).toHaveBeenCalledWith({ id: '7' });
+    const stop = state.start(7);
+    await settle();
+    expect(state.data?.orderCode).toBe('YD1');
+    expect(services.waybillDetail).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('is shared by the draws of a page while it is on its way, and never reused once answered', async () => {
+    openMemoryAppStorage({});
+    const answers: ((reply: RequestResult<WaybillDetailModel>) => void)[] = [];
+    const services = fakeServices({});
+    services.waybillDetail.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const [set, kept, other] = [0, 1, 2].map(() => new WaybillDetailState(services));
+    set.begin(7);
+    kept.begin(7);
+    other.begin(8);
+    expect(services.waybillDetail.mock.calls).toEqual([[{ id: '7' }], [{ id: '8' }]]);
+    const stop = kept.start(7);
+    await settle();
+    await act(async () => answers[0](detailReply({ orderCode: 'YD7' })));
+    expect(kept.data?.orderCode).toBe('YD7');
+    // Opened again later: a fresh request, not the old reply.
+    const later = new WaybillDetailState(services);
+    later.begin(7);
+    expect(services.waybillDetail).toHaveBeenCalledTimes(3);
+    stop();
+  });
+
+  it('does not stand for a reload: a company switch asks anew', async () => {
+    openMemoryAppStorage({});
+    const services = fakeServices({ orderCode: 'YD1' });
+    const state = new WaybillDetailState(services);
+    state.begin(7);
+    const stop = state.start(7);
+    await settle();
+    await act(async () => eventBus.fire(new SwitchCustomerEvent()));
+    expect(services.waybillDetail).toHaveBeenCalledTimes(2);
+    stop();
   });
 });
 
