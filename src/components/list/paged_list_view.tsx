@@ -5,7 +5,16 @@
  * row is drawn; the rows are drawn only around what is on screen, and rows already drawn are not
  * drawn again when a page is appended.
  */
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -18,11 +27,11 @@ import {
 } from 'react-native';
 
 import { StatusPage, StatusPageType } from '@components/status_page/status_page';
-import { useNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
 import { PullUpRefresh, usePullUpLoad } from '@components/utils/pull_up_refresh';
 import { afterThisFrame } from './after_frame';
 import { MeasuredCell } from './measured_cell';
+import { moveWindowSoon } from './move_window';
 import { PagedListState, type PagedListSource } from './paged_list_state';
 import { PullDownFrame, usePullDownRefresh } from './pull_down_refresh';
 
@@ -103,7 +112,7 @@ export function PagedListView<T, M>({
   initialRows,
   shortestRow,
 }: PagedListViewProps<T, M>) {
-  useNotifier(state);
+  useDrawnState(state);
   const positions = useScrollPositions(state, scrollKey);
   // Replies that arrive while the view is gone change nothing; the first showing loads page 1.
   const loadFirstTime = useRef(loadOnMount);
@@ -138,6 +147,28 @@ export function PagedListView<T, M>({
       }
     />
   );
+}
+
+/** What the view draws of a list's state; a next page asked (the footer alone follows it) changes none of it. */
+function drawnOf<T, M>(state: PagedListState<T, M>): readonly unknown[] {
+  return [state.status, state.statusTitle, state.rows, state.replacements, state.isRefreshing, state.hasMore];
+}
+
+/**
+ * Redraws the view when what it draws changed, not on every notification: a list asked for its
+ * next page would otherwise draw every row it holds again before the request leaves.
+ */
+function useDrawnState<T, M>(state: PagedListState<T, M>): void {
+  const seen = useRef<{ drawn: readonly unknown[]; version: number }>({ drawn: [], version: 0 });
+  const snapshot = () => {
+    const drawn = drawnOf(state);
+    const last = seen.current;
+    if (drawn.length !== last.drawn.length || drawn.some((value, i) => !Object.is(value, last.drawn[i]))) {
+      seen.current = { drawn, version: last.version + 1 };
+    }
+    return seen.current.version;
+  };
+  useSyncExternalStore(state.addListener, snapshot, snapshot);
 }
 
 /**
@@ -317,9 +348,13 @@ function Rows<T, M>({
     staged.readFrom(() => scrollNodeMetrics(listRef.current as FlatList<unknown> | null));
   }, [staged]);
   useEffect(() => staged.afterFrame(() => drawRest((n) => n + 1)), [staged, rows]);
+  const loadNext = useCallback(() => {
+    state.loadNext();
+    moveWindowSoon(() => listRef.current);
+  }, [state]);
   const scrollProps = usePullUpLoad(listRef, {
     controller: state.footer,
-    onLoad: state.loadNext,
+    onLoad: loadNext,
     enabled: state.hasMore,
   });
   const replacements = state.replacements;

@@ -1,9 +1,10 @@
 /**
  * Browser build: the boxes and texts as the page elements react-native-web writes for a view and
  * a text (its classes, its `dir`), without each one's component: its hooks for layout events,
- * touches and refs cost more than the element itself, and a list row holds dozens of them.
+ * touches and refs cost more than the element itself, and a list row holds dozens of them. The
+ * element's props are resolved once per style (styles are made once), not once per element.
  */
-import { createElement as element, Fragment, type ReactNode } from 'react';
+import { createElement as element, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -12,19 +13,40 @@ import { AppColors } from './theme';
 
 export type { PlainTextOptions } from './plain_views';
 
+type DomProps = Readonly<Record<string, unknown>>;
+
+const noStyle = {};
+const views = new WeakMap<object, DomProps>();
+const texts = new WeakMap<object, DomProps>();
+const oneLineTexts = new WeakMap<object, DomProps>();
+
+/** What react-native-web writes for a `div` of `props` (made once for each style in `cache`). */
+function domProps(cache: WeakMap<object, DomProps>, style: unknown, props: () => Record<string, unknown>): DomProps {
+  const key = typeof style === 'object' && style !== null ? style : noStyle;
+  const known = cache.get(key);
+  if (known) return known;
+  let made = createElement('div', props()) as ReactElement<{ children?: unknown }>;
+  // A text's `dir` puts the element in a locale provider, which matters only to views within it.
+  if (made.type !== 'div' && isValidElement(made.props.children)) made = made.props.children as typeof made;
+  const resolved = made.props as DomProps;
+  cache.set(key, resolved);
+  return resolved;
+}
+
 export function plainView(style: StyleProp<ViewStyle>, ...children: ReactNode[]): ReactNode {
   // Children given one by one, as JSX gives them (no keys asked of a list).
   const inside = children.length === 1 ? children[0] : element(Fragment, null, ...children);
-  return createElement('div', { style: [base.view$raw, style], children: inside });
+  return element('div', { ...domProps(views, style, () => ({ style: [base.view$raw, style] })), children: inside });
 }
 
 export function plainText(style: StyleProp<TextStyle>, text: string, options: PlainTextOptions = {}): ReactNode {
-  return createElement('div', {
+  const oneLine = options.numberOfLines === 1;
+  const props = domProps(oneLine ? oneLineTexts : texts, style, () => ({
     dir: 'auto',
-    testID: options.testID,
-    style: [base.text$raw, options.numberOfLines === 1 ? base.textOneLine : null, style],
-    children: text,
-  });
+    style: [base.text$raw, oneLine ? base.textOneLine : null, style],
+  }));
+  const testID = options.testID === undefined ? null : { 'data-testid': options.testID };
+  return element('div', { ...props, ...testID, children: text });
 }
 
 // react-native-web's own styles of a view and a text, the same declarations (so the same classes).

@@ -1,0 +1,2 @@
+/** Phones: the list moves the rows it draws by itself. */
+export function moveWindowSoon(_list: () => unknown): void {}
