@@ -83,9 +83,12 @@ export interface PagedListViewProps<T, M> {
   /**
    * No row is lower than this (points, with its margins). A page appended to a list that shows
    * its end then draws at once only the rows that reach the screen, and the rows below the screen
-   * after that frame: the first new row shows sooner. Without it an appended page is drawn whole.
+   * after that frame: the first new row shows sooner. A page 1 likewise draws first the rows that
+   * reach the bottom of the screen. Without it a page is drawn whole.
    */
   shortestRow?: number;
+  /** The list's height, where the page knows it before the list is laid out (with `shortestRow`). */
+  listHeight?: number;
 }
 
 /**
@@ -111,6 +114,7 @@ export function PagedListView<T, M>({
   getItemLayout,
   initialRows,
   shortestRow,
+  listHeight,
 }: PagedListViewProps<T, M>) {
   useDrawnState(state);
   const positions = useScrollPositions(state, scrollKey);
@@ -142,6 +146,7 @@ export function PagedListView<T, M>({
           getItemLayout={getItemLayout}
           initialRows={initialRows}
           shortestRow={shortestRow}
+          listHeight={listHeight}
           positions={positions}
         />
       }
@@ -201,10 +206,15 @@ export class ScrollPositions {
 
   /** The position to scroll to now that `replacements` replies replaced the rows; once. */
   take(replacements: number): number | null {
-    if (this.target === null || replacements <= this.target.after) return null;
-    const { offset } = this.target;
-    this.target = null;
+    const offset = this.ahead(replacements);
+    if (offset !== null) this.target = null;
     return offset;
+  }
+
+  /** What `take` will answer for these rows, leaving it to `take`. */
+  ahead(replacements: number): number | null {
+    if (this.target === null || replacements <= this.target.after) return null;
+    return this.target.offset;
   }
 }
 
@@ -258,8 +268,9 @@ const TAIL_BELOW_ROWS = 64;
 /**
  * The rows the list draws. A page appended while the list shows its end is drawn in two steps:
  * the rows that reach the screen with the reply, then the rest after that frame is drawn (they
- * are below the screen, and laying them out would hold the first new row back). A page 1 and any
- * other change are drawn whole.
+ * are below the screen, and laying them out would hold the first new row back). A page 1 is drawn
+ * the same way, from the top down to the bottom of the screen at the offset the list shows (or
+ * goes to). Any other change is drawn whole.
  */
 export class StagedRows<T> {
   private metrics: ScrollMetrics = { offset: 0, content: 0, viewport: 0 };
@@ -279,17 +290,21 @@ export class StagedRows<T> {
     this.read = read;
   }
 
-  /** The rows to draw now, of `rows` as the state has them. */
-  rowsToDraw(rows: readonly T[], replacements: number, shortestRow: number | undefined): readonly T[] {
+  /**
+   * The rows to draw now, of `rows` as the state has them. `screen`: the list's height before it
+   * is laid out, and the offset it goes to once these rows are drawn (null: where it is).
+   */
+  rowsToDraw(
+    rows: readonly T[],
+    replacements: number,
+    shortestRow: number | undefined,
+    screen: { height: number; goingTo: number | null } = { height: 0, goingTo: null },
+  ): readonly T[] {
     if (rows === this.rows) return this.drawn;
     const before = this.drawn.length;
-    const appended =
-      shortestRow !== undefined &&
-      shortestRow > 0 &&
-      before > 0 &&
-      replacements === this.replacements &&
-      rows.length > before &&
-      rows[before - 1] === this.drawn[before - 1];
+    const staged = shortestRow !== undefined && shortestRow > 0;
+    const firstPage = before === 0 || replacements !== this.replacements;
+    const appended = staged && !firstPage && rows.length > before && rows[before - 1] === this.drawn[before - 1];
     this.rows = rows;
     this.replacements = replacements;
     let now = rows.length;
@@ -298,6 +313,11 @@ export class StagedRows<T> {
       // What shows below the last row drawn, filled by rows no lower than the shortest.
       const uncovered = Math.max(0, offset + viewport - (content - TAIL_BELOW_ROWS));
       now = before + Math.max(1, Math.ceil(uncovered / shortestRow));
+    } else if (staged && firstPage) {
+      const { offset, viewport } = this.read() ?? this.metrics;
+      const height = viewport > 0 ? viewport : screen.height;
+      // Not knowing the screen's height, nothing is held back.
+      if (height > 0) now = Math.max(1, Math.ceil(((screen.goingTo ?? offset) + height) / shortestRow));
     }
     this.drawn = now >= rows.length ? rows : rows.slice(0, now);
     return this.drawn;
@@ -327,6 +347,7 @@ function Rows<T, M>({
   getItemLayout,
   initialRows = 12,
   shortestRow,
+  listHeight = 0,
   positions,
 }: Pick<
   PagedListViewProps<T, M>,
@@ -339,10 +360,14 @@ function Rows<T, M>({
   | 'getItemLayout'
   | 'initialRows'
   | 'shortestRow'
+  | 'listHeight'
 > & { positions: ScrollPositions }) {
   const listRef = useRef<FlatList<T>>(null);
   const [staged] = useState(() => new StagedRows<T>());
-  const rows = staged.rowsToDraw(state.rows, state.replacements, shortestRow);
+  const rows = staged.rowsToDraw(state.rows, state.replacements, shortestRow, {
+    height: listHeight,
+    goingTo: positions.ahead(state.replacements),
+  });
   const [, drawRest] = useState(0);
   useEffect(() => {
     staged.readFrom(() => scrollNodeMetrics(listRef.current as FlatList<unknown> | null));

@@ -228,6 +228,7 @@ function OrderListView({ state }: { state: OrderListState }) {
                   // the cards below it follow.
                   initialRows={rowsFilling(size.height, CARD_LEAST_HEIGHT)}
                   shortestRow={CARD_LEAST_HEIGHT}
+                  listHeight={size.height}
                 />
               </View>
             </View>

@@ -6,7 +6,7 @@ import { AppException, RequestResult } from '@components/http/request_result';
 import { overlay, OverlayHost } from '@components/utils/overlay_host';
 import { toastController } from '@components/utils/toast';
 import { pageOf, PagedListState, type PagedListSource } from '../paged_list_state';
-import { PagedListView, ScrollPositions, usePagedList } from '../paged_list_view';
+import { PagedListView, ScrollPositions, StagedRows, usePagedList } from '../paged_list_view';
 
 interface Row {
   id: string;
@@ -349,5 +349,80 @@ describe('ScrollPositions (a scroll position per status tab)', () => {
     positions.scrolled(400);
     positions.keyChanged(0, 1);
     expect(positions.take(2)).toBeNull();
+  });
+});
+
+describe('StagedRows (a page 1 drawn down to the bottom of the screen first)', () => {
+  const page = rowsOf(1);
+  const cases: {
+    name: string;
+    shortest?: number;
+    screen?: { height: number; goingTo: number | null };
+    seen?: { offset: number; viewport: number };
+    drawnNow: number;
+  }[] = [
+    {
+      name: 'the height the page gave, before the list is laid out',
+      shortest: 150,
+      screen: { height: 698, goingTo: null },
+      drawnNow: 5,
+    },
+    {
+      name: 'the list’s own height once it is laid out',
+      shortest: 150,
+      screen: { height: 698, goingTo: null },
+      seen: { offset: 0, viewport: 300 },
+      drawnNow: 2,
+    },
+    {
+      name: 'rows down to the bottom at the offset the list shows',
+      shortest: 150,
+      seen: { offset: 400, viewport: 300 },
+      drawnNow: 5,
+    },
+    {
+      name: 'rows down to the bottom at a restored offset',
+      shortest: 150,
+      screen: { height: 300, goingTo: 900 },
+      drawnNow: 8,
+    },
+    {
+      name: 'a screen as high as the page: drawn whole',
+      shortest: 150,
+      screen: { height: 2000, goingTo: null },
+      drawnNow: 10,
+    },
+    { name: 'the height unknown: drawn whole', shortest: 150, drawnNow: 10 },
+    { name: 'no shortest row: drawn whole', screen: { height: 300, goingTo: null }, drawnNow: 10 },
+  ];
+  it.each(cases)('$name', ({ shortest, screen, seen, drawnNow }) => {
+    const staged = new StagedRows<Row>();
+    if (seen) staged.followed({ ...seen, content: 0 });
+    expect(staged.rowsToDraw(page, 1, shortest, screen)).toHaveLength(drawnNow);
+  });
+
+  it('draws the rest after the frame, and draws a reload’s page 1 in two steps too', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => frames.push(draw));
+    try {
+      jest.useFakeTimers();
+      const staged = new StagedRows<Row>();
+      const screen = { height: 300, goingTo: null };
+      expect(staged.rowsToDraw(page, 1, 150, screen)).toEqual(page.slice(0, 2));
+      const redraw = jest.fn();
+      staged.afterFrame(redraw);
+      frames.shift()?.(0);
+      jest.runOnlyPendingTimers();
+      expect(redraw).toHaveBeenCalledTimes(1);
+      expect(staged.rowsToDraw(page, 1, 150, screen)).toBe(page);
+      // A row changed in place is no page 1: drawn whole at once.
+      const edited = [{ id: 'edited' }, ...page.slice(1)];
+      expect(staged.rowsToDraw(edited, 1, 150, screen)).toBe(edited);
+      const reloaded = rowsOf(1);
+      expect(staged.rowsToDraw(reloaded, 2, 150, screen)).toEqual(reloaded.slice(0, 2));
+    } finally {
+      raf.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
