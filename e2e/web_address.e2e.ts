@@ -51,8 +51,9 @@ describe('web addresses', () => {
     await page.getByLabel('返回').click();
     await page.getByTestId('forget-page').waitFor({ state: 'detached' });
     await page.getByTestId('full-tabs').waitFor();
-    // The home drawn under the page shows its first tab's page, not a bare tab bar.
+    // The home, not drawn under the page, comes whole: its first tab's page and its tab bar.
     await page.getByTestId('find-car-form').waitFor();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: '找车', selected: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 

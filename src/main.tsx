@@ -91,6 +91,8 @@ function AppRoot() {
  */
 const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devWebPage() ?? AppRoot);
 
+const homeAddress = (path: string) => path === '' || path === '/';
+
 function webPath(): string {
   return (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
 }
@@ -104,5 +106,9 @@ export function main(): ComponentType {
   wireDeferredShellServices();
   installGlobalErrorHandlers();
   void prepareApp();
+  // A page opened by its address (a reload, a link) asks the server as soon as it is drawn, and
+  // every request carries the device facts: their chunk is fetched beside the deferred part, not
+  // after it. A start at the home has no request near and reads them later, in idle time.
+  if (platform.isWeb && !homeAddress(webPath())) platform.preloadDeviceFacts();
   return Root;
 }

@@ -24,9 +24,14 @@ export interface MainHomeProps {
   privacyPage: ComponentType;
   /** The tabs' pages that have landed, handed over by the route table. */
   tabPages?: HomeTabPages;
+  /**
+   * False while the home is not seen (under a page opened by its address): its tabs and overlay
+   * wait, its start-up work does not.
+   */
+  drawn?: boolean;
 }
 
-export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) {
+export function MainHome({ privacyPage: PrivacyPage, tabPages, drawn = true }: MainHomeProps) {
   useEffect(() => {
     let prompt: ReturnType<typeof setTimeout> | null = null;
     // The prompt (due only after push set-up found notifications off) comes with the deferred part.
@@ -65,10 +70,12 @@ export function MainHome({ privacyPage: PrivacyPage, tabPages }: MainHomeProps) 
 
   return (
     <View style={styles.home} testID="main-home">
-      <CoveredView covered={privacyShown} style={styles.home}>
-        <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
-      </CoveredView>
-      {privacyShown ? <PrivacyPage /> : null}
+      {drawn ? (
+        <CoveredView covered={privacyShown} style={styles.home}>
+          <TabView key={flags.browse ? 'browse' : 'full'} browseOnly={flags.browse} tabPages={tabPages} />
+        </CoveredView>
+      ) : null}
+      {drawn && privacyShown ? <PrivacyPage /> : null}
       {info.showUpdatePage ? <LaunchUpgradePage onClose={closeUpgrade} /> : null}
     </View>
   );

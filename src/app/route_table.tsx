@@ -143,8 +143,9 @@ const tabPages: HomeTabPages = {
 };
 
 function HomeScreen() {
-  // Under a page opened by its address, the tab pages wait until that page is up (or the home is
-  // shown); listened to only until then, so that pages opened later do not redraw the home.
+  // Under a page opened by its address, the home (its tab bar and pages) waits until that page is
+  // up (or the home is shown); listened to only until then, so that pages opened later do not
+  // redraw the home.
   const navigation = useNavigation();
   const [pagesDrawn, setPagesDrawn] = useState(() => navigation.isFocused());
   useEffect(() => {
@@ -158,7 +159,7 @@ function HomeScreen() {
     };
   }, [navigation, pagesDrawn]);
   useWarmOrderList(pagesDrawn);
-  return <MainHome privacyPage={PrivacyPage} tabPages={pagesDrawn ? tabPages : undefined} />;
+  return <MainHome privacyPage={PrivacyPage} tabPages={tabPages} drawn={pagesDrawn} />;
 }
 
 /**

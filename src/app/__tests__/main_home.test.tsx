@@ -30,16 +30,19 @@ const layers = (reachable = false) =>
 
 describe('MainHome', () => {
   it.each([
-    // privacyStatus, showPrivacy, browse: layers shown
-    ['0', true, false, ['full-tabs', 'privacy-page']],
-    ['1', true, false, ['full-tabs']],
-    ['0', false, true, ['browse-tabs']],
-    ['0', true, true, ['browse-tabs', 'privacy-page']],
-    ['1', false, false, ['full-tabs']],
-  ])('privacyStatus %s, showPrivacy %s, browse %s', async (privacy, showPrivacy, browse, shown) => {
+    // privacyStatus, showPrivacy, browse, drawn: layers shown
+    ['0', true, false, true, ['full-tabs', 'privacy-page']],
+    ['1', true, false, true, ['full-tabs']],
+    ['0', false, true, true, ['browse-tabs']],
+    ['0', true, true, true, ['browse-tabs', 'privacy-page']],
+    ['1', false, false, true, ['full-tabs']],
+    // Under a page opened by its address: nothing of the home until it is drawn.
+    ['0', true, false, false, []],
+    ['1', false, true, false, []],
+  ])('privacyStatus %s, showPrivacy %s, browse %s, drawn %s', async (privacy, showPrivacy, browse, drawn, shown) => {
     openMemoryAppStorage({ privacyStatus: privacy });
     homeFlags.set(showPrivacy, browse);
-    await render(<MainHome privacyPage={PrivacyPage} />);
+    await render(<MainHome privacyPage={PrivacyPage} drawn={drawn} />);
     expect(layers()).toEqual(shown);
     // The notice covers the tabs for screen readers too.
     expect(layers(true)).toEqual(shown.includes('privacy-page') ? ['privacy-page'] : shown);
