@@ -18,6 +18,7 @@ import { importChunk } from './components/utils/import_chunk';
 import { platform } from './components/utils/platform';
 import { whenIdle } from './components/utils/when_idle';
 import { MainApp } from './main_app';
+import { isHomeAddress } from './app/route_table';
 
 let prepared: Promise<void> | null = null;
 
@@ -91,8 +92,6 @@ function AppRoot() {
  */
 const DevPageRoot = deferredComponent('DevPageRoot', (part) => part.devWebPage() ?? AppRoot);
 
-const homeAddress = (path: string) => path === '' || path === '/';
-
 function webPath(): string {
   return (globalThis as { location?: { pathname?: string } }).location?.pathname ?? '';
 }
@@ -109,6 +108,6 @@ export function main(): ComponentType {
   // A page opened by its address (a reload, a link) asks the server as soon as it is drawn, and
   // every request carries the device facts: their chunk is fetched beside the deferred part, not
   // after it. A start at the home has no request near and reads them later, in idle time.
-  if (platform.isWeb && !homeAddress(webPath())) platform.preloadDeviceFacts();
+  if (platform.isWeb && !isHomeAddress(webPath())) platform.preloadDeviceFacts();
   return Root;
 }

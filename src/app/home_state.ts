@@ -4,7 +4,7 @@
  */
 import { ChangeNotifier } from '@components/utils/change_notifier';
 import { platform } from '@components/utils/platform';
-import { settled, whenSettled } from '@components/utils/when_idle';
+import { settled, whenSettledAfter } from '@components/utils/when_idle';
 import { appInfo } from './app_info';
 import { eventBus, showPrivacyBrowse } from './app_event';
 import { appStorage, type AppStreamingStorage } from './app_streaming_storage';
@@ -81,15 +81,9 @@ export function startHome(deps: HomeStartupDeps): () => void {
     if (!platform.isAndroid) run();
     return () => undefined;
   }
-  let cancelCheck: (() => void) | null = null;
-  const timer = setTimeout(() => {
-    cancelCheck = whenSettled(() => void deps.checkUpdate().catch(() => undefined));
-  }, updateCheckDelayMs);
+  const cancelCheck = whenSettledAfter(updateCheckDelayMs, () => void deps.checkUpdate().catch(() => undefined));
   run();
-  return () => {
-    clearTimeout(timer);
-    cancelCheck?.();
-  };
+  return cancelCheck;
 }
 
 export interface TabGateDeps {

@@ -20,6 +20,9 @@ export function useLargeTypePage(): boolean {
   return big;
 }
 
+/** The type scale of the size chosen now, for work made ahead of a page (its styles). */
+export const chosenTypeScale = () => (largeTypeChosen() ? typeScales.large : typeScales.normal);
+
 const normal = typeScales.normal;
 
 /** The settings and about rows' titles: 18 in large type, else 15. */

@@ -347,6 +347,9 @@ function plainPagePath(state: AnyState): string | null {
   return text === null ? null : `/${name}?arguments=${text}`;
 }
 
+/** The home's own address in the browser. */
+export const isHomeAddress = (path: string): boolean => path === '' || path === '/';
+
 /**
  * The home's address gives the home, as the general parser would say; the parser itself (which
  * compiles a pattern for every route first) is left to the other addresses, so a start at the
@@ -356,7 +359,7 @@ function homeFirstStateFromPath(
   path: string,
   options?: Parameters<typeof getStateFromPath>[1],
 ): ReturnType<typeof getStateFromPath> {
-  if (path === '' || path === '/') return { routes: [{ name: homeRoute, path: '' }] };
+  if (isHomeAddress(path)) return { routes: [{ name: homeRoute, path: '' }] };
   return plainPageState(path) ?? getStateFromPath(path, options);
 }
 

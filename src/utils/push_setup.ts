@@ -18,7 +18,7 @@ import {
 import { pushLog } from '@components/push/push_log';
 import { openInitTbs } from '@components/quick_look/document_engine';
 import { platform } from '@components/utils/platform';
-import { whenSettled } from '@components/utils/when_idle';
+import { whenSettledAfter } from '@components/utils/when_idle';
 import { MOCustomerPush } from './vt_push';
 
 /** The title of the app's local notifications. */
@@ -89,7 +89,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 /** `step` 2 s after push starts, once no page waits for a reply (it never lengthens what a tap shows). */
 function afterDelay(step: () => void): void {
-  setTimeout(() => whenSettled(step), clientIdDelayMs);
+  whenSettledAfter(clientIdDelayMs, step);
 }
 
 /** Runs a step that nobody awaits: its failure is logged, never left unhandled. */

@@ -82,6 +82,18 @@ export function whenSettled(task: () => void, latestMs = 4000): () => void {
   };
 }
 
+/** `whenSettled(task)` once `delayMs` have passed: background work due some time after start. Returns the cancel. */
+export function whenSettledAfter(delayMs: number, task: () => void): () => void {
+  let cancelSettled: (() => void) | null = null;
+  const timer = setTimeout(() => {
+    cancelSettled = whenSettled(task);
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    cancelSettled?.();
+  };
+}
+
 /** Settles as `whenSettled` runs its task, for background work awaited in sequence. */
 export function settled(latestMs?: number): Promise<void> {
   return new Promise((resolve) => whenSettled(resolve, latestMs));

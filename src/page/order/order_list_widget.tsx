@@ -4,7 +4,7 @@
  * the selected tab page (moved there, never remounted, when the tab changes) and the other pages
  * stay blank until swiped to. Each status tab keeps its own scroll position (its top at first). The page picks its large-type twin from `bigMode` when it is made.
  */
-import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
+import { chosenTypeScale, useLargeTypePage } from '@app/large_type';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -85,7 +85,7 @@ export function orderListWarmSteps(brightness: Brightness): (() => void)[] {
       ],
     () => {
       void [SegmentControl, VTNavigationPage, SearchButton, OrderCard];
-      readyOrderCardLooks(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
+      readyOrderCardLooks(themeFor(brightness, chosenTypeScale()));
     },
   ];
 }

@@ -4,7 +4,7 @@
  * large-type twin from `bigMode` when it is made: the same page on the large scale, where only
  * the card lays out differently.
  */
-import { largeTypeChosen, useLargeTypePage } from '@app/large_type';
+import { chosenTypeScale, useLargeTypePage } from '@app/large_type';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -40,7 +40,7 @@ const openStatement = (id: number) => {
 export function warmSettleSettleListPage(brightness: Brightness): void {
   readySettleRequests();
   firstDrawParts();
-  warmStatementCard(themeFor(brightness, largeTypeChosen() ? typeScales.large : typeScales.normal));
+  warmStatementCard(themeFor(brightness, chosenTypeScale()));
 }
 
 /** What the page's mount and first draw use, named so that their modules (loaded on first use) load now. */
